@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import ar from '../../public/assets/translations/ar.json';
+import en from '../../public/assets/translations/en.json';
+
+// Every key that a screen, a failure or a snack bar looks up, grouped by where it is shown.
+// Odd spellings are the keys' real names and must stay as they are.
+const usedKeys: Record<string, string[]> = {
+  'error codes and failures': [
+    'error', 'un_authorized', 'short_password', 'valid_email', 'token_email',
+    'same_password', 'wrongPassword', 'network_error',
+  ],
+  'map and video openers': ['cant_show_map', 'cant_play_video'],
+  'common controls': ['try_again'],
+  'sign-in and sign-up': [
+    'sign_in', 'welcome_back', 'sign_in_text', 'email', 'email_hint', 'empty_email',
+    'password', 'password_hint', 'login', 'not_have_account', 'register_now',
+    'sign_up', 'fill_info', 'sign_up_text', 'firstname', 'firstname_hint',
+    'empty_firstname', 'lastname', 'lastname_hint', 'empty_lastname', 'phone',
+    'phone_hint', 'empty_phone', 'password_confirmation', 'confirm_password',
+    'password_not_match', 'agree_terms', 'register', 'have_account',
+    'should_agree_terms', 'login_first',
+  ],
+  'bottom bar, drawer and leave dialog': [
+    'home_nav', 'cart', 'wishList', 'profile_nav', 'profile', 'booking_history',
+    'log_out', 'about', 'language', 'are_you_sure', 'do_you_want_to_leave', 'no', 'yes',
+  ],
+  'home, banner and news': [
+    'see_all', 'all_cars', 'welcome', 'locations', 'featured', 'go', 'news', 'All news',
+    'by', 'at',
+  ],
+  'search field and filter sheet': [
+    'search_hint', 'filter', 'select_governorate', 'select_city', 'car_type',
+    'review_score', 'price', 'search',
+  ],
+  'item cards': ['from', 'night'],
+  'car details and reviews': [
+    'wishlist_added', 'review_added', 'description', 'car_properties', 'faqs',
+    'booking_fees', 'reviews_details', 'related_cars', 'passengers', 'gear_shift',
+    'baggage', 'doors', 'u', 'write_review', 'login_review', 'review_tilte_hint',
+    'review_content_hint', 'send',
+  ],
+  'booking sheet and checkout form': [
+    'reviews', 'book_now', 'complete_booking', 'extra\u0640prices', 'number',
+    'check_out', 'pick_start_date', 'pick_end_date',
+  ],
+  cart: [
+    'empty_cart', 'start_date', 'end_date', 'country', 'country_hint', 'empty_country',
+    'confirm_checkout', 'payment_succeed', 'correct_error',
+  ],
+  wishlist: ['empty_wishlist'],
+  'profile, edit pages and booking history': [
+    'become_vendor', 'edit_profile', 'edit_password', 'bio', 'bio_hint', 'city',
+    'city_hint', 'street', 'street_hint', 'street_2', 'street_2_hint', 'zip', 'zip_hint',
+    'old_password', 'old_password_hint', 'new_password', 'new_password_hint', 'update',
+    'update_succeed', 'password_update_succeed', 'total_price', 'status', 'order_date',
+  ],
+  'language page': ['arabic', 'english'],
+};
+
+const files = { ar, en } as Record<string, Record<string, unknown>>;
+const arabicLetter = /[\u0600-\u06FF]/;
+const latinLetter = /[A-Za-z]/;
+
+describe('translation files', () => {
+  it.each(Object.entries(usedKeys))('hold the keys of %s in both languages', (_where, keys) => {
+    for (const [lang, texts] of Object.entries(files)) {
+      const missing = keys.filter((key) => !(key in texts));
+      expect(missing, `${lang}.json`).toEqual([]);
+    }
+  });
+
+  it('have the same key set in both languages', () => {
+    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  it('have a non-empty text for every key, in the right script', () => {
+    for (const [lang, texts] of Object.entries(files)) {
+      for (const [key, text] of Object.entries(texts)) {
+        expect(typeof text === 'string' && text.trim() !== '', `${lang}.json "${key}"`).toBe(true);
+        // An untranslated copy shows up as the wrong script.
+        const script = lang === 'ar' ? arabicLetter : latinLetter;
+        expect(script.test(text as string), `${lang}.json "${key}": ${String(text)}`).toBe(true);
+      }
+    }
+  });
+
+  it('keep their keys sorted, so that merges stay small', () => {
+    const byName = (a: string, b: string) =>
+      a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : a < b ? -1 : 1;
+    for (const texts of Object.values(files)) {
+      const keys = Object.keys(texts);
+      expect(keys).toEqual([...keys].sort(byName));
+    }
+  });
+});
