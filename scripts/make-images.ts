@@ -1,0 +1,120 @@
+// Renders the brand pictures from their SVG sources in scripts/images/ with the system
+// Chromium, so that the PNGs in public/ can be rebuilt after an edit to the artwork:
+//   npx tsx scripts/make-images.ts            (all pictures)
+//   npx tsx scripts/make-images.ts logo icon-512  (only the outputs of those names)
+// SVGs that the app shows as vectors are copied as they are.
+import { chromium } from '@playwright/test';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const sources = join(root, 'scripts/images');
+
+interface Raster {
+  svg: string;
+  out: string;
+  width: number;
+  height: number;
+}
+
+const rasters: Raster[] = [
+  { svg: 'logo.svg', out: 'public/assets/images/logo.png', width: 512, height: 512 },
+  { svg: 'qorvin_logo.svg', out: 'public/assets/images/qorvin_logo.png', width: 800, height: 240 },
+  { svg: 'login.svg', out: 'public/assets/images/login.png', width: 800, height: 600 },
+  { svg: 'cars.svg', out: 'public/assets/images/cars.png', width: 800, height: 500 },
+  { svg: 'banner-1.svg', out: 'public/assets/images/banner-1.png', width: 1280, height: 720 },
+  { svg: 'icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
+  { svg: 'icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512 },
+  { svg: 'maskable.svg', out: 'public/icons/maskable-512.png', width: 512, height: 512 },
+];
+
+const copies = [
+  { svg: 'language.svg', out: 'public/assets/images/language.svg' },
+  { svg: 'favicon.svg', out: 'public/favicon.svg' },
+];
+
+// Flat artwork compresses well; a picture above this size has too much gradient or noise.
+const sizeBudget = 150 * 1024;
+
+// The wordmarks are set in Cairo, the app's own font, taken from the installed font package
+// so that the pictures render the same on every machine.
+function cairoFaces(): string {
+  const files = join(root, 'node_modules/@fontsource/cairo/files');
+  const faces: string[] = [];
+  for (const subset of ['latin', 'arabic']) {
+    for (const weight of [400, 600, 700, 800]) {
+      const file = join(files, `cairo-${subset}-${weight}-normal.woff2`);
+      const data = readFileSync(file).toString('base64');
+      const range = subset === 'arabic' ? 'U+0600-06FF,U+0750-077F,U+FB50-FDFF,U+FE70-FEFF' : 'U+0000-00FF';
+      faces.push(
+        `@font-face{font-family:Cairo;font-weight:${weight};unicode-range:${range};` +
+          `src:url(data:font/woff2;base64,${data}) format('woff2')}`,
+      );
+    }
+  }
+  return faces.join('\n');
+}
+
+function pageFor(svg: string, width: number, height: number, fonts: string): string {
+  // Size the drawing to the target in CSS pixels; its viewBox does the scaling.
+  const sized = svg.replace(/<svg\b([^>]*)>/, (_m, attrs: string) => {
+    const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
+    return `<svg${rest} width="${width}" height="${height}">`;
+  });
+  return `<!doctype html><html><head><meta charset="utf-8"><style>${fonts}
+html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head>
+<body>${sized}</body></html>`;
+}
+
+async function main(): Promise<void> {
+  const words = process.argv.slice(2);
+  const wanted = (out: string) => words.length === 0 || words.includes(basename(out).replace(/\.\w+$/, ''));
+
+  for (const { svg, out } of copies.filter((c) => wanted(c.out))) {
+    mkdirSync(dirname(join(root, out)), { recursive: true });
+    copyFileSync(join(sources, svg), join(root, out));
+    console.log(`${out}  copied`);
+  }
+
+  const jobs = rasters.filter((r) => wanted(r.out));
+  if (jobs.length === 0) return;
+
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath} (set CHROMIUM_PATH)`);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const fonts = cairoFaces();
+  let overBudget = 0;
+  try {
+    for (const job of jobs) {
+      const page = await browser.newPage({ viewport: { width: job.width, height: job.height }, deviceScaleFactor: 1 });
+      const svg = readFileSync(join(sources, job.svg), 'utf8');
+      await page.setContent(pageFor(svg, job.width, job.height, fonts));
+      // Load every face up front: a face that the drawing asks for late would miss the shot.
+      await page.evaluate(async () => {
+        await Promise.all([...document.fonts].map((face) => face.load()));
+        await document.fonts.ready;
+      });
+      const target = join(root, job.out);
+      mkdirSync(dirname(target), { recursive: true });
+      await page.screenshot({
+        path: target,
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: job.width, height: job.height },
+      });
+      await page.close();
+      const bytes = statSync(target).size;
+      const flag = bytes > sizeBudget ? '  OVER BUDGET' : '';
+      if (flag) overBudget += 1;
+      console.log(`${job.out}  ${job.width}x${job.height}  ${(bytes / 1024).toFixed(1)} KB${flag}`);
+    }
+  } finally {
+    await browser.close();
+  }
+  if (overBudget > 0) process.exitCode = 1;
+}
+
+await main();
