@@ -1,0 +1,88 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { Box, CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { prefixer } from 'stylis';
+import { BlocHoldersProvider } from '../core/bloc';
+import { currentLocale, textDirection } from '../core/localization';
+import { frameSize, maxFrameWidth, SizeConfig } from '../core/size-config';
+import { SnackBarHost } from '../core/snack-bar';
+import { appTheme, primaryColor } from '../core/theme';
+import { ToastLayer } from '../core/toast';
+import { MainScreen } from '../features/main';
+import { lockPortrait } from '../platform/orientation';
+import { setStatusBarColor } from '../platform/status-bar';
+import { PageStack } from './navigator';
+import { ProcessorHolders } from './processor-holders';
+import { serviceLocator, type ServiceLocator } from './service-locator';
+
+export const appTitle = 'Zemlora';
+
+/** The app root: processor holders, theme, direction, toasts and the page stack. */
+export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }) {
+  const { i18n } = useTranslation();
+  const holders = useMemo(() => new ProcessorHolders(locator), [locator]);
+  useEffect(() => () => holders.closeAll(), [holders]);
+
+  useEffect(() => {
+    document.title = appTitle;
+    lockPortrait();
+    setStatusBarColor(primaryColor);
+  }, []);
+
+  const direction = textDirection(currentLocale());
+  void i18n.language;
+  const cache = useMemo(
+    () =>
+      createCache({
+        key: direction === 'rtl' ? 'muirtl' : 'mui',
+        stylisPlugins: direction === 'rtl' ? [prefixer, rtlPlugin] : [prefixer],
+      }),
+    [direction],
+  );
+  const theme = useMemo(() => appTheme(direction), [direction]);
+
+  return (
+    <CacheProvider value={cache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={{ 'html, body, #root': { height: '100%', margin: 0 }, body: { background: '#ececec' } }} />
+        <BlocHoldersProvider holders={holders}>
+          <AppFrame>
+            <PageStack root={<MainScreen />} />
+            <SnackBarHost />
+            <ToastLayer />
+          </AppFrame>
+        </BlocHoldersProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** A phone-width frame, centred on wide screens; its size feeds `SizeConfig`. */
+function AppFrame({ children }: { children: ReactNode }) {
+  const [, setSize] = useState(frameSize);
+  useLayoutEffect(() => {
+    const update = () => {
+      const size = frameSize();
+      SizeConfig.initSize(size.width, size.height);
+      setSize(size);
+    };
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return (
+    <Box
+      sx={{
+        position: 'relative', mx: 'auto', width: '100%', maxWidth: maxFrameWidth, height: '100dvh',
+        overflow: 'hidden', bgcolor: '#fff', boxShadow: { sm: '0 0 24px rgba(0,0,0,0.15)' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,1 @@
+export { PageStack, PageSpinner, useBackHandler, useCanPop, useNavigator, type Navigator } from './page-stack';

@@ -1,0 +1,52 @@
+import i18n from 'i18next';
+
+/** The fixed fallback text every failure carries; screens show `code`, never this. */
+export const failureMessage = 'حدث خطأ حاول مجدداً';
+
+export abstract class Failure {
+  readonly message: string;
+  protected constructor(message: string = failureMessage) {
+    this.message = message;
+  }
+}
+
+abstract class CodedFailure extends Failure {
+  readonly code: string;
+  constructor(code: string, message: string = failureMessage) {
+    super(message);
+    this.code = code;
+  }
+}
+
+/** A problem with the e-mail, or a refused sign-in. */
+export class EmailFailure extends CodedFailure {}
+/** A problem with a password. */
+export class PasswordFailure extends CodedFailure {}
+/** The new password equals the current one. */
+export class NewPasswordFailure extends CodedFailure {}
+/** A refusal whose text is the server's own message. */
+export class CustomFailure extends CodedFailure {}
+/** Any other error: bad status, no connection, unreadable answer. */
+export class UnimplementedFailure extends CodedFailure {}
+/** The device has no network. */
+export class NetworkFailure extends CodedFailure {}
+
+/** All field errors of one sign-up answer, e-mail first. */
+export class MultiFailure extends Failure {
+  readonly failures: readonly Failure[];
+  constructor(failures: readonly Failure[], message: string = failureMessage) {
+    super(message);
+    this.failures = [...failures];
+  }
+}
+
+/** The general failure: its code is the current text of "error". */
+export function generalFailure(): UnimplementedFailure {
+  return new UnimplementedFailure(i18n.t('error'));
+}
+
+/** The text a screen shows for a failure. */
+export function failureText(failure: Failure): string {
+  if (failure instanceof MultiFailure) return failure.failures.map(failureText).join('\n');
+  return (failure as CodedFailure).code;
+}

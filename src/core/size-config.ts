@@ -1,0 +1,31 @@
+import type { CSSProperties } from 'react';
+
+/** The app frame's size in CSS pixels; every size on screen is a fraction of these. */
+export class SizeConfig {
+  static screenWidth = 390;
+  static screenHeight = 844;
+
+  static initSize(width: number, height: number): void {
+    SizeConfig.screenWidth = width;
+    SizeConfig.screenHeight = height;
+  }
+
+  static get horizontalPadding(): number {
+    return 0.08 * SizeConfig.screenWidth;
+  }
+
+  static get bodyTextStyle(): CSSProperties {
+    return { color: '#757575', fontSize: 0.042 * SizeConfig.screenWidth };
+  }
+
+  static get headingTextStyle(): CSSProperties {
+    return { color: 'rgba(0,0,0,0.87)', fontSize: 0.075 * SizeConfig.screenWidth };
+  }
+}
+
+/** Widest frame the app draws in; wider screens show a centred phone-width frame. */
+export const maxFrameWidth = 480;
+
+export function frameSize(): { width: number; height: number } {
+  return { width: Math.min(window.innerWidth, maxFrameWidth), height: window.innerHeight };
+}

@@ -1,0 +1,61 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { SizeConfig } from './size-config';
+
+export interface SnackBarSpec {
+  readonly id: number;
+  readonly text: string;
+  readonly color?: string;
+  /** Extra space under the bar, e.g. to float above a page's own bottom bar. */
+  readonly margin?: number;
+}
+
+let current: SnackBarSpec | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(spec: SnackBarSpec | null) {
+  current = spec;
+  for (const l of listeners) l();
+}
+
+export function enqueueSnackBar(text: string, options: { color?: string; margin?: number } = {}): SnackBarSpec {
+  const spec = { id: nextId++, text, ...options };
+  publish(spec);
+  return spec;
+}
+
+export function hideSnackBar(): void {
+  publish(null);
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/** The one place snack bars appear: floating at the bottom of the app frame. */
+export function SnackBarHost() {
+  const spec = useSyncExternalStore(subscribe, () => current, () => current);
+  return (
+    <Snackbar
+      key={spec?.id}
+      open={spec !== null}
+      autoHideDuration={4000}
+      onClose={(_e, reason) => reason !== 'clickaway' && hideSnackBar()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ position: 'absolute', bottom: `${16 + (spec?.margin ?? 0)}px !important`, left: 8, right: 8 }}
+    >
+      <SnackbarContent
+        role="status"
+        message={spec?.text}
+        sx={{
+          width: '100%',
+          fontSize: 0.035 * SizeConfig.screenWidth,
+          fontFamily: 'inherit',
+          ...(spec?.color ? { backgroundColor: spec.color, color: '#fff' } : {}),
+        }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,67 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { LocalDatabaseRepository } from './local-db-repository';
+
+interface SealedEntry {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+const keyEntry = '__box_key__';
+const stores = new Map<string, UseStore>();
+const keys = new Map<string, Promise<CryptoKey>>();
+
+// Opening the same box twice yields the one open box.
+function openBox(name: string): UseStore {
+  let store = stores.get(name);
+  if (!store) {
+    store = createStore(`zemlora-box-${name}`, 'entries');
+    stores.set(name, store);
+  }
+  return store;
+}
+
+// The box's AES-GCM key never leaves Web Crypto: it is created non-extractable and
+// kept (as a key object, not as bytes) beside the entries it seals.
+function boxKey(name: string, store: UseStore): Promise<CryptoKey> {
+  let key = keys.get(name);
+  if (!key) {
+    key = (async () => {
+      const existing = await get<CryptoKey>(keyEntry, store);
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await set(keyEntry, created, store);
+      return created;
+    })();
+    key.catch(() => keys.delete(name));
+    keys.set(name, key);
+  }
+  return key;
+}
+
+/** The token box, encrypted at rest in IndexedDB. Every call goes to the box. */
+export class HiveImpl implements LocalDatabaseRepository {
+  constructor(readonly boxName: string) {}
+
+  async read({ key = 'token' }: { key?: string } = {}): Promise<string | null> {
+    const store = openBox(this.boxName);
+    const sealed = await get<SealedEntry>(entryName(key), store);
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await boxKey(this.boxName, store), sealed.data);
+    return new TextDecoder().decode(plain);
+  }
+
+  async write({ key = 'token', value }: { key?: string; value: string }): Promise<void> {
+    const store = openBox(this.boxName);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await boxKey(this.boxName, store), new TextEncoder().encode(value));
+    await set(entryName(key), { iv, data } satisfies SealedEntry, store);
+  }
+
+  async delete({ key = 'token' }: { key?: string } = {}): Promise<void> {
+    await del(entryName(key), openBox(this.boxName));
+  }
+}
+
+function entryName(key: string): string {
+  return `entry:${key}`;
+}

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+
+// One home for reading the server's JSON. Records declare a zod schema key by key;
+// a key that is absent or null leaves the member absent, a key of another JSON type
+// fails the whole read with a thrown error (the repository turns it into a failure).
+
+/** An optional member: absent or null → undefined. */
+export function optional<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined);
+}
+
+export const jsonText = z.string();
+export const jsonInt = z.number().int();
+export const jsonNumber = z.number();
+export const jsonBool = z.boolean();
+export const jsonMap = z.record(z.string(), z.unknown());
+
+/** Thrown when an answer does not have the shape a record needs. */
+export class JsonShapeError extends Error {
+  constructor(record: string, detail: string) {
+    super(`${record}: ${detail}`);
+    this.name = 'JsonShapeError';
+  }
+}
+
+/** Reads `json` with `schema`, throwing a `JsonShapeError` named after the record. */
+export function readJson<T extends z.ZodType>(record: string, schema: T, json: unknown): z.output<T> {
+  const result = schema.safeParse(json);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    throw new JsonShapeError(record, `${issue?.path.join('.') ?? ''} ${issue?.message ?? 'unreadable'}`.trim());
+  }
+  return result.data;
+}
+
+/** The map under `key` of an answer, or an error when it is not a JSON object. */
+export function mapOf(json: unknown, record = 'answer'): Record<string, unknown> {
+  return readJson(record, jsonMap, json);
+}

@@ -1,0 +1,6 @@
+// Account operations of the server repository.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AccountOperations {}
+
+export const accountOperations: AccountOperations = {};

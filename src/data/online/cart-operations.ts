@@ -1,0 +1,6 @@
+// Cart operations of the server repository.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CartOperations {}
+
+export const cartOperations: CartOperations = {};

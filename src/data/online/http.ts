@@ -1,0 +1,133 @@
+import { Failure, generalFailure } from '../../core/failures';
+import { debugLog } from '../../core/log';
+import { settings } from '../../core/settings';
+
+// The request machinery every server operation shares: address building, headers,
+// status rules, JSON decoding and the catch-all that turns stray errors into the
+// general failure.
+
+export type QueryValue = string | number | boolean | null | undefined;
+/** Ordered key/value pairs; `null` is sent as the text "null", `undefined` pairs are left out. */
+export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
+
+export type Headers = Readonly<Record<string, string>>;
+
+export const noHeaders: Headers = {};
+export const acceptHeaders: Headers = { Accept: 'application/json' };
+
+export function bearerHeaders(token: string): Headers {
+  return { Accept: 'application/json', Authorization: `Bearer ${token}` };
+}
+
+/** A value as the server must receive it: "&", "=", "#", "+" and spaces arrive whole. */
+export function encodeQueryValue(value: QueryValue): string {
+  return encodeURIComponent(value === null ? 'null' : String(value));
+}
+
+// Keys keep their brackets readable ("extra_price[0][name]"), everything else is encoded.
+export function encodeQueryKey(key: string): string {
+  return encodeURIComponent(key).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
+}
+
+/** "k1=v1&k2=v2" from ordered pairs. */
+export function queryText(pairs: QueryPairs): string {
+  return pairs
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeQueryKey(k)}=${encodeQueryValue(v)}`)
+    .join('&');
+}
+
+/**
+ * The API base address, then the path, then the query. `rawQuery` is an already
+ * encoded query text (built with `queryText` or `encodeQueryValue`) that follows the pairs.
+ */
+export function apiUrl(path: string, query: QueryPairs = [], rawQuery = ''): string {
+  const text = [queryText(query), rawQuery.replace(/^&/, '')].filter((t) => t !== '').join('&');
+  const base = settings.apiBaseUrl + path;
+  if (text === '') return base;
+  if (base.endsWith('?') || base.endsWith('&')) return base + text;
+  return base + (base.includes('?') ? '&' : '?') + text;
+}
+
+const secretKey = /pass|token|secret/i;
+
+/** The address as it may be logged: values of secret-looking keys are masked. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, sep: string, key: string) =>
+    secretKey.test(decodeURIComponent(key)) ? `${sep}${key}=***` : whole,
+  );
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers?: Headers;
+  /** Sent as a URL-encoded form body. */
+  readonly form?: QueryPairs;
+}
+
+/** Sends the request; no time limit. Transport errors propagate. */
+export async function send({ method, url, headers = noHeaders, form }: HttpRequest): Promise<HttpResponse> {
+  let body: URLSearchParams | undefined;
+  if (form) {
+    body = new URLSearchParams();
+    for (const [k, v] of form) if (v !== undefined) body.append(k, v === null ? 'null' : String(v));
+  }
+  const response = await fetch(url, { method, headers: { ...headers }, body });
+  return { status: response.status, body: await response.text() };
+}
+
+/** Good means 2xx; some reads accept exactly 200. */
+export function isGoodStatus(status: number, exactly200 = false): boolean {
+  return exactly200 ? status === 200 : Math.trunc(status / 100) === 2;
+}
+
+/** Logs "wrong status code <n>" and gives the general failure to throw. */
+export function wrongStatus(status: number): Failure {
+  debugLog(`wrong status code ${status}`);
+  return generalFailure();
+}
+
+export function decodeJson(body: string): unknown {
+  return JSON.parse(body) as unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type FailureClass = abstract new (...args: any[]) => Failure;
+
+/**
+ * The catch-all of an operation: failures of the classes it throws itself pass
+ * through; anything else is logged and replaced by the general failure.
+ */
+export async function guarded<T>(passOn: readonly FailureClass[], operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (passOn.some((kind) => error instanceof kind)) throw error;
+    debugLog(String(error));
+    throw generalFailure();
+  }
+}
+
+/** Logs an address with its prefix, secrets masked. */
+export function logUrl(prefix: string, url: string): void {
+  debugLog(prefix + redactUrl(url));
+}
+
+/**
+ * The plain read that a few screens make themselves: a GET with no headers, only
+ * status 200, address and body logged. Throws on any failure; the screen decides.
+ */
+export async function directGet(path: string, prefixes: { url?: string; body?: string } = {}): Promise<unknown> {
+  const url = apiUrl(path);
+  logUrl(prefixes.url ?? 'url=> ', url);
+  const response = await send({ method: 'GET', url });
+  debugLog((prefixes.body ?? 'response=> ') + response.body);
+  if (response.status !== 200) throw wrongStatus(response.status);
+  return decodeJson(response.body);
+}

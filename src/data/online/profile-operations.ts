@@ -1,0 +1,6 @@
+// Profile operations of the server repository.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ProfileOperations {}
+
+export const profileOperations: ProfileOperations = {};

@@ -1,0 +1,2 @@
+export * from './special-item-bloc';
+export * from './special-page-bloc';

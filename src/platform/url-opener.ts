@@ -1,0 +1,19 @@
+// Opens addresses outside the app. Only web addresses are ever opened: a link the
+// server sends (a banner, a video) must never run script in the app's origin.
+export function canLaunch(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the address in a new browsing context without access to this one; false when it cannot. */
+export function launch(address: string): boolean {
+  if (!canLaunch(address)) return false;
+  const opened = window.open(new URL(address).href, '_blank', 'noopener,noreferrer');
+  // With "noopener" browsers return null even on success; only a thrown error means failure.
+  void opened;
+  return true;
+}

@@ -1,0 +1,39 @@
+import { Typography, type SxProps } from '@mui/material';
+import type { CSSProperties } from 'react';
+
+export interface AppTextProps {
+  text: string;
+  color?: string;
+  centered?: boolean;
+  maxLines?: number;
+  fontSize?: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  component?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div' | 'label';
+  sx?: SxProps;
+}
+
+/** The app's styled text: Cairo, start-aligned unless centred, cut after `maxLines`. */
+export function AppText({ text, color, centered = false, maxLines, fontSize, fontWeight, component = 'span', sx }: AppTextProps) {
+  return (
+    <Typography
+      component={component}
+      variant="subtitle1"
+      sx={{
+        display: maxLines ? '-webkit-box' : 'block',
+        color: color ?? 'text.primary',
+        fontSize,
+        fontWeight,
+        fontFamily: 'Cairo, sans-serif',
+        textDecoration: 'none',
+        textAlign: centered ? 'center' : 'start',
+        overflow: maxLines ? 'hidden' : undefined,
+        WebkitLineClamp: maxLines,
+        WebkitBoxOrient: maxLines ? 'vertical' : undefined,
+        lineHeight: 1.4,
+        ...sx,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}

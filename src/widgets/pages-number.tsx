@@ -1,0 +1,63 @@
+import { Box, ButtonBase } from '@mui/material';
+import { a11y } from '../core/a11y-labels';
+import { SizeConfig } from '../core/size-config';
+import { primaryColor } from '../core/theme';
+
+export interface PagesNumberProps {
+  /** Receives the chosen page; absent → taps do nothing. */
+  onPage?: (page: number) => void;
+  totalPages?: number;
+  currentPage: number;
+}
+
+/** One home for what the row holds, so its layout can be checked without drawing it. */
+export function pageRowItems(totalPages: number | undefined, currentPage: number): Array<'<' | '>' | number> {
+  if (totalPages === undefined || totalPages <= 1) return [];
+  const items: Array<'<' | '>' | number> = [];
+  if (currentPage > 1) items.push('<');
+  for (let page = 1; page <= totalPages; page++) items.push(page);
+  if (currentPage < totalPages) items.push('>');
+  return items;
+}
+
+/** The page-number row: every page, wrapping, with "<" and ">" arrows; the current page filled. */
+export function PagesNumber({ onPage, totalPages, currentPage }: PagesNumberProps) {
+  const items = pageRowItems(totalPages, currentPage);
+  if (items.length === 0) return null;
+  const circle = 0.1 * SizeConfig.screenWidth;
+  return (
+    <Box
+      component="nav"
+      aria-label={a11y('page')}
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${0.01 * SizeConfig.screenHeight}px 6px`, px: 1 }}
+    >
+      {items.map((item) => {
+        const isArrow = item === '<' || item === '>';
+        const target = item === '<' ? currentPage - 1 : item === '>' ? currentPage + 1 : item;
+        const current = item === currentPage;
+        const label = item === '<' ? a11y('previousPage') : item === '>' ? a11y('nextPage') : `${a11y('page')} ${item}`;
+        return (
+          <ButtonBase
+            key={String(item)}
+            aria-label={label}
+            aria-current={current ? 'page' : undefined}
+            onClick={() => onPage?.(target)}
+            sx={{
+              width: isArrow ? circle * 0.8 : circle,
+              height: isArrow ? circle * 0.8 : circle,
+              alignSelf: 'center',
+              borderRadius: '50%',
+              border: `1px solid ${isArrow ? '#9e9e9e' : primaryColor}`,
+              bgcolor: current ? primaryColor : '#fff',
+              color: current ? '#fff' : 'rgba(0,0,0,0.87)',
+              fontSize: Math.min(circle * 0.45, String(item).length > 2 ? circle * 0.32 : circle * 0.45),
+              fontWeight: 600,
+            }}
+          >
+            {item}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
