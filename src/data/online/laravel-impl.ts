@@ -8,7 +8,7 @@ import { repositoryKeys } from './repository-keys';
 import { wishlistOperations } from './wishlist-operations';
 
 /** The server repository for the operator's Laravel back end; it holds only constants. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface LaravelImpl extends OnlineDatabaseRepository {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class LaravelImpl {
