@@ -1,9 +1,9 @@
 import { Bloc } from '../../core/bloc';
+import type { SpecialItemEvent } from './special-item-events';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 
 // Placeholder until this feature lands: the processor is registered and provided,
 // it just has no events yet.
-export abstract class SpecialItemEvent {}
 export abstract class SpecialItemState {}
 export class SpecialItemInitial extends SpecialItemState {}
 

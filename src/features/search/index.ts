@@ -1,1 +1,5 @@
+import { lazy } from 'react';
+
 export * from './search-bloc';
+export { SearchField } from './search-field';
+export const CarsByLocation = lazy(() => import('./cars-by-location').then((m) => ({ default: m.CarsByLocation })));

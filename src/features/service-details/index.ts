@@ -1,1 +1,6 @@
+import { lazy } from 'react';
+
 export * from './service-details-bloc';
+export const ServiceDetailsScreen = lazy(() =>
+  import('./service-details-screen').then((m) => ({ default: m.ServiceDetailsScreen })),
+);

@@ -1,0 +1,13 @@
+/** The kind of a bookable service. This app only books cars; the rest classify server addresses. */
+export enum ServiceType {
+  car = 'car',
+  event = 'event',
+  space = 'space',
+  hotel = 'hotel',
+  tour = 'tour',
+}
+
+/** The text form of a service kind: "ServiceType.car". */
+export function serviceTypeText(type: ServiceType): string {
+  return `ServiceType.${type}`;
+}
