@@ -1,0 +1,234 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser, userIdFromRequest } from '../auth';
+import { type Db, sqlDateTime } from '../db';
+import { Fields, lastPage, originOf, pageNumber, positiveInteger } from '../http';
+import { carPicturePath } from '../pictures';
+import { CAR_SELECT, type CarRow, carListing, carLocation, carsByIds, scoreText, scoreTotal } from '../records';
+import { Validator } from '../validation';
+
+export const REVIEWS_PER_PAGE = 5;
+const RATE_TITLES: [number, string][] = [
+  [5, 'Excellent'],
+  [4, 'Very Good'],
+  [3, 'Average'],
+  [2, 'Poor'],
+  [1, 'Terrible'],
+];
+
+/** "4", "3.8": a rating as the back end writes it. */
+function rateText(rate: number): string {
+  return Number.isInteger(rate) ? String(rate) : rate.toFixed(1);
+}
+
+export function findCar(db: Db, idText: string): CarRow | undefined {
+  const id = positiveInteger(idText);
+  return id === undefined ? undefined : (db.prepare(`${CAR_SELECT} WHERE c.id = ?`).get(id) as CarRow | undefined);
+}
+
+export function reviewCriteria(db: Db): string[] {
+  return (db.prepare('SELECT title FROM review_criteria ORDER BY position').all() as { title: string }[]).map((r) => r.title);
+}
+
+function reviewPage(db: Db, car: CarRow, page: number, origin: string) {
+  const total = car.review_count;
+  const last = lastPage(total, REVIEWS_PER_PAGE);
+  const offset = (page - 1) * REVIEWS_PER_PAGE;
+  const rows = db
+    .prepare(
+      `SELECT r.*, u.first_name, u.last_name FROM reviews r JOIN users u ON u.id = r.user_id
+       WHERE r.car_id = ? AND r.status = 'approved' ORDER BY r.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(car.id, REVIEWS_PER_PAGE, offset) as {
+    id: number;
+    user_id: number;
+    title: string;
+    content: string;
+    rate_number: number;
+    author_ip: string | null;
+    status: string;
+    created_at: string;
+    first_name: string;
+    last_name: string;
+  }[];
+  const path = `${origin}/api/car/detail/${car.id}`;
+  const pageUrl = (p: number) => `${path}?page=${p}`;
+  return {
+    current_page: page,
+    data: rows.map((r) => ({
+      id: r.id,
+      title: r.title,
+      content: r.content,
+      rate_number: rateText(r.rate_number),
+      author_ip: r.author_ip,
+      status: r.status,
+      created_at: r.created_at,
+      vendor_id: null,
+      create_user: String(r.user_id),
+      author: {
+        id: r.user_id,
+        name: `${r.first_name} ${r.last_name}`.trim(),
+        first_name: r.first_name,
+        last_name: r.last_name,
+        avatar_id: null,
+      },
+    })),
+    first_page_url: pageUrl(1),
+    from: rows.length ? offset + 1 : null,
+    last_page: last,
+    last_page_url: pageUrl(last),
+    next_page_url: page < last ? pageUrl(page + 1) : null,
+    path,
+    per_page: REVIEWS_PER_PAGE,
+    prev_page_url: page > 1 ? pageUrl(page - 1) : null,
+    to: rows.length ? offset + rows.length : null,
+    total,
+  };
+}
+
+function rateScores(db: Db, car: CarRow) {
+  const rates = (db.prepare("SELECT rate_number FROM reviews WHERE car_id = ? AND status = 'approved'").all(car.id) as {
+    rate_number: number;
+  }[]).map((r) => Math.min(5, Math.max(1, Math.floor(r.rate_number))));
+  return RATE_TITLES.map(([index, title]) => {
+    const count = rates.filter((r) => r === index).length;
+    return { score_index: index, title, total: String(count), percent: rates.length ? Math.round((count / rates.length) * 100) : 0 };
+  });
+}
+
+function carDetails(db: Db, car: CarRow, page: number, origin: string, userId: number | undefined) {
+  const views = (db.prepare('SELECT position FROM car_gallery WHERE car_id = ? ORDER BY position').all(car.id) as { position: number }[]).map(
+    (g) => origin + carPicturePath(car.art, g.position),
+  );
+  const extras = db.prepare('SELECT name, price, type FROM car_extras WHERE car_id = ? ORDER BY position').all(car.id);
+  const fees = db
+    .prepare('SELECT name, description AS "desc", NULL AS name_ja, price, type FROM car_fees WHERE car_id = ? ORDER BY position')
+    .all(car.id);
+  const faqs = db.prepare('SELECT title, content FROM car_faqs WHERE car_id = ? ORDER BY position').all(car.id);
+  const relatedIds = (db.prepare('SELECT related_id FROM car_related WHERE car_id = ? ORDER BY position').all(car.id) as { related_id: number }[]).map(
+    (r) => r.related_id,
+  );
+  const related = carsByIds(db, relatedIds);
+  const typeTerms = db
+    .prepare(
+      `SELECT t.id, t.name AS title, '' AS content, t.icon, CAST(t.attribute_id AS TEXT) AS attr_id, t.slug
+       FROM car_terms ct JOIN terms t ON t.id = ct.term_id WHERE ct.car_id = ? AND t.attribute_id = 1 ORDER BY t.id`,
+    )
+    .all(car.id);
+  const wished =
+    userId !== undefined && db.prepare('SELECT 1 FROM wishlist WHERE user_id = ? AND car_id = ?').get(userId, car.id) !== undefined;
+  const listing = carListing(car, origin);
+
+  return {
+    id: car.id,
+    object_model: 'car',
+    slug: car.slug,
+    title: car.title,
+    price: car.price,
+    sale_price: car.sale_price,
+    discount_percent: listing.discount_percent,
+    image: listing.image,
+    content: car.content,
+    location: carLocation(car, origin),
+    is_featured: listing.is_featured,
+    address: car.address,
+    map_lat: car.map_lat,
+    map_lng: car.map_lng,
+    map_zoom: car.map_zoom,
+    banner_image: origin + carPicturePath(car.art, 2),
+    gallery: views,
+    video: car.video,
+    enable_extra_price: extras.length ? '1' : '0',
+    extra_price: extras.length ? extras : null,
+    passenger: car.passenger,
+    gear: car.gear,
+    baggage: car.baggage,
+    door: car.door,
+    review_score: {
+      score_total: scoreTotal(car.review_score, car.review_count),
+      score_text: scoreText(car.review_score, car.review_count),
+      total_review: String(car.review_count),
+      rate_score: rateScores(db, car),
+    },
+    review_stats: reviewCriteria(db),
+    review_lists: reviewPage(db, car, page, origin),
+    faqs: faqs.length ? faqs : null,
+    is_instant: car.is_instant ? '1' : '0',
+    number: String(car.stock),
+    discount_by_days: null,
+    default_state: '1',
+    booking_fee: fees.length ? fees : null,
+    Wishlist: wished ? 'true' : 'false',
+    related: relatedIds.flatMap((id) => {
+      const row = related.get(id);
+      return row ? [carListing(row, origin)] : [];
+    }),
+    terms: { parent: { id: 1, title: 'Car Type', slug: 'car-type', service: 'car' }, child: typeTerms },
+    url: listing.url,
+  };
+}
+
+export function detailsRoutes(api: FastifyInstance, db: Db): void {
+  api.get<{ Params: { id: string } }>('/car/detail/:id', async (req, reply) => {
+    const car = findCar(db, req.params.id);
+    if (!car) return reply.code(404).send({ status: 0, message: 'Car not found' });
+    // A guest (or a token we do not know) simply sees the car without its wishlist mark.
+    const userId = userIdFromRequest(db, req);
+    return { data: carDetails(db, car, pageNumber(new Fields(req)), originOf(req), userId), status: 1 };
+  });
+
+  // The client sends the whole review in the query of a GET.
+  api.get<{ Params: { id: string } }>('/car/write-review/:id', async (req, reply) => {
+    const userId = requireUser(db, req, reply);
+    if (userId === undefined) return reply;
+    const car = findCar(db, req.params.id);
+    if (!car) return reply.code(404).send({ status: 0, message: 'Car not found' });
+
+    const f = new Fields(req);
+    const title = f.get('review_title');
+    const content = f.get('review_content');
+    const v = new Validator()
+      .required('review_title', title)
+      .maxLength('review_title', title, 255)
+      .required('review_content', content)
+      .maxLength('review_content', content, 5000);
+
+    const criteria = reviewCriteria(db);
+    const scores: [string, number][] = [];
+    for (const [key, value] of f.withPrefix('review_stats[')) {
+      const criterion = /^review_stats\[(.*)\]$/.exec(key)?.[1];
+      if (criterion === undefined || !criteria.includes(criterion)) continue;
+      const score = Number(value);
+      if (value.trim() === '' || !Number.isFinite(score) || score < 0 || score > 5) {
+        (v.errors[`review_stats.${criterion}`] ??= []).push(`The ${criterion} score must be between 0 and 5.`);
+      } else {
+        scores.push([criterion, score]);
+      }
+    }
+    const fallbackRate = f.given('review_rate');
+    if (scores.length === 0 && fallbackRate === undefined) {
+      (v.errors.review_rate ??= []).push('The review rate field is required.');
+    }
+    if (!v.ok) return reply.code(422).send({ status: 0, message: v.errors });
+
+    const rate = scores.length
+      ? Math.round((scores.reduce((sum, [, s]) => sum + s, 0) / scores.length) * 10) / 10
+      : Math.min(5, Math.max(0, Number(fallbackRate) || 0));
+    db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO reviews (car_id, user_id, title, content, rate_number, author_ip, status, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 'approved', ?)`,
+        )
+        .run(car.id, userId, title!.trim(), content!.trim(), rate, req.ip, sqlDateTime());
+      const insertScore = db.prepare('INSERT OR REPLACE INTO review_scores (review_id, criterion, score) VALUES (?, ?, ?)');
+      for (const [criterion, score] of scores) insertScore.run(lastInsertRowid, criterion, score);
+      db.prepare(
+        `UPDATE cars SET
+           review_count = (SELECT count(*) FROM reviews WHERE car_id = ? AND status = 'approved'),
+           review_score = coalesce((SELECT round(avg(rate_number), 1) FROM reviews WHERE car_id = ? AND status = 'approved'), 0)
+         WHERE id = ?`,
+      ).run(car.id, car.id, car.id);
+    })();
+    return { status: 1, message: 'Review success!' };
+  });
+}
