@@ -60,6 +60,8 @@ const usedKeys: Record<string, string[]> = {
 const files = { ar, en } as Record<string, Record<string, unknown>>;
 const arabicLetter = /[\u0600-\u06FF]/;
 const latinLetter = /[A-Za-z]/;
+// The language page names each language in its own script, whatever the current language.
+const ownScript: Record<string, RegExp> = { arabic: arabicLetter, english: latinLetter };
 
 describe('translation files', () => {
   it.each(Object.entries(usedKeys))('hold the keys of %s in both languages', (_where, keys) => {
@@ -78,7 +80,7 @@ describe('translation files', () => {
       for (const [key, text] of Object.entries(texts)) {
         expect(typeof text === 'string' && text.trim() !== '', `${lang}.json "${key}"`).toBe(true);
         // An untranslated copy shows up as the wrong script.
-        const script = lang === 'ar' ? arabicLetter : latinLetter;
+        const script = ownScript[key] ?? (lang === 'ar' ? arabicLetter : latinLetter);
         expect(script.test(text as string), `${lang}.json "${key}": ${String(text)}`).toBe(true);
       }
     }
