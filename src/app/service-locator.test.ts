@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { AuthBloc } from '../features/account/auth-bloc';
+import { CartBloc } from '../features/cart/cart-bloc';
+import { onlineDatabaseRepository, ServiceLocator, serviceLocatorSetup } from './service-locator';
+import { ProcessorHolders } from './processor-holders';
+
+describe('service registry', () => {
+  const locator = new ServiceLocator();
+  serviceLocatorSetup(locator);
+
+  it('gives the same AuthBloc twice and a new server repository each time', () => {
+    expect(locator.get(AuthBloc)).toBe(locator.get(AuthBloc));
+    expect(locator.get(onlineDatabaseRepository)).not.toBe(locator.get(onlineDatabaseRepository));
+    expect(locator.get(CartBloc)).not.toBe(locator.get(CartBloc));
+  });
+
+  it('the root holders make one instance per processor and close them all', () => {
+    const holders = new ProcessorHolders(locator);
+    const cart = holders.get(CartBloc);
+    expect(holders.get(CartBloc)).toBe(cart);
+    holders.closeAll();
+    expect(cart.isClosed).toBe(true);
+  });
+});

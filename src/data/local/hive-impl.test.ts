@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { HiveImpl } from './hive-impl';
+
+// Reads every value stored in the box's IndexedDB database, as the disk would hold it.
+async function storedValues(boxName: string): Promise<unknown[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(`zemlora-box-${boxName}`);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const values = await new Promise<unknown[]>((resolve, reject) => {
+    const request = db.transaction('entries').objectStore('entries').getAll();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  db.close();
+  return values;
+}
+
+describe('token box', () => {
+  it('reads null, then the written token, then null after delete (deleting nothing is fine)', async () => {
+    const box = new HiveImpl('t1');
+    await box.delete();
+    expect(await box.read()).toBeNull();
+    await box.write({ value: 'secret-token-123' });
+    expect(await box.read()).toBe('secret-token-123');
+    await box.write({ value: 'second' });
+    expect(await box.read({ key: 'token' })).toBe('second');
+    await box.delete({ key: 'token' });
+    expect(await box.read()).toBeNull();
+  });
+
+  it('a new instance (as after a restart) reads what an earlier one wrote', async () => {
+    await new HiveImpl('t2').write({ value: 'kept-across-starts' });
+    expect(await new HiveImpl('t2').read()).toBe('kept-across-starts');
+  });
+
+  it('never stores the token in readable form', async () => {
+    const token = 'plain-bearer-token-that-must-not-show';
+    await new HiveImpl('t3').write({ value: token });
+    const bytes = JSON.stringify(
+      (await storedValues('t3')).map((v) => {
+        const entry = v as { data?: ArrayBuffer };
+        return entry.data ? Array.from(new Uint8Array(entry.data)) : String(v);
+      }),
+    );
+    const asText = new TextDecoder().decode(new Uint8Array(JSON.parse(bytes).flat().filter((n: unknown) => typeof n === 'number')));
+    expect(asText).not.toContain(token);
+    expect(bytes).not.toContain(token);
+  });
+});
