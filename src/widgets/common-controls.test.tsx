@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonButton } from './common-button';
+import { EmptyList } from './empty-list';
+import { FadeInWidget } from './fade-in-widget';
+import { pageRowItems } from './pages-number';
+
+afterEach(() => vi.useRealTimers());
+
+describe('common controls', () => {
+  it('a loading button shows only the indicator and still reaches onPressed', () => {
+    const onPressed = vi.fn();
+    render(<CommonButton text="send" isLoading onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'send' });
+    expect(button.textContent).toBe('');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('the empty-list text is fixed in every language', () => {
+    render(<EmptyList />);
+    expect(screen.getByText('No founded data!')).toBeTruthy();
+  });
+
+  it('a fade-in removed before its 100 ms causes no error', () => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(console, 'error');
+    const { unmount } = render(<FadeInWidget>hi</FadeInWidget>);
+    act(() => void vi.advanceTimersByTime(50));
+    unmount();
+    act(() => void vi.advanceTimersByTime(100));
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('page-number row', () => {
+  it.each([
+    [undefined, 1, []],
+    [1, 1, []],
+    [3, 1, [1, 2, 3, '>']],
+    [3, 3, ['<', 1, 2, 3]],
+    [5, 2, ['<', 1, 2, 3, 4, 5, '>']],
+  ])('%s pages at page %i → %j', (total, current, items) => {
+    expect(pageRowItems(total, current)).toEqual(items);
+  });
+
+  it('shows all forty numbers', () => {
+    expect(pageRowItems(40, 1).filter((i) => typeof i === 'number')).toHaveLength(40);
+  });
+});
