@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 // routes free of the database and lets the client cache them for good.
 
 export const IMAGE_BASE_PATH = '/new/public/images/';
-export const CATALOGUE_BASE_PATH = '/uploads/';
+export const CATALOGUE_BASE_PATH = '/media/';
 export const DEFAULT_AVATAR = 'avatar-default.svg';
 
 export const CAR_BODIES = ['sedan', 'suv', 'hatchback', 'convertible', 'van', 'pickup'] as const;
