@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { bearer, jsonType, useTestServer } from '../test-server';
+
+const server = useTestServer();
+
+type Details = Record<string, unknown> & {
+  review_score: { score_total: string; total_review: string; rate_score: Record<string, unknown>[] };
+  review_stats: string[];
+  review_lists: Record<string, unknown> & { data: Record<string, unknown>[]; last_page: number; total: number };
+};
+
+async function details(id: number | string, page = 1, headers: Record<string, string> = {}) {
+  return server.json<{ data: Details }>({ method: 'GET', url: `/api/car/detail/${id}?page=${page}`, headers });
+}
+
+const types = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, jsonType(v)]));
+
+describe('car details', () => {
+  it('carries every key the app reads with its JSON type', async () => {
+    const { status, body } = await details(4);
+    expect(status).toBe(200);
+    const car = body.data;
+    expect(types(car)).toMatchObject({
+      id: 'integer',
+      title: 'text',
+      price: 'integer',
+      image: 'text',
+      content: 'text',
+      location: 'object',
+      is_featured: 'text',
+      address: 'text',
+      map_lat: 'text',
+      map_lng: 'text',
+      gallery: 'array',
+      extra_price: 'array',
+      passenger: 'text',
+      gear: 'text',
+      baggage: 'text',
+      door: 'text',
+      review_score: 'object',
+      review_stats: 'array',
+      review_lists: 'object',
+      faqs: 'array',
+      booking_fee: 'array',
+      Wishlist: 'text',
+      related: 'array',
+      terms: 'object',
+    });
+    expect((car.gallery as string[]).length).toBeGreaterThanOrEqual(3);
+    for (const extra of car.extra_price as Record<string, unknown>[]) expect(types(extra)).toEqual({ name: 'text', price: 'text', type: 'text' });
+    for (const fee of car.booking_fee as Record<string, unknown>[]) {
+      expect(types(fee)).toMatchObject({ name: 'text', desc: 'text', price: 'text', type: 'text' });
+    }
+    expect(car.review_stats.every((t) => typeof t === 'string')).toBe(true);
+    expect(types(car.review_score)).toMatchObject({ score_total: 'text', score_text: 'text', total_review: 'text', rate_score: 'array' });
+    expect(types(car.review_score.rate_score[0])).toEqual({ score_index: 'integer', title: 'text', total: 'text', percent: 'integer' });
+    const terms = car.terms as { parent: Record<string, unknown>; child: Record<string, unknown>[] };
+    expect(types(terms.parent)).toEqual({ id: 'integer', title: 'text', slug: 'text', service: 'text' });
+    expect(types(terms.child[0])).toEqual({ id: 'integer', title: 'text', content: 'text', icon: 'text', attr_id: 'text', slug: 'text' });
+    for (const related of car.related as Record<string, unknown>[]) {
+      expect(types(related)).toMatchObject({ id: 'integer', title: 'text', price: 'integer', image: 'text', location: 'object' });
+    }
+  });
+
+  it('pages the reviews of a car with three pages of them', async () => {
+    const pages = await Promise.all([1, 2, 3].map(async (p) => (await details(1, p)).body.data.review_lists));
+    expect(pages.map((p) => p.last_page)).toEqual([3, 3, 3]);
+    expect(pages.map((p) => p.current_page)).toEqual([1, 2, 3]);
+    const ids = pages.flatMap((p) => p.data.map((r) => r.id));
+    expect(ids).toHaveLength(pages[0].total);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(types(pages[0])).toMatchObject({ first_page_url: 'text', last_page_url: 'text', path: 'text', per_page: 'integer', total: 'integer' });
+    const review = pages[0].data[0];
+    expect(types(review)).toMatchObject({ id: 'integer', title: 'text', content: 'text', rate_number: 'text', status: 'text', author: 'object' });
+    expect(types(review.author as Record<string, unknown>)).toMatchObject({ id: 'integer', name: 'text', first_name: 'text', last_name: 'text' });
+  });
+
+  it('marks a car on the signed-in user\'s wishlist, and no car for a guest', async () => {
+    const token = await server.login();
+    expect((await details(2, 1, bearer(token))).body.data.Wishlist).toBe('true');
+    expect((await details(3, 1, bearer(token))).body.data.Wishlist).toBe('false');
+    expect((await details(2)).body.data.Wishlist).toBe('false');
+  });
+
+  it.each(['999', 'abc', '0'])('answers 404 for car id %s', async (id) => {
+    expect((await server.request({ method: 'GET', url: `/api/car/detail/${id}?page=1` })).statusCode).toBe(404);
+  });
+});
+
+describe('writing a review', () => {
+  // The app's own encoding: values percent-encoded, the brackets literal.
+  function reviewUrl(carId: number, title: string, content: string, scores: Record<string, number>): string {
+    const stats = Object.entries(scores)
+      .map(([criterion, score]) => `&review_stats[${encodeURIComponent(criterion)}]=${score.toFixed(1)}`)
+      .join('');
+    return `/api/car/write-review/${carId}?review_title=${encodeURIComponent(title)}&review_content=${encodeURIComponent(content)}${stats}`;
+  }
+
+  it('stores the review whole and moves the car\'s score', async () => {
+    const token = await server.login();
+    const before = (await details(32)).body.data;
+    expect(before.review_score.total_review).toBe('0');
+    const scores = Object.fromEntries(before.review_stats.map((c, i) => [c, i % 2 ? 5 : 4]));
+    const title = 'Fast & clean #1 + more';
+    const content = 'A=B & C; 100% fine #ok';
+    const res = await server.request({ method: 'GET', url: reviewUrl(32, title, content, scores), headers: bearer(token) });
+    expect(res.statusCode).toBe(200);
+
+    const after = (await details(32)).body.data;
+    expect(after.review_score.total_review).toBe('1');
+    expect(after.review_score.score_total).toBe('4.5');
+    expect(after.review_lists.data[0]).toMatchObject({ title, content, rate_number: '4.5', author: { first_name: 'Demo' } });
+  });
+
+  it.each([
+    { case: 'a guest', signedIn: false, carId: 5, score: 4, expected: 401 },
+    { case: 'an unknown car', signedIn: true, carId: 999, score: 4, expected: 404 },
+    { case: 'a score above five', signedIn: true, carId: 5, score: 7, expected: 422 },
+  ])('refuses $case', async ({ signedIn, carId, score, expected }) => {
+    const headers = signedIn ? bearer(await server.login()) : {};
+    const url = reviewUrl(carId, 'Title', 'Content', { Comfort: score });
+    expect((await server.request({ method: 'GET', url, headers })).statusCode).toBe(expected);
+    expect((await details(5)).body.data.review_score.total_review).toBe('1');
+  });
+});
