@@ -1,6 +1,50 @@
+import { UnimplementedFailure } from '../../core/failures';
+import { generalFailure } from '../../core/failures';
+import type { ServiceType } from '../models/service-type';
+import { WishlistService } from '../models/wishlist-service';
+import { jsonInt, jsonText, mapOf, optional, readJson } from '../models/json';
+import { z } from 'zod';
+import { apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, send, wrongStatus } from './http';
+import { repositoryKeys } from './repository-keys';
+
 // Wishlist operations of the server repository.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface WishlistOperations {}
+export interface WishlistPage {
+  readonly [repositoryKeys.totalPages]: number;
+  readonly [repositoryKeys.wishlist]: WishlistService[];
+}
 
-export const wishlistOperations: WishlistOperations = {};
+export interface WishlistOperations {
+  /** One page of the signed-in user's wishlist. */
+  getWishlist(args: { token: string; pageNumber: number }): Promise<WishlistPage>;
+  /** Toggles one car in or out of the wishlist; true when it is now in. */
+  updateWishlist(args: { serviceType: ServiceType; serviceId: number; token: string }): Promise<boolean>;
+}
+
+const wishlistAnswer = z.object({ data: z.array(z.unknown()), total_pages: jsonInt });
+const toggleAnswer = z.object({ class: optional(jsonText) });
+
+export const wishlistOperations: WishlistOperations = {
+  async getWishlist({ token, pageNumber }) {
+    return guarded([UnimplementedFailure], async () => {
+      const url = apiUrl(`/user/wishlist?page=${pageNumber}`);
+      const response = await send({ method: 'GET', url, headers: bearerHeaders(token) });
+      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+      const answer = readJson('wishlist', wishlistAnswer, mapOf(decodeJson(response.body)));
+      const wishlist = answer.data.map((element) => WishlistService.fromJson(element));
+      return { [repositoryKeys.totalPages]: answer.total_pages, [repositoryKeys.wishlist]: wishlist };
+    });
+  },
+
+  async updateWishlist({ serviceId, token }) {
+    return guarded([UnimplementedFailure], async () => {
+      // The app offers cars only, so the model word is always "car".
+      const url = apiUrl(`/user/wishlist?&object_id=${serviceId}&object_model=car`);
+      const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
+      // Unlike the other operations, a refused toggle writes no log line.
+      if (!isGoodStatus(response.status)) throw generalFailure();
+      const answer = readJson('wishlist toggle', toggleAnswer, mapOf(decodeJson(response.body)));
+      return answer.class === 'active';
+    });
+  },
+};

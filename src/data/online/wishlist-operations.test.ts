@@ -1,0 +1,93 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { UnimplementedFailure } from '../../core/failures';
+import { onDebugLog } from '../../core/log';
+import { ServiceType } from '../models/service-type';
+import { LaravelImpl } from './laravel-impl';
+
+const api = 'http://localhost:3000/api';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const repository = new LaravelImpl();
+
+const car = {
+  id: 7, object_model: 'car', title: 'Kia Rio', price: 120, sale_price: null, image: 'http://x/rio.jpg',
+  location: { id: 2, name: 'Amman', image: 'http://x/amman.jpg' }, passenger: '5', gear: 'Auto', baggage: '2', door: '4',
+};
+
+describe('getWishlist', () => {
+  it('asks for the page with the bearer headers and reads one entry per wished car', async () => {
+    let asked: Request | undefined;
+    server.use(http.get(`${api}/user/wishlist`, ({ request }) => {
+      asked = request;
+      return HttpResponse.json({ total: 6, total_pages: 2, data: [car, { ...car, id: 8, title: 'Golf' }], status: 1 });
+    }));
+    const page = await repository.getWishlist({ token: 'tok', pageNumber: 3 });
+    expect(new URL(asked!.url).searchParams.get('page')).toBe('3');
+    expect(asked!.headers.get('authorization')).toBe('Bearer tok');
+    expect(asked!.headers.get('accept')).toBe('application/json');
+    expect(page.totalPages).toBe(2);
+    expect(page.wishlist.map((w) => [w.id, w.title])).toEqual([[7, 'Kia Rio'], [8, 'Golf']]);
+    expect(page.wishlist[0]).toMatchObject({ price: 120, image: 'http://x/rio.jpg', locationName: 'Amman' });
+  });
+
+  it.each([
+    ['no "data"', { total_pages: 1 }],
+    ['"total_pages" as text', { total_pages: '1', data: [] }],
+    ['a car whose price is text', { total_pages: 1, data: [{ ...car, price: '120' }] }],
+    ['a body that is not an object', []],
+  ])('%s ends in the general failure', async (_name, body) => {
+    server.use(http.get(`${api}/user/wishlist`, () => HttpResponse.json(body)));
+    await expect(repository.getWishlist({ token: 't', pageNumber: 1 })).rejects.toBeInstanceOf(UnimplementedFailure);
+  });
+
+  it('a bad status logs its code and fails', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((l) => lines.push(l));
+    server.use(http.get(`${api}/user/wishlist`, () => HttpResponse.json({}, { status: 401 })));
+    await expect(repository.getWishlist({ token: 't', pageNumber: 1 })).rejects.toBeInstanceOf(UnimplementedFailure);
+    stop();
+    expect(lines).toContain('wrong status code 401');
+  });
+});
+
+describe('updateWishlist', () => {
+  it('posts the car with "?&object_id=" and "&object_model=car" and no body', async () => {
+    let url = '';
+    let body = 'unset';
+    server.use(http.post(`${api}/user/wishlist`, async ({ request }) => {
+      url = request.url;
+      body = await request.text();
+      return HttpResponse.json({ class: 'active' });
+    }));
+    await repository.updateWishlist({ serviceType: ServiceType.car, serviceId: 7, token: 't' });
+    expect(url).toBe(`${api}/user/wishlist?&object_id=7&object_model=car`);
+    expect(body).toBe('');
+  });
+
+  it.each([
+    [{ class: 'active', message: 'Added' }, true],
+    [{ class: '', message: 'Removed from wishlist' }, false],
+    [{ class: 'Active' }, false],
+    [{ message: 'no class' }, false],
+  ])('answer %j means in the wishlist: %s', async (answer, expected) => {
+    server.use(http.post(`${api}/user/wishlist`, () => HttpResponse.json(answer)));
+    expect(await repository.updateWishlist({ serviceType: ServiceType.car, serviceId: 1, token: 't' })).toBe(expected);
+  });
+
+  it('a "class" that is not text, or a bad status (without a log line), fails', async () => {
+    server.use(http.post(`${api}/user/wishlist`, () => HttpResponse.json({ class: 1 })));
+    await expect(repository.updateWishlist({ serviceType: ServiceType.car, serviceId: 1, token: 't' })).rejects.toBeInstanceOf(UnimplementedFailure);
+
+    const lines: string[] = [];
+    const stop = onDebugLog((l) => lines.push(l));
+    server.use(http.post(`${api}/user/wishlist`, () => HttpResponse.json({}, { status: 500 })));
+    await expect(repository.updateWishlist({ serviceType: ServiceType.car, serviceId: 1, token: 't' })).rejects.toBeInstanceOf(UnimplementedFailure);
+    stop();
+    expect(lines.filter((l) => l.startsWith('wrong status code'))).toEqual([]);
+  });
+});
