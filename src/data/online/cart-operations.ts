@@ -1,6 +1,101 @@
-// Cart operations of the server repository.
+import i18n from 'i18next';
+import { CustomFailure, UnimplementedFailure } from '../../core/failures';
+import { debugLog } from '../../core/log';
+import type { ExtraPrice } from '../models/details-data';
+import { jsonText, mapOf, optional, readJson } from '../models/json';
+import type { User } from '../models/user';
+import { apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, queryText, send, wrongStatus } from './http';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CartOperations {}
+// Cart operations of the server repository: the add-to-cart request that returns the
+// booking code, and the checkout that completes that booking.
 
-export const cartOperations: CartOperations = {};
+export interface CartOperations {
+  /** Puts a car with its dates, count and extras in the server's cart; the booking code. */
+  addCarToCart(
+    token: string,
+    number: number,
+    serviceId: number,
+    startDate: string,
+    endDate: string,
+    extraPrices: readonly ExtraPrice[],
+  ): Promise<string>;
+  /** "&extra_price[i][name]=…" and its four companions for every extra, i from 0. */
+  convertExtraPricesToString(extraPrices: readonly ExtraPrice[]): string;
+  /** Completes the booking with the buyer's first and last name, email, phone and country. */
+  checkOut(token: string, user: User, checkoutCode: string, paymentType: string): Promise<void>;
+  /** The server's gateway name of a payment type. */
+  convertPaymentTypeToText(paymentType: string): string;
+}
+
+export const cartOperations: CartOperations = {
+  async addCarToCart(token, number, serviceId, startDate, endDate, extraPrices) {
+    return guarded([UnimplementedFailure, CustomFailure], async () => {
+      const url = apiUrl(
+        '/booking/addToCart',
+        [
+          ['service_type', 'car'],
+          ['service_id', serviceId],
+          ['start_date', startDate],
+          ['end_date', endDate],
+          ['number', number],
+        ],
+        cartOperations.convertExtraPricesToString(extraPrices),
+      );
+      logUrl('Url==> ', url);
+      const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
+      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+      debugLog('Response=> ' + response.body);
+      const answer = mapOf(decodeJson(response.body), 'addToCart');
+      const bookingCode = readJson('addToCart', optional(jsonText), answer.booking_code);
+      if (bookingCode === undefined) {
+        const message = readJson('addToCart', optional(jsonText), answer.message);
+        // A refusal without a message would show an empty bar: show the general text instead.
+        throw new CustomFailure(message ?? i18n.t('error'));
+      }
+      return bookingCode;
+    });
+  },
+
+  convertExtraPricesToString(extraPrices) {
+    return extraPrices
+      .map(
+        (extra, i) =>
+          '&' +
+          queryText([
+            [`extra_price[${i}][name]`, extra.name ?? null],
+            [`extra_price[${i}][number]`, 1],
+            [`extra_price[${i}][price]`, extra.price ?? null],
+            [`extra_price[${i}][type]`, extra.type ?? null],
+            [`extra_price[${i}][enable]`, true],
+          ]),
+      )
+      .join('');
+  },
+
+  async checkOut(token, user, checkoutCode, paymentType) {
+    return guarded([UnimplementedFailure], async () => {
+      const url = apiUrl(
+        '/booking/doCheckout',
+        [
+          ['code', checkoutCode],
+          ['first_name', user.firstName ?? null],
+          ['last_name', user.lastName ?? null],
+          ['email', user.email ?? null],
+          ['phone', user.phone ?? null],
+          ['country', user.country ?? null],
+          ['term_conditions', 1],
+          ['payment_gateway', cartOperations.convertPaymentTypeToText(paymentType)],
+        ],
+      );
+      logUrl('Url==> ', url);
+      const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
+      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+      debugLog('Response Ok...');
+    });
+  },
+
+  convertPaymentTypeToText(_paymentType) {
+    // "Offile Payment" is the one type the app offers; every type goes offline.
+    return 'offline_payment';
+  },
+};
