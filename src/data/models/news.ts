@@ -1,0 +1,44 @@
+import { z } from 'zod';
+import { htmlToText } from './html-text';
+import { jsonInt, jsonText, optional, readJson } from './json';
+
+/** One news article; `content` is already plain text. */
+export class News {
+  // One element of the news listing. "category" and "author" must be objects.
+  static readonly listingSchema = z
+    .object({
+      id: optional(jsonInt),
+      title: optional(jsonText),
+      content: optional(jsonText),
+      image_url: optional(jsonText),
+      category: z.object({ name: optional(jsonText) }),
+      created_at: optional(jsonText),
+      author: z.object({ display_name: optional(jsonText), avatar_url: optional(jsonText) }),
+    })
+    .transform(
+      (j) =>
+        new News(
+          j.title,
+          j.content === undefined ? undefined : htmlToText(j.content),
+          j.image_url,
+          j.category.name,
+          j.created_at,
+          j.author.display_name,
+        ),
+    );
+
+  constructor(
+    readonly title?: string,
+    readonly content?: string,
+    readonly imageUrl?: string,
+    readonly category?: string,
+    /** The server's date text, shown unchanged. */
+    readonly createdAt?: string,
+    readonly authorName?: string,
+  ) {}
+
+  /** Reads one element of the news listing's "data". */
+  static fromListing(json: unknown): News {
+    return readJson('News', News.listingSchema, json);
+  }
+}
