@@ -31,8 +31,8 @@ describe('getWishlist', () => {
     expect(asked!.headers.get('authorization')).toBe('Bearer tok');
     expect(asked!.headers.get('accept')).toBe('application/json');
     expect(page.totalPages).toBe(2);
-    expect(page.wishlist.map((w) => [w.id, w.title])).toEqual([[7, 'Kia Rio'], [8, 'Golf']]);
-    expect(page.wishlist[0]).toMatchObject({ price: 120, image: 'http://x/rio.jpg', locationName: 'Amman' });
+    expect(page.wishlist.map((w) => [w.car.id, w.car.title])).toEqual([[7, 'Kia Rio'], [8, 'Golf']]);
+    expect(page.wishlist[0]!.car).toMatchObject({ price: 120, image: 'http://x/rio.jpg', location: { name: 'Amman' } });
   });
 
   it.each([

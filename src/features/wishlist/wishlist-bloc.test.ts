@@ -55,7 +55,7 @@ describe('WishlistBloc', () => {
     expect(states[0]).toBeInstanceOf(WishlistLoading);
     const page = states[1] as WishlistSucceed;
     expect(page).toBeInstanceOf(WishlistSucceed);
-    expect([page.currentPage, page.totalPages, page.wishlistServices.map((w) => w.id)]).toEqual([3, 4, [9]]);
+    expect([page.currentPage, page.totalPages, page.wishlistServices.map((w) => w.car.id)]).toEqual([3, 4, [9]]);
   });
 
   it('a toggle gives the server\'s answer', async () => {
