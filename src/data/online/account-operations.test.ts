@@ -32,7 +32,7 @@ function answer(method: 'get' | 'post', path: string, body: unknown, status = 20
     http[method](`${api}${path}`, async ({ request }) => {
       const text = method === 'post' ? await request.text() : '';
       seen.push({ url: new URL(request.url), headers: request.headers, form: [...new URLSearchParams(text)] });
-      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status });
+      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as never, { status });
     }),
   );
   return seen;
