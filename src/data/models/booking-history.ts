@@ -1,0 +1,174 @@
+import { z } from 'zod';
+import { ExtraPrice } from './details-data';
+import { jsonInt, jsonMap, jsonText, optional, readJson } from './json';
+
+// The user's booking history. Every listed key is type-checked, also the many the app
+// drops: an answer of the wrong shape fails the whole page rather than show half a booking.
+
+/** A list of objects read one by one; absent or null stays absent (not an empty list). */
+function listOf<T>(read: (json: unknown) => T) {
+  return optional(z.array(jsonMap)).transform((list) => list?.map((item) => read(item)));
+}
+
+/** A nested object, read only when it is there. */
+function objectOf<T>(read: (json: unknown) => T) {
+  return optional(jsonMap).transform((map) => (map === undefined ? undefined : read(map)));
+}
+
+const text = optional(jsonText);
+const int = optional(jsonInt);
+
+/** The commission rule of a booking: checked, nothing kept. */
+export class CommissionType {
+  static fromJson(json: unknown): CommissionType {
+    readJson('CommissionType', z.object({ amount: text, type: text }), json);
+    return new CommissionType();
+  }
+}
+
+/** One fee charged to the buyer: checked, nothing kept. */
+export class BuyerFees {
+  static fromJson(json: unknown): BuyerFees {
+    readJson('BuyerFees', z.object({ name: text, desc: text, name_ja: text, desc_ja: text, price: text, type: text }), json);
+    return new BuyerFees();
+  }
+}
+
+const bookingMetaSchema = z.object({
+  duration: text,
+  base_price: int,
+  sale_price: text,
+  extra_price: listOf((json) => ExtraPrice.fromJson(json)),
+  locale: text,
+  how_to_pay: text,
+});
+
+/** Details of a booking's price; only the booked extras are kept. */
+export class BookingMeta {
+  constructor(readonly extraPrices?: readonly ExtraPrice[]) {}
+
+  static fromJson(json: unknown): BookingMeta {
+    return new BookingMeta(readJson('BookingMeta', bookingMetaSchema, json).extra_price);
+  }
+}
+
+/** The booked car as the booking names it. */
+export class Service {
+  constructor(readonly title?: string) {}
+
+  static fromJson(json: unknown): Service {
+    return new Service(readJson('Service', z.object({ title: text }), json).title);
+  }
+}
+
+const bookedItemSchema = z.object({
+  id: int,
+  code: text,
+  vendor_id: text,
+  customer_id: text,
+  payment_id: int,
+  gateway: text,
+  object_id: text,
+  object_model: text,
+  start_date: text,
+  end_date: text,
+  total: text,
+  total_guests: text,
+  currency: text,
+  status: text,
+  deposit: text,
+  deposit_type: text,
+  commission: int,
+  commission_type: objectOf((json) => CommissionType.fromJson(json)),
+  email: text,
+  first_name: text,
+  last_name: text,
+  phone: text,
+  address: text,
+  address2: text,
+  city: text,
+  state: text,
+  zip_code: text,
+  country: text,
+  customer_notes: text,
+  create_user: text,
+  update_user: text,
+  deleted_at: text,
+  created_at: text,
+  updated_at: text,
+  buyer_fees: listOf((json) => BuyerFees.fromJson(json)),
+  total_before_fees: text,
+  paid_vendor: text,
+  object_child_id: text,
+  number: text,
+  paid: text,
+  pay_now: text,
+  wallet_credit_used: text,
+  wallet_total_used: text,
+  wallet_transaction_id: text,
+  is_refund_wallet: text,
+  vendor_service_fee_amount: text,
+  vendor_service_fee: text,
+  service: objectOf((json) => Service.fromJson(json)),
+  booking_meta: objectOf((json) => BookingMeta.fromJson(json)),
+  service_icon: text,
+});
+
+export interface BookedItemFields {
+  readonly id?: number;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly total?: string;
+  readonly status?: string;
+  readonly createdAt?: string;
+  readonly buyerFees?: readonly BuyerFees[];
+  readonly service?: Service;
+}
+
+/** One booking of the user, with what the history page shows of it. */
+export class BookedItem {
+  readonly id?: number;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  /** The booking's total price, as the server wrote it. */
+  readonly total?: string;
+  readonly status?: string;
+  /** When the booking was made, shown whole as the order date. */
+  readonly createdAt?: string;
+  readonly buyerFees?: readonly BuyerFees[];
+  readonly service?: Service;
+
+  constructor(fields: BookedItemFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): BookedItem {
+    const j = readJson('BookedItem', bookedItemSchema, json);
+    return new BookedItem({
+      id: j.id,
+      startDate: j.start_date,
+      endDate: j.end_date,
+      total: j.total,
+      status: j.status,
+      createdAt: j.created_at,
+      buyerFees: j.buyer_fees,
+      service: j.service,
+    });
+  }
+}
+
+const bookingHistoryResponseSchema = z.object({
+  data: listOf((json) => BookedItem.fromJson(json)),
+  total: int,
+  max_pages: int,
+  status: int,
+});
+
+/** One page of the user's bookings; `data` is absent when the answer has none. */
+export class BookingHistoryResponse {
+  constructor(readonly data?: readonly BookedItem[]) {}
+
+  static fromJson(json: unknown): BookingHistoryResponse {
+    return new BookingHistoryResponse(readJson('BookingHistoryResponse', bookingHistoryResponseSchema, json).data);
+  }
+}
