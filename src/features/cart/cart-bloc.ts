@@ -1,17 +1,113 @@
-import { Bloc } from '../../core/bloc';
+import { debounceTime, switchMap, type Observable } from 'rxjs';
+import { Bloc, type EventMapper } from '../../core/bloc';
+import { errorCodes } from '../../core/error-codes';
+import { Failure, NetworkFailure, generalFailure } from '../../core/failures';
+import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
+import type { CartItem } from '../../data/models/cart-item';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
+import { repositoryKeys } from '../../data/online/repository-keys';
+import { AddCarToCart, CheckOut, GetCart, type CartEvent } from './cart-events';
+import {
+  AddToCartFailed, AddToCartLoading, AddToCartSucceed, CartFailed, CartInitial, CartLoading, CartSucceed,
+  type CartState, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
+} from './cart-states';
 
-// Placeholder until this feature lands: the processor is registered and provided,
-// it just has no events yet.
-export abstract class CartEvent {}
-export abstract class CartState {}
-export class CartInitial extends CartState {}
+export * from './cart-events';
+export * from './cart-states';
 
+/** A payment choice of the checkout form; its label is its value, untranslated. */
+export interface PaymentItem {
+  readonly value: string;
+  readonly label: string;
+}
+
+// The payment types the server repository offers.
+const paymentTypes = [repositoryKeys.offlinePayment];
+
+/** Quiet period before a cart event is handled; a newer event replaces a waiting one. */
+export const cartQuietPeriod = 300;
+
+/**
+ * The booking flow's processor: sends the add-to-cart request, keeps the one pending
+ * booking (in memory only) and sends the checkout.
+ */
 export class CartBloc extends Bloc<CartEvent, CartState> {
+  /** Set by the booking sheet once the server accepted the booking; cleared by a checkout. */
+  currentCartItem?: CartItem;
+  /** The checkout form's payment choices; absent until a cart with an item was prepared. */
+  paymentItems?: readonly PaymentItem[];
+
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new CartInitial());
   }
 
-  protected override async *mapEventToState(_event: CartEvent): AsyncGenerator<CartState> {}
+  // A burst of taps yields only its last event, and a newer event wins over one still running.
+  protected override transformEvents(events$: Observable<CartEvent>, mapper: EventMapper<CartEvent, CartState>) {
+    return events$.pipe(debounceTime(cartQuietPeriod), switchMap(mapper));
+  }
+
+  protected override async *mapEventToState(event: CartEvent): AsyncGenerator<CartState> {
+    if (event instanceof GetCart) yield* this.getCart();
+    else if (event instanceof AddCarToCart) yield* this.addCarToCart(event);
+    else if (event instanceof CheckOut) yield* this.checkOut(event);
+  }
+
+  private async *getCart(): AsyncGenerator<CartState> {
+    yield new CartLoading();
+    try {
+      const token = await this.readyToken();
+      const item = this.currentCartItem;
+      if (!item) {
+        yield new EmptyCart();
+        return;
+      }
+      const user = await this.repository.getUserInfo({ token });
+      this.paymentItems = paymentTypes.map((type) => ({ value: type, label: type }));
+      yield new CartSucceed(item, user);
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      yield new CartFailed(error);
+    }
+  }
+
+  private async *addCarToCart(event: AddCarToCart): AsyncGenerator<CartState> {
+    yield new AddToCartLoading();
+    try {
+      const token = await this.readyToken();
+      const code = await this.repository.addCarToCart(
+        token, event.number, event.serviceId, event.startDate, event.endDate, event.extraPrices,
+      );
+      yield new AddToCartSucceed(code);
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      yield new AddToCartFailed(error);
+    }
+  }
+
+  private async *checkOut(event: CheckOut): AsyncGenerator<CartState> {
+    yield new CheckoutLoading();
+    let succeeded = false;
+    try {
+      const token = await this.readyToken();
+      await this.repository.checkOut(token, event.user, event.checkoutCode, event.paymentType);
+      this.currentCartItem = undefined;
+      succeeded = true;
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      yield new CheckoutFailed(error);
+    }
+    if (succeeded) {
+      yield new CheckoutSucceed();
+      this.add(new GetCart());
+    }
+  }
+
+  /** Checks the network, then reads the token; a guest has none. */
+  private async readyToken(): Promise<string> {
+    if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
+    const token = await this.localRepository.read({ key: 'token' });
+    if (typeof token !== 'string') throw generalFailure();
+    return token;
+  }
 }
