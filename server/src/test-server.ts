@@ -20,7 +20,7 @@ export interface TestServer {
   register(email: string, password?: string): Promise<string>;
 }
 
-export function useTestServer(extra: Partial<ServerOptions> = {}): TestServer {
+export function setUpTestServer(extra: Partial<ServerOptions> = {}): TestServer {
   const server = {} as TestServer;
   beforeEach(async () => {
     server.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemlora-server-test-'));

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { bearer, DEMO_EMAIL, DEMO_PASSWORD, jsonType, useTestServer } from '../test-server';
+import { bearer, DEMO_EMAIL, DEMO_PASSWORD, jsonType, setUpTestServer } from '../test-server';
 
-const server = useTestServer();
+const server = setUpTestServer();
 const form = { 'content-type': 'application/x-www-form-urlencoded' };
 
 function registerUrl(fields: Record<string, string>): string {
@@ -25,7 +25,7 @@ describe('register', () => {
     ['a malformed e-mail', { email: 'not-an-address' }, { email: 'valid' }],
     ['a short password', { password: '12345' }, { password: '6' }],
     ['both at once', { email: DEMO_EMAIL, password: 'abc' }, { email: 'taken', password: '6' }],
-  ])('answers %s with field messages in Laravel wording', async (_, fields, expected) => {
+  ] as [string, Record<string, string>, Record<string, string>][])('answers %s with field messages in Laravel wording', async (_, fields, expected) => {
     const { status, body } = await server.json<{ message: Record<string, string[]> }>({ method: 'POST', url: registerUrl(fields) });
     expect(status).toBe(200);
     expect(Object.keys(body.message).sort()).toEqual(Object.keys(expected).sort());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { jsonType, useTestServer } from '../test-server';
+import { jsonType, setUpTestServer } from '../test-server';
 
-const server = useTestServer();
+const server = setUpTestServer();
 
 type Car = Record<string, unknown> & { id: number; price: number; url: string; location: { id: number } };
 type Page = { total_pages: number; data: Car[] };
@@ -74,13 +74,15 @@ describe('car listing', () => {
   });
 });
 
+type Article = Record<string, string> & { category: { name: unknown }; author: { display_name: unknown } };
+
 describe('news', () => {
   it('has two or more pages of articles with category, author and HTML content', async () => {
-    const first = (await server.json<{ total_pages: number; data: Record<string, any>[] }>({ method: 'GET', url: '/api/news?page=1' })).body;
+    const first = (await server.json<{ total_pages: number; data: Article[] }>({ method: 'GET', url: '/api/news?page=1' })).body;
     expect(first.total_pages).toBeGreaterThanOrEqual(2);
     const all = [...first.data];
     for (let page = 2; page <= first.total_pages; page += 1) {
-      all.push(...(await server.json<{ data: Record<string, any>[] }>({ method: 'GET', url: `/api/news?page=${page}` })).body.data);
+      all.push(...(await server.json<{ data: Article[] }>({ method: 'GET', url: `/api/news?page=${page}` })).body.data);
     }
     for (const article of all) {
       expect([article.title, article.content, article.image_url, article.created_at].map(jsonType)).toEqual(['text', 'text', 'text', 'text']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, jsonType, useTestServer } from '../test-server';
+import { bearer, jsonType, setUpTestServer } from '../test-server';
 
-const server = useTestServer();
+const server = setUpTestServer();
 
 type Details = Record<string, unknown> & {
   review_score: { score_total: string; total_review: string; rate_score: Record<string, unknown>[] };

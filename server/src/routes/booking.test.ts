@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { bearer, dayFromToday, setUpTestServer } from '../test-server';
+import { CART_MESSAGES } from './booking';
+
+const server = setUpTestServer();
+
+interface CartRequest {
+  carId?: number | string;
+  start?: string;
+  end?: string;
+  number?: number;
+  extras?: { name: string; price: string; type?: string }[];
+}
+
+/** The add-to-cart address exactly as the app builds it. */
+function cartUrl({ carId = 2, start = dayFromToday(1), end = dayFromToday(3), number = 1, extras = [] }: CartRequest): string {
+  const extraText = extras
+    .map(
+      (e, i) =>
+        `&extra_price[${i}][name]=${encodeURIComponent(e.name)}&extra_price[${i}][number]=1` +
+        `&extra_price[${i}][price]=${encodeURIComponent(e.price)}&extra_price[${i}][type]=${e.type ?? 'one_time'}&extra_price[${i}][enable]=true`,
+    )
+    .join('');
+  return `/api/booking/addToCart?service_type=car&service_id=${carId}&start_date=${start}&end_date=${end}&number=${number}${extraText}`;
+}
+
+function checkoutUrl(code: string, fields: Record<string, string> = {}): string {
+  const buyer = { first_name: 'Demo', last_name: 'Traveller', email: 'demo@zemlora.test', phone: '0123', country: 'Egypt' };
+  const query = new URLSearchParams({ code, ...buyer, ...fields, term_conditions: '1', payment_gateway: 'offline_payment' });
+  return `/api/booking/doCheckout?${query}`;
+}
+
+async function addToCart(token: string, request: CartRequest = {}) {
+  return server.json<{ booking_code?: unknown; message?: unknown }>({ method: 'POST', url: cartUrl(request), headers: bearer(token) });
+}
+
+async function history(token: string) {
+  return (await server.json<{ data: Record<string, unknown>[] }>({ method: 'GET', url: '/api/user/booking-history?page=1', headers: bearer(token) }))
+    .body.data;
+}
+
+describe('adding a car to the cart', () => {
+  it('answers a booking code for a valid request, today and same-day included', async () => {
+    const token = await server.login();
+    for (const request of [{}, { start: dayFromToday(0), end: dayFromToday(0) }, { extras: [{ name: 'Child seat', price: '5.5' }] }]) {
+      const { status, body } = await addToCart(token, request);
+      expect(status).toBe(200);
+      expect(typeof body.booking_code).toBe('string');
+      expect((body.booking_code as string).length).toBeGreaterThanOrEqual(16);
+    }
+  });
+
+  it.each([
+    ['a start after the end', { start: dayFromToday(5), end: dayFromToday(4) }, CART_MESSAGES.endBeforeStart],
+    ['a start in the past', { start: dayFromToday(-1), end: dayFromToday(2) }, CART_MESSAGES.startInPast],
+    ['a date that is no calendar day', { start: '2030-02-30', end: '2030-03-02' }, CART_MESSAGES.startInvalid],
+    ['a missing end date', { end: '' }, CART_MESSAGES.endMissing],
+    ['an unknown car', { carId: 999 }, CART_MESSAGES.serviceNotFound],
+    ['a count of zero', { number: 0 }, CART_MESSAGES.numberInvalid],
+    ['more cars than the fleet holds', { number: 1000 }, 'Only'],
+    ['an extra the car does not offer', { extras: [{ name: 'Jet pack', price: '1' }] }, 'Jet pack'],
+  ])('refuses %s with a message and no booking code', async (_, request, message) => {
+    const token = await server.login();
+    const { status, body } = await addToCart(token, request);
+    expect(status).toBe(200);
+    expect(body.booking_code).toBeUndefined();
+    expect(body.message).toContain(message);
+  });
+
+  it('asks for a signed-in user', async () => {
+    const res = await server.json({ method: 'POST', url: cartUrl({}) });
+    expect(res.status).toBe(401);
+    expect(res.body.message).toBe('Unauthenticated.');
+  });
+});
+
+describe('checking out', () => {
+  it('completes the owner\'s booking with the buyer and offline payment, priced by the server', async () => {
+    const token = await server.login();
+    // Car 4 costs 90 a day and has 25 of booking fees; the request's extra price is ignored.
+    const { body } = await addToCart(token, {
+      carId: 4,
+      start: dayFromToday(2),
+      end: dayFromToday(4),
+      number: 2,
+      extras: [{ name: 'Child seat', price: '0.01' }],
+    });
+    const code = body.booking_code as string;
+    expect((await history(token)).some((b) => b.code === code)).toBe(false);
+
+    const res = await server.request({ method: 'POST', url: checkoutUrl(code, { first_name: 'Hala', phone: '0999' }), headers: bearer(token) });
+    expect(res.statusCode).toBe(200);
+    const booking = (await history(token)).find((b) => b.code === code)!;
+    expect(booking).toMatchObject({
+      status: 'processing',
+      gateway: 'offline_payment',
+      first_name: 'Hala',
+      phone: '0999',
+      number: '2',
+      total_before_fees: String(90 * 2 * 2 + 5.5),
+      total: String(90 * 2 * 2 + 5.5 + 25),
+      start_date: `${dayFromToday(2)} 00:00:00`,
+      service: { title: 'Mercedes-Benz C200' },
+    });
+  });
+
+  it.each([
+    ['someone else\'s booking', 'other', {}, 404],
+    ['an unknown code', 'unknown', {}, 404],
+    ['a missing buyer e-mail', 'own', { email: '' }, 422],
+  ] as const)('refuses %s', async (_, whose, fields, expected) => {
+    const owner = await server.login();
+    const { body } = await addToCart(owner);
+    const code = whose === 'unknown' ? 'no-such-code' : (body.booking_code as string);
+    const token = whose === 'other' ? await server.register('intruder@example.com') : owner;
+    const res = await server.request({ method: 'POST', url: checkoutUrl(code, fields), headers: bearer(token) });
+    expect(res.statusCode).toBe(expected);
+    expect((await history(owner)).some((b) => b.code === code)).toBe(false);
+  });
+
+  it('does not check out the same booking twice', async () => {
+    const token = await server.login();
+    const code = (await addToCart(token)).body.booking_code as string;
+    expect((await server.request({ method: 'POST', url: checkoutUrl(code), headers: bearer(token) })).statusCode).toBe(200);
+    expect((await server.request({ method: 'POST', url: checkoutUrl(code), headers: bearer(token) })).statusCode).toBe(422);
+  });
+});
