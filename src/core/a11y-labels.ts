@@ -15,6 +15,11 @@ const labels = {
   map: { ar: 'الخريطة', en: 'Map' },
   video: { ar: 'فيديو', en: 'Video' },
   loading: { ar: 'جار التحميل', en: 'Loading' },
+  bottomBar: { ar: 'التنقل الرئيسي', en: 'Main navigation' },
+  drawer: { ar: 'القائمة الجانبية', en: 'Side menu' },
+  stars: { ar: 'نجوم', en: 'stars' },
+  lowPrice: { ar: 'أقل سعر', en: 'Lowest price' },
+  highPrice: { ar: 'أعلى سعر', en: 'Highest price' },
 } as const;
 
 export type A11yLabel = keyof typeof labels;

@@ -1,0 +1,25 @@
+import { Box } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../core/bloc';
+import { SizeConfig } from '../core/size-config';
+import { PageBloc } from '../features/main/page-bloc';
+import { GoToSignInScreen } from '../features/main/page-events';
+import { CommonButton } from './common-button';
+
+/** What guest-only pages show in place of their content: a picture and the way to sign in. */
+export function SignInAlert() {
+  const { t } = useTranslation();
+  const pageBloc = useBloc(PageBloc);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+      <Box
+        component="img"
+        src={`${import.meta.env.BASE_URL}assets/images/login.png`}
+        alt={t('login_first')}
+        sx={{ height: 0.2 * SizeConfig.screenHeight, maxWidth: '100%', objectFit: 'contain' }}
+      />
+      <Box sx={{ height: 0.05 * SizeConfig.screenHeight }} />
+      <CommonButton text={t('login_first')} onPressed={() => pageBloc.add(new GoToSignInScreen())} />
+    </Box>
+  );
+}

@@ -1,0 +1,81 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// Shared journey helpers: a fresh account through the API, and signing in through the
+// real sign-in screen. Controls are found by role and accessible name.
+
+export interface TestUser {
+  readonly email: string;
+  readonly password: string;
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
+type Lang = 'ar' | 'en';
+const translations: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(resolve('public/assets/translations/ar.json'), 'utf8')) as Record<string, string>,
+  en: JSON.parse(readFileSync(resolve('public/assets/translations/en.json'), 'utf8')) as Record<string, string>,
+};
+
+/** The text of a translation key, as the app shows it (Arabic unless asked). */
+export function tr(key: string, lang: Lang = 'ar'): string {
+  const text = translations[lang][key];
+  if (text === undefined) throw new Error(`no translation "${key}" in ${lang}`);
+  return text;
+}
+
+let counter = 0;
+
+/** Registers a new user with a unique e-mail through the API. */
+export async function registerUser(request: APIRequestContext, overrides: Partial<TestUser> = {}): Promise<TestUser> {
+  const unique = `${Date.now().toString(36)}${process.pid.toString(36)}${(counter++).toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  const user: TestUser = {
+    email: `e2e-${unique}@zemlora.test`,
+    password: 'secret-e2e',
+    firstName: 'Test',
+    lastName: 'Traveller',
+    ...overrides,
+  };
+  const response = await request.post('/api/auth/register', {
+    headers: { Accept: 'application/json' },
+    form: {
+      first_name: user.firstName, last_name: user.lastName, email: user.email, password: user.password,
+      term: '1', phone: '0100000000',
+    },
+  });
+  expect(response.ok()).toBe(true);
+  expect((await response.json()) as { message?: unknown }).toMatchObject({ message: 'Register successfully' });
+  return user;
+}
+
+// Accessible names of the shell's landmarks (they are spoken, not shown).
+const landmarks = { bottomBar: { ar: 'التنقل الرئيسي', en: 'Main navigation' }, drawer: { ar: 'القائمة الجانبية', en: 'Side menu' } };
+
+/** The main screen's bottom bar. */
+export function bottomBar(page: Page, lang: Lang = 'ar'): Locator {
+  return page.getByRole('navigation', { name: landmarks.bottomBar[lang] });
+}
+
+/** A tab of the bottom bar, by its title key ("home_nav", "cart", "wishList", "profile_nav"); the shown one has aria-current="page". */
+export function bottomTab(page: Page, key: string, lang: Lang = 'ar'): Locator {
+  return bottomBar(page, lang).getByRole('button', { name: tr(key, lang), exact: true });
+}
+
+/** Opens the main screen's drawer from the shown page's menu button and returns it. */
+export async function openDrawer(page: Page, lang: Lang = 'ar'): Promise<Locator> {
+  await page.getByRole('button', { name: lang === 'ar' ? 'القائمة' : 'Menu', exact: true }).click();
+  const drawer = page.getByRole('navigation', { name: landmarks.drawer[lang] });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** Signs in through the sign-in screen (reached from the profile tab) and waits for the welcome. */
+export async function signIn(page: Page, user: Pick<TestUser, 'email' | 'password'>, lang: Lang = 'ar'): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await bottomTab(page, 'profile_nav', lang).click();
+  await page.getByLabel(tr('email', lang), { exact: true }).fill(user.email);
+  await page.getByLabel(tr('password', lang), { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: tr('login', lang), exact: true }).click();
+  await expect(page.getByText(tr('welcome', lang), { exact: true })).toBeVisible();
+}
