@@ -1,6 +1,81 @@
-// Details operations of the server repository.
+import { UnimplementedFailure } from '../../core/failures';
+import { debugLog } from '../../core/log';
+import { DetailsResponseModel, type DetailsData } from '../models/details-data';
+import type { ServiceType } from '../models/service-type';
+import { mapOf } from '../models/json';
+import {
+  apiUrl, bearerHeaders, decodeJson, encodeQueryValue, guarded, isGoodStatus, logUrl, noHeaders, send, wrongStatus,
+} from './http';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DetailsOperations {}
+// Details operations of the server repository: one car with a page of its reviews,
+// and the signed-in user's review of a car.
 
-export const detailsOperations: DetailsOperations = {};
+/** One criterion's score as the review request carries it; keys are the repository's "title" and "score". */
+export interface ReviewStateEntry {
+  readonly title: string;
+  /** Stars from 0 to 5. */
+  readonly score: number;
+}
+
+export interface DetailsOperations {
+  /** The car with one page of its reviews; absent when the server answers with no car. */
+  getServiceDetails(args: {
+    id: number;
+    reviewPage: number;
+    serviceType: ServiceType;
+    token?: string;
+  }): Promise<DetailsData | undefined>;
+  /** Sends a review; the whole review travels in the query of a GET. */
+  addReview(args: {
+    serviceId: number;
+    serviceType: ServiceType;
+    title: string;
+    content: string;
+    reviewStatesScoreMap: readonly ReviewStateEntry[];
+    token: string;
+  }): Promise<void>;
+  /** "&review_stats[<title>]=<score>" for every entry, in order. */
+  getReviewStateText(entries: readonly ReviewStateEntry[]): string;
+}
+
+/** Scores go out with one fractional digit when whole: 4 → "4.0", 0 → "0.0". */
+function scoreText(score: number): string {
+  return Number.isInteger(score) ? score.toFixed(1) : String(score);
+}
+
+export const detailsOperations: DetailsOperations = {
+  async getServiceDetails({ id, reviewPage, token }) {
+    return guarded([UnimplementedFailure], async () => {
+      const url = apiUrl(`/car/detail/${id}`, [['page', reviewPage]]);
+      logUrl('url=> ', url);
+      const response = await send({ method: 'GET', url, headers: token === undefined ? noHeaders : bearerHeaders(token) });
+      debugLog(response.body);
+      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+      return DetailsResponseModel.fromJson(mapOf(decodeJson(response.body), 'details')).data;
+    });
+  },
+
+  async addReview({ serviceId, title, content, reviewStatesScoreMap, token }) {
+    return guarded([UnimplementedFailure], async () => {
+      const url = apiUrl(
+        `/car/write-review/${serviceId}`,
+        [
+          ['review_title', title],
+          ['review_content', content],
+        ],
+        detailsOperations.getReviewStateText(reviewStatesScoreMap),
+      );
+      const response = await send({ method: 'GET', url, headers: bearerHeaders(token) });
+      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+    });
+  },
+
+  getReviewStateText(entries) {
+    return entries
+      .map((entry) => {
+        if (typeof entry.title !== 'string') throw new TypeError('a review criterion title must be text');
+        return `&review_stats[${encodeQueryValue(entry.title)}]=${encodeQueryValue(scoreText(entry.score))}`;
+      })
+      .join('');
+  },
+};
