@@ -15,6 +15,8 @@ const labels = {
   map: { ar: 'الخريطة', en: 'Map' },
   video: { ar: 'فيديو', en: 'Video' },
   loading: { ar: 'جار التحميل', en: 'Loading' },
+  increase: { ar: 'زيادة', en: 'Increase' },
+  decrease: { ar: 'إنقاص', en: 'Decrease' },
   bottomBar: { ar: 'التنقل الرئيسي', en: 'Main navigation' },
   drawer: { ar: 'القائمة الجانبية', en: 'Side menu' },
   stars: { ar: 'نجوم', en: 'stars' },
