@@ -65,6 +65,22 @@ describe('the server around the API', () => {
     }
   });
 
+  it('reads fields from a JSON body too, and takes an empty JSON body for no fields', async () => {
+    const app = buildServer({ dataDir: tempDir() });
+    try {
+      const json = { 'content-type': 'application/json' };
+      const payload = JSON.stringify({ first_name: 'J', last_name: 'S', email: 'json@example.com', password: 'json-pass', term: 1 });
+      const registered = await app.inject({ method: 'POST', url: '/api/auth/register', headers: json, payload });
+      expect(registered.json().message).toBe('Register successfully');
+      const login = await app.inject({ method: 'POST', url: '/api/auth/login?email=json%40example.com&password=json-pass', headers: json });
+      expect(login.statusCode).toBe(200);
+      const broken = await app.inject({ method: 'POST', url: '/api/auth/login', headers: json, payload: '{oops' });
+      expect(broken.statusCode).toBe(400);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('logs one line per request with no query and no token', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));

@@ -58,6 +58,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.options('*', (_req, reply) => reply.code(204).send());
 
   app.register(formbody, { parser: formFields });
+  // Some HTTP clients label a body-less POST as JSON; treat that as no fields.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
