@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EmailFailure, generalFailure, MultiFailure, NetworkFailure } from '../../core/failures';
+import { Functions } from '../../core/functions';
+import { onDebugLog } from '../../core/log';
+import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
+import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
+import { User } from '../../data/models/user';
+import {
+  AccountBloc, Logout, LogoutLoading, LogoutSucceed, SignIn, SignInFailure, SignInLoading, SignInSucceed, SignUp,
+  SignUpLoading, SignUpSucceed,
+} from './account-bloc';
+import { AuthBloc, AuthLoading, CheckAuthentication, IsAuth, NotAuth } from './auth-bloc';
+
+// A token box held in memory.
+class MemoryBox implements LocalDatabaseRepository {
+  constructor(public token: string | null = null) {}
+  async read() {
+    return this.token;
+  }
+  async write({ value }: { value: string }) {
+    this.token = value;
+  }
+  async delete() {
+    this.token = null;
+  }
+}
+
+function fakeServer(overrides: Partial<OnlineDatabaseRepository> = {}): OnlineDatabaseRepository {
+  return {
+    getUserInfo: vi.fn(async () => new User('Sara')),
+    signIn: vi.fn(async () => ({ token: 'new-token' })),
+    signUp: vi.fn(async () => undefined),
+    ...overrides,
+  } as unknown as OnlineDatabaseRepository;
+}
+
+/** Records the class names of every state `bloc` emits from now on. */
+function record(bloc: { state: unknown; subscribe(l: () => void): () => void }): string[] {
+  const names: string[] = [];
+  bloc.subscribe(() => names.push((bloc.state as object).constructor.name));
+  return names;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+beforeEach(() => {
+  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('AuthBloc', () => {
+  it('with no stored token: loading, not signed in, and the server is not asked', async () => {
+    const server = fakeServer();
+    const auth = new AuthBloc(server, new MemoryBox());
+    const states = record(auth);
+    auth.add(new CheckAuthentication());
+    await settle();
+    expect(states).toEqual([AuthLoading.name, NotAuth.name]);
+    expect(auth.signedIn).toBe(false);
+    expect(server.getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('with a token the server accepts: signed in', async () => {
+    const server = fakeServer();
+    const auth = new AuthBloc(server, new MemoryBox('tok'));
+    const states = record(auth);
+    auth.add(new CheckAuthentication());
+    await settle();
+    expect(states).toEqual([AuthLoading.name, IsAuth.name]);
+    expect(auth.signedIn).toBe(true);
+    expect(server.getUserInfo).toHaveBeenCalledWith({ token: 'tok' });
+  });
+
+  it.each([
+    ['refuses the token', () => Promise.reject(generalFailure())],
+    ['fails with a stray error', () => Promise.reject(new TypeError('fetch failed'))],
+  ])('when the server %s: not signed in, and the token is kept for the next check', async (_n, getUserInfo) => {
+    const box = new MemoryBox('old-token');
+    const auth = new AuthBloc(fakeServer({ getUserInfo }), box);
+    const states = record(auth);
+    auth.add(new CheckAuthentication());
+    await settle();
+    expect(states).toEqual([AuthLoading.name, NotAuth.name]);
+    expect(auth.signedIn).toBe(false);
+    expect(box.token).toBe('old-token');
+  });
+
+  it('a box that cannot be read counts as signed out', async () => {
+    const box = new MemoryBox();
+    box.read = () => Promise.reject(new Error('IndexedDB gone'));
+    const auth = new AuthBloc(fakeServer(), box);
+    auth.add(new CheckAuthentication());
+    await settle();
+    expect(auth.state).toBeInstanceOf(NotAuth);
+  });
+});
+
+describe('AccountBloc', () => {
+  function setup(server = fakeServer(), box = new MemoryBox()) {
+    const auth = new AuthBloc(server, box);
+    const account = new AccountBloc(auth, server, box);
+    return { auth, account, server, box, states: record(account), authStates: record(auth) };
+  }
+
+  it('sign-in stores the token, succeeds and lets AuthBloc decide again; the password is never logged', async () => {
+    const { account, auth, box, states, server } = setup();
+    const lines: string[] = [];
+    const stop = onDebugLog((l) => lines.push(l));
+    account.add(new SignIn('a@b.test', 'pass-word-1'));
+    await settle();
+    stop();
+    expect(server.signIn).toHaveBeenCalledWith({ email: 'a@b.test', password: 'pass-word-1' });
+    expect(states).toEqual([SignInLoading.name, SignInSucceed.name]);
+    expect(box.token).toBe('new-token');
+    expect(auth.signedIn).toBe(true);
+    expect(lines.join('\n')).not.toContain('pass-word-1');
+  });
+
+  it('sign-in without network fails with the network failure and never calls the server', async () => {
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    const { account, states, server } = setup();
+    account.add(new SignIn('a@b.test', 'secret1'));
+    await settle();
+    expect(states).toEqual([SignInLoading.name, SignInFailure.name]);
+    expect((account.state as SignInFailure).failure).toBeInstanceOf(NetworkFailure);
+    expect(server.signIn).not.toHaveBeenCalled();
+  });
+
+  it('a refused sign-in carries the e-mail failure and writes nothing', async () => {
+    const refused = new EmailFailure('un_authorized');
+    const { account, box, authStates } = setup(fakeServer({ signIn: () => Promise.reject(refused) }));
+    account.add(new SignIn('a@b.test', 'wrong-1'));
+    await settle();
+    expect((account.state as SignInFailure).failure).toBe(refused);
+    expect(box.token).toBeNull();
+    expect(authStates).toEqual([]);
+  });
+
+  it('sign-up succeeds without signing in; its field errors come back as they are', async () => {
+    const { account, auth, states, server } = setup();
+    account.add(new SignUp('a@b.test', 'secret1', 'Sara', 'Nabil', '0123', 1));
+    await settle();
+    expect(states).toEqual([SignUpLoading.name, SignUpSucceed.name]);
+    expect(server.signUp).toHaveBeenCalledWith({
+      firstName: 'Sara', lastName: 'Nabil', email: 'a@b.test', password: 'secret1', phone: '0123', terms: 1,
+    });
+    expect(auth.signedIn).toBe(false);
+
+    const fields = new MultiFailure([new EmailFailure('taken')]);
+    (server.signUp as ReturnType<typeof vi.fn>).mockRejectedValueOnce(fields);
+    account.add(new SignUp('a@b.test', 'secret1', 'Sara', 'Nabil', '0123', 1));
+    await settle();
+    expect(account.state).toMatchObject({ failure: fields });
+  });
+
+  it('logout removes the token, succeeds, and AuthBloc then finds nobody signed in', async () => {
+    const { account, auth, box, states, authStates } = setup(fakeServer(), new MemoryBox('tok'));
+    auth.add(new CheckAuthentication());
+    await settle();
+    expect(auth.signedIn).toBe(true);
+    account.add(new Logout());
+    await settle();
+    expect(states).toEqual([LogoutLoading.name, LogoutSucceed.name]);
+    expect(box.token).toBeNull();
+    expect(authStates.slice(-2)).toEqual([AuthLoading.name, NotAuth.name]);
+    expect(auth.signedIn).toBe(false);
+  });
+});
