@@ -1,7 +1,52 @@
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { failureText } from '../../core/failures';
+import { Functions } from '../../core/functions';
+import { TryAgain } from '../../widgets/try-again';
+import { AllCarsScreen } from './all-cars-screen';
+import { AllNewsScreen } from './all-news-screen';
+import { SpecialItemBloc } from './special-item-bloc';
 import type { GetAllCars, GetAllNews } from './special-item-events';
+import {
+  AllCarsSucceed, AllNewsSucceed, SpecialItemFailed, SpecialItemLoading, type SpecialItemState,
+} from './special-item-states';
 
-// Placeholder until the listing lands.
+/** The car or the news listing, one server page at a time. */
 export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetAllCars | GetAllNews }) {
-  return <AppBarWidget title={specialItemEvent.title} />;
+  const bloc = useBloc(SpecialItemBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  // Retry reloads the page the screen was opened with.
+  const load = () => bloc.add(specialItemEvent);
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(load, []);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof SpecialItemFailed) Functions.showSnackBar(failureText(s.failure));
+  });
+
+  const body = (s: SpecialItemState): ReactNode => {
+    if (s instanceof AllCarsSucceed) return <AllCarsScreen allCars={s.cars} lastPage={s.lastPage} currentPage={s.currentPage} />;
+    if (s instanceof AllNewsSucceed) return <AllNewsScreen allNews={s.news} lastPage={s.lastPage} currentPage={s.currentPage} />;
+    if (s instanceof SpecialItemFailed) return <TryAgain onPressed={load} />;
+    if (s instanceof SpecialItemLoading) {
+      return (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
+          <CircularProgress aria-label={a11y('loading')} />
+        </Box>
+      );
+    }
+    return null;
+  };
+
+  return (
+    <>
+      {Functions.getAppBar(specialItemEvent.title, { back: true, onBackPressed: () => navigator.pop() })}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body(state)}</Box>
+    </>
+  );
 }

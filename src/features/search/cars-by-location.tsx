@@ -1,7 +1,39 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../core/bloc';
+import { a11y } from '../../core/a11y-labels';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { EmptyList } from '../../widgets/empty-list';
+import { TryAgain } from '../../widgets/try-again';
+import { CarColumn, Centred } from './car-column';
+import { SearchBloc } from './search-bloc';
+import { SearchByService } from './search-events';
+import { SearchFailed, SearchLoading, SearchSucceed, type SearchState } from './search-states';
 
-// Placeholder until the governorate's car list lands.
+/** The cars of one governorate, opened from its card on the home page. */
 export function CarsByLocation({ governorateModel }: { governorateModel: GovernorateModel }) {
-  return <AppBarWidget title={governorateModel.title ?? ''} />;
+  const bloc = useBloc(SearchBloc);
+  const state = useBlocState(bloc);
+  const governorateId = governorateModel.id === undefined ? '' : String(governorateModel.id);
+  const search = () => bloc.add(new SearchByService('', governorateId, ''));
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(search, []);
+
+  const body = (s: SearchState): ReactNode => {
+    if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
+    if (s instanceof SearchFailed) return <TryAgain onPressed={search} />;
+    if (s instanceof SearchSucceed) return s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />;
+    return null;
+  };
+
+  return (
+    <>
+      <AppBarWidget title={governorateModel.title ?? ''} />
+      <Box sx={{ flex: 1, overflow: 'auto' }}>
+        {body(state)}
+      </Box>
+    </>
+  );
 }

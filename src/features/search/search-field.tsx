@@ -1,4 +1,140 @@
-// Placeholder until the search field lands: it keeps its place on the home page.
+import FilterListIcon from '@mui/icons-material/FilterList';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, IconButton, InputBase } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { debugLog } from '../../core/log';
+import { dismissLoading, showLoading } from '../../core/toast';
+import type { GovernorateModel } from '../../data/models/location-model';
+import { loadCarTypes, loadCities, loadGovernorates } from './filter-lists';
+import { initialChoices, sheetSearch, sheetSearchLog, type SheetChoices } from './search-choices';
+
+// The home page loads this eagerly; the sheet and the results page come when asked for.
+const FilterSheet = lazy(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
+const SearchResultScreen = lazy(() => import('./search-result-screen').then((m) => ({ default: m.SearchResultScreen })));
+
+function blurFocus() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The home page's search bar with its filter sheet; the choices live as long as the field. */
 export function SearchField() {
-  return null;
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [keyword, setKeyword] = useState('');
+  const [choices, setChoices] = useState<SheetChoices>(initialChoices);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet's code loads on the first tap of the filter button, then stays.
+  const [sheetWanted, setSheetWanted] = useState(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      // One after the other: governorates, then car types. A failed read keeps the empty list.
+      try {
+        const governorates = await loadGovernorates();
+        if (alive.current) setChoices((c) => ({ ...c, governorates }));
+      } catch (error) {
+        debugLog(String(error));
+      }
+      try {
+        const carTypes = await loadCarTypes();
+        if (alive.current) setChoices((c) => ({ ...c, carTypes }));
+      } catch (error) {
+        debugLog(String(error));
+      }
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const chooseGovernorate = useCallback(async (governorate: GovernorateModel) => {
+    setChoices((c) => ({ ...c, governorate }));
+    if (governorate.id === undefined) return;
+    showLoading();
+    try {
+      const cities = await loadCities(governorate.id);
+      if (alive.current) setChoices((c) => ({ ...c, city: undefined, cities }));
+    } catch (error) {
+      // The previous cities and the chosen city stay.
+      debugLog(String(error));
+    } finally {
+      dismissLoading();
+    }
+  }, []);
+
+  const openResults = (search: ReturnType<typeof sheetSearch>) => {
+    navigator.push(
+      <SearchResultScreen keyWord={search.keyword} governorateId={search.governorateID} cityId={search.cityId} filters={search.filters} />,
+      'search-result',
+    );
+  };
+
+  const searchByKeyword = () => {
+    if (keyword === '') return;
+    openResults({ keyword, governorateID: '', cityId: '', filters: {} });
+    blurFocus();
+  };
+
+  const searchFromSheet = () => {
+    for (const line of sheetSearchLog(choices)) debugLog(line);
+    setSheetOpen(false);
+    openResults(sheetSearch(keyword, choices));
+    blurFocus();
+  };
+
+  return (
+    <>
+      <Box
+        role="search"
+        sx={{
+          display: 'flex', alignItems: 'center', height: 50, borderRadius: '25px', bgcolor: '#eeeeee', px: 0.5,
+        }}
+      >
+        <IconButton
+          aria-label={a11y('filter')}
+          onClick={() => {
+            debugLog('filter icon is clicked...');
+            setSheetWanted(true);
+            setSheetOpen(true);
+          }}
+        >
+          <FilterListIcon />
+        </IconButton>
+        <InputBase
+          value={keyword}
+          onChange={(e) => setKeyword(e.target.value)}
+          placeholder={t('search_hint')}
+          inputProps={{ 'aria-label': t('search_hint'), enterKeyHint: 'search' }}
+          onKeyDown={(e) => {
+            // The keyboard's submit only notes the text; the search icon searches.
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              debugLog(`search for ${keyword}`);
+            }
+          }}
+          sx={{ flex: 1, px: 1 }}
+        />
+        <IconButton aria-label={a11y('search')} onClick={searchByKeyword}>
+          <SearchIcon />
+        </IconButton>
+      </Box>
+      {sheetWanted && (
+        <Suspense fallback={null}>
+          <FilterSheet
+            open={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            choices={choices}
+            onChange={setChoices}
+            onChooseGovernorate={(g) => void chooseGovernorate(g)}
+            onSearch={searchFromSheet}
+          />
+        </Suspense>
+      )}
+    </>
+  );
 }

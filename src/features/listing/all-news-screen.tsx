@@ -1,0 +1,29 @@
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../app/navigator';
+import { useBloc } from '../../core/bloc';
+import type { News } from '../../data/models/news';
+import { NewsHorizontalItem } from '../../widgets/item-cards';
+import { NewsScreen } from '../news';
+import { PagedColumn } from './paged-column';
+import { SpecialItemBloc } from './special-item-bloc';
+import { GetAllNews } from './special-item-events';
+
+export function AllNewsScreen({ allNews, lastPage, currentPage }: {
+  allNews: readonly News[];
+  lastPage: number | undefined;
+  currentPage: number;
+}) {
+  const { t } = useTranslation();
+  const bloc = useBloc(SpecialItemBloc);
+  const navigator = useNavigator();
+  return (
+    <PagedColumn
+      items={allNews.map((news, i) => (
+        <NewsHorizontalItem key={i} news={news} onTap={() => navigator.push(<NewsScreen news={news} />, 'news')} />
+      ))}
+      lastPage={lastPage}
+      currentPage={currentPage}
+      onPage={(page) => bloc.add(new GetAllNews(t('All news'), page))}
+    />
+  );
+}

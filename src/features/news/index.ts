@@ -1,0 +1,3 @@
+import { lazy } from 'react';
+
+export const NewsScreen = lazy(() => import('./news-screen').then((m) => ({ default: m.NewsScreen })));

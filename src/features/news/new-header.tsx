@@ -1,0 +1,48 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, ButtonBase } from '@mui/material';
+import i18n from 'i18next';
+import { useNavigator } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { News } from '../../data/models/news';
+import { NetworkImage } from '../../widgets/network-image';
+
+/** The article's picture with the back button over its top start corner. */
+export function NewHeader({ news }: { news: News }) {
+  const navigator = useNavigator();
+  const button = 0.11 * SizeConfig.screenWidth;
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <NetworkImage
+        src={news.imageUrl}
+        alt={news.title ?? ''}
+        fit="cover"
+        eager
+        sx={{
+          height: 0.35 * SizeConfig.screenHeight,
+          borderBottomLeftRadius: 15,
+          borderBottomRightRadius: 15,
+          boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+        }}
+      />
+      <ButtonBase
+        aria-label={a11y('back')}
+        onClick={() => navigator.pop()}
+        sx={{
+          position: 'absolute',
+          top: 12,
+          insetInlineStart: 12,
+          width: button,
+          height: button,
+          borderRadius: '10px',
+          bgcolor: 'rgba(255,255,255,0.5)',
+          border: `1px solid ${primaryColor}`,
+          color: primaryColor,
+        }}
+      >
+        <ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />
+      </ButtonBase>
+    </Box>
+  );
+}

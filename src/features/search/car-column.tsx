@@ -1,0 +1,23 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { SizeConfig } from '../../core/size-config';
+import type { CarModel } from '../../data/models/car-model';
+import { CarHorizontalItem } from '../../widgets/item-cards';
+
+/** The found cars: a gap, then each car's card followed by the same gap. */
+export function CarColumn({ cars }: { cars: readonly CarModel[] }) {
+  const gap = 0.035 * SizeConfig.screenHeight;
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: `${gap}px` }}>
+      {cars.map((car, i) => (
+        <Box component="li" key={car.id ?? `i${i}`} sx={{ pb: `${gap}px` }}>
+          <CarHorizontalItem car={car} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>{children}</Box>;
+}

@@ -1,0 +1,167 @@
+import CloseIcon from '@mui/icons-material/Close';
+import {
+  Box, Checkbox, Divider, Drawer, FormControlLabel, IconButton, MenuItem, Select, Slider,
+} from '@mui/material';
+import i18n from 'i18next';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { a11y } from '../../core/a11y-labels';
+import { maxFrameWidth, SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { GovernorateModel } from '../../data/models/location-model';
+import { AppText } from '../../widgets/app-text';
+import { CommonButton } from '../../widgets/common-button';
+import { ModelBottomSheet } from './model-bottom-sheet';
+import { RatingBarWidget } from './rating-bar-widget';
+import { priceMax, priceMin, priceStep, scoreChoices, toggled, type SheetChoices } from './search-choices';
+
+export interface FilterSheetProps {
+  open: boolean;
+  onClose: () => void;
+  choices: SheetChoices;
+  onChange: (change: (choices: SheetChoices) => SheetChoices) => void;
+  onChooseGovernorate: (governorate: GovernorateModel) => void;
+  onSearch: () => void;
+}
+
+function Heading({ text }: { text: string }) {
+  return <AppText component="h3" text={text} fontWeight={700} fontSize={0.045 * SizeConfig.screenWidth} sx={{ mt: 1 }} />;
+}
+
+function Choice({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', alignItems: 'center' }}>{children}</Box>;
+}
+
+/** The filter sheet: governorate and city, car types, review scores, price range, search. */
+export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernorate, onSearch }: FilterSheetProps) {
+  const { t } = useTranslation();
+  const { governorates, cities, governorate, city, carTypes, chosenTypeIds, chosenScores, lowPrice, highPrice } = choices;
+  // "Top left" in both directions: the end side in Arabic, the start side in English.
+  const closeSide = i18n.dir() === 'rtl' ? { insetInlineEnd: 0 } : { insetInlineStart: 0 };
+  const dropDown = { width: '100%', borderRadius: '15px', mt: 1.5 };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          'aria-label': t('filter'),
+          sx: { bgcolor: 'transparent', boxShadow: 'none', maxWidth: maxFrameWidth, mx: 'auto' },
+        },
+      }}
+    >
+      <ModelBottomSheet
+        height={500}
+        space={28}
+        child={
+          <Box sx={{ position: 'relative', pb: 1 }}>
+            <IconButton aria-label={a11y('close')} onClick={onClose} sx={{ position: 'absolute', top: -8, ...closeSide }}>
+              <CloseIcon />
+            </IconButton>
+            <AppText component="h2" text={t('filter')} centered fontWeight={700} fontSize={0.055 * SizeConfig.screenWidth} />
+
+            <Select
+              value={governorate?.id === undefined ? '' : String(governorate.id)}
+              displayEmpty
+              renderValue={() => governorate?.title ?? t('select_governorate')}
+              inputProps={{ 'aria-label': t('select_governorate') }}
+              onChange={(e) => {
+                const chosen = governorates.find((g) => String(g.id) === e.target.value);
+                if (chosen) onChooseGovernorate(chosen);
+              }}
+              sx={dropDown}
+            >
+              {governorates.map((g) => (
+                <MenuItem key={g.id} value={String(g.id)}>
+                  {g.title}
+                </MenuItem>
+              ))}
+            </Select>
+
+            <Select
+              value={city?.id === undefined ? '' : String(city.id)}
+              displayEmpty
+              renderValue={() => city?.name ?? t('select_city')}
+              inputProps={{ 'aria-label': t('select_city') }}
+              onChange={(e) => {
+                const chosen = cities.find((c) => String(c.id) === e.target.value);
+                if (chosen) onChange((c) => ({ ...c, city: chosen }));
+              }}
+              sx={dropDown}
+            >
+              {cities.map((c) => (
+                <MenuItem key={c.id} value={String(c.id)}>
+                  {c.name}
+                </MenuItem>
+              ))}
+            </Select>
+
+            <Divider sx={{ my: 2 }} />
+            <Heading text={t('car_type')} />
+            {carTypes.map((type) => {
+              const ticked = type.id !== undefined && chosenTypeIds.includes(type.id);
+              return (
+                <FormControlLabel
+                  key={type.id}
+                  sx={{ display: 'flex', m: 0, '& .MuiFormControlLabel-label': { color: ticked ? primaryColor : undefined } }}
+                  control={
+                    <Checkbox
+                      checked={ticked}
+                      onChange={(_e, checked) => {
+                        if (type.id === undefined) return;
+                        const id = type.id;
+                        onChange((c) => ({ ...c, chosenTypeIds: toggled(c.chosenTypeIds, id, checked) }));
+                      }}
+                    />
+                  }
+                  label={type.name ?? ''}
+                />
+              );
+            })}
+
+            <Divider sx={{ my: 2 }} />
+            <Heading text={t('review_score')} />
+            {scoreChoices.map((score) => (
+              <Choice key={score}>
+                <Checkbox
+                  checked={chosenScores.includes(score)}
+                  slotProps={{ input: { 'aria-label': `${score} ${a11y('stars')}` } }}
+                  onChange={(_e, checked) => onChange((c) => ({ ...c, chosenScores: toggled(c.chosenScores, score, checked) }))}
+                />
+                <RatingBarWidget rating={Number(score)} />
+              </Choice>
+            ))}
+
+            <Divider sx={{ my: 2 }} />
+            <AppText component="label" text={t('price')} fontWeight={700} fontSize={0.045 * SizeConfig.screenWidth} />
+            <Box sx={{ px: 2, pt: 5 }}>
+              <Slider
+                value={[lowPrice, highPrice]}
+                min={priceMin}
+                max={priceMax}
+                step={priceStep}
+                marks
+                valueLabelDisplay="on"
+                valueLabelFormat={(value) => String(Math.round(value))}
+                getAriaLabel={(thumb) => (thumb === 0 ? a11y('lowPrice') : a11y('highPrice'))}
+                onChange={(_e, value) => {
+                  if (!Array.isArray(value)) return;
+                  const [low, high] = value;
+                  if (low === lowPrice && high === highPrice) return;
+                  onChange((c) => ({ ...c, lowPrice: low, highPrice: high, priceMoved: true }));
+                }}
+              />
+            </Box>
+
+            <Divider sx={{ my: 2 }} />
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <CommonButton text={t('search')} onPressed={onSearch} />
+            </Box>
+          </Box>
+        }
+      />
+    </Drawer>
+  );
+}

@@ -1,0 +1,79 @@
+import type { CarType } from '../../data/models/car-model';
+import type { CityModel, GovernorateModel } from '../../data/models/location-model';
+import type { SearchFilters } from './search-events';
+
+// What the filter sheet offers and what the user picked there. The search field holds
+// one of these for as long as the home page lives, so reopening the sheet keeps it.
+
+export const scoreChoices = ['1', '2', '3', '4', '5'] as const;
+export const priceMin = 0;
+export const priceMax = 100;
+export const priceStep = 10;
+
+export interface SheetChoices {
+  readonly governorates: readonly GovernorateModel[];
+  readonly cities: readonly CityModel[];
+  readonly governorate?: GovernorateModel;
+  readonly city?: CityModel;
+  readonly carTypes: readonly CarType[];
+  /** Ids of the ticked car types, in ticking order. */
+  readonly chosenTypeIds: readonly number[];
+  /** The ticked scores, in ticking order. */
+  readonly chosenScores: readonly string[];
+  readonly lowPrice: number;
+  readonly highPrice: number;
+  /** The price range filters only once the user has moved the slider. */
+  readonly priceMoved: boolean;
+}
+
+export const initialChoices: SheetChoices = {
+  governorates: [],
+  cities: [],
+  carTypes: [],
+  chosenTypeIds: [],
+  chosenScores: [],
+  lowPrice: priceMin,
+  highPrice: priceMax,
+  priceMoved: false,
+};
+
+/** Ticking appends, unticking removes: the list keeps the order things were ticked in. */
+export function toggled<T>(list: readonly T[], item: T, ticked: boolean): readonly T[] {
+  const without = list.filter((x) => x !== item);
+  return ticked ? [...without, item] : without;
+}
+
+/** A price as a decimal text, the way the log and the search read it: 0 → "0.0", 25.5 → "25.5". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The filters the sheet's search sends; what was not chosen is left out. */
+export function filtersOf(choices: SheetChoices): SearchFilters {
+  return {
+    carTypes: choices.chosenTypeIds.length > 0 ? choices.chosenTypeIds : undefined,
+    reviewScores: choices.chosenScores.length > 0 ? choices.chosenScores : undefined,
+    priceRange: choices.priceMoved ? { low: choices.lowPrice, high: choices.highPrice } : undefined,
+  };
+}
+
+/** What the results screen is opened with from the sheet's "search". */
+export function sheetSearch(keyword: string, choices: SheetChoices) {
+  return {
+    keyword,
+    governorateID: choices.governorate?.id === undefined ? '' : String(choices.governorate.id),
+    cityId: choices.city?.id === undefined ? '' : String(choices.city.id),
+    filters: filtersOf(choices),
+  };
+}
+
+/** The debug lines of the sheet's "search". */
+export function sheetSearchLog(choices: SheetChoices): string[] {
+  return [
+    'search btn clicked..',
+    `Location==> ${choices.governorate?.title ?? 'empty'}, ${choices.city?.name ?? 'empty'}`,
+    `SelectedCarTypes==> ${choices.chosenTypeIds.length}`,
+    `SelectedCarReview==> ${choices.chosenScores.length}`,
+    `low==> ${decimalText(choices.lowPrice)}, high==> ${decimalText(choices.highPrice)}`,
+  ];
+}

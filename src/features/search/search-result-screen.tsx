@@ -1,0 +1,48 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { useBloc, useBlocState } from '../../core/bloc';
+import { a11y } from '../../core/a11y-labels';
+import { Functions } from '../../core/functions';
+import { TryAgain } from '../../widgets/try-again';
+import { CarColumn, Centred } from './car-column';
+import { SearchBloc } from './search-bloc';
+import { SearchByService, type SearchFilters } from './search-events';
+import { SearchFailed, SearchLoading, SearchSucceed, type SearchState } from './search-states';
+
+export interface SearchResultScreenProps {
+  keyWord: string;
+  governorateId: string;
+  cityId: string;
+  /** The sheet's extra filters, when it was the sheet that searched. */
+  filters?: SearchFilters;
+}
+
+/** The cars found for a keyword, or for a governorate and city from the filter sheet. */
+export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: SearchResultScreenProps) {
+  const bloc = useBloc(SearchBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const search = () => bloc.add(new SearchByService(keyWord, governorateId, cityId, filters));
+
+  // Once, with what the screen was opened with.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(search, []);
+
+  const body = (s: SearchState): ReactNode => {
+    if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
+    if (s instanceof SearchSucceed) return <CarColumn cars={s.cars} />;
+    if (s instanceof SearchFailed) return <TryAgain onPressed={search} />;
+    return null;
+  };
+
+  return (
+    <>
+      {/* A fixed title, the same in both languages. */}
+      {Functions.getAppBar('Search Result', { back: true, onBackPressed: () => navigator.pop() })}
+      <Box sx={{ flex: 1, overflow: 'auto' }}>
+        {body(state)}
+      </Box>
+    </>
+  );
+}
