@@ -1,0 +1,70 @@
+import CarRepairOutlined from '@mui/icons-material/CarRepairOutlined';
+import PeopleAltOutlined from '@mui/icons-material/PeopleAltOutlined';
+import SensorDoorOutlined from '@mui/icons-material/SensorDoorOutlined';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import { Box } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../app/navigator';
+import { SizeConfig } from '../../core/size-config';
+import type { CarModel } from '../../data/models/car-model';
+import { ServiceType } from '../../data/models/service-type';
+import { ServiceDetailsScreen } from '../../features/service-details';
+import { AppText } from '../app-text';
+import { HorizontalItemFrame } from './horizontal-item-frame';
+
+
+/** The price row of a car card: "من  150 $  / ليلة". */
+export function PriceRow({ price }: { price: number }) {
+  const { t } = useTranslation();
+  return (
+    <Box component="p" sx={{ m: 0, fontSize: 0.036 * SizeConfig.screenWidth, color: 'text.secondary' }}>
+      {`${t('from')}  `}
+      <Box component="b" sx={{ color: 'text.primary', fontWeight: 700 }}>{String(price)}</Box>
+      {' $'}
+      {`  / ${t('night')}`}
+    </Box>
+  );
+}
+
+/** The four facts in their order; a fact the car does not give is left out. */
+export function CarFacts({ car }: { car: CarModel }) {
+  const { t } = useTranslation();
+  const facts = [
+    [car.passenger, PeopleAltOutlined, t('passengers')],
+    [car.gear, CarRepairOutlined, t('gear_shift')],
+    [car.baggage, ShoppingBagOutlined, t('baggage')],
+    [car.door, SensorDoorOutlined, t('doors')],
+  ] as const;
+  const size = 0.034 * SizeConfig.screenWidth;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.2, rowGap: 0.25 }}>
+      {facts.map(([value, Icon, name]) =>
+        value === undefined ? null : (
+          <Box key={name} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.4, fontSize: size, color: 'text.secondary' }}>
+            <span>{value}</span>
+            <Icon titleAccess={name} sx={{ fontSize: size * 1.25, color: 'text.secondary' }} />
+          </Box>
+        ),
+      )}
+    </Box>
+  );
+}
+
+/** A catalogue car in a list; opens its details page. */
+export function CarHorizontalItem({ car }: { car: CarModel }) {
+  const navigator = useNavigator();
+  const open = () => {
+    if (car.id === undefined) return;
+    navigator.push(<ServiceDetailsScreen serviceType={ServiceType.car} serviceId={car.id} />, 'details');
+  };
+  return (
+    <HorizontalItemFrame image={car.image} alt={car.title ?? ''} fit="contain" onPressed={open}>
+      <AppText text={car.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
+      {car.location?.name !== undefined && (
+        <AppText text={car.location.name} maxLines={1} fontSize={0.036 * SizeConfig.screenWidth} color="text.secondary" />
+      )}
+      <CarFacts car={car} />
+      {car.price !== undefined && <PriceRow price={car.price} />}
+    </HorizontalItemFrame>
+  );
+}

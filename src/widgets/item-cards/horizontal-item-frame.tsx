@@ -1,0 +1,41 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { OnTap } from '../../core/functions';
+import { SizeConfig } from '../../core/size-config';
+import { NetworkImage } from '../network-image';
+
+// The frame the horizontal cards share: a bordered, rounded box whose row gives four
+// shares of the width to the picture (start side) and six to the text column.
+export function HorizontalItemFrame({ image, alt, fit, onPressed, children }: {
+  image?: string;
+  alt: string;
+  fit: 'cover' | 'contain';
+  onPressed?: () => void;
+  children: ReactNode;
+}) {
+  const radius = 12;
+  return (
+    <Box sx={{ marginInline: `${0.05 * SizeConfig.screenWidth}px` }}>
+      <OnTap onPressed={onPressed} borderRadius={`${radius}px`}>
+        <Box
+          sx={{
+            height: 0.21 * SizeConfig.screenHeight,
+            border: '1px solid #ddd',
+            borderRadius: `${radius}px`,
+            bgcolor: '#fff',
+            display: 'flex',
+            gap: 1.25,
+            p: 1,
+            boxSizing: 'border-box',
+            overflow: 'hidden',
+          }}
+        >
+          <NetworkImage src={image} alt={alt} fit={fit} sx={{ flex: 4, minWidth: 0, borderRadius: '10px', bgcolor: '#f7f4f3' }} />
+          <Box sx={{ flex: 6, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+            {children}
+          </Box>
+        </Box>
+      </OnTap>
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+import { Box } from '@mui/material';
+import { useNavigator } from '../../app/navigator';
+import { OnTap } from '../../core/functions';
+import { debugLog } from '../../core/log';
+import { SizeConfig } from '../../core/size-config';
+import type { GovernorateModel } from '../../data/models/location-model';
+import { CarsByLocation } from '../../features/search';
+import { AppText } from '../app-text';
+import { NetworkImage } from '../network-image';
+
+/** Shown when a governorate has no picture of its own, or its picture fails. */
+export const governorateFallbackPicture = '/assets/images/banner-1.png';
+
+/** A governorate card: its picture with the title label over it; only the label opens its cars. */
+export function LocationWidget({ governorateModel }: { governorateModel: GovernorateModel }) {
+  const navigator = useNavigator();
+  const title = governorateModel.title ?? '';
+  const open = () => {
+    debugLog('location item clicked...');
+    navigator.push(<CarsByLocation governorateModel={governorateModel} />, 'carsByLocation');
+  };
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 'none',
+        width: 0.44 * SizeConfig.screenWidth,
+        height: 160,
+        borderRadius: '16px',
+        overflow: 'hidden',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+      }}
+    >
+      <NetworkImage
+        src={governorateModel.image ?? governorateFallbackPicture}
+        fallbackSrc={governorateFallbackPicture}
+        alt={title}
+        fit="cover"
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+        <OnTap onPressed={open} borderRadius="10px" sx={{ pointerEvents: 'auto', width: 0.38 * SizeConfig.screenWidth, bgcolor: '#fff' }}>
+          <AppText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * SizeConfig.screenWidth} sx={{ px: 1, py: 0.75 }} />
+        </OnTap>
+      </Box>
+    </Box>
+  );
+}
