@@ -1,0 +1,35 @@
+import { Box, Checkbox } from '@mui/material';
+import type { DetailsData } from '../data/models/details-data';
+import { SizeConfig } from '../core/size-config';
+import { primaryColor } from '../core/theme';
+import { AppText } from './app-text';
+
+/**
+ * The car's extras, each with a checkbox. The owner keeps the booleans (one per extra,
+ * in order) and rebuilds when `onChanged` reports a new value.
+ */
+export function ExtraPricesWidget({ details, values, onChanged }: {
+  details: DetailsData;
+  values: readonly boolean[];
+  onChanged: (value: boolean, index: number) => void;
+}) {
+  const extras = details.extraPrice ?? [];
+  const w = SizeConfig.screenWidth;
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${0.05 * w}px` }}>
+      {extras.map((extra, index) => (
+        <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Checkbox
+            size="small"
+            checked={values[index] ?? false}
+            onChange={(_e, checked) => onChanged(checked, index)}
+            slotProps={{ input: { 'aria-label': extra.name ?? '' } }}
+            sx={{ p: 0.5, color: primaryColor, '&.Mui-checked': { color: primaryColor } }}
+          />
+          <AppText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
+          <AppText text={`$ ${extra.price ?? ''}`} color={primaryColor} fontSize={0.043 * w} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
