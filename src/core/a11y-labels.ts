@@ -17,6 +17,7 @@ const labels = {
   loading: { ar: 'جار التحميل', en: 'Loading' },
   increase: { ar: 'زيادة', en: 'Increase' },
   decrease: { ar: 'إنقاص', en: 'Decrease' },
+  paymentMethod: { ar: 'طريقة الدفع', en: 'Payment method' },
   bottomBar: { ar: 'التنقل الرئيسي', en: 'Main navigation' },
   drawer: { ar: 'القائمة الجانبية', en: 'Side menu' },
   stars: { ar: 'نجوم', en: 'stars' },
