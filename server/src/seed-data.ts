@@ -206,7 +206,7 @@ export const NEWS: [title: string, html: string, scene: Scene][] = [
   ['Nile roads in winter', '<p>The valley road from Luxor to Aswan is at its best from December to February.</p>', 'desert'],
   ['Child seats for every age', '<p>Ask for a seat when you book; we fit it before handover.</p>', 'city'],
   ['Mountains of Sinai', '<p>Cars for Sinai arrive soon. Until then, here is what to see.</p>', 'mountains'],
-  ['Our app gets an Arabic first design', '<p>Everything now reads right to left, with English one tap away.</p>', 'city'],
+  ['Our app now speaks Arabic first', '<p>Everything now reads right to left, with English one tap away.</p>', 'city'],
   ['Packing for a desert drive', '<p>Water, a spare tyre check &amp; a paper map still matter.</p>', 'desert'],
 ];
 
