@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
+import { Functions } from '../../core/functions';
+import { CarModel } from '../../data/models/car-model';
+import { News } from '../../data/models/news';
+import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
+import { SpecialItemBloc } from './special-item-bloc';
+import { GetAllCars, GetAllNews } from './special-item-events';
+import { AllCarsSucceed, AllNewsSucceed, SpecialItemFailed, SpecialItemLoading, type SpecialItemState } from './special-item-states';
+
+afterEach(() => vi.restoreAllMocks());
+
+function blocWith(repository: Partial<OnlineDatabaseRepository>) {
+  const bloc = new SpecialItemBloc(repository as OnlineDatabaseRepository);
+  const states: SpecialItemState[] = [];
+  bloc.subscribe(() => states.push(bloc.state));
+  const settle = () =>
+    vi.waitFor(() => {
+      const last = states.at(-1);
+      if (!last || last instanceof SpecialItemLoading) throw new Error('still loading');
+    });
+  return { bloc, states, settle };
+}
+
+describe('SpecialItemBloc', () => {
+  it('loads the asked page of cars or news, passing through loading', async () => {
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    const car = new CarModel({ id: 1 });
+    const article = new News('Open roads');
+    const getAllCars = vi.fn().mockResolvedValue({ lastPage: 5, carlList: [car] });
+    const getAllNews = vi.fn().mockResolvedValue({ lastPage: undefined, newslList: [article] });
+    const { bloc, states, settle } = blocWith({ getAllCars, getAllNews });
+
+    bloc.add(new GetAllCars('All cars', 3));
+    await settle();
+    expect(getAllCars).toHaveBeenCalledWith(3);
+    expect(states[0]).toBeInstanceOf(SpecialItemLoading);
+    expect(states[1]).toEqual(new AllCarsSucceed([car], 5, 3));
+
+    bloc.add(new GetAllNews('All news', 2));
+    await vi.waitFor(() => expect(states).toHaveLength(4));
+    expect(states[2]).toBeInstanceOf(SpecialItemLoading);
+    expect(states[3]).toEqual(new AllNewsSucceed([article], undefined, 2));
+  });
+
+  it.each([
+    ['no network', false, () => Promise.resolve({}), NetworkFailure],
+    ['a repository failure', true, () => Promise.reject(new UnimplementedFailure('error')), UnimplementedFailure],
+  ])('%s ends in SpecialItemFailed', async (_name, online, getAllCars, kind) => {
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
+    const { bloc, states, settle } = blocWith({ getAllCars: vi.fn(getAllCars) });
+    bloc.add(new GetAllCars('All cars', 4));
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(SpecialItemFailed);
+    expect((states.at(-1) as SpecialItemFailed).failure).toBeInstanceOf(kind);
+  });
+});
