@@ -23,6 +23,8 @@ const labels = {
   stars: { ar: 'نجوم', en: 'stars' },
   lowPrice: { ar: 'أقل سعر', en: 'Lowest price' },
   highPrice: { ar: 'أعلى سعر', en: 'Highest price' },
+  banner: { ar: 'العروض', en: 'Offers' },
+  slide: { ar: 'الشريحة', en: 'Slide' },
 } as const;
 
 export type A11yLabel = keyof typeof labels;
