@@ -44,11 +44,11 @@ describe('SpecialItemBloc', () => {
   });
 
   it.each([
-    ['no network', false, () => Promise.resolve({}), NetworkFailure],
+    ['no network', false, () => Promise.resolve({ lastPage: 1, carlList: [] }), NetworkFailure],
     ['a repository failure', true, () => Promise.reject(new UnimplementedFailure('error')), UnimplementedFailure],
   ])('%s ends in SpecialItemFailed', async (_name, online, getAllCars, kind) => {
     vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
-    const { bloc, states, settle } = blocWith({ getAllCars: vi.fn(getAllCars) });
+    const { bloc, states, settle } = blocWith({ getAllCars: vi.fn(getAllCars) as OnlineDatabaseRepository['getAllCars'] });
     bloc.add(new GetAllCars('All cars', 4));
     await settle();
     expect(states.at(-1)).toBeInstanceOf(SpecialItemFailed);
