@@ -1,0 +1,74 @@
+import StarIcon from '@mui/icons-material/Star';
+import { Box, Card, Rating } from '@mui/material';
+import { lazy } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator, type Navigator } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { DetailsData } from '../../data/models/details-data';
+import { CommonButton } from '../../widgets/common-button';
+import { FadeInWidget } from '../../widgets/fade-in-widget';
+
+const grey = '#BDBDBD';
+const amber = '#FFC107';
+
+// The form (and its calendar) loads when "book_now" is first tapped.
+const CarCheckOut = lazy(() => import('./car-check-out').then((m) => ({ default: m.CarCheckOut })));
+
+/** Opens the checkout form of the car as a page of its own. */
+export function goToCheckOutScreen(navigator: Navigator, details: DetailsData): void {
+  navigator.push(<CarCheckOut details={details} />, 'checkout');
+}
+
+/** Whole stars of a score: star i (from 0) is lit when the score is above i. */
+export function filledStars(scoreTotal?: string): number {
+  const score = Number(scoreTotal);
+  if (!Number.isFinite(score) || score <= 0) return 0;
+  return Math.min(5, Math.ceil(score));
+}
+
+/** The bar at the foot of the details page: price, score, review count and "book_now". */
+export function BookingBottomSheet({ details }: { details: DetailsData }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const w = SizeConfig.screenWidth;
+  const h = SizeConfig.screenHeight;
+  const stars = filledStars(details.reviewScore?.scoreTotal);
+  const star = 0.023 * h;
+  return (
+    <Box sx={{ height: 0.1 * h, flexShrink: 0, bgcolor: grey, display: 'flex', alignItems: 'center' }}>
+      <FadeInWidget>
+        <Box sx={{ width: w - 2 * 0.05 * w, mx: `${0.05 * w}px` }}>
+          <Card
+            elevation={10}
+            sx={{ bgcolor: grey, px: 1.5, py: 0.5, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+          >
+            <Box>
+              <Box dir="ltr" sx={{ color: primaryColor, fontSize: 0.055 * w, fontWeight: 600, textAlign: 'start' }}>
+                {`$ ${details.price ?? ''}`}
+              </Box>
+              <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
+                <Rating
+                  readOnly
+                  value={stars}
+                  max={5}
+                  getLabelText={(value) => `${value} ${a11y('stars')}`}
+                  icon={<StarIcon sx={{ fontSize: star, color: amber }} />}
+                  emptyIcon={<StarIcon sx={{ fontSize: star, color: grey, opacity: 0.5 }} />}
+                  sx={{ '& .MuiRating-icon': { mx: `${0.003 * w}px` } }}
+                />
+                <Box component="span" sx={{ fontSize: 0.03 * w, whiteSpace: 'pre' }}>
+                  {`   ${details.reviewScore?.totalReview ?? ''} ${t('reviews')}`}
+                </Box>
+              </Box>
+            </Box>
+            <FadeInWidget>
+              <CommonButton text={t('book_now')} onPressed={() => goToCheckOutScreen(navigator, details)} />
+            </FadeInWidget>
+          </Card>
+        </Box>
+      </FadeInWidget>
+    </Box>
+  );
+}

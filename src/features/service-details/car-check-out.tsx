@@ -1,0 +1,138 @@
+import { Box, Card } from '@mui/material';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../app/navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { failureText } from '../../core/failures';
+import { Functions } from '../../core/functions';
+import { bookingTotal } from '../../core/money';
+import { SizeConfig } from '../../core/size-config';
+import { CartItem } from '../../data/models/cart-item';
+import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
+import { ServiceType } from '../../data/models/service-type';
+import { CommonButton } from '../../widgets/common-button';
+import { ExtraPricesWidget } from '../../widgets/extra-prices-widget';
+import { SectionTitle } from '../../widgets/section-title';
+import { AuthBloc } from '../account';
+import { AddCarToCart, AddToCartFailed, AddToCartLoading, AddToCartSucceed, CartBloc } from '../cart';
+import { GoToCartScreen, PageBloc } from '../main';
+import { ChecOutDatePicker } from './chec-out-date-picker';
+import { CountField } from './count-field';
+
+const gold = '#E0BA7E';
+const refusalRed = '#F44336';
+
+/** The extras whose flag is ticked, in the car's order. */
+export function selectedExtraPrices(flags: readonly boolean[], extras: readonly ExtraPrice[] = []): ExtraPrice[] {
+  return extras.filter((_, i) => flags[i] === true);
+}
+
+/** The total line: the car times the count, each ticked extra once. */
+export function getTotalPrice(details: DetailsData, number: number, selected: readonly ExtraPrice[]): string {
+  return `$ ${bookingTotal(details.price, number, selected.map((e) => e.price))}`;
+}
+
+/** The checkout form of one car: extras, dates, count, the total and the "check_out" button. */
+export function CarCheckOut({ details }: { details: DetailsData }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const extras = details.extraPrice ?? [];
+  const [number, setNumber] = useState(1);
+  const [extraPriceFlags, setExtraPriceFlags] = useState<boolean[]>(() => extras.map(() => false));
+  // Read only when "check_out" is tapped; the rows redraw themselves.
+  const dates = useRef<{ startDate?: string; endDate?: string }>({});
+  const selected = selectedExtraPrices(extraPriceFlags, extras);
+
+  return (
+    <>
+      {Functions.getAppBar(t('complete_booking'), { back: true, drawer: false, onBackPressed: () => navigator.pop() })}
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', pb: 2 }}>
+        {extras.length > 0 && (
+          <>
+            <SectionTitle text={t('extraـprices')} />
+            <ExtraPricesWidget
+              details={details}
+              values={extraPriceFlags}
+              onChanged={(value: boolean, index: number) =>
+                setExtraPriceFlags((flags) => flags.map((flag, i) => (i === index ? value : flag)))
+              }
+            />
+          </>
+        )}
+        <ChecOutDatePicker onChanged={(startDate, endDate) => (dates.current = { startDate, endDate })} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 1 }}>
+          <Box component="span" sx={{ fontSize: 0.05 * SizeConfig.screenWidth }}>{`${t('number')} : `}</Box>
+          <CountField label={t('number')} minimum={1} maximum={1000} onChanged={setNumber} />
+        </Box>
+      </Box>
+      <Box sx={{ height: 0.1 * SizeConfig.screenHeight, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        <Card
+          elevation={10}
+          sx={{
+            flex: 1, mx: `${0.06 * SizeConfig.screenWidth}px`, px: 2, py: 1,
+            display: 'flex', justifyContent: 'space-between', alignItems: 'center',
+          }}
+        >
+          <Box
+            component="span"
+            aria-live="polite"
+            dir="ltr"
+            sx={{ color: gold, fontSize: 0.05 * SizeConfig.screenWidth, fontWeight: 700 }}
+          >
+            {getTotalPrice(details, number, selected)}
+          </Box>
+          <CheckOutButton details={details} number={number} selected={selected} datesRef={dates} />
+        </Card>
+      </Box>
+    </>
+  );
+}
+
+interface CheckOutButtonProps {
+  details: DetailsData;
+  number: number;
+  selected: readonly ExtraPrice[];
+  datesRef: { readonly current: { startDate?: string; endDate?: string } };
+}
+
+/** "check_out": refusals first, then the add-to-cart request; on success, the cart page. */
+function CheckOutButton({ details, number, selected, datesRef }: CheckOutButtonProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const cart = useBloc(CartBloc);
+  const auth = useBloc(AuthBloc);
+  const pages = useBloc(PageBloc);
+  const state = useBlocState(cart);
+  const bottom = { margin: 0.1 * SizeConfig.screenHeight };
+  const refuse = (key: string) => Functions.showSnackBar(t(key), { color: refusalRed, ...bottom });
+
+  useBlocListener(cart, (s) => {
+    if (s instanceof AddToCartSucceed) {
+      const { startDate = '', endDate } = datesRef.current;
+      cart.currentCartItem = new CartItem({
+        service: details,
+        serviceType: ServiceType.car,
+        startDate,
+        endDate,
+        extraPrices: selected,
+        checkoutCode: s.bookingCode,
+      });
+      // Back to the main screen, whatever list the car was opened from, to show the cart.
+      navigator.popToRoot();
+      pages.add(new GoToCartScreen());
+    } else if (s instanceof AddToCartFailed) {
+      Functions.showSnackBar(failureText(s.failure), bottom);
+    }
+  });
+
+  const onPressed = () => {
+    const { startDate, endDate } = datesRef.current;
+    if (!auth.signedIn) return refuse('login_first');
+    if (cart.state instanceof AddToCartLoading) return;
+    if (!startDate) return refuse('pick_start_date');
+    if (!endDate) return refuse('pick_end_date');
+    cart.add(new AddCarToCart({ number, serviceId: details.id ?? 0, startDate, endDate, extraPrices: selected }));
+  };
+
+  return <CommonButton text={t('check_out')} isLoading={state instanceof AddToCartLoading} onPressed={onPressed} />;
+}

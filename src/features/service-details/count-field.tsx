@@ -1,0 +1,58 @@
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
+import { Box, ButtonBase } from '@mui/material';
+import { useState } from 'react';
+import { a11y } from '../../core/a11y-labels';
+import { SizeConfig } from '../../core/size-config';
+
+const gold = '#E0BA7E';
+const cellBorder = '1px solid rgba(189,189,189,0.5)';
+
+export interface CountFieldProps {
+  onChanged: (value: number) => void;
+  cellSize?: number;
+  iconSize?: number;
+  fontSize?: number;
+  minimum?: number;
+  maximum?: number;
+  /** Accessible name of the whole field. */
+  label?: string;
+}
+
+/** How many to book: increase, the value, decrease, in reading order. */
+export function CountField({
+  onChanged,
+  cellSize = 0.085 * SizeConfig.screenWidth,
+  iconSize = 0.052 * SizeConfig.screenWidth,
+  fontSize = 0.04 * SizeConfig.screenWidth,
+  minimum = 1,
+  maximum = 1000,
+  label,
+}: CountFieldProps) {
+  const [value, setValue] = useState(1);
+
+  const change = (next: number) => {
+    setValue(next);
+    onChanged(next);
+  };
+  const increase = () => value + 1 <= maximum && change(value + 1);
+  const decrease = () => value > minimum && change(value - 1);
+
+  const cell = { width: cellSize, height: cellSize, border: cellBorder, display: 'grid', placeItems: 'center' };
+  return (
+    <Box role="group" aria-label={label} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <ButtonBase aria-label={a11y('increase')} onClick={increase} sx={cell}>
+        <AddIcon sx={{ fontSize: iconSize, color: '#000' }} />
+      </ButtonBase>
+      <Box
+        aria-live="polite"
+        sx={{ ...cell, width: 'auto', minWidth: cellSize, px: 0.5, color: gold, fontSize, fontWeight: 600 }}
+      >
+        {value}
+      </Box>
+      <ButtonBase aria-label={a11y('decrease')} onClick={decrease} sx={cell}>
+        <RemoveIcon sx={{ fontSize: iconSize, color: '#000' }} />
+      </ButtonBase>
+    </Box>
+  );
+}
