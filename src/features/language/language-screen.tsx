@@ -1,0 +1,58 @@
+import CheckIcon from '@mui/icons-material/Check';
+import { Box, ButtonBase, Divider } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { currentLocale, type Locale, saveLocale } from '../../core/localization';
+import { primaryColor } from '../../core/theme';
+import { restartApp } from '../../platform/restart';
+import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { AppText } from '../../widgets/app-text';
+
+const languagePicture = `${import.meta.env.BASE_URL}assets/images/language.svg`;
+
+/** Stores the choice and starts the app again, so every screen and the text direction follow it. */
+export function chooseLanguage(locale: Locale): void {
+  saveLocale(locale);
+  restartApp();
+}
+
+/** Switches the app between Arabic and English. */
+export function LanguageScreen() {
+  const { t } = useTranslation();
+  const current = currentLocale();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBarWidget title={t('language')} />
+      <Box role="radiogroup" aria-label={t('language')} sx={{ flex: 1, overflow: 'auto', pt: '28px' }}>
+        <LanguageRow title={t('arabic')} chosen={current === 'ar'} onTap={() => chooseLanguage('ar')} />
+        <Divider sx={{ borderColor: 'rgba(0,0,0,0.54)', mx: '16px', my: '6px' }} />
+        <LanguageRow title={t('english')} chosen={current === 'en'} onTap={() => chooseLanguage('en')} />
+      </Box>
+    </Box>
+  );
+}
+
+function LanguageRow({ title, chosen, onTap }: { title: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={chosen}
+      onClick={onTap}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, justifyContent: 'flex-start' }}
+    >
+      {/* The picture tinted in the primary colour. */}
+      <Box
+        aria-hidden
+        sx={{
+          width: 20, height: 20, flexShrink: 0, bgcolor: primaryColor,
+          mask: `url(${languagePicture}) center / contain no-repeat`, WebkitMask: `url(${languagePicture}) center / contain no-repeat`,
+        }}
+      />
+      <AppText text={title} fontSize={17} fontWeight={400} sx={{ flex: 1 }} />
+      {chosen && (
+        <Box aria-hidden sx={{ bgcolor: primaryColor, borderRadius: '50%', p: '4px', display: 'flex' }}>
+          <CheckIcon sx={{ color: '#fff', fontSize: 18 }} />
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
