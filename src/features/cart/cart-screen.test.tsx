@@ -1,0 +1,101 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import i18n from 'i18next';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
+import { Functions } from '../../core/functions';
+import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
+import { CartItem } from '../../data/models/cart-item';
+import { DetailsData } from '../../data/models/details-data';
+import { ServiceType } from '../../data/models/service-type';
+import { User } from '../../data/models/user';
+import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
+import { AuthBloc } from '../account';
+import { PageBloc } from '../main';
+import { CartBloc, CheckOut } from './cart-bloc';
+import { CartScreen } from './cart-screen';
+
+vi.mock('../../app/navigator', () => ({
+  useNavigator: () => ({ push: vi.fn(), pop: vi.fn(), popToRoot: vi.fn(), depth: 0 }),
+  useBackHandler: vi.fn(),
+}));
+
+const t = (key: string) => i18n.t(key);
+const item = new CartItem({
+  service: new DetailsData({ id: 4, title: 'Kia Rio', price: 40, content: '', gallery: [], reviewStats: [] }),
+  serviceType: ServiceType.car,
+  startDate: '2030-05-03',
+  extraPrices: [],
+  checkoutCode: 'code-1',
+});
+// The profile has no country: the buyer must type one.
+const profile = new User('Lina Haddad', 'Lina', 'Haddad', 'lina@example.com', undefined, undefined, undefined, undefined, undefined, undefined, undefined, '0999');
+
+function renderCart({ signedIn = true } = {}) {
+  const server = { getUserInfo: vi.fn(async () => profile), checkOut: vi.fn(async () => undefined) };
+  const tokens = { read: async () => 'tok' } as unknown as LocalDatabaseRepository;
+  const cart = new CartBloc(server as unknown as OnlineDatabaseRepository, tokens);
+  cart.currentCartItem = item;
+  const auth = { signedIn, state: {}, subscribe: () => () => {} };
+  const instances = new Map<unknown, unknown>([[CartBloc, cart], [AuthBloc, auth], [PageBloc, new PageBloc()]]);
+  const holders = { get: <B extends Bloc<unknown, unknown>>(type: unknown) => instances.get(type) as B };
+  const add = vi.spyOn(cart, 'add');
+  render((<BlocHoldersProvider holders={holders}><CartScreen /></BlocHoldersProvider>) as ReactElement);
+  return { cart, add, server };
+}
+
+let snackBars: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  snackBars = vi.spyOn(Functions, 'showSnackBar');
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('CartScreen', () => {
+  it('shows a guest only the sign-in prompt and asks nothing of the cart', () => {
+    const { add } = renderCart({ signedIn: false });
+    expect(screen.getByRole('button', { name: t('login_first') })).toBeTruthy();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('shows the booking with only its start date, no extras section, and the form prefilled from the profile', async () => {
+    renderCart();
+    expect(await screen.findByText('Kia Rio', {}, { timeout: 2000 })).toBeTruthy();
+    const rows = screen.getAllByText((_, el) => el?.tagName === 'P' && el.textContent!.startsWith('- '));
+    expect(rows.map((row) => row.textContent)).toEqual([`- ${t('start_date')} :  2030-05-03`]);
+    expect(screen.queryByRole('heading', { name: t('extraـprices') })).toBeNull();
+    expect((screen.getByLabelText(t('firstname')) as HTMLInputElement).value).toBe('Lina');
+    expect((screen.getByLabelText(t('phone')) as HTMLInputElement).value).toBe('0999');
+    expect(screen.getByRole('combobox').textContent).toBe('Offile Payment');
+  });
+
+  it('refuses an empty field, then unticked terms, and only then sends one checkout', async () => {
+    const { add, server } = renderCart();
+    const confirm = await screen.findByRole('button', { name: t('confirm_checkout') }, { timeout: 2000 });
+    const checkOuts = () => add.mock.calls.filter(([e]) => e instanceof CheckOut);
+
+    fireEvent.click(confirm);
+    expect(await screen.findByText(t('empty_country'))).toBeTruthy();
+    expect(snackBars).toHaveBeenLastCalledWith(t('correct_error'), expect.objectContaining({ color: expect.any(String) }));
+
+    fireEvent.change(screen.getByLabelText(t('country')), { target: { value: 'Syria' } });
+    fireEvent.click(confirm);
+    expect(snackBars).toHaveBeenLastCalledWith(t('should_agree_terms'), expect.objectContaining({ color: expect.any(String) }));
+    expect(screen.queryByText(t('empty_country'))).toBeNull();
+    expect(checkOuts()).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('checkbox', { name: t('agree_terms') }));
+    fireEvent.click(confirm);
+    expect(checkOuts()).toHaveLength(1);
+    const sent = checkOuts()[0][0] as CheckOut;
+    expect(sent.paymentType).toBe('Offile Payment');
+    expect(sent.checkoutCode).toBe('code-1');
+    expect(sent.user).toMatchObject({ firstName: 'Lina', lastName: 'Haddad', email: 'lina@example.com', phone: '0999', country: 'Syria' });
+    await waitFor(() => expect(server.checkOut).toHaveBeenCalledOnce(), { timeout: 2000 });
+    expect(await screen.findByText(t('empty_cart'), {}, { timeout: 2000 })).toBeTruthy();
+    expect(snackBars).toHaveBeenCalledWith(t('payment_succeed'), expect.objectContaining({ color: expect.any(String) }));
+  });
+});
