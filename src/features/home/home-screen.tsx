@@ -1,6 +1,119 @@
-import { AppText } from '../../widgets/app-text';
+import { Box, CircularProgress } from '@mui/material';
+import { lazy, Suspense, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { failureText } from '../../core/failures';
+import { Functions } from '../../core/functions';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import { CommonButton } from '../../widgets/common-button';
+import { GetAllCars, GetAllNews, SpecialItemScreen } from '../listing';
+import { SearchField } from '../search';
+import { HomeBar } from './home-bar';
+import { GetHomeData, HomeBloc } from './home-bloc';
+import { HomeDataFailed, HomeDataLoading, HomeDataSucceed, type HomeState } from './home-states';
+import { HorizontalCarList } from './horizontal-car-list';
+import { ListTitle } from './list-title';
+import { LocationsList } from './locations-list';
 
-// Placeholder until this page lands.
-export function HomeScreen(_props: { welcome?: boolean }) {
-  return <AppText text="HomeScreen" centered />;
+// The carousel library is only needed once the home data is in: load it apart.
+const BannerSlider = lazy(() => import('./banner-slider').then((m) => ({ default: m.BannerSlider })));
+
+export const welcomeGreen = '#2E7D32';
+
+function Spinner({ height }: { height?: number }) {
+  return (
+    <Box sx={{ flex: height ? undefined : 1, height, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label={a11y('loading')} sx={{ color: primaryColor }} />
+    </Box>
+  );
+}
+
+// A tap outside a text field takes the keyboard away from the search field.
+function dropFocusOutsideFields(event: PointerEvent) {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.matches('input, textarea')) active.blur();
+}
+
+function HomeColumn({ state }: { state: HomeDataSucceed }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const gap = `${0.018 * SizeConfig.screenHeight}px`;
+  return (
+    <Box onPointerDown={dropFocusOutsideFields} sx={{ display: 'flex', flexDirection: 'column', gap, pb: gap }}>
+      <SearchField />
+      <Suspense fallback={<Spinner height={0.28 * SizeConfig.screenHeight} />}>
+        <BannerSlider />
+      </Suspense>
+      <LocationsList governorates={state.governorates} />
+      <Box component="section">
+        <ListTitle
+          title={t('all_cars')}
+          action={() => navigator.push(<SpecialItemScreen specialItemEvent={new GetAllCars(t('all_cars'), 1)} />, 'allCars')}
+        />
+        <HorizontalCarList cars={state.cars} label={t('all_cars')} />
+      </Box>
+      <Box component="section">
+        <ListTitle
+          title={t('news')}
+          action={() => navigator.push(<SpecialItemScreen specialItemEvent={new GetAllNews(t('All news'), 1)} />, 'allNews')}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function FailedView({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingInline: `${0.25 * SizeConfig.screenWidth}px` }}>
+      <CommonButton text={t('try_again')} onPressed={onRetry} />
+    </Box>
+  );
+}
+
+const views: ReadonlyArray<[abstract new (...args: never[]) => HomeState, (state: never, retry: () => void) => ReactNode]> = [
+  [HomeDataSucceed, (state: HomeDataSucceed) => <HomeColumn state={state} />],
+  [HomeDataLoading, () => <Spinner />],
+  [HomeDataFailed, (_state: HomeDataFailed, retry: () => void) => <FailedView onRetry={retry} />],
+];
+
+/** The first page of the main screen. `welcome`: shown right after a sign-in. */
+export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
+  const { t } = useTranslation();
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const bottomBarLift = 0.076 * SizeConfig.screenHeight;
+
+  // Kept data is shown as it is; a page that failed or never loaded loads again.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    if (!(bloc.state instanceof HomeDataSucceed)) bloc.add(new GetHomeData());
+  }, [bloc]);
+
+  const greeted = useRef(false);
+  useEffect(() => {
+    if (!welcome || greeted.current) return;
+    greeted.current = true;
+    Functions.showSnackBar(t('welcome'), { color: welcomeGreen, margin: bottomBarLift });
+  }, [welcome, t, bottomBarLift]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof HomeDataFailed) Functions.showSnackBar(failureText(next.failure), { margin: bottomBarLift });
+  });
+
+  const retry = () => bloc.add(new GetHomeData());
+  const view = views.find(([kind]) => state instanceof kind);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden' }}>
+      <HomeBar />
+      {view ? (view[1] as (s: HomeState, r: () => void) => ReactNode)(state, retry) : null}
+    </Box>
+  );
 }

@@ -1,0 +1,29 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { Box, IconButton } from '@mui/material';
+import { a11y } from '../../core/a11y-labels';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import { useMainDrawer } from '../main';
+
+/** The home page's bar: the menu button, the logo centred, and a matching space at the end. */
+export function HomeBar() {
+  const { openDrawer } = useMainDrawer();
+  const side = 0.1 * SizeConfig.screenWidth;
+  return (
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', paddingInline: 1, pt: 1 }}>
+      <Box sx={{ width: side, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+        <IconButton aria-label={a11y('menu')} onClick={openDrawer} sx={{ color: primaryColor }}>
+          <MenuIcon sx={{ fontSize: 0.07 * SizeConfig.screenWidth }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <img
+          src="/assets/images/qorvin_logo.png"
+          alt="Zemlora"
+          style={{ height: 0.065 * SizeConfig.screenHeight, width: 'auto', display: 'block' }}
+        />
+      </Box>
+      <Box sx={{ width: side, flex: 'none' }} />
+    </Box>
+  );
+}

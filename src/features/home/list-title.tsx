@@ -1,0 +1,29 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { SizeConfig } from '../../core/size-config';
+import { accentColor, primaryColor } from '../../core/theme';
+
+/** A section heading with the "see_all" link at its end. */
+export function ListTitle({ title, action }: { title: string; action?: () => void }) {
+  const { t } = useTranslation();
+  const width = SizeConfig.screenWidth;
+  return (
+    <Box
+      sx={{
+        display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1,
+        paddingInline: `${0.05 * width}px`,
+      }}
+    >
+      <Box component="h2" sx={{ m: 0, color: primaryColor, fontWeight: 600, fontSize: 0.043 * width, lineHeight: 1.4 }}>
+        {title}
+      </Box>
+      <ButtonBase
+        onClick={action}
+        disabled={!action}
+        sx={{ color: accentColor, fontSize: 0.038 * width, fontFamily: 'inherit', borderRadius: 1, px: 0.5, py: 0.25 }}
+      >
+        {t('see_all')}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import { Box } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { GovernorateModel } from '../../data/models/location-model';
+import { LocationWidget } from '../../widgets/item-cards';
+
+/** The "locations" heading over one scrolling row of governorate cards. */
+export function LocationsList({ governorates }: { governorates: readonly GovernorateModel[] }) {
+  const { t } = useTranslation();
+  const width = SizeConfig.screenWidth;
+  return (
+    <Box component="section" aria-labelledby="home-locations">
+      <Box
+        component="h2"
+        id="home-locations"
+        sx={{ m: 0, mb: 1, paddingInline: `${0.05 * width}px`, color: primaryColor, fontWeight: 600, fontSize: 0.043 * width }}
+      >
+        {t('locations')}
+      </Box>
+      <Box
+        role="list"
+        sx={{
+          display: 'flex', gap: `${0.03 * width}px`, overflowX: 'auto', overscrollBehaviorX: 'contain',
+          paddingInline: `${0.05 * width}px`, pb: 1, minHeight: 160, scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {governorates.map((governorate, i) => (
+          <Box role="listitem" key={governorate.id ?? `g${i}`} sx={{ flex: 'none' }}>
+            <LocationWidget governorateModel={governorate} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bottomTab, tr } from './support';
+
+// The home page against the demo server: governorates, the turning banner, the car
+// row with its featured badge, failures and retry, and the kept data.
+
+const carRow = (page: Page) => page.getByRole('list', { name: tr('all_cars') });
+const banner = (page: Page) => page.getByRole('region', { name: 'العروض' });
+const dot = (page: Page, n: number) => banner(page).getByRole('button', { name: `الشريحة ${n}` });
+
+test('the home page shows the governorates, the turning banner and the cars with the featured badge', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: tr('locations') })).toBeVisible();
+  for (const governorate of ['Cairo', 'Giza', 'Alexandria']) {
+    await expect(page.getByRole('button', { name: governorate, exact: true })).toBeVisible();
+  }
+
+  // Three slides, the first highlighted; the next one after about 3 seconds, then round again.
+  await expect(banner(page).getByRole('button', { name: /^الشريحة/ })).toHaveCount(3);
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true', { timeout: 6_000 });
+  await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true', { timeout: 6_000 });
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true', { timeout: 6_000 });
+  await dot(page, 2).click();
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+  await expect(banner(page).getByRole('button', { name: tr('go') }).first()).toBeAttached();
+
+  // Car 1 of the seed is featured, car 2 is not.
+  const cars = carRow(page).getByRole('listitem');
+  await expect(cars).toHaveCount(10);
+  await expect(cars.nth(0)).toContainText('Toyota Land Cruiser');
+  await expect(cars.nth(0).getByText(tr('featured'), { exact: true })).toBeVisible();
+  await expect(cars.nth(1)).toContainText('Hyundai Elantra');
+  await expect(cars.nth(1).getByText(tr('featured'), { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: tr('all_cars') })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('news') })).toBeVisible();
+
+  // Nothing sticks out of the phone frame.
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+  expect(overflow).toBe(0);
+});
+
+test('offline at start: try again and the network failure, then the home after going online', async ({ page, context }) => {
+  // The network drops as the app makes its first probe.
+  let dropped = false;
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      if (route.request().method() !== 'HEAD' || dropped) return route.fallback();
+      dropped = true;
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    },
+  );
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: tr('try_again') });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: tr('network_error') })).toBeVisible();
+
+  await context.setOffline(false);
+  await retry.click();
+  await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
+test('a failed car page shows the retry button and the general failure; retry recovers', async ({ page }) => {
+  let fail = true;
+  await page.route('**/api/car/search?page=1', (route) => (fail ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()));
+  await page.goto('/');
+  await expect(page.getByRole('status').filter({ hasText: tr('error') })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('locations') })).toHaveCount(0);
+  fail = false;
+  await page.getByRole('button', { name: tr('try_again') }).click();
+  await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
+});
+
+test('a governorate list that fails does not leave the home spinning', async ({ page }) => {
+  let calls = 0;
+  await page.route('**/api/locations', (route) => (++calls === 1 ? route.fulfill({ status: 500, body: 'oops' }) : route.fallback()));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: tr('try_again') })).toBeVisible();
+});
+
+test('coming back to a loaded home sends no new home request', async ({ page }) => {
+  const homeRequests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/api/car/search') homeRequests.push(path);
+  });
+  await page.goto('/');
+  await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
+  await bottomTab(page, 'cart').click();
+  await expect(carRow(page)).toHaveCount(0);
+  await bottomTab(page, 'home_nav').click();
+  await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
+  expect(homeRequests).toHaveLength(1);
+});
+
+test('cards open their pages: a car, a governorate label, the car listing', async ({ page }) => {
+  await page.goto('/');
+  const first = carRow(page).getByRole('listitem').first();
+  await first.getByRole('button').click();
+  await expect(carRow(page)).toBeHidden();
+  await page.goBack();
+  await expect(carRow(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Giza', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Giza' })).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: tr('see_all') }).first().click();
+  await expect(page.getByRole('heading', { name: tr('all_cars') }).last()).toBeVisible();
+});
+
+test('the banner: a slide link that cannot be opened says so; a failing banner leaves the rest working', async ({ page }) => {
+  await page.route('**/api/sliders', (route) =>
+    route.fulfill({ json: { data: [{ id: 1, title: 'Offer', link: 'not a link', image_url: '/missing.png' }], status: 1 } }),
+  );
+  await page.goto('/');
+  await banner(page).getByRole('button', { name: tr('go') }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Could not launch not a link' })).toBeVisible();
+
+  await page.unroute('**/api/sliders');
+  await page.route('**/api/sliders', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await page.reload();
+  await expect(banner(page).getByRole('progressbar')).toBeVisible();
+  await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
+});
