@@ -1,6 +1,55 @@
-import { AppText } from '../../widgets/app-text';
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBackHandler } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { failureText } from '../../core/failures';
+import { Functions } from '../../core/functions';
+import { TryAgain } from '../../widgets/try-again';
+import { GoToProfileScreen, PageBloc } from '../main';
+import { BookingHistoryList } from './booking-history-list';
+import { BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, ProfileBloc } from './profile-bloc';
 
-// Placeholder until this page lands.
+/** The signed-in user's bookings, one server page at a time. */
 export function BookingHistoryScreen() {
-  return <AppText text="BookingHistoryScreen" centered />;
+  const { t } = useTranslation();
+  const bloc = useBloc(ProfileBloc);
+  const state = useBlocState(bloc);
+  const pageBloc = useBloc(PageBloc);
+  const backToProfile = () => pageBloc.add(new GoToProfileScreen());
+
+  useBackHandler(backToProfile);
+
+  useEffect(() => {
+    bloc.add(new GetBookingHistory(1));
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof BookingHistoryFailed) Functions.showSnackBar(failureText(next.failure));
+  });
+
+  let body: ReactNode = null;
+  if (state instanceof BookingHistoryLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={a11y('loading')} />
+      </Box>
+    );
+  } else if (state instanceof BookingHistorySucceed) {
+    body = <BookingHistoryList state={state} />;
+  } else if (state instanceof BookingHistoryFailed) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <TryAgain onPressed={() => bloc.add(new GetBookingHistory(1))} />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {Functions.getAppBar(t('booking_history'), { back: true, onBackPressed: backToProfile })}
+      {body}
+    </Box>
+  );
 }

@@ -1,7 +1,99 @@
+import AccountBox from '@mui/icons-material/AccountBox';
+import Email from '@mui/icons-material/Email';
+import Lock from '@mui/icons-material/Lock';
+import Phone from '@mui/icons-material/Phone';
+import Place from '@mui/icons-material/Place';
+import { useTranslation } from 'react-i18next';
+import { useBlocListener } from '../../core/bloc';
+import { EmailFailure, PasswordFailure, UnimplementedFailure, failureText, type Failure } from '../../core/failures';
+import { Functions } from '../../core/functions';
 import type { User } from '../../data/models/user';
-import { AppText } from '../../widgets/app-text';
+import { EditFormFrame, ProfileTextField, useEditForm, useFreshProfileState, type FieldSpec } from './profile-form';
+import { UpdateUserFailed, UpdateUserInfo, UpdateUserLoading, UpdateUserSucceed } from './profile-bloc';
 
-// Placeholder until this page lands.
-export function EditProfileScreen(_props: { user: User }) {
-  return <AppText text="EditProfileScreen" centered />;
+type ProfileField =
+  | 'firstName' | 'lastName' | 'email' | 'bio' | 'phone' | 'country' | 'city' | 'address' | 'address2' | 'zipCode' | 'password';
+
+const empty = (key: string) => (text: string) => (text.trim() === '' ? key : undefined);
+
+const fields: ReadonlyArray<FieldSpec<ProfileField> & { serverError?: abstract new (...args: never[]) => Failure }> = [
+  { name: 'firstName', label: 'firstname', hint: 'firstname_hint', icon: <AccountBox />, rule: empty('empty_firstname'), input: { autoCapitalize: 'words', autoComplete: 'given-name' } },
+  { name: 'lastName', label: 'lastname', hint: 'lastname_hint', icon: <AccountBox />, rule: empty('empty_lastname'), input: { autoCapitalize: 'words', autoComplete: 'family-name' } },
+  { name: 'email', label: 'email', hint: 'email_hint', icon: <Email />, rule: empty('empty_email'), serverError: EmailFailure, input: { inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email' } },
+  { name: 'bio', label: 'bio', hint: 'bio_hint', input: { multiline: true, maxRows: 4 } },
+  { name: 'phone', label: 'phone', hint: 'phone_hint', icon: <Phone />, rule: empty('empty_phone'), input: { inputMode: 'tel', type: 'tel', autoComplete: 'tel' } },
+  { name: 'country', label: 'country', hint: 'country_hint', icon: <Place /> },
+  { name: 'city', label: 'city', hint: 'city_hint', icon: <Place /> },
+  { name: 'address', label: 'street', hint: 'street_hint', icon: <Place /> },
+  { name: 'address2', label: 'street_2', hint: 'street_2_hint', icon: <Place /> },
+  { name: 'zipCode', label: 'zip', hint: 'zip_hint', icon: <Place /> },
+  {
+    name: 'password', label: 'password', hint: 'password_hint', icon: <Lock />, rule: (text) => (text === '' ? 'short_password' : undefined),
+    serverError: PasswordFailure, submits: true, input: { type: 'password', autoComplete: 'current-password' },
+  },
+];
+
+/** The form's starting texts, from the user record the page was given. */
+export function prefill(user: User): Record<ProfileField, string> {
+  return {
+    firstName: user.firstName ?? '',
+    lastName: user.lastName ?? '',
+    email: user.email ?? '',
+    bio: user.bio ?? '',
+    phone: user.phone ?? '',
+    country: user.country ?? '',
+    city: user.city ?? '',
+    address: user.address ?? '',
+    // The second line starts from the user's own second line: copying the first line
+    // here would overwrite the real second line on every save.
+    address2: user.address2 ?? '',
+    zipCode: user.zipCode === undefined ? '' : String(user.zipCode),
+    password: '',
+  };
+}
+
+/** Changes the user's details; the current password confirms the change. */
+export function EditProfileScreen({ user }: { user: User }) {
+  const { t } = useTranslation();
+  const { bloc, state, fresh } = useFreshProfileState();
+  const form = useEditForm(fields, () => prefill(user));
+  const busy = state instanceof UpdateUserLoading;
+  const refusal = fresh && state instanceof UpdateUserFailed ? state.failure : undefined;
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof UpdateUserSucceed) {
+      Functions.showSnackBar(t('update_succeed'), { color: 'green' });
+    } else if (next instanceof UpdateUserFailed) {
+      if (next.failure instanceof UnimplementedFailure) Functions.showSnackBar(failureText(next.failure));
+      else form.setErrorLine(true);
+    }
+  });
+
+  const update = () => {
+    if (busy || !form.check()) return;
+    const v = form.values;
+    bloc.add(new UpdateUserInfo({
+      firstName: v.firstName, lastName: v.lastName, email: v.email, phone: v.phone, country: v.country, city: v.city,
+      address: v.address, address2: v.address2, bio: v.bio, zipCode: v.zipCode, password: v.password,
+    }));
+  };
+
+  return (
+    <EditFormFrame title={t('edit_profile')} user={user} showName={false} busy={busy} errorLine={form.errorLine} onUpdate={update}>
+      {fields.map((spec) => {
+        const ruleError = form.errors[spec.name];
+        const serverError = spec.serverError && refusal instanceof spec.serverError ? failureText(refusal) : undefined;
+        return (
+          <ProfileTextField
+            key={spec.name}
+            spec={spec}
+            value={form.values[spec.name]}
+            error={ruleError !== undefined ? t(ruleError) : serverError}
+            onChange={form.set(spec.name)}
+            onSubmit={update}
+          />
+        );
+      })}
+    </EditFormFrame>
+  );
 }

@@ -1,6 +1,138 @@
+import AccountBoxOutlined from '@mui/icons-material/AccountBox';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import ExitToApp from '@mui/icons-material/ExitToApp';
+import History from '@mui/icons-material/History';
+import LockOpen from '@mui/icons-material/LockOpen';
+import { Box, CircularProgress, Divider } from '@mui/material';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBackHandler } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { failureText } from '../../core/failures';
+import { Functions, OnTap } from '../../core/functions';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
+import { CommonButton } from '../../widgets/common-button';
+import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { NetworkImage } from '../../widgets/network-image';
+import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
+import {
+  GoToBookingHistoryScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToSignInScreen, PageBloc, useMainDrawer,
+  type PageEvent,
+} from '../main';
+import { ProfileItem } from './profile-item';
+import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
 
-// Placeholder until this page lands.
+function Spinner({ color }: { color?: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label={a11y('loading')} sx={{ color }} />
+    </Box>
+  );
+}
+
+function ProfileView({ user }: { user: User }) {
+  const { t } = useTranslation();
+  const pageBloc = useBloc(PageBloc);
+  const accountBloc = useBloc(AccountBloc);
+  const width = SizeConfig.screenWidth;
+  const avatarSize = 0.13 * SizeConfig.screenHeight;
+  const go = (event: PageEvent) => () => pageBloc.add(event);
+
+  const entries: Array<[ReactElement<{ sx?: object }>, string, () => void]> = [
+    [<AccountBoxOutlined />, t('edit_profile'), go(new GoToEditProfileScreen(user))],
+    [<LockOpen />, t('edit_password'), go(new GoToEditPasswordScreen(user))],
+    [<ExitToApp />, t('log_out'), () => accountBloc.add(new Logout())],
+    [<History />, t('booking_history'), go(new GoToBookingHistoryScreen())],
+  ];
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: `${0.05 * width}px`, py: 2 }}>
+        <NetworkImage
+          src={user.avatar}
+          alt={user.name ?? t('profile')}
+          sx={{ width: avatarSize, height: avatarSize, borderRadius: '50%', flexShrink: 0 }}
+        />
+        <Box sx={{ minWidth: 0 }}>
+          <AppText component="h2" text={user.name ?? ''} color="#fff" fontWeight={600} fontSize={0.05 * width} />
+          <AppText text={user.email ?? ''} color="rgba(255,255,255,0.8)" fontSize={0.042 * width} sx={{ overflowWrap: 'anywhere' }} />
+        </Box>
+      </Box>
+      <Divider sx={{ borderColor: '#fff' }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        {/* No action yet: becoming a vendor happens on the operator's site. */}
+        <CommonButton
+          text={t('become_vendor')}
+          sx={{ bgcolor: '#fff', color: primaryColor, '&:hover': { bgcolor: '#fff' } }}
+        />
+      </Box>
+      <Box
+        component="nav"
+        aria-label={t('profile')}
+        sx={{
+          flex: 1, bgcolor: '#fff', borderTopLeftRadius: 50, borderTopRightRadius: 50, pt: 4, pb: 2, overflow: 'auto',
+          display: 'flex', flexDirection: 'column', gap: 1.5,
+        }}
+      >
+        {entries.map(([icon, label, onPressed]) => (
+          <OnTap key={label} onPressed={onPressed} label={label} sx={{ py: 0.5 }}>
+            <ProfileItem icon={icon} label={label} trailingIcon={<ArrowForwardIos />} />
+          </OnTap>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The signed-in user's picture, name and e-mail, and the way to the edit pages, history and logout. */
 export function ProfileScreen() {
-  return <AppText text="ProfileScreen" centered />;
+  const { t } = useTranslation();
+  const bloc = useBloc(ProfileBloc);
+  const state = useBlocState(bloc);
+  const accountBloc = useBloc(AccountBloc);
+  const accountState = useBlocState(accountBloc);
+  const pageBloc = useBloc(PageBloc);
+  const { openDrawer } = useMainDrawer();
+
+  useBackHandler(useLeaveDialoge());
+
+  useEffect(() => {
+    bloc.add(new GetProfileData());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ProfileDataFailed) Functions.showSnackBar(failureText(next.failure));
+  });
+  useBlocListener(accountBloc, (next) => {
+    if (next instanceof LogoutSucceed) pageBloc.add(new GoToSignInScreen());
+  });
+
+  let body: ReactNode = null;
+  if (state instanceof ProfileDataLoading) body = <Spinner color="#fff" />;
+  else if (state instanceof ProfileDataSucceed) body = <ProfileView user={state.user} />;
+  else if (state instanceof ProfileDataFailed) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CommonButton text={t('try_again')} borderColor="#fff" onPressed={() => bloc.add(new GetProfileData())} />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: primaryColor }}>
+      {Functions.getAppBar(t('profile'), { drawer: true, onDrawerPressed: openDrawer })}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        {body}
+        {accountState instanceof LogoutLoading && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(0,0,0,0.2)' }}>
+            <CircularProgress aria-label={a11y('loading')} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
 }

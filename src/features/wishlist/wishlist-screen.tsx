@@ -1,6 +1,105 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBackHandler } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { failureText } from '../../core/failures';
+import { Functions } from '../../core/functions';
+import { SizeConfig } from '../../core/size-config';
+import type { WishlistService } from '../../data/models/wishlist-service';
 import { AppText } from '../../widgets/app-text';
+import { CarHorizontalItem } from '../../widgets/item-cards';
+import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { PagesNumber } from '../../widgets/pages-number';
+import { SignInAlert } from '../../widgets/sign-in-alert';
+import { TryAgain } from '../../widgets/try-again';
+import { AuthBloc } from '../account';
+import { useMainDrawer } from '../main';
+import { GetWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed } from './wishlist-bloc';
 
-// Placeholder until this page lands.
+interface ShownPage {
+  readonly list?: readonly WishlistService[];
+  readonly currentPage: number;
+  readonly totalPages: number;
+}
+
+/** The signed-in user's wishlist, a page at a time. */
 export function WishlistScreen() {
-  return <AppText text="WishlistScreen" centered />;
+  const { t } = useTranslation();
+  const bloc = useBloc(WishlistBloc);
+  const state = useBlocState(bloc);
+  const authBloc = useBloc(AuthBloc);
+  useBlocState(authBloc);
+  const signedIn = authBloc.signedIn;
+  const { openDrawer } = useMainDrawer();
+  const [shown, setShown] = useState<ShownPage>({ currentPage: 1, totalPages: 1 });
+
+  useBackHandler(useLeaveDialoge());
+
+  useEffect(() => {
+    if (signedIn) bloc.add(new GetWishlist(1));
+  }, [bloc, signedIn]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof WishlistSucceed) {
+      // Removing the last car of the last page leaves that page empty: show the new last page instead.
+      if (next.wishlistServices.length === 0 && next.currentPage > 1) {
+        bloc.add(new GetWishlist(Math.max(1, Math.min(next.currentPage - 1, next.totalPages))));
+        return;
+      }
+      setShown({ list: next.wishlistServices, currentPage: next.currentPage, totalPages: next.totalPages });
+    } else if (next instanceof UpdateWishlistSucceed) {
+      // A car was toggled here or on a details page: read the shown page again.
+      bloc.add(new GetWishlist(shown.currentPage));
+    } else if (next instanceof WishlistFailed) {
+      Functions.showSnackBar(failureText(next.failure));
+    }
+  });
+
+  let body: ReactNode = null;
+  if (!signedIn) {
+    body = <SignInAlert />;
+  } else if (state instanceof WishlistLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={a11y('loading')} />
+      </Box>
+    );
+  } else if (shown.list) {
+    body =
+      shown.list.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <AppText text={t('empty_wishlist')} centered fontSize={0.05 * SizeConfig.screenWidth} />
+        </Box>
+      ) : (
+        <Box component="section" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: `${0.015 * SizeConfig.screenHeight}px`, py: 1.5 }}>
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${0.015 * SizeConfig.screenHeight}px` }}>
+            {shown.list.map((entry, index) => (
+              <li key={entry.car.id ?? `entry-${index}`}>
+                <CarHorizontalItem car={entry.car} />
+              </li>
+            ))}
+          </Box>
+          <PagesNumber
+            totalPages={shown.totalPages}
+            currentPage={shown.currentPage}
+            onPage={(page) => bloc.add(new GetWishlist(page))}
+          />
+        </Box>
+      );
+  } else if (state instanceof WishlistFailed) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <TryAgain onPressed={() => bloc.add(new GetWishlist(1))} />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {Functions.getAppBar(t('wishList'), { curved: true, drawer: true, onDrawerPressed: openDrawer })}
+      {body}
+    </Box>
+  );
 }

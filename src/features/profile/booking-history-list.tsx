@@ -1,0 +1,72 @@
+import { Box, Divider } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../core/bloc';
+import { capitalize, Functions } from '../../core/functions';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { BookedItem } from '../../data/models/booking-history';
+import { AppText } from '../../widgets/app-text';
+import { PagesNumber } from '../../widgets/pages-number';
+import { ServiceProperty } from '../../widgets/service-property';
+import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './profile-bloc';
+
+const numberColor = '#E0BA7E';
+
+/** A server date-time cut to its date; absent stays absent, a short text shows as it came. */
+function shortDate(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : Functions.getDateFromLongDate(text);
+}
+
+function BookingEntry({ booking, index }: { booking: BookedItem; index: number }) {
+  const { t } = useTranslation();
+  const fontSize = 0.045 * SizeConfig.screenWidth;
+  const rows: Array<[string, string | undefined]> = [
+    ['total_price', booking.total === undefined ? undefined : `$ ${booking.total}`],
+    ['status', booking.status === undefined ? undefined : capitalize(booking.status)],
+    ['order_date', booking.createdAt],
+    ['start_date', shortDate(booking.startDate)],
+    ['end_date', shortDate(booking.endDate)],
+  ];
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Box component="span" sx={{ color: numberColor, fontSize, fontFamily: 'Cairo, sans-serif', whiteSpace: 'pre', lineHeight: 1.6 }}>
+        {`${index + 1} -  `}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${0.008 * SizeConfig.screenHeight}px` }}>
+        {booking.service?.title !== undefined && (
+          <AppText component="h2" text={booking.service.title} color={primaryColor} fontWeight={600} fontSize={fontSize} />
+        )}
+        {rows.map(([label, value]) => (
+          <ServiceProperty key={label} title={t(label)} value={value} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** One loaded page of the booking history, numbered from 1, with the pager. */
+export function BookingHistoryList({ state }: { state: BookingHistorySucceed }) {
+  const bloc = useBloc(ProfileBloc);
+  const gap = 0.03 * SizeConfig.screenHeight;
+  return (
+    <Box sx={{ flex: 1, overflow: 'auto', pt: `${0.05 * SizeConfig.screenHeight}px` }}>
+      <Box component="ol" sx={{ listStyle: 'none', m: 0, py: 0, px: `${0.04 * SizeConfig.screenWidth}px` }}>
+        {state.bookings.map((booking, index) => (
+          <Box component="li" key={booking.id ?? `booking-${index}`} sx={{ pb: `${gap}px` }}>
+            {/* Between two entries: a gap and a thin divider. */}
+            {index > 0 && (
+              <Divider sx={{ borderBottomWidth: 0.002 * SizeConfig.screenHeight, mx: `${0.2 * SizeConfig.screenWidth}px`, mb: `${gap}px` }} />
+            )}
+            <BookingEntry booking={booking} index={index} />
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: 0.01 * SizeConfig.screenHeight }} />
+      <PagesNumber
+        totalPages={state.totalPages}
+        currentPage={state.currentPage}
+        onPage={(page) => bloc.add(new GetBookingHistory(page))}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,173 @@
+import { Box, CircularProgress, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBackHandler } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { useBloc, useBlocState } from '../../core/bloc';
+import { Functions } from '../../core/functions';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { User } from '../../data/models/user';
+import { AppText } from '../../widgets/app-text';
+import { CommonButton } from '../../widgets/common-button';
+import { NetworkImage } from '../../widgets/network-image';
+import { GoToProfileScreen, PageBloc } from '../main';
+import { ProfileBloc } from './profile-bloc';
+import type { ProfileState } from './profile-states';
+
+// What the two edit pages share: the field, the frame with avatar, error line and
+// update button, and the validate-then-send flow.
+
+/** A field's rule: the translation key of its error, or undefined when the text passes. */
+export type FieldRule = (text: string, all: Readonly<Record<string, string>>) => string | undefined;
+
+export interface FieldSpec<K extends string> {
+  readonly name: K;
+  readonly label: string;
+  readonly hint: string;
+  readonly icon?: ReactElement;
+  readonly rule?: FieldRule;
+  readonly input?: Partial<Pick<TextFieldProps, 'type' | 'multiline' | 'maxRows'>> & {
+    readonly inputMode?: 'text' | 'numeric' | 'tel' | 'email';
+    readonly autoCapitalize?: 'words' | 'none';
+    readonly autoComplete?: string;
+  };
+  /** Pressing the keyboard's done action here acts as the update button. */
+  readonly submits?: boolean;
+}
+
+/** The errors of every field whose rule fails. */
+export function validate<K extends string>(
+  specs: readonly FieldSpec<K>[],
+  values: Readonly<Record<K, string>>,
+): Partial<Record<K, string>> {
+  const errors: Partial<Record<K, string>> = {};
+  for (const spec of specs) {
+    const error = spec.rule?.(values[spec.name], values);
+    if (error !== undefined) errors[spec.name] = error;
+  }
+  return errors;
+}
+
+/**
+ * The profile processor's state for an edit page, and whether it arose while the page
+ * is shown: a refusal left over from an earlier visit must not mark a fresh form.
+ */
+export function useFreshProfileState(): { bloc: ProfileBloc; state: ProfileState; fresh: boolean } {
+  const bloc = useBloc(ProfileBloc);
+  const state = useBlocState(bloc);
+  const atStart = useRef(state);
+  return { bloc, state, fresh: state !== atStart.current };
+}
+
+export function ProfileTextField({ spec, value, error, onChange, onSubmit }: {
+  spec: FieldSpec<string>;
+  value: string;
+  error?: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const { t } = useTranslation();
+  const { inputMode, autoCapitalize, autoComplete, ...input } = spec.input ?? {};
+  return (
+    <TextField
+      fullWidth
+      name={spec.name}
+      label={t(spec.label)}
+      placeholder={t(spec.hint)}
+      value={value}
+      error={Boolean(error)}
+      helperText={error || undefined}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (spec.submits && e.key === 'Enter') {
+          e.preventDefault();
+          onSubmit();
+        }
+      }}
+      {...input}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { inputMode, autoCapitalize, autoComplete, enterKeyHint: spec.submits ? 'done' : undefined },
+        input: spec.icon ? { endAdornment: <InputAdornment position="end">{spec.icon}</InputAdornment> } : undefined,
+      }}
+    />
+  );
+}
+
+/** Field values kept by the page, the field errors of the last validation, and the error line. */
+export function useEditForm<K extends string>(specs: readonly FieldSpec<K>[], initial: () => Record<K, string>) {
+  const [values, setValues] = useState(initial);
+  const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
+  const [errorLine, setErrorLine] = useState(false);
+  const set = (name: K) => (text: string) => setValues((v) => ({ ...v, [name]: text }));
+  /** Validates; true when every rule passes. Failing fields show their errors and the error line appears. */
+  const check = (): boolean => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setErrorLine(false);
+    const found = validate(specs, values);
+    setErrors(found);
+    const ok = Object.keys(found).length === 0;
+    if (!ok) setErrorLine(true);
+    return ok;
+  };
+  return { values, errors, errorLine, setErrorLine, set, check };
+}
+
+/** The frame of both edit pages: back to the profile, the avatar, the form, the error line and "update". */
+export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate, children }: {
+  title: string;
+  user: User;
+  showName: boolean;
+  busy: boolean;
+  errorLine: boolean;
+  onUpdate: () => void;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const pageBloc = useBloc(PageBloc);
+  // Looked up once, as the page opens.
+  const [errorText] = useState(() => t('correct_error'));
+  const backToProfile = () => pageBloc.add(new GoToProfileScreen());
+  useBackHandler(backToProfile);
+  const avatar = 0.17 * SizeConfig.screenHeight;
+  const width = SizeConfig.screenWidth;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {Functions.getAppBar(title, { back: true, onBackPressed: backToProfile })}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            onUpdate();
+          }}
+          sx={{ position: 'absolute', inset: 0, overflow: 'auto', px: `${0.05 * width}px`, py: 3, display: 'flex', flexDirection: 'column', gap: 2.2 }}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+            <NetworkImage
+              src={user.avatar}
+              alt={user.name ?? title}
+              sx={{ width: avatar, height: avatar, borderRadius: '50%', border: `2px solid ${primaryColor}`, bgcolor: '#FFEB3B', flexShrink: 0 }}
+            />
+            {showName && <AppText component="h2" text={user.name ?? ''} color={primaryColor} fontWeight={600} fontSize={0.05 * width} centered />}
+          </Box>
+          {children}
+          {errorLine && (
+            <AppText text={errorText} color="#f44336" fontSize={0.035 * width} sx={{ lineHeight: 1.4 }} />
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
+            <CommonButton type="submit" text={t('update')} isLoading={false} />
+          </Box>
+        </Box>
+        {busy && (
+          // Lies over the form so that nothing under it can be tapped meanwhile.
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(255,255,255,0.4)', zIndex: 2 }}>
+            <CircularProgress thickness={4} aria-label={a11y('loading')} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
