@@ -1,0 +1,121 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { registerUser, signIn, tr, type TestUser } from './support';
+
+// The booking flow from a car on the home page to a completed checkout, and the
+// checkout form's refusals. Car 2 (Hyundai Elantra, 35 $) offers three extras.
+
+const carTitle = 'Hyundai Elantra';
+const snackBar = (page: Page, key: string) => page.getByRole('status').filter({ hasText: tr(key) });
+
+async function openCheckout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(carTitle) }).first().click();
+  await page.getByRole('button', { name: tr('book_now'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
+}
+
+/** Picks a day of next month (always selectable, whatever today is) in the date sheet. */
+async function pickDay(page: Page, row: 'Start date' | 'End date', day: number, nextMonth: boolean): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${row} : `) }).click();
+  const sheet = page.getByRole('dialog', { name: row });
+  await expect(sheet).toBeVisible();
+  if (nextMonth) await sheet.getByRole('button', { name: 'Next month' }).click();
+  await sheet.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await sheet.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+function nextMonthDay(day: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() + 1, day);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+async function apiToken(request: APIRequestContext, user: TestUser): Promise<string> {
+  const response = await request.post('/api/auth/login', { form: { email: user.email, password: user.password } });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+test('a member books a car with extras, dates and a count, and checks out', async ({ page, request }) => {
+  const user = await registerUser(request);
+  await signIn(page, user);
+  await openCheckout(page);
+
+  const total = page.getByText(/^\$ \d+\.\d+$/).last();
+  await expect(total).toHaveText('$ 35.0');
+  await page.getByRole('checkbox', { name: 'GPS navigation' }).check();
+  await page.getByRole('checkbox', { name: 'Child seat' }).check();
+  await expect(total).toHaveText('$ 50.5');
+  await page.getByRole('button', { name: 'زيادة' }).click();
+  await expect(total).toHaveText('$ 85.5');
+
+  await pickDay(page, 'Start date', 10, true);
+  await pickDay(page, 'End date', 12, false);
+  await expect(page.getByRole('button', { name: `Start date : ${nextMonthDay(10)}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `End date : ${nextMonthDay(12)}` })).toBeVisible();
+  await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
+
+  // The checkout and details pages close and the cart shows the booking.
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('complete_booking') })).toHaveCount(0);
+  await expect(page.getByText(carTitle, { exact: true })).toBeVisible();
+  await expect(page.getByText(`- ${tr('start_date')} :  ${nextMonthDay(10)}`)).toBeVisible();
+  await expect(page.getByText(`- ${tr('end_date')} :  ${nextMonthDay(12)}`)).toBeVisible();
+  await expect(page.getByRole('listitem').filter({ hasText: 'Child seat' })).toContainText('$ 5.5');
+  await expect(page.getByLabel(tr('firstname'))).toHaveValue(user.firstName);
+  await expect(page.getByRole('combobox')).toHaveText('Offile Payment');
+
+  const confirm = page.getByRole('button', { name: tr('confirm_checkout') });
+  await confirm.click();
+  await expect(page.getByText(tr('empty_country'))).toBeVisible();
+  await expect(snackBar(page, 'correct_error')).toBeVisible();
+  await page.getByLabel(tr('country')).fill('Syria');
+  await confirm.click();
+  await expect(snackBar(page, 'should_agree_terms')).toBeVisible();
+  await page.getByRole('checkbox', { name: tr('agree_terms') }).check();
+  await confirm.click();
+  await expect(snackBar(page, 'payment_succeed')).toBeVisible();
+  await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();
+
+  // The server now lists the booking in the user's history.
+  const token = await apiToken(request, user);
+  const history = await request.get('/api/user/booking-history', {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  const { data } = (await history.json()) as { data: { start_date: string; end_date: string; status: string; service: { title: string } }[] };
+  expect(data).toHaveLength(1);
+  expect(data[0]).toMatchObject({ status: 'processing', service: { title: carTitle } });
+  expect(data[0].start_date).toContain(nextMonthDay(10));
+  expect(data[0].end_date).toContain(nextMonthDay(12));
+});
+
+test('a guest is asked to log in, even with both dates picked', async ({ page }) => {
+  await page.goto('/');
+  await openCheckout(page);
+  await page.getByRole('button', { name: 'End date : Pick a date' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Pick a start date First' })).toBeVisible();
+  await pickDay(page, 'Start date', 10, true);
+  await pickDay(page, 'End date', 10, false);
+  await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
+  await expect(snackBar(page, 'login_first')).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
+});
+
+test('the checkout form asks for each date, and a new start date clears the end date', async ({ page, request }) => {
+  await signIn(page, await registerUser(request));
+  await openCheckout(page);
+  const checkOut = page.getByRole('button', { name: tr('check_out'), exact: true });
+
+  await checkOut.click();
+  await expect(snackBar(page, 'pick_start_date')).toBeVisible();
+  await pickDay(page, 'Start date', 10, true);
+  await checkOut.click();
+  await expect(snackBar(page, 'pick_end_date')).toBeVisible();
+
+  await pickDay(page, 'End date', 14, false);
+  await pickDay(page, 'Start date', 11, false);
+  await expect(page.getByRole('button', { name: 'End date : Pick a date' })).toBeVisible();
+  await checkOut.click();
+  await expect(snackBar(page, 'pick_end_date')).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
+});
