@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, Dialog, DialogActions } from '@mui/material';
+import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
@@ -37,7 +37,8 @@ const loadDateSheet = () =>
       const earliest = dayjs(minDate);
       const [day, setDay] = useState(() => (dayjs(initial).isBefore(earliest) ? earliest : dayjs(initial)));
       return (
-        <Dialog open onClose={onCancel} aria-label={title}>
+        <Dialog open onClose={onCancel}>
+          <DialogTitle sx={{ pb: 0 }}>{title}</DialogTitle>
           <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
             <DateCalendar
               value={day}
