@@ -5,7 +5,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { prefixer } from 'stylis';
 import { BlocHoldersProvider } from '../core/bloc';
 import { currentLocale, textDirection } from '../core/localization';
 import { frameSize, maxFrameWidth, SizeConfig } from '../core/size-config';
@@ -39,7 +38,9 @@ export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }
     () =>
       createCache({
         key: direction === 'rtl' ? 'muirtl' : 'mui',
-        stylisPlugins: direction === 'rtl' ? [prefixer, rtlPlugin] : [prefixer],
+        // Emotion compiles with its own stylis; the newer top-level prefixer does not fit
+        // that rule tree (every "::placeholder" rule threw), so it is left to Emotion's default.
+        stylisPlugins: direction === 'rtl' ? [rtlPlugin] : undefined,
       }),
     [direction],
   );
