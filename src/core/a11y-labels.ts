@@ -22,7 +22,6 @@ const labels = {
   paymentMethod: { ar: 'طريقة الدفع', en: 'Payment method' },
   bottomBar: { ar: 'التنقل الرئيسي', en: 'Main navigation' },
   drawer: { ar: 'القائمة الجانبية', en: 'Side menu' },
-  stars: { ar: 'نجوم', en: 'stars' },
   lowPrice: { ar: 'أقل سعر', en: 'Lowest price' },
   highPrice: { ar: 'أعلى سعر', en: 'Highest price' },
   banner: { ar: 'العروض', en: 'Offers' },

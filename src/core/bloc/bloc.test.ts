@@ -24,7 +24,7 @@ class ScriptBloc extends Bloc<Ev, St> {
   }
 }
 
-const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const tick = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms));
 
 class RecordingObserver extends BlocObserver {
   transitions: Transition<unknown, unknown>[] = [];
