@@ -1,7 +1,203 @@
-import type { ServiceType } from '../../data/models/service-type';
+import { Box, CircularProgress, Divider } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { a11y } from '../../core/a11y-labels';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { failureText } from '../../core/failures';
+import { Functions } from '../../core/functions';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { DetailsData } from '../../data/models/details-data';
+import { ServiceType } from '../../data/models/service-type';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { AppText } from '../../widgets/app-text';
+import { EmptyList } from '../../widgets/empty-list';
+import { SectionTitle } from '../../widgets/section-title';
+import { TryAgain } from '../../widgets/try-again';
+import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } from '../wishlist';
+import { AddReviewButton } from './add-review-button';
+import { BookingBottomSheet } from './booking-bottom-sheet';
+import { BookingFeeWidget } from './booking-fee-widget';
+import { CarProperties } from './car-properties';
+import { snackGreen, snackRed } from './detail-colors';
+import { FaqsWidget } from './faqs-widget';
+import { HeaderCard, ReviewBox } from './header-card';
+import { ImagesList } from './images-list';
+import { RelatedServices } from './related-services';
+import { ReviewDetails } from './review-details';
+import { ServiceHeader } from './service-header';
+import {
+  AddReviewFailed, AddReviewLoading, AddReviewSucceed, GetServiceDetails, ServiceDetailsBloc, ServiceDetailsFailed,
+  ServiceDetailsLoading, ServiceDetailsSucceed,
+} from './service-details-bloc';
+import { detailsSnackMargin } from './snack-margin';
 
-// Placeholder until the details page lands.
+interface Remembered {
+  readonly details?: DetailsData;
+  readonly reviewPage: number;
+}
+
+/** The full page of one car: loads it, then shows its body with the booking bar. */
 export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; serviceId: number }) {
-  return <AppBarWidget title={`#${serviceId}`} />;
+  const { t } = useTranslation();
+  const bloc = useBloc(ServiceDetailsBloc);
+  const wishlistBloc = useBloc(WishlistBloc);
+  const state = useBlocState(bloc);
+  const wishlistState = useBlocState(wishlistBloc);
+  // Absent until the first success; `details` absent inside means the server had no car.
+  const [remembered, setRemembered] = useState<Remembered>();
+  // The processor is shared: its state from an earlier car means nothing until this page has asked.
+  const [asked, setAsked] = useState(false);
+
+  const load = (reviewPage = 1) => bloc.add(new GetServiceDetails(serviceId, reviewPage, ServiceType.car));
+
+  useEffect(() => {
+    bloc.add(new GetServiceDetails(serviceId, 1, ServiceType.car));
+  }, [bloc, serviceId]);
+
+  useBlocListener(bloc, (next) => {
+    setAsked(true);
+    const margin = detailsSnackMargin();
+    if (next instanceof ServiceDetailsFailed || next instanceof AddReviewFailed) {
+      Functions.showSnackBar(failureText(next.failure), { margin });
+    } else if (next instanceof ServiceDetailsSucceed) {
+      setRemembered({ details: next.details, reviewPage: next.reviewPage });
+    } else if (next instanceof AddReviewSucceed) {
+      Functions.showSnackBar(t('review_added'), { color: snackGreen, margin });
+      load(1);
+    }
+  });
+
+  useBlocListener(wishlistBloc, (next) => {
+    const margin = detailsSnackMargin();
+    if (next instanceof UpdateWishlistSucceed) {
+      if (next.isActive) Functions.showSnackBar(t('wishlist_added'), { color: snackGreen, margin });
+      else Functions.showSnackBar('Removed from wishlist', { color: snackRed, margin });
+    } else if (next instanceof WishlistFailed) {
+      Functions.showSnackBar(failureText(next.failure), { margin });
+    }
+  });
+
+  if (remembered?.details) {
+    const busy = state instanceof ServiceDetailsLoading || state instanceof AddReviewLoading || wishlistState instanceof WishlistLoading;
+    return (
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ServiceDetailsBody details={remembered.details} reviewPage={remembered.reviewPage} serviceType={ServiceType.car} />
+        {busy && <ProgressCircle overlay />}
+      </Box>
+    );
+  }
+
+  let body = null;
+  if (remembered) body = <EmptyList />;
+  else if (!asked || state instanceof ServiceDetailsLoading) body = <ProgressCircle />;
+  else if (state instanceof ServiceDetailsFailed) body = <TryAgain onPressed={() => load(1)} />;
+  return (
+    <>
+      <AppBarWidget title="" />
+      <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
+    </>
+  );
+}
+
+function ProgressCircle({ overlay = false }: { overlay?: boolean }) {
+  return (
+    <Box
+      sx={{
+        display: 'grid', placeItems: 'center',
+        ...(overlay ? { position: 'absolute', inset: 0, pointerEvents: 'none' } : { flex: 1 }),
+      }}
+    >
+      <CircularProgress aria-label={a11y('loading')} thickness={4} sx={{ color: primaryColor }} />
+    </Box>
+  );
+}
+
+/** The car itself: scrolling sections over the booking bar. */
+export function ServiceDetailsBody({ details, reviewPage, serviceType }: { details: DetailsData; reviewPage: number; serviceType: ServiceType }) {
+  const { t } = useTranslation();
+  const [currentImage, setCurrentImage] = useState(() => details.image);
+  const [selectedImage, setSelectedImage] = useState(0);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLUListElement>(null);
+  const w = SizeConfig.screenWidth;
+  const h = SizeConfig.screenHeight;
+  const rtl = () => getComputedStyle(pagerRef.current ?? document.body).direction === 'rtl';
+
+  const onPageChanged = (index: number) => {
+    stripRef.current?.scrollTo({ left: (rtl() ? -1 : 1) * 0.25 * w * index, behavior: 'smooth' });
+    setCurrentImage(details.gallery[index]);
+    setSelectedImage(index);
+  };
+
+  const onThumbnailTap = (_image: string, index: number) => {
+    if (index === selectedImage) return;
+    const pager = pagerRef.current;
+    pager?.scrollTo({ left: (rtl() ? -1 : 1) * pager.clientWidth * index, behavior: 'smooth' });
+  };
+
+  const faqs = details.faqs ?? [];
+  const fees = details.bookingFee ?? [];
+  const reviews = details.reviewLists?.data ?? [];
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', pb: 2 }}>
+        <Box sx={{ position: 'relative', height: (0.325 + 0.15) * h + 8 }}>
+          <ServiceHeader
+            heightFraction={0.4}
+            pagerRef={pagerRef}
+            currentImage={currentImage}
+            details={details}
+            serviceType={serviceType}
+            onPageChanged={onPageChanged}
+          />
+          <Box sx={{ position: 'absolute', top: 0.325 * h, insetInline: 0 }}>
+            <HeaderCard heightFraction={0.15} details={details} />
+          </Box>
+          <Box sx={{ position: 'absolute', top: 0.305 * h, insetInline: `${0.13 * w}px`, zIndex: 1 }}>
+            <ReviewBox heightFraction={0.04} details={details} />
+          </Box>
+        </Box>
+        <ImagesList stripRef={stripRef} details={details} onTap={onThumbnailTap} selectedImage={selectedImage} />
+        <Devider />
+        <SectionTitle text={t('price')} />
+        <AppText text={`$ ${details.price ?? ''}`} color={primaryColor} fontSize={0.055 * w} sx={{ px: `${0.05 * w}px` }} />
+        <SectionTitle text={t('description')} />
+        <AppText text={details.content} fontSize={0.038 * w} sx={{ px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
+        <SectionTitle text={t('car_properties')} />
+        <CarProperties details={details} />
+        {faqs.length > 0 && (
+          <>
+            <SectionTitle text={t('faqs')} />
+            <FaqsWidget details={details} />
+          </>
+        )}
+        {fees.length > 0 && (
+          <>
+            <SectionTitle text={t('booking_fees')} />
+            <BookingFeeWidget details={details} />
+          </>
+        )}
+        <Devider />
+        {reviews.length > 0 && (
+          <>
+            <SectionTitle text={t('reviews_details')} />
+            <ReviewDetails details={details} reviewPage={reviewPage} serviceType={serviceType} />
+          </>
+        )}
+        <AddReviewButton details={details} serviceType={serviceType} />
+        <Devider />
+        <RelatedServices details={details} />
+      </Box>
+      <BookingBottomSheet details={details} />
+    </Box>
+  );
+}
+
+function Devider() {
+  return (
+    <Divider
+      sx={{ borderBottomWidth: 0.002 * SizeConfig.screenHeight, mx: `${0.2 * SizeConfig.screenWidth}px`, my: 1 }}
+    />
+  );
 }

@@ -1,0 +1,72 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../app/navigator';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { DetailsData } from '../../data/models/details-data';
+import type { ServiceType } from '../../data/models/service-type';
+import { AuthBloc } from '../account';
+import { GoToSignInScreen, PageBloc } from '../main';
+import { gold } from './detail-colors';
+import { AddReviewFailed, AddReviewSucceed, ServiceDetailsBloc } from './service-details-bloc';
+import { ReviewDialog, type ReviewDraft } from './write-review-dialoge';
+
+/**
+ * "write_review" for a member, "login_review" for a guest (which closes the page and
+ * shows sign-in). A review whose send failed is offered again the next time the
+ * dialog opens; after a successful send the dialog opens empty.
+ */
+export function AddReviewButton({ details }: { details: DetailsData; serviceType: ServiceType }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const authBloc = useBloc(AuthBloc);
+  useBlocState(authBloc);
+  const pageBloc = useBloc(PageBloc);
+  const bloc = useBloc(ServiceDetailsBloc);
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState<ReviewDraft>();
+  const sending = useRef<ReviewDraft | undefined>(undefined);
+
+  useBlocListener(bloc, (state) => {
+    if (!sending.current) return;
+    if (state instanceof AddReviewFailed) setDraft(sending.current);
+    else if (!(state instanceof AddReviewSucceed)) return;
+    sending.current = undefined;
+  });
+
+  const signedIn = authBloc.signedIn;
+  const onPressed = () => {
+    if (signedIn) {
+      setOpen(true);
+      return;
+    }
+    navigator.pop();
+    pageBloc.add(new GoToSignInScreen());
+  };
+
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <ButtonBase onClick={onPressed} sx={{ borderRadius: '6px', px: 1, py: 0.5 }}>
+        <Box
+          component="span"
+          sx={{ fontFamily: 'Cairo, sans-serif', fontSize: 0.038 * SizeConfig.screenWidth, color: signedIn ? gold : primaryColor, fontWeight: 600 }}
+        >
+          {t(signedIn ? 'write_review' : 'login_review')}
+        </Box>
+      </ButtonBase>
+      <ReviewDialog
+        open={open}
+        details={details}
+        draft={draft}
+        onClose={() => setOpen(false)}
+        onSent={(sent) => {
+          sending.current = sent;
+          setDraft(undefined);
+          setOpen(false);
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,25 @@
+import { Box } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { SizeConfig } from '../../core/size-config';
+import type { DetailsData } from '../../data/models/details-data';
+import { ServiceProperty } from '../../widgets/service-property';
+
+/** Passengers, gear, baggage and doors; a property the server did not send has no line. */
+export function CarProperties({ details }: { details: DetailsData }) {
+  const { t } = useTranslation();
+  const lines: Array<[string, string | undefined]> = [
+    ['passengers', details.passenger],
+    ['gear_shift', details.gear],
+    ['baggage', details.baggage],
+    ['doors', details.door],
+  ];
+  return (
+    <Box sx={{ px: `${0.07 * SizeConfig.screenWidth}px` }}>
+      {lines
+        .filter(([, value]) => value !== undefined && value !== '')
+        .map(([key, value]) => (
+          <ServiceProperty key={key} title={t(key)} value={value} />
+        ))}
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
+import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
+import StarIcon from '@mui/icons-material/Star';
+import { Box, ButtonBase, Card } from '@mui/material';
+import type { ReactElement } from 'react';
+import { a11y } from '../../core/a11y-labels';
+import { Functions } from '../../core/functions';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { DetailsData } from '../../data/models/details-data';
+import { AppText } from '../../widgets/app-text';
+import { FadeInWidget } from '../../widgets/fade-in-widget';
+import { amber, grey } from './detail-colors';
+
+const decimal = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** Both coordinates as numbers, or nothing when either is absent or not a decimal number. */
+export function mapPoint(details: DetailsData): [number, number] | undefined {
+  const { mapLat, mapLng } = details;
+  if (!mapLat || !mapLng || !decimal.test(mapLat) || !decimal.test(mapLng)) return undefined;
+  return [Number(mapLat), Number(mapLng)];
+}
+
+/** The title card: title, place lines and, when their data is there, the map and video buttons. */
+export function HeaderCard({ heightFraction, details }: { heightFraction: number; details: DetailsData }) {
+  const w = SizeConfig.screenWidth;
+  const h = SizeConfig.screenHeight;
+  const point = mapPoint(details);
+  const video = details.video;
+  return (
+    <FadeInWidget>
+      <Card
+        elevation={4}
+        sx={{
+          mx: 'auto', width: 0.85 * w, height: heightFraction * h, boxSizing: 'border-box', borderRadius: '20px',
+          bgcolor: grey, border: `1px solid ${primaryColor}80`, px: `${0.03 * w}px`, py: `${0.012 * h}px`,
+          display: 'flex', alignItems: 'center', gap: 1,
+        }}
+      >
+        <Box sx={{ flex: 5, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
+          <AppText component="h1" text={details.title ?? ''} maxLines={2} fontSize={0.046 * w} fontWeight={600} sx={{ m: 0 }} />
+          <PlaceLine text={details.location?.name} />
+          <PlaceLine text={details.address} />
+        </Box>
+        {point && (
+          <CardIcon label={a11y('map')} icon={<PlaceOutlinedIcon />} onPressed={() => void Functions.showLocation(point[0], point[1])} />
+        )}
+        {video && <CardIcon label={a11y('video')} icon={<PlayCircleOutlineIcon />} onPressed={() => void Functions.openYoutubeVideo(video)} />}
+      </Card>
+    </FadeInWidget>
+  );
+}
+
+/** A place line; an absent or empty place has no line. */
+function PlaceLine({ text }: { text?: string }) {
+  if (!text) return null;
+  const w = SizeConfig.screenWidth;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+      <LocationOnOutlinedIcon aria-hidden sx={{ color: '#9E9E9E', fontSize: 0.04 * w }} />
+      <AppText text={text} maxLines={1} fontSize={0.035 * w} fontWeight={600} />
+    </Box>
+  );
+}
+
+function CardIcon({ icon, label, onPressed }: { icon: ReactElement<{ sx?: object }>; label: string; onPressed: () => void }) {
+  const w = SizeConfig.screenWidth;
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <ButtonBase
+        aria-label={label}
+        onClick={onPressed}
+        sx={{
+          p: `${0.012 * w}px`, bgcolor: `${primaryColor}40`, border: `1px solid ${primaryColor}`, borderRadius: '8px',
+          color: primaryColor, '& svg': { fontSize: 0.07 * w },
+        }}
+      >
+        {icon}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The score badge above the title card. */
+export function ReviewBox({ heightFraction, details }: { heightFraction: number; details: DetailsData }) {
+  const w = SizeConfig.screenWidth;
+  const score = details.reviewScore?.scoreTotal ?? '0';
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <Box
+        sx={{
+          width: 0.2 * w, height: heightFraction * SizeConfig.screenHeight, bgcolor: amber, borderRadius: '6px',
+          display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5,
+        }}
+      >
+        <AppText text={score} fontSize={0.038 * w} fontWeight={700} />
+        <StarIcon aria-hidden sx={{ fontSize: 0.04 * w }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,63 @@
+import { Box } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../core/bloc';
+import { SizeConfig } from '../../core/size-config';
+import { primaryColor } from '../../core/theme';
+import type { DetailsData } from '../../data/models/details-data';
+import type { Review } from '../../data/models/review';
+import { ServiceType } from '../../data/models/service-type';
+import { AppText } from '../../widgets/app-text';
+import { PagesNumber } from '../../widgets/pages-number';
+import { litStars, StarsView } from './review-stars';
+import { GetServiceDetails, ServiceDetailsBloc } from './service-details-bloc';
+
+/** One page of the car's reviews with the pager; another page reloads the car with it. */
+export function ReviewDetails({ details, reviewPage }: { details: DetailsData; reviewPage: number; serviceType: ServiceType }) {
+  const bloc = useBloc(ServiceDetailsBloc);
+  const w = SizeConfig.screenWidth;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${0.04 * w}px` }}>
+        {(details.reviewLists?.data ?? []).map((review, index) => (
+          <ReviewItem key={index} review={review} />
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <PagesNumber
+          totalPages={details.reviewLists?.lastPage}
+          currentPage={reviewPage}
+          onPage={(page) => {
+            if (details.id !== undefined) bloc.add(new GetServiceDetails(details.id, page, ServiceType.car));
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function ReviewItem({ review }: { review: Review }) {
+  const { t } = useTranslation();
+  const w = SizeConfig.screenWidth;
+  const name = review.author.name?.trim();
+  const circle = 0.09 * w;
+  return (
+    <Box component="li" sx={{ mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: circle, height: circle, borderRadius: '50%', bgcolor: primaryColor, color: '#fff', flexShrink: 0,
+            display: 'grid', placeItems: 'center', fontSize: 0.045 * w, fontWeight: 600, fontFamily: 'Cairo, sans-serif',
+          }}
+        >
+          {name ? name.charAt(0).toUpperCase() : t('u')}
+        </Box>
+        {/* The whole name does not fit the circle: it is written beside it. */}
+        <AppText text={name ? name.toUpperCase() : t('u')} fontSize={0.04 * w} fontWeight={600} maxLines={1} />
+      </Box>
+      <StarsView lit={litStars(review.rateNumber)} />
+      <AppText component="h3" text={review.title ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ px: `${0.02 * w}px`, m: 0 }} />
+      <AppText text={review.content ?? ''} sx={{ px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import StarIcon from '@mui/icons-material/Star';
+import { Box, ButtonBase } from '@mui/material';
+import { a11y } from '../../core/a11y-labels';
+import { SizeConfig } from '../../core/size-config';
+import { amber } from './detail-colors';
+
+const unrated = 'rgba(189, 189, 189, 0.5)';
+
+/** Whole stars shown for a rating text: star i (from 0) is lit when the number is above i. */
+export function litStars(rateNumber?: string): number {
+  const rate = Number(rateNumber);
+  if (rateNumber === undefined || rateNumber.trim() === '' || !Number.isFinite(rate) || rate <= 0) return 0;
+  return Math.min(5, Math.ceil(rate));
+}
+
+/** Five read-only stars. */
+export function StarsView({ lit }: { lit: number }) {
+  const size = 0.03 * SizeConfig.screenHeight;
+  return (
+    <Box role="img" aria-label={`${lit} / 5 ${a11y('stars')}`} sx={{ display: 'flex', px: `${0.005 * SizeConfig.screenWidth}px` }}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <StarIcon key={i} aria-hidden sx={{ fontSize: size, color: i < lit ? amber : unrated }} />
+      ))}
+    </Box>
+  );
+}
+
+/** The next score after tapping star `n` (1 to 5): n, except that the first star taken back gives 0. */
+export function tappedScore(current: number, n: number): number {
+  return n === 1 && current === 1 ? 0 : n;
+}
+
+/** Five tappable stars for one criterion; whole stars only, dragging changes nothing. */
+export function StarsInput({ label, score, onChanged }: { label: string; score: number; onChanged: (score: number) => void }) {
+  const w = SizeConfig.screenWidth;
+  const size = 0.03 * SizeConfig.screenHeight;
+  return (
+    <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', px: `${0.01 * w}px` }}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <ButtonBase
+          key={n}
+          role="radio"
+          aria-checked={score === n}
+          aria-label={`${n} ${a11y('stars')}`}
+          onClick={() => onChanged(tappedScore(score, n))}
+          sx={{ mx: `${0.005 * w}px`, borderRadius: '50%' }}
+        >
+          <StarIcon aria-hidden sx={{ fontSize: size, color: n <= score ? amber : unrated }} />
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}

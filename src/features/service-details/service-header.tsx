@@ -1,0 +1,163 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import { Box, ButtonBase, Card } from '@mui/material';
+import i18n from 'i18next';
+import { useState, type ReactElement, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../app/navigator';
+import { a11y } from '../../core/a11y-labels';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { Functions } from '../../core/functions';
+import { SizeConfig } from '../../core/size-config';
+import { accentColor, primaryColor } from '../../core/theme';
+import type { DetailsData } from '../../data/models/details-data';
+import { ServiceType } from '../../data/models/service-type';
+import { NetworkImage } from '../../widgets/network-image';
+import { AuthBloc } from '../account';
+import { AddToWishlist, UpdateWishlistSucceed, WishlistBloc } from '../wishlist';
+import { grey, snackRed } from './detail-colors';
+import { detailsSnackMargin } from './snack-margin';
+
+/** A square button of the header: grey, dark red border, an icon in the given colour (else orange). */
+export function HeaderIcon({ icon, label, color, onPressed, pressed }: {
+  icon: ReactElement<{ sx?: object }>;
+  label: string;
+  color?: string;
+  onPressed: () => void;
+  pressed?: boolean;
+}) {
+  const w = SizeConfig.screenWidth;
+  return (
+    <ButtonBase
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onPressed}
+      sx={{
+        width: 0.11 * w, height: 0.11 * w, bgcolor: grey, border: `1px solid ${primaryColor}80`, borderRadius: '12px',
+        color: color ?? accentColor, '& svg': { fontSize: 0.07 * w },
+      }}
+    >
+      {icon}
+    </ButtonBase>
+  );
+}
+
+/**
+ * The picture pager with back, featured and favourite controls. One page per gallery
+ * picture; `onPageChanged` hears every page the pager settles nearest to.
+ */
+export function ServiceHeader({ heightFraction, pagerRef, currentImage, details, onPageChanged }: {
+  heightFraction: number;
+  pagerRef: RefObject<HTMLDivElement | null>;
+  currentImage?: string;
+  details: DetailsData;
+  serviceType: ServiceType;
+  onPageChanged: (index: number) => void;
+}) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const authBloc = useBloc(AuthBloc);
+  useBlocState(authBloc);
+  const wishlistBloc = useBloc(WishlistBloc);
+  const [isFavorite, setIsFavorite] = useState(() => details.isWished);
+  const [lastPage, setLastPage] = useState(0);
+  useBlocListener(wishlistBloc, (state) => {
+    if (state instanceof UpdateWishlistSucceed) setIsFavorite(state.isActive);
+  });
+
+  const w = SizeConfig.screenWidth;
+  const height = heightFraction * SizeConfig.screenHeight;
+
+  const onScroll = (pager: HTMLDivElement) => {
+    if (pager.clientWidth === 0) return;
+    // Right-to-left pagers scroll to negative offsets.
+    const index = Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth);
+    if (index !== lastPage) {
+      setLastPage(index);
+      onPageChanged(index);
+    }
+  };
+
+  const onFavoritePressed = () => {
+    if (!authBloc.signedIn) {
+      Functions.showSnackBar(t('login_first'), { color: snackRed, margin: detailsSnackMargin() });
+      return;
+    }
+    if (details.id !== undefined) wishlistBloc.add(new AddToWishlist(details.id, ServiceType.car));
+  };
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height }}>
+      <Box
+        ref={pagerRef}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={details.title ?? ''}
+        tabIndex={0}
+        onScroll={(e) => onScroll(e.currentTarget)}
+        sx={{
+          display: 'flex', width: '100%', height, overflowX: 'auto', overflowY: 'hidden',
+          scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {details.gallery.map((_, index) => (
+          <Box
+            key={index}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} / ${details.gallery.length}`}
+            sx={{ flex: '0 0 100%', height, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          >
+            <Card elevation={3} sx={{ height: '100%', borderRadius: '0 0 25px 25px' }}>
+              <NetworkImage
+                src={currentImage}
+                alt={details.title ?? ''}
+                eager={index === 0}
+                sx={{ width: '100%', height: '100%', borderBottomLeftRadius: 25, borderBottomRightRadius: 25 }}
+              />
+            </Card>
+          </Box>
+        ))}
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute', top: 0.015 * SizeConfig.screenHeight, insetInline: 0, px: `${0.03 * w}px`,
+          display: 'flex', justifyContent: 'space-between', alignItems: 'center', pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <HeaderIcon
+          label={a11y('back')}
+          icon={<ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />}
+          onPressed={() => navigator.pop()}
+        />
+        {details.isFeatured === '1' && <FeaturedBadge />}
+        <HeaderIcon
+          label={a11y('favourite')}
+          pressed={isFavorite}
+          color={isFavorite ? 'red' : undefined}
+          icon={isFavorite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
+          onPressed={onFavoritePressed}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function FeaturedBadge() {
+  const { t } = useTranslation();
+  const w = SizeConfig.screenWidth;
+  return (
+    <Box
+      sx={{
+        width: 0.2 * w, height: 0.05 * SizeConfig.screenHeight, bgcolor: `${grey}E6`, borderRadius: '6px',
+        display: 'grid', placeItems: 'center', overflow: 'hidden',
+      }}
+    >
+      <Box component="span" sx={{ color: accentColor, fontSize: 0.034 * w, fontWeight: 600, whiteSpace: 'nowrap', fontFamily: 'Cairo, sans-serif' }}>
+        {t('featured')}
+      </Box>
+    </Box>
+  );
+}
