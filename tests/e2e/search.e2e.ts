@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { tr } from './support';
+
+// Spoken names of the icon buttons (Arabic, the start language).
+const names = { filter: 'تصفية', search: 'بحث', close: 'إغلاق', back: 'رجوع', lowPrice: 'أقل سعر' };
+
+function results(page: Page) {
+  return page.getByRole('listitem');
+}
+
+test('a keyword search opens the results and lists only cars; the keyboard submit and an empty field do not search', async ({ page }) => {
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: tr('search_hint') });
+  const searchIcon = page.getByRole('button', { name: names.search, exact: true });
+  await expect(field).toBeVisible();
+
+  await searchIcon.click();
+  await field.fill('Cruise');
+  await field.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Search Result' })).toHaveCount(0);
+
+  await searchIcon.click();
+  await expect(page.getByRole('heading', { name: 'Search Result' })).toBeVisible();
+  // "Cruise" also names a hotel and a tour on the server: only the two cars are listed.
+  await expect(results(page)).toHaveCount(2);
+  await expect(results(page).nth(0)).toContainText('Toyota Land Cruiser');
+  await expect(results(page).nth(1)).toContainText('Chrysler PT Cruiser');
+  await expect(page.getByText('Nile Cruise Hotel')).toHaveCount(0);
+
+  await page.getByRole('button', { name: names.back, exact: true }).click();
+  await expect(field).toHaveValue('Cruise');
+});
+
+test('a failed search offers retry, which repeats it', async ({ page }) => {
+  await page.goto('/');
+  let fail = true;
+  await page.route('**/api/search**', (route) => (fail ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
+  await page.getByRole('textbox', { name: tr('search_hint') }).fill('Golf');
+  await page.getByRole('button', { name: names.search, exact: true }).click();
+  const retry = page.getByRole('button', { name: tr('try_again'), exact: true });
+  await expect(retry).toBeVisible();
+  fail = false;
+  await retry.click();
+  await expect(results(page)).toHaveCount(1);
+  await expect(results(page).first()).toContainText('Volkswagen Golf');
+});
+
+test('a governorate card lists its cars; an empty governorate says so', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cairo', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Cairo' })).toBeVisible();
+  await expect(results(page)).toHaveCount(7);
+  await expect(results(page).first()).toContainText('Toyota Land Cruiser');
+
+  await page.getByRole('button', { name: names.back, exact: true }).click();
+  await page.getByRole('button', { name: 'South Sinai', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'South Sinai' })).toBeVisible();
+  await expect(page.getByText('No founded data!')).toBeVisible();
+});
+
+test('the filter sheet keeps its choices when closed and reopened, and filters the search', async ({ page }) => {
+  await page.goto('/');
+  const openSheet = async () => {
+    await page.getByRole('button', { name: names.filter, exact: true }).click();
+    await expect(page.getByRole('heading', { name: tr('filter'), exact: true })).toBeVisible();
+  };
+  await openSheet();
+  const governorate = page.getByRole('combobox', { name: tr('select_governorate') });
+  const city = page.getByRole('combobox', { name: tr('select_city') });
+  await expect(governorate).toHaveText(tr('select_governorate'));
+  await governorate.click();
+  await page.getByRole('option', { name: 'Cairo', exact: true }).click();
+  await expect(governorate).toHaveText('Cairo');
+  await city.click();
+  await expect(page.getByRole('option')).toHaveCount(3);
+  await page.getByRole('option', { name: 'Maadi', exact: true }).click();
+  await expect(city).toHaveText('Maadi');
+  // Choosing another governorate offers its cities and clears the chosen one.
+  await governorate.click();
+  await page.getByRole('option', { name: 'Giza', exact: true }).click();
+  await expect(city).toHaveText(tr('select_city'));
+  await governorate.click();
+  await page.getByRole('option', { name: 'Cairo', exact: true }).click();
+  await expect(city).toHaveText(tr('select_city'));
+
+  await page.getByRole('checkbox', { name: 'SUV', exact: true }).check();
+  // The low end up to 60: three cars of Cairo are SUVs, one of them costs 60 to 100.
+  const low = page.getByRole('slider', { name: names.lowPrice });
+  await low.focus();
+  for (let i = 0; i < 6; i++) await low.press('ArrowUp');
+  await expect(low).toHaveAttribute('aria-valuenow', '60');
+
+  await page.getByRole('button', { name: names.close, exact: true }).click();
+  await expect(page.getByRole('heading', { name: tr('filter'), exact: true })).toHaveCount(0);
+  await openSheet();
+  await expect(governorate).toHaveText('Cairo');
+  await expect(page.getByRole('checkbox', { name: 'SUV', exact: true })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Sedan', exact: true })).not.toBeChecked();
+  await expect(low).toHaveAttribute('aria-valuenow', '60');
+
+  await page.getByRole('button', { name: tr('search'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Search Result' })).toBeVisible();
+  await expect(results(page)).toHaveCount(1);
+  await expect(results(page).first()).toContainText('Toyota Land Cruiser');
+});
