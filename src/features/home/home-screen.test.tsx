@@ -1,0 +1,80 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import i18n from 'i18next';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageStack } from '../../app/navigator';
+import type { Bloc } from '../../core/bloc';
+import { BlocHoldersProvider, type BlocHolders } from '../../core/bloc';
+import { Functions } from '../../core/functions';
+import { CarModel } from '../../data/models/car-model';
+import { GovernorateModel } from '../../data/models/location-model';
+import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
+import { HomeBloc } from './home-bloc';
+import { HomeScreen, welcomeGreen } from './home-screen';
+
+// The search field and the banner read the server themselves; they have their own tests.
+vi.mock('../search', () => ({ SearchField: () => null }));
+vi.mock('./banner-slider', () => ({ BannerSlider: () => null }));
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function mount(repository: Partial<OnlineDatabaseRepository>, welcome = false) {
+  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
+  const bloc = new HomeBloc(repository as OnlineDatabaseRepository);
+  const holders: BlocHolders = { get: <B extends Bloc<unknown, unknown>>() => bloc as unknown as B };
+  const view = () => (
+    <BlocHoldersProvider holders={holders}>
+      <PageStack root={<HomeScreen welcome={welcome} />} />
+    </BlocHoldersProvider>
+  );
+  const rendered = render(view());
+  return { bloc, snackBar, remount: () => (rendered.unmount(), render(view())) };
+}
+
+const loadedRepository = () => ({
+  getGovernorates: vi.fn(async () => [new GovernorateModel(1, 'Cairo')]),
+  getAllCars: vi.fn(async () => ({ lastPage: 1, carlList: [new CarModel({ id: 1, title: 'Kia Picanto' })] })),
+});
+
+describe('HomeScreen', () => {
+  it('loads once, and shows the kept data without a new request when it comes back', async () => {
+    const loaded = loadedRepository();
+    const { remount } = mount(loaded);
+    expect(await screen.findByText('Kia Picanto')).toBeTruthy();
+    remount();
+    expect(screen.getByText('Kia Picanto')).toBeTruthy();
+    expect(loaded.getGovernorates).toHaveBeenCalledTimes(1);
+    expect(loaded.getAllCars).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('welcome %s shows the green welcome %i times', async (welcome, times) => {
+    const { snackBar } = mount(loadedRepository(), welcome);
+    await screen.findByText('Kia Picanto');
+    const greetings = snackBar.mock.calls.filter(([text]) => text === i18n.t('welcome'));
+    expect(greetings).toHaveLength(times);
+    if (times) expect(greetings[0][1]).toMatchObject({ color: welcomeGreen });
+  });
+
+  it('shows the headings over empty rows when there are no cars and no governorates', async () => {
+    mount({ getGovernorates: async () => [], getAllCars: async () => ({ lastPage: 1, carlList: [] }) });
+    expect(await screen.findByRole('heading', { name: i18n.t('locations') })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: i18n.t('all_cars') })).toBeTruthy();
+    expect(screen.getByRole('list', { name: i18n.t('all_cars') }).children).toHaveLength(0);
+  });
+
+  it('a failure shows its text once and the retry button, which loads again', async () => {
+    const getGovernorates = vi.fn().mockRejectedValueOnce(new Error('Not implemented')).mockResolvedValue([]);
+    const { snackBar } = mount({ getGovernorates, getAllCars: async () => ({ lastPage: 1, carlList: [] }) });
+    const retry = await screen.findByRole('button', { name: i18n.t('try_again') });
+    expect(snackBar.mock.calls.map(([text]) => text)).toEqual([i18n.t('error')]);
+    await act(async () => retry.click());
+    expect(await screen.findByRole('heading', { name: i18n.t('locations') })).toBeTruthy();
+    expect(getGovernorates).toHaveBeenCalledTimes(2);
+  });
+});
