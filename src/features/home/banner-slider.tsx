@@ -133,7 +133,7 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
               role="group"
               aria-roledescription="slide"
               aria-label={`${i + 1} / ${slides.length}`}
-              aria-hidden={i !== current || undefined}
+              inert={i !== current}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
               <SlideCard slide={slide} />

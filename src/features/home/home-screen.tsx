@@ -45,7 +45,9 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   const gap = `${0.018 * SizeConfig.screenHeight}px`;
   return (
     <Box onPointerDown={dropFocusOutsideFields} sx={{ display: 'flex', flexDirection: 'column', gap, pb: gap }}>
-      <SearchField />
+      <Box sx={{ paddingInline: `${0.05 * SizeConfig.screenWidth}px` }}>
+        <SearchField />
+      </Box>
       <Suspense fallback={<Spinner height={0.28 * SizeConfig.screenHeight} />}>
         <BannerSlider />
       </Suspense>
@@ -76,10 +78,13 @@ function FailedView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const views: ReadonlyArray<[abstract new (...args: never[]) => HomeState, (state: never, retry: () => void) => ReactNode]> = [
-  [HomeDataSucceed, (state: HomeDataSucceed) => <HomeColumn state={state} />],
+type HomeView = (state: HomeState, retry: () => void) => ReactNode;
+
+// What each state shows; the initial state shows nothing.
+const views: ReadonlyArray<readonly [abstract new (...args: never[]) => HomeState, HomeView]> = [
+  [HomeDataSucceed, (state) => <HomeColumn state={state as HomeDataSucceed} />],
   [HomeDataLoading, () => <Spinner />],
-  [HomeDataFailed, (_state: HomeDataFailed, retry: () => void) => <FailedView onRetry={retry} />],
+  [HomeDataFailed, (_state, retry) => <FailedView onRetry={retry} />],
 ];
 
 /** The first page of the main screen. `welcome`: shown right after a sign-in. */
@@ -113,7 +118,7 @@ export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden' }}>
       <HomeBar />
-      {view ? (view[1] as (s: HomeState, r: () => void) => ReactNode)(state, retry) : null}
+      {view?.[1](state, retry)}
     </Box>
   );
 }
