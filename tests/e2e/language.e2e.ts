@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bottomTab, openDrawer, tr } from './support';
+
+async function openLanguagePage(page: Page, lang: 'ar' | 'en') {
+  await (await openDrawer(page, lang)).getByRole('button', { name: tr('language', lang) }).click();
+  await expect(page.getByRole('heading', { name: tr('language', lang), exact: true })).toBeVisible();
+}
+
+test('switching to English restarts left to right, survives a reload, and switching back restores Arabic', async ({ page }) => {
+  await page.goto('/');
+  await openLanguagePage(page, 'ar');
+  await expect(page.getByRole('radio', { name: tr('arabic') })).toBeChecked();
+  await expect(page.getByRole('radio', { name: tr('english') })).not.toBeChecked();
+
+  await page.getByRole('radio', { name: tr('english') }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  // The restart lands on the main screen, not on the language page.
+  await expect(bottomTab(page, 'home_nav', 'en')).toHaveAttribute('aria-current', 'page');
+  const bar = await bottomTab(page, 'home_nav', 'en').boundingBox();
+  const cart = await bottomTab(page, 'cart', 'en').boundingBox();
+  expect(bar!.x).toBeLessThan(cart!.x);
+
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await openLanguagePage(page, 'en');
+  await expect(page.getByRole('radio', { name: tr('english', 'en') })).toBeChecked();
+
+  await page.getByRole('radio', { name: tr('arabic', 'en') }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const home = await bottomTab(page, 'home_nav').boundingBox();
+  const cartAr = await bottomTab(page, 'cart').boundingBox();
+  expect(home!.x).toBeGreaterThan(cartAr!.x);
+});
+
+test('choosing the language already in use restarts in the same language', async ({ page }) => {
+  await page.goto('/');
+  await bottomTab(page, 'cart').click();
+  await openLanguagePage(page, 'ar');
+  await page.getByRole('radio', { name: tr('arabic') }).click();
+  await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+});

@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { bottomBar, bottomTab, openDrawer, tr } from './support';
+
+test('the bottom bar stays on every tab page and follows it; the drawer marks the page shown', async ({ page }) => {
+  await page.goto('/');
+  await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
+  for (const [tab, title] of [['cart', 'cart'], ['wishList', 'wishList'], ['profile_nav', 'sign_in']] as const) {
+    await bottomTab(page, tab).click();
+    await expect(page.getByRole('heading', { name: tr(title), exact: true })).toBeVisible();
+    await expect(bottomTab(page, tab)).toHaveAttribute('aria-current', 'page');
+    await expect(bottomBar(page)).toBeInViewport();
+  }
+
+  await bottomTab(page, 'cart').click();
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByRole('button', { name: tr('cart') })).toHaveAttribute('aria-current', 'page');
+  await expect(drawer.getByRole('button', { name: tr('home_nav') })).not.toHaveAttribute('aria-current', 'page');
+  // The row of the page already shown just closes the drawer.
+  await drawer.getByRole('button', { name: tr('cart') }).click();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+
+  const again = await openDrawer(page);
+  await again.getByRole('button', { name: tr('sign_up') }).click();
+  await expect(page.getByRole('heading', { name: tr('sign_up'), exact: true })).toBeVisible();
+  await expect(bottomTab(page, 'profile_nav')).toHaveAttribute('aria-current', 'page');
+});
+
+test('back closes an open drawer, then pops a pushed page, and the leave question can be declined', async ({ page }) => {
+  await page.goto('/');
+  await bottomTab(page, 'cart').click();
+  const drawer = await openDrawer(page);
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+
+  await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
+  await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeHidden();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+
+  // On the cart page the back action asks first.
+  await page.goBack();
+  const question = page.getByRole('dialog', { name: tr('are_you_sure') });
+  await expect(question).toBeVisible();
+  await expect(question).toContainText(tr('do_you_want_to_leave'));
+  await question.getByRole('button', { name: tr('no') }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: tr('yes') }).click();
+  // A tab that scripts may not close is sent back past the app instead.
+  await expect.poll(() => page.isClosed() || !page.url().startsWith('http://127.0.0.1')).toBe(true);
+});
+
+test('the about page shows the server\'s text as plain text, markup included', async ({ page, request }) => {
+  const settings = (await (await request.get('/api/settings_app')).json()) as { site_desc: string };
+  await page.goto('/');
+  await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
+  const firstLine = settings.site_desc.split('\n')[0]!;
+  await expect(page.getByText(firstLine.slice(0, 40))).toBeVisible();
+
+  const markup = '<b>Bold claim</b> & <img src=x onerror="window.__hit=1"> <script>window.__hit=2</script>';
+  await page.route('**/api/settings_app', (r) => r.fulfill({ json: { site_title: 'Zemlora', site_desc: markup, status: 1 } }));
+  await page.goBack();
+  await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
+  await expect(page.getByText(markup, { exact: true })).toBeVisible();
+  expect(await page.locator('b', { hasText: 'Bold claim' }).count()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+});
+
+test('the about page keeps its progress circle when the server fails', async ({ page }) => {
+  await page.route('**/api/settings_app', (r) => r.fulfill({ status: 500, body: '{}' }));
+  await page.goto('/');
+  await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
+  await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'جار التحميل' }).last()).toBeVisible();
+});
