@@ -19,7 +19,7 @@ async function pickDay(page: Page, row: 'Start date' | 'End date', day: number, 
   const sheet = page.getByRole('dialog', { name: row });
   await expect(sheet).toBeVisible();
   if (nextMonth) await sheet.getByRole('button', { name: 'Next month' }).click();
-  await sheet.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false }).click();
   await sheet.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(sheet).toBeHidden();
 }
