@@ -52,6 +52,7 @@ export function PagesNumber({ onPage, totalPages, currentPage }: PagesNumberProp
               color: current ? '#fff' : 'rgba(0,0,0,0.87)',
               fontSize: Math.min(circle * 0.45, String(item).length > 2 ? circle * 0.32 : circle * 0.45),
               fontWeight: 600,
+              fontFamily: 'inherit',
             }}
           >
             {item}

@@ -38,7 +38,8 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
   const { governorates, cities, governorate, city, carTypes, chosenTypeIds, chosenScores, lowPrice, highPrice } = choices;
   // "Top left" in both directions: the end side in Arabic, the start side in English.
   const closeSide = i18n.dir() === 'rtl' ? { insetInlineEnd: 0 } : { insetInlineStart: 0 };
-  const dropDown = { width: '100%', borderRadius: '15px', mt: 1.5 };
+  // No floating label: the outline needs no gap for one.
+  const dropDown = { width: '100%', borderRadius: '15px', mt: 1.5, '& legend': { display: 'none' } };
 
   return (
     <Drawer
