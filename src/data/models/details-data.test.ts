@@ -120,11 +120,12 @@ describe('DetailsData.fromJson over random answers', () => {
       fc.property(answer, (json) => {
         const d = DetailsData.fromJson(json);
         const kept = (v: unknown) => v ?? undefined;
-        expect(d.id).toBe(kept(json.id));
-        expect(d.price).toBe(kept(json.price));
-        expect(d.passenger).toBe(kept(json.passenger));
-        expect(d.mapLat).toBe(kept(json.map_lat));
-        expect(d.wishlist).toBe(kept(json.Wishlist));
+        const at = (key: string) => kept((json as Record<string, unknown>)[key]);
+        expect(d.id).toBe(at('id'));
+        expect(d.price).toBe(at('price'));
+        expect(d.passenger).toBe(at('passenger'));
+        expect(d.mapLat).toBe(at('map_lat'));
+        expect(d.wishlist).toBe(at('Wishlist'));
         expect(d.content).toBe(json.content);
         expect(d.gallery).toEqual(json.gallery);
         expect(d.reviewStats).toEqual(json.review_stats);

@@ -24,7 +24,7 @@ function answer(path: string, status: number, body: unknown, seen: Seen[] = []) 
   server.use(
     http.get(api + path, ({ request }) => {
       seen.push({ url: new URL(request.url), rawUrl: request.url, headers: request.headers });
-      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status });
+      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as Record<string, unknown>, { status });
     }),
   );
   return seen;
