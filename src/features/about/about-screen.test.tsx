@@ -1,0 +1,57 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AboutScreen, fetchAboutData } from './about-screen';
+
+vi.mock('../../app/navigator', () => ({ useCanPop: () => true, useNavigator: () => ({ pop: vi.fn() }) }));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+});
+afterAll(() => server.close());
+
+const settings = (body: unknown, status = 200) =>
+  server.use(http.get('http://localhost:3000/api/settings_app', () => HttpResponse.json(body as never, { status })));
+
+describe('AboutScreen', () => {
+  it('shows the description as plain text, markup and line breaks as sent', async () => {
+    const desc = 'First paragraph.\n\n<b>Second</b> <img src=x onerror=alert(1)>';
+    settings({ site_desc: desc });
+    render(<AboutScreen />);
+    const text = await screen.findByText((_c, el) => el?.textContent === desc && el.tagName === 'SPAN');
+    expect(text.querySelector('b, img')).toBeNull();
+  });
+
+  it('a failed read keeps the progress circle', async () => {
+    settings({ site_desc: 'never shown' }, 500);
+    render(<AboutScreen />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('never shown')).toBeNull();
+  });
+
+  it('leaving before the answer arrives causes no error', async () => {
+    settings({ site_desc: 'late' });
+    const errors = vi.spyOn(console, 'error');
+    render(<AboutScreen />).unmount();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ site_title: 'Zemlora' }, ''],
+    [{ site_desc: null }, ''],
+  ])('settings %j read as an empty description', async (body, expected) => {
+    settings(body);
+    await expect(fetchAboutData()).resolves.toBe(expected);
+  });
+
+  it('a description that is not a text fails the read', async () => {
+    settings({ site_desc: 5 });
+    await expect(fetchAboutData()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { drawerRows } from './main-drawer';
+import { goToPageByIndex } from './main-screen';
+import {
+  GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToSignUpScreen, GoToWishlistScreen, type PageEvent,
+} from './page-events';
+import { AtCartPage, AtHomePage, AtSignInPage, type PageState } from './page-states';
+
+describe('goToPageByIndex', () => {
+  it.each([
+    [0, true, GoToHomeScreen],
+    [1, false, GoToCartScreen],
+    [2, false, GoToWishlistScreen],
+    [3, true, GoToProfileScreen],
+    [3, false, GoToSignInScreen],
+    [7, true, GoToHomeScreen],
+  ])('tab %i (signed in: %s) sends %o', (index, signedIn, event) => {
+    const sent = goToPageByIndex(index, signedIn);
+    expect(sent).toBeInstanceOf(event);
+    if (sent instanceof GoToHomeScreen) expect(sent.welcome).toBe(false);
+    if (sent instanceof GoToSignInScreen) expect(sent.email).toBeUndefined();
+  });
+});
+
+describe('drawerRows', () => {
+  function rows(signedIn: boolean, page: PageState) {
+    const sent: PageEvent[] = [];
+    const actions = { logOut: vi.fn(), push: vi.fn() };
+    const list = drawerRows({ signedIn, page, go: (e) => sent.push(e), ...actions });
+    const tap = (title: string) => list.find((r) => r.title === title)!.onTap();
+    return { titles: list.map((r) => r.title), tap, sent, ...actions };
+  }
+
+  it('follow the sign-in state', () => {
+    expect(rows(true, new AtHomePage()).titles).toEqual(
+      ['home_nav', 'profile', 'booking_history', 'wishList', 'cart', 'log_out', 'about', 'language'],
+    );
+    expect(rows(false, new AtHomePage()).titles).toEqual(['home_nav', 'wishList', 'cart', 'sign_in', 'sign_up', 'about', 'language']);
+  });
+
+  it('the row of the page shown changes nothing; sign-in and sign-up always send', () => {
+    const onCart = rows(false, new AtCartPage());
+    onCart.tap('cart');
+    expect(onCart.sent).toEqual([]);
+    onCart.tap('home_nav');
+    expect(onCart.sent[0]).toBeInstanceOf(GoToHomeScreen);
+
+    const onSignIn = rows(false, new AtSignInPage());
+    onSignIn.tap('sign_in');
+    onSignIn.tap('sign_up');
+    expect(onSignIn.sent.map((e) => e.constructor)).toEqual([GoToSignInScreen, GoToSignUpScreen]);
+  });
+
+  it('log out, about and language do their own thing', () => {
+    const member = rows(true, new AtHomePage());
+    member.tap('log_out');
+    member.tap('about');
+    member.tap('language');
+    expect(member.logOut).toHaveBeenCalledOnce();
+    expect(member.push.mock.calls).toEqual([['about'], ['language']]);
+    expect(member.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+import { act, cleanup, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
+import i18n from 'i18next';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { confirmLeave, LeaveDialogeHost } from './leave-dialoge';
+
+const exitApp = vi.hoisted(() => vi.fn());
+vi.mock('../platform/exit', () => ({ exitApp }));
+
+const t = (key: string) => i18n.t(key);
+afterEach(() => {
+  cleanup();
+  exitApp.mockClear();
+});
+
+describe('confirmLeave', () => {
+  it('"no" stays, "yes" leaves the app', async () => {
+    render(<LeaveDialogeHost />);
+    let answer!: Promise<boolean>;
+    act(() => void (answer = confirmLeave()));
+    expect(screen.getByRole('dialog', { name: t('are_you_sure') }).textContent).toContain(t('do_you_want_to_leave'));
+    fireEvent.click(screen.getByRole('button', { name: t('no') }));
+    expect(await answer).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+
+    act(() => void (answer = confirmLeave()));
+    fireEvent.click(screen.getByRole('button', { name: t('yes') }));
+    expect(await answer).toBe(true);
+    expect(exitApp).toHaveBeenCalledOnce();
+  });
+
+  it('a second back action while asking answers "no"', async () => {
+    render(<LeaveDialogeHost />);
+    let first!: Promise<boolean>;
+    act(() => void (first = confirmLeave()));
+    let second!: Promise<boolean>;
+    act(() => void (second = confirmLeave()));
+    expect(await first).toBe(false);
+    expect(await second).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
