@@ -57,7 +57,7 @@ describe('SignInScreen', () => {
 
   it('a second tap while signing in does nothing; a refusal then shows under the e-mail field', async () => {
     let refuse: (f: unknown) => void = () => {};
-    const signIn = vi.fn(() => new Promise((_ok, no) => (refuse = no)));
+    const signIn = vi.fn(() => new Promise<Record<string, string>>((_ok, no) => (refuse = no)));
     renderScreen(<SignInScreen email="a@b.test" />, { signIn });
     expect(field('email').value).toBe('a@b.test');
     type('password', '123456');
