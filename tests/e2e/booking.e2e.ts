@@ -77,6 +77,14 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await expect(snackBar(page, 'payment_succeed')).toBeVisible();
   await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();
 
+  // Back on the cart page asks before leaving; "no" stays.
+  await page.goBack();
+  const leave = page.getByRole('dialog', { name: tr('are_you_sure') });
+  await expect(leave).toBeVisible();
+  await leave.getByRole('button', { name: tr('no'), exact: true }).click();
+  await expect(leave).toBeHidden();
+  await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();
+
   // The server now lists the booking in the user's history.
   const token = await apiToken(request, user);
   const history = await request.get('/api/user/booking-history', {
