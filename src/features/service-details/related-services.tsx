@@ -42,7 +42,6 @@ export function RelatedListCard({ image, model, top, bottom }: { image: string; 
   return (
     <Box
       component="li"
-      data-colors={`${top} ${bottom}`}
       sx={{
         flexShrink: 0, width: 0.4 * w, height: 0.22 * SizeConfig.screenHeight, px: `${0.05 * w}px`, boxSizing: 'border-box',
         borderRadius: '12px', background: `linear-gradient(to bottom, ${top}, ${bottom})`,
