@@ -109,7 +109,7 @@ test('a guest is asked to log in, even with both dates picked', async ({ page })
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
 });
 
-test('the checkout form asks for each date, and a new start date clears the end date', async ({ page, request }) => {
+test('the checkout form asks for each date, a new start date clears the end date, and a server refusal keeps the picks', async ({ page, request }) => {
   await signIn(page, await registerUser(request));
   await openCheckout(page);
   const checkOut = page.getByRole('button', { name: tr('check_out'), exact: true });
@@ -125,5 +125,13 @@ test('the checkout form asks for each date, and a new start date clears the end 
   await expect(page.getByRole('button', { name: 'End date : Pick a date' })).toBeVisible();
   await checkOut.click();
   await expect(snackBar(page, 'pick_end_date')).toBeVisible();
+
+  // The server's own refusal (only five of this car) is shown and every pick is kept.
+  await pickDay(page, 'End date', 13, false);
+  for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'زيادة' }).click();
+  await checkOut.click();
+  await expect(page.getByRole('status').filter({ hasText: 'Only 5 cars of this model are available' })).toBeVisible();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
+  await expect(page.getByRole('button', { name: `End date : ${nextMonthDay(13)}` })).toBeVisible();
+  await expect(page.getByRole('group', { name: tr('number') })).toContainText('6');
 });
