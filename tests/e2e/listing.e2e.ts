@@ -51,10 +51,13 @@ test('a news article opens from the listing and back returns to the same listing
   await expect(pageButton(page, 2)).toHaveAttribute('aria-current', 'page');
 
   const card = page.getByRole('listitem').first();
-  const title = (await card.locator('h3, span, p').first().textContent()) ?? '';
+  const cardText = (await card.textContent()) ?? '';
   await card.getByRole('button').click();
   const article = page.getByRole('article');
-  await expect(article.getByRole('heading', { level: 1 })).toHaveText(title);
+  const title = (await article.getByRole('heading', { level: 1 }).textContent()) ?? '';
+  // The article opened is the tapped card's.
+  expect(title).not.toBe('');
+  expect(cardText).toContain(title);
   await expect(article.getByText(new RegExp(`^${tr('by')} : `))).toBeVisible();
   await expect(article.getByText(new RegExp(`^${tr('at')} : `))).toBeVisible();
 
