@@ -6,6 +6,7 @@ import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { BookedItem } from '../../data/models/booking-history';
 import { AppText } from '../../widgets/app-text';
+import { EmptyList } from '../../widgets/empty-list';
 import { PagesNumber } from '../../widgets/pages-number';
 import { ServiceProperty } from '../../widgets/service-property';
 import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './profile-bloc';
@@ -61,6 +62,8 @@ export function BookingHistoryList({ state }: { state: BookingHistorySucceed }) 
           </Box>
         ))}
       </Box>
+      {/* Without bookings the page would stay blank: say so, as the other lists do. */}
+      {state.bookings.length === 0 && <EmptyList />}
       <Box sx={{ height: 0.01 * SizeConfig.screenHeight }} />
       <PagesNumber
         totalPages={state.totalPages}

@@ -59,7 +59,8 @@ function ProfileView({ user }: { user: User }) {
         />
         <Box sx={{ minWidth: 0 }}>
           <AppText component="h2" text={user.name ?? ''} color="#fff" fontWeight={600} fontSize={0.05 * width} />
-          <AppText text={user.email ?? ''} color="rgba(255,255,255,0.8)" fontSize={0.042 * width} sx={{ overflowWrap: 'anywhere' }} />
+          {/* The address reads left to right even in Arabic; "left" is flipped to the start side there. */}
+          <AppText text={user.email ?? ''} color="rgba(255,255,255,0.8)" fontSize={0.042 * width} sx={{ overflowWrap: 'anywhere', unicodeBidi: 'plaintext', textAlign: 'left' }} />
         </Box>
       </Box>
       <Divider sx={{ borderColor: '#fff' }} />
