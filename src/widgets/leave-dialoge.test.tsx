@@ -17,14 +17,14 @@ describe('confirmLeave', () => {
     render(<LeaveDialogeHost />);
     let answer!: Promise<boolean>;
     act(() => void (answer = confirmLeave()));
-    expect(screen.getByRole('dialog', { name: t('are_you_sure') }).textContent).toContain(t('do_you_want_to_leave'));
+    expect((await screen.findByRole('dialog', { name: t('are_you_sure') })).textContent).toContain(t('do_you_want_to_leave'));
     fireEvent.click(screen.getByRole('button', { name: t('no') }));
     expect(await answer).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
     await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
 
     act(() => void (answer = confirmLeave()));
-    fireEvent.click(screen.getByRole('button', { name: t('yes') }));
+    fireEvent.click(await screen.findByRole('button', { name: t('yes') }));
     expect(await answer).toBe(true);
     expect(exitApp).toHaveBeenCalledOnce();
   });

@@ -1,33 +1,8 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
-import { SizeConfig } from '../core/size-config';
-import { primaryColor } from '../core/theme';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { exitApp } from '../platform/exit';
 
-/** The exit question; answers true (leave) or false (stay). */
-export function LeaveDialoge({ open, onClose }: { open: boolean; onClose: (leave: boolean) => void }) {
-  const { t } = useTranslation();
-  const button = { fontSize: 0.045 * SizeConfig.screenWidth, color: primaryColor };
-  return (
-    <Dialog open={open} onClose={() => onClose(false)} aria-labelledby="leave-dialoge-title" aria-describedby="leave-dialoge-text">
-      <DialogTitle id="leave-dialoge-title" sx={{ fontSize: 0.05 * SizeConfig.screenWidth, fontWeight: 700 }}>
-        {t('are_you_sure')}
-      </DialogTitle>
-      <DialogContent id="leave-dialoge-text" sx={{ fontSize: 0.042 * SizeConfig.screenWidth, color: 'rgba(0,0,0,0.6)' }}>
-        {t('do_you_want_to_leave')}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(false)} sx={button} autoFocus>
-          {t('no')}
-        </Button>
-        <Button onClick={() => onClose(true)} sx={button}>
-          {t('yes')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+/** The exit question; answers true (leave) or false (stay). Loaded when first asked. */
+export const LeaveDialoge = lazy(() => import('./leave-dialoge-view').then((m) => ({ default: m.LeaveDialoge })));
 
 // One question at a time, shown by the host that the main screen renders.
 let pending: ((leave: boolean) => void) | null = null;
@@ -70,5 +45,12 @@ export function useLeaveDialoge(): () => Promise<boolean> {
 /** Renders the leave question while one is pending (placed once, in the main screen). */
 export function LeaveDialogeHost() {
   const answer = useSyncExternalStore(subscribe, () => pending, () => pending);
-  return <LeaveDialoge open={answer !== null} onClose={(leave) => answer?.(leave)} />;
+  const [asked, setAsked] = useState(false);
+  if (answer !== null && !asked) setAsked(true);
+  if (!asked) return null;
+  return (
+    <Suspense fallback={null}>
+      <LeaveDialoge open={answer !== null} onClose={(leave) => answer?.(leave)} />
+    </Suspense>
+  );
 }

@@ -1,11 +1,10 @@
 import { Box } from '@mui/material';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { PageSpinner, useBackHandler } from '../../app/navigator';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { LeaveDialogeHost } from '../../widgets/leave-dialoge';
 import { AccountBloc, AuthBloc, CheckAuthentication, LogoutSucceed } from '../account';
 import { BottomNavigation } from './bottom-navigation';
-import { MainDrawer } from './main-drawer';
 import { MainDrawerContext, type MainDrawerControls } from './main-drawer-context';
 import { pageFor } from './main-pages';
 import { PageBloc } from './page-bloc';
@@ -13,6 +12,10 @@ import {
   GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, type PageEvent,
 } from './page-events';
 import { AtHomePage, PageLoading, type PageState } from './page-states';
+
+// The drawer (and the modal machinery under it) is not needed for the first screen.
+const loadDrawer = () => import('./main-drawer');
+const MainDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.MainDrawer })));
 
 /** The page event for a bottom-bar tab; a guest's profile tab leads to sign-in. */
 export function goToPageByIndex(index: number, signedIn: boolean): PageEvent {
@@ -51,6 +54,13 @@ export function MainScreen() {
   }, [authBloc]);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  if (drawerOpen && !drawerWanted) setDrawerWanted(true);
+  useEffect(() => {
+    // Fetched once the first screen is up, so that the first opening is not kept waiting.
+    const timer = setTimeout(() => void loadDrawer().catch(() => {}), 1500);
+    return () => clearTimeout(timer);
+  }, []);
   const drawer = useMemo<MainDrawerControls>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
     [],
@@ -79,7 +89,11 @@ export function MainScreen() {
         </Box>
         <BottomNavigation index={selectedIndex} onTap={(index) => pageBloc.add(goToPageByIndex(index, authBloc.signedIn))} />
       </Box>
-      <MainDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onLogout={() => (logoutFromDrawer.current = true)} />
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <MainDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onLogout={() => (logoutFromDrawer.current = true)} />
+        </Suspense>
+      )}
       <LeaveDialogeHost />
     </MainDrawerContext.Provider>
   );
