@@ -4,6 +4,7 @@ import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { AppText } from '../../widgets/app-text';
 import { gold } from './detail-colors';
+import { serverText } from './server-text';
 
 /** The fees shown with the car: name and price on one line, the description below. */
 export function BookingFeeWidget({ details }: { details: DetailsData }) {
@@ -17,7 +18,7 @@ export function BookingFeeWidget({ details }: { details: DetailsData }) {
             <AppText text={fee.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
             <AppText text={`$ ${fee.price ?? ''}`} fontSize={0.043 * w} />
           </Box>
-          {fee.desc && <AppText text={fee.desc} fontSize={0.036 * w} sx={{ px: `${0.07 * w}px` }} />}
+          {fee.desc && <AppText text={fee.desc} fontSize={0.036 * w} sx={{ ...serverText, px: `${0.07 * w}px` }} />}
         </Box>
       ))}
     </Box>

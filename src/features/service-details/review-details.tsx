@@ -10,6 +10,7 @@ import { AppText } from '../../widgets/app-text';
 import { PagesNumber } from '../../widgets/pages-number';
 import { litStars, StarsView } from './review-stars';
 import { GetServiceDetails, ServiceDetailsBloc } from './service-details-bloc';
+import { serverText } from './server-text';
 
 /** One page of the car's reviews with the pager; another page reloads the car with it. */
 export function ReviewDetails({ details, reviewPage }: { details: DetailsData; reviewPage: number; serviceType: ServiceType }) {
@@ -56,8 +57,8 @@ function ReviewItem({ review }: { review: Review }) {
         <AppText text={name ? name.toUpperCase() : t('u')} fontSize={0.04 * w} fontWeight={600} maxLines={1} />
       </Box>
       <StarsView lit={litStars(review.rateNumber)} />
-      <AppText component="h3" text={review.title ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ px: `${0.02 * w}px`, m: 0 }} />
-      <AppText text={review.content ?? ''} sx={{ px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
+      <AppText component="h3" text={review.title ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ ...serverText, px: `${0.02 * w}px`, m: 0 }} />
+      <AppText text={review.content ?? ''} sx={{ ...serverText, px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
     </Box>
   );
 }

@@ -31,6 +31,7 @@ import {
   ServiceDetailsLoading, ServiceDetailsSucceed,
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
+import { serverText } from './server-text';
 
 interface Remembered {
   readonly details?: DetailsData;
@@ -163,7 +164,7 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
         <SectionTitle text={t('price')} />
         <AppText text={`$ ${details.price ?? ''}`} color={primaryColor} fontSize={0.055 * w} sx={{ px: `${0.05 * w}px` }} />
         <SectionTitle text={t('description')} />
-        <AppText text={details.content} fontSize={0.038 * w} sx={{ px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
+        <AppText text={details.content} fontSize={0.038 * w} sx={{ ...serverText, px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
         <SectionTitle text={t('car_properties')} />
         <CarProperties details={details} />
         {faqs.length > 0 && (
