@@ -190,3 +190,11 @@ test('a failed profile read shows the failure and "try_again", which reads again
   await page.getByRole('button', { name: tr('try_again') }).click();
   await expect(page.getByRole('heading', { name: `${user.firstName} ${user.lastName}` })).toBeVisible();
 });
+
+test('a member without bookings sees that there are none, and no pager', async ({ page, request }) => {
+  await openProfile(page, request);
+  await page.getByRole('button', { name: tr('booking_history'), exact: true }).click();
+  await expect(page.getByText('No founded data!', { exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'صفحة' })).toHaveCount(0);
+});
