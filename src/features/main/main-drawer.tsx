@@ -89,7 +89,18 @@ export function MainDrawer({ open, onClose, onLogout }: { open: boolean; onClose
   const gap = 0.01 * SizeConfig.screenHeight;
 
   return (
-    <Drawer open={open} onClose={onClose} anchor="left" slotProps={{ paper: { elevation: 16, sx: { width: "78%", maxWidth: 340 } } }}>
+    // Kept inside the phone frame (on a wide screen the frame is narrower than the window).
+    <Drawer
+      open={open}
+      onClose={onClose}
+      anchor="left"
+      disablePortal
+      sx={{ position: 'absolute' }}
+      slotProps={{
+        paper: { elevation: 16, sx: { position: 'absolute', width: '78%', maxWidth: 340 } },
+        backdrop: { sx: { position: 'absolute' } },
+      }}
+    >
       <Box component="nav" aria-label={a11y('drawer')} sx={{ overflowY: 'auto', px: `${0.04 * SizeConfig.screenWidth}px`, py: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Box
