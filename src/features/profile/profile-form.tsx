@@ -80,10 +80,11 @@ export function ProfileTextField({ spec, value, error, onChange, onSubmit }: {
       helperText={error || undefined}
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (spec.submits && e.key === 'Enter') {
-          e.preventDefault();
-          onSubmit();
-        }
+        if (e.key !== 'Enter' || spec.input?.multiline) return;
+        // Only the last fields send the form; elsewhere the done action just closes the keyboard.
+        e.preventDefault();
+        if (spec.submits) onSubmit();
+        else (e.target as HTMLElement).blur();
       }}
       {...input}
       slotProps={{
