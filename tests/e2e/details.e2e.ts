@@ -183,12 +183,22 @@ test('the review pager shows page 2 of the reviews', async ({ page }) => {
   await expect(reviews).toHaveCount(5);
   const firstPage = await reviews.allTextContents();
 
+  // While page 2 loads, the progress circle shows over the car, which stays on screen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/car/detail/1?page=2', async (route) => {
+    await held;
+    await route.fallback();
+  });
   await pager.getByRole('button', { name: 'صفحة 2', exact: true }).click();
+  await expect(page.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toBeVisible();
+  release();
+
   await expect(pager.getByRole('button', { name: 'صفحة 2', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('progressbar', { name: 'جار التحميل' })).toHaveCount(0);
   await expect(reviews).toHaveCount(5);
   await expect.poll(() => reviews.allTextContents()).not.toEqual(firstPage);
-  // The car stays on screen while the page loads.
-  await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toBeVisible();
 });
 
 test('a failed first load offers try again; an answer without a car shows the empty message with a way back', async ({ page }) => {
