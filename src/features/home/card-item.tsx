@@ -6,7 +6,7 @@ import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { ServiceType } from '../../data/models/service-type';
-import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/item-cards';
 import { NetworkImage } from '../../widgets/network-image';
 import { ServiceDetailsScreen } from '../service-details';
 
@@ -39,10 +39,10 @@ export function CarHeader({ car }: { car: CarModel }) {
 /** The car's title and, when it has one, its location's name. */
 export function CarInfo({ car }: { car: CarModel }) {
   return (
-    <Box sx={{ paddingInline: 1.25, pt: 0.5, overflow: 'hidden' }}>
-      <AppText text={car.title ?? ''} maxLines={2} fontWeight={600} fontSize={0.037 * SizeConfig.screenWidth} sx={{ lineHeight: 1.3 }} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', paddingInline: 1.25, pt: 0.5, overflow: 'hidden' }}>
+      <ServerText text={car.title ?? ''} maxLines={2} fontWeight={600} fontSize={0.037 * SizeConfig.screenWidth} sx={{ lineHeight: 1.3 }} />
       {car.location?.name !== undefined && (
-        <AppText text={car.location.name} maxLines={1} color="text.secondary" fontSize={0.032 * SizeConfig.screenWidth} sx={{ lineHeight: 1.3 }} />
+        <ServerText text={car.location.name} maxLines={1} color="text.secondary" fontSize={0.032 * SizeConfig.screenWidth} sx={{ lineHeight: 1.3 }} />
       )}
     </Box>
   );

@@ -9,8 +9,8 @@ import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { ServiceType } from '../../data/models/service-type';
 import { ServiceDetailsScreen } from '../../features/service-details';
-import { AppText } from '../app-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
+import { ServerText } from './server-text';
 
 
 /** The price row of a car card: "من  150 $  / ليلة". */
@@ -59,9 +59,9 @@ export function CarHorizontalItem({ car }: { car: CarModel }) {
   };
   return (
     <HorizontalItemFrame image={car.image} alt={car.title ?? ''} fit="contain" onPressed={open}>
-      <AppText text={car.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
+      <ServerText text={car.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
       {car.location?.name !== undefined && (
-        <AppText text={car.location.name} maxLines={1} fontSize={0.036 * SizeConfig.screenWidth} color="text.secondary" />
+        <ServerText text={car.location.name} maxLines={1} fontSize={0.036 * SizeConfig.screenWidth} color="text.secondary" />
       )}
       <CarFacts car={car} />
       {car.price !== undefined && <PriceRow price={car.price} />}

@@ -1,7 +1,7 @@
 import { SizeConfig } from '../../core/size-config';
 import type { News } from '../../data/models/news';
-import { AppText } from '../app-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
+import { ServerText } from './server-text';
 
 /**
  * A news article in a list. The list decides what a tap opens (the news page), so the
@@ -11,10 +11,10 @@ export function NewsHorizontalItem({ news, onTap }: { news: News; onTap?: (news:
   const small = 0.034 * SizeConfig.screenWidth;
   return (
     <HorizontalItemFrame image={news.imageUrl} alt={news.title ?? ''} fit="cover" onPressed={() => onTap?.(news)}>
-      <AppText text={news.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
-      {news.category !== undefined && <AppText text={news.category} maxLines={1} fontSize={small} fontWeight={600} color="#C27713" />}
-      {news.createdAt !== undefined && <AppText text={news.createdAt} maxLines={1} fontSize={small} color="text.secondary" />}
-      {news.content !== undefined && <AppText text={news.content} maxLines={2} fontSize={small} color="text.secondary" sx={{ textOverflow: 'ellipsis' }} />}
+      <ServerText text={news.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
+      {news.category !== undefined && <ServerText text={news.category} maxLines={1} fontSize={small} fontWeight={600} color="#C27713" />}
+      {news.createdAt !== undefined && <ServerText text={news.createdAt} maxLines={1} fontSize={small} color="text.secondary" />}
+      {news.content !== undefined && <ServerText text={news.content} maxLines={2} fontSize={small} color="text.secondary" />}
     </HorizontalItemFrame>
   );
 }

@@ -1,0 +1,31 @@
+import { Typography, type SxProps } from '@mui/material';
+import type { CSSProperties } from 'react';
+
+/**
+ * A text from the server, which comes in either script. Its own direction decides its
+ * reading order and alignment (a date or an English sentence stays readable, its
+ * ellipsis at its end, in the Arabic layout); in a flex column the box itself sits at
+ * the app's start side, so a short English line still lines up with the Arabic ones.
+ */
+export function ServerText({ text, maxLines, fontSize, fontWeight, color, sx }: {
+  text: string;
+  maxLines: number;
+  fontSize: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  color?: string;
+  sx?: SxProps;
+}) {
+  return (
+    <Typography
+      component="span"
+      dir="auto"
+      sx={{
+        display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden',
+        textAlign: 'start', alignSelf: 'flex-start', maxWidth: '100%', fontSize, fontWeight, color: color ?? 'text.primary', fontFamily: 'Cairo, sans-serif',
+        lineHeight: 1.4, ...sx,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
