@@ -73,6 +73,14 @@ test('a FAQ opens and closes, one at a time', async ({ page }) => {
   await expect(secondAnswer).toHaveCount(0);
 });
 
+test('sections without data are hidden: a car with no reviews or FAQs shows its fees only', async ({ page }) => {
+  await openCar(page, 'Toyota Hiace');
+  await expect(page.getByRole('heading', { name: tr('booking_fees') })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('faqs') })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: tr('reviews_details') })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: tr('login_review') })).toBeVisible();
+});
+
 test('a guest\'s heart asks to log in first and sends nothing', async ({ page }) => {
   let sent = false;
   await page.route('**/api/user/wishlist**', (route) => {
@@ -101,9 +109,8 @@ test('a member\'s heart toggles the car with both snack bars', async ({ page, re
 test('a member writes a review: fields are checked, criteria scored, and the review shows after "review_added"', async ({ page, request }) => {
   const user = await registerUser(request);
   await signIn(page, user);
-  // The seed gives this car no reviews, so its review section starts hidden.
   await openCar(page, 'Mercedes-Benz C200');
-  await expect(page.getByRole('heading', { name: tr('reviews_details') })).toHaveCount(0);
+  const title = `Fast & clean #${Date.now().toString(36)}`;
 
   await page.getByRole('button', { name: tr('write_review') }).click();
   const dialog = page.getByRole('dialog');
@@ -111,7 +118,7 @@ test('a member writes a review: fields are checked, criteria scored, and the rev
   await expect(dialog.getByText(tr('review_tilte_hint'), { exact: true }).last()).toBeVisible();
   await expect(dialog).toBeVisible();
 
-  await dialog.getByRole('textbox', { name: tr('review_tilte_hint') }).fill('Fast & clean #1');
+  await dialog.getByRole('textbox', { name: tr('review_tilte_hint') }).fill(title);
   await dialog.getByRole('textbox', { name: tr('review_content_hint') }).fill('Picked up at the hotel.');
   await expect(dialog.getByRole('radiogroup')).toHaveCount(4);
   const comfort = dialog.getByRole('radiogroup', { name: 'Comfort' });
@@ -125,7 +132,7 @@ test('a member writes a review: fields are checked, criteria scored, and the rev
   await dialog.getByRole('button', { name: tr('send') }).click();
   const url = new URL((await sent).url());
   expect([...url.searchParams.entries()]).toEqual([
-    ['review_title', 'Fast & clean #1'],
+    ['review_title', title],
     ['review_content', 'Picked up at the hotel.'],
     ['review_stats[Comfort]', '4.0'],
     ['review_stats[Cleanliness]', '0.0'],
@@ -134,7 +141,7 @@ test('a member writes a review: fields are checked, criteria scored, and the rev
   ]);
   await expect(snack(page, tr('review_added'))).toHaveCSS('background-color', green);
   await expect(page.getByRole('heading', { name: tr('reviews_details') })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Fast & clean #1' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
   // After a successful send the form opens empty.
   await page.getByRole('button', { name: tr('write_review') }).click();
   await expect(page.getByRole('dialog').getByRole('textbox', { name: tr('review_tilte_hint') })).toHaveValue('');
@@ -145,10 +152,11 @@ test('a review whose send fails is offered again when the dialog reopens', async
   await signIn(page, user);
   await openCar(page, 'Kia Sportage');
   await page.route('**/api/car/write-review/**', (route) => route.fulfill({ status: 500, body: '{}' }));
+  const title = `Lost? ${Date.now().toString(36)}`;
 
   await page.getByRole('button', { name: tr('write_review') }).click();
   let dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: tr('review_tilte_hint') }).fill('Lost?');
+  await dialog.getByRole('textbox', { name: tr('review_tilte_hint') }).fill(title);
   await dialog.getByRole('textbox', { name: tr('review_content_hint') }).fill('Not this time');
   await dialog.getByRole('radiogroup', { name: 'Comfort' }).getByRole('radio', { name: /^3 / }).click();
   // The keyboard's send action sends like the button does.
@@ -158,14 +166,14 @@ test('a review whose send fails is offered again when the dialog reopens', async
 
   await page.getByRole('button', { name: tr('write_review') }).click();
   dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('textbox', { name: tr('review_tilte_hint') })).toHaveValue('Lost?');
+  await expect(dialog.getByRole('textbox', { name: tr('review_tilte_hint') })).toHaveValue(title);
   await expect(dialog.getByRole('textbox', { name: tr('review_content_hint') })).toHaveValue('Not this time');
   await expect(dialog.getByRole('radiogroup', { name: 'Comfort' }).getByRole('radio', { name: /^3 / })).toHaveAttribute('aria-checked', 'true');
 
   await page.unroute('**/api/car/write-review/**');
   await dialog.getByRole('button', { name: tr('send') }).click();
   await expect(snack(page, tr('review_added'))).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Lost?' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
 });
 
 test('a guest\'s "login_review" closes the page and shows sign-in', async ({ page }) => {
