@@ -60,6 +60,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Rendering tests share the machine with the build and the browser journeys.
+          testTimeout: 20_000,
         },
       },
       {
