@@ -67,8 +67,8 @@ describe('CarHorizontalItem', () => {
 });
 
 describe('LocationWidget', () => {
-  it('uses the banner picture when the governorate has none', () => {
-    render(<LocationWidget governorateModel={new GovernorateModel(2, 'Giza')} />);
+  it.each([undefined, ''])('uses the banner picture when the governorate image is %j', (image) => {
+    render(<LocationWidget governorateModel={new GovernorateModel(2, 'Giza', image)} />);
     expect(screen.getByRole('img', { name: 'Giza' }).getAttribute('src')).toBe(governorateFallbackPicture);
     expect(screen.getByRole('button', { name: 'Giza' })).toBeTruthy();
   });

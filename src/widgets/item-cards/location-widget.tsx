@@ -32,7 +32,7 @@ export function LocationWidget({ governorateModel }: { governorateModel: Governo
       }}
     >
       <NetworkImage
-        src={governorateModel.image ?? governorateFallbackPicture}
+        src={governorateModel.image || governorateFallbackPicture}
         fallbackSrc={governorateFallbackPicture}
         alt={title}
         fit="cover"
