@@ -3,7 +3,8 @@
 // measures the time from navigation to the home cars being visible, and the floor the
 // app cannot beat: the network probe's 300 ms wait plus the server's own answer times
 // of the requests on that path (probe, governorates, first car page, one after the
-// other). Prints the medians; asserts nothing.
+// other). Prints the medians; asserts nothing. BENCH_RUNS sets the number of runs,
+// BENCH_DIST an existing build to measure instead of building.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -58,11 +59,15 @@ interface Run {
 }
 
 async function main(): Promise<void> {
-  const dist = mkdtempSync(join(tmpdir(), 'zemlora-bench-dist-'));
+  // BENCH_DIST measures an existing build instead of making a fresh one.
+  const given = process.env.BENCH_DIST;
+  const dist = given ?? mkdtempSync(join(tmpdir(), 'zemlora-bench-dist-'));
   const dataDir = mkdtempSync(join(tmpdir(), 'zemlora-bench-data-'));
-  console.log('Building…');
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (build.status !== 0) throw new Error('build failed');
+  if (!given) {
+    console.log('Building…');
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { stdio: ['ignore', 'ignore', 'inherit'] });
+    if (build.status !== 0) throw new Error('build failed');
+  }
 
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -123,7 +128,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    rmSync(dist, { recursive: true, force: true });
+    if (!given) rmSync(dist, { recursive: true, force: true });
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
