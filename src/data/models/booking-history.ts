@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ExtraPrice } from './details-data';
 import { jsonInt, jsonMap, jsonText, optional, readJson } from './json';
 
@@ -7,12 +7,18 @@ import { jsonInt, jsonMap, jsonText, optional, readJson } from './json';
 
 /** A list of objects read one by one; absent or null stays absent (not an empty list). */
 function listOf<T>(read: (json: unknown) => T) {
-  return optional(z.array(jsonMap)).transform((list) => list?.map((item) => read(item)));
+  return z.pipe(
+    optional(z.array(jsonMap)),
+    z.transform((list) => list?.map((item) => read(item))),
+  );
 }
 
 /** A nested object, read only when it is there. */
 function objectOf<T>(read: (json: unknown) => T) {
-  return optional(jsonMap).transform((map) => (map === undefined ? undefined : read(map)));
+  return z.pipe(
+    optional(jsonMap),
+    z.transform((map) => (map === undefined ? undefined : read(map))),
+  );
 }
 
 const text = optional(jsonText);
@@ -29,7 +35,11 @@ export class CommissionType {
 /** One fee charged to the buyer: checked, nothing kept. */
 export class BuyerFees {
   static fromJson(json: unknown): BuyerFees {
-    readJson('BuyerFees', z.object({ name: text, desc: text, name_ja: text, desc_ja: text, price: text, type: text }), json);
+    readJson(
+      'BuyerFees',
+      z.object({ name: text, desc: text, name_ja: text, desc_ja: text, price: text, type: text }),
+      json,
+    );
     return new BuyerFees();
   }
 }

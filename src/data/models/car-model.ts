@@ -1,12 +1,13 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonInt, jsonText, optional, readJson } from './json';
 import { LocationModel } from './location-model';
 
 /** The short score object embedded in listed cars: checked, nothing kept. */
 export class ReviewScore {
-  static readonly schema = z
-    .object({ score_total: optional(jsonText), score_text: optional(jsonText), total_review: optional(jsonText) })
-    .transform(() => new ReviewScore());
+  static readonly schema = z.pipe(
+    z.object({ score_total: optional(jsonText), score_text: optional(jsonText), total_review: optional(jsonText) }),
+    z.transform(() => new ReviewScore()),
+  );
 
   static fromJson(json: unknown): ReviewScore {
     return readJson('ReviewScore', ReviewScore.schema, json);
@@ -29,8 +30,8 @@ export interface CarFields {
 /** One car as listed. */
 export class CarModel {
   // Keys the record drops are still type-checked: a wrong type anywhere fails the read.
-  static readonly schema = z
-    .object({
+  static readonly schema = z.pipe(
+    z.object({
       id: optional(jsonInt),
       title: optional(jsonText),
       price: optional(jsonInt),
@@ -40,14 +41,17 @@ export class CarModel {
       content: optional(jsonText),
       location: optional(LocationModel.schema),
       // Only the text "1" marks a featured car; the number 1 does not.
-      is_featured: z.unknown().optional().transform((value) => value === '1'),
+      is_featured: z.pipe(
+        z.optional(z.unknown()),
+        z.transform((value) => value === '1'),
+      ),
       passenger: optional(jsonText),
       gear: optional(jsonText),
       baggage: optional(jsonText),
       door: optional(jsonText),
       review_score: optional(ReviewScore.schema),
-    })
-    .transform(
+    }),
+    z.transform(
       (j) =>
         new CarModel({
           id: j.id,
@@ -61,7 +65,8 @@ export class CarModel {
           baggage: j.baggage,
           door: j.door,
         }),
-    );
+    ),
+  );
 
   readonly id?: number;
   readonly title?: string;
@@ -96,15 +101,16 @@ export class CarModel {
 
 /** One page of the car listing. */
 export class CarsResponseModel {
-  static readonly schema = z
-    .object({
+  static readonly schema = z.pipe(
+    z.object({
       total: optional(jsonInt),
       total_pages: optional(jsonInt),
       // Absent or null leaves the list absent; [] is an empty list.
       data: optional(z.array(CarModel.schema)),
       status: optional(jsonInt),
-    })
-    .transform((j) => new CarsResponseModel(j.total_pages, j.data));
+    }),
+    z.transform((j) => new CarsResponseModel(j.total_pages, j.data)),
+  );
 
   constructor(
     readonly totalPages?: number,
@@ -118,9 +124,10 @@ export class CarsResponseModel {
 
 /** One car type offered by the filter sheet. */
 export class CarType {
-  static readonly schema = z
-    .object({ id: optional(jsonInt), name: optional(jsonText), slug: optional(jsonText) })
-    .transform((j) => new CarType(j.id, j.name));
+  static readonly schema = z.pipe(
+    z.object({ id: optional(jsonInt), name: optional(jsonText), slug: optional(jsonText) }),
+    z.transform((j) => new CarType(j.id, j.name)),
+  );
 
   constructor(
     readonly id?: number,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ReviewScore } from './car-model';
 import { htmlToText } from './html-text';
 import { jsonInt, jsonMap, jsonText, optional, readJson } from './json';
@@ -11,18 +11,24 @@ import { ReviewLists, ReviewScoreDetails } from './review';
 
 /** A list of objects read one by one; absent or null stays absent (not an empty list). */
 function listOf<T>(read: (json: unknown) => T) {
-  return optional(z.array(jsonMap)).transform((list) => list?.map((item) => read(item)));
+  return z.pipe(
+    optional(z.array(jsonMap)),
+    z.transform((list) => list?.map((item) => read(item))),
+  );
 }
 
 /** A nested object, read only when it is there. */
 function objectOf<T>(read: (json: unknown) => T) {
-  return optional(jsonMap).transform((map) => (map === undefined ? undefined : read(map)));
+  return z.pipe(
+    optional(jsonMap),
+    z.transform((map) => (map === undefined ? undefined : read(map))),
+  );
 }
 
 /** A required list of texts. */
 const textList = z.array(jsonText);
 /** A key read without a type check. */
-const anyValue = z.unknown().optional();
+const anyValue = z.optional(z.unknown());
 
 const extraPriceSchema = z.object({
   name: optional(jsonText),
@@ -193,7 +199,10 @@ const detailsDataSchema = z.object({
   sale_price: optional(jsonInt),
   discount_percent: optional(jsonText),
   image: optional(jsonText),
-  content: jsonText.transform((html) => htmlToText(html)),
+  content: z.pipe(
+    jsonText,
+    z.transform((html) => htmlToText(html)),
+  ),
   location: objectOf((json) => LocationModel.fromJson(json)),
   is_featured: optional(jsonText),
   address: optional(jsonText),

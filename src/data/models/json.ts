@@ -1,16 +1,22 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // One home for reading the server's JSON. Records declare a zod schema key by key;
 // a key that is absent or null leaves the member absent, a key of another JSON type
 // fails the whole read with a thrown error (the repository turns it into a failure).
+// The "mini" build of zod keeps the first load small.
+
+export type JsonSchema = z.ZodMiniType;
 
 /** An optional member: absent or null → undefined. */
-export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined);
+export function optional<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value) => (value ?? undefined) as z.output<T> | undefined),
+  );
 }
 
 export const jsonText = z.string();
-export const jsonInt = z.number().int();
+export const jsonInt = z.int();
 export const jsonNumber = z.number();
 export const jsonBool = z.boolean();
 export const jsonMap = z.record(z.string(), z.unknown());
@@ -24,8 +30,8 @@ export class JsonShapeError extends Error {
 }
 
 /** Reads `json` with `schema`, throwing a `JsonShapeError` named after the record. */
-export function readJson<T extends z.ZodType>(record: string, schema: T, json: unknown): z.output<T> {
-  const result = schema.safeParse(json);
+export function readJson<T extends z.ZodMiniType>(record: string, schema: T, json: unknown): z.output<T> {
+  const result = z.safeParse(schema, json);
   if (!result.success) {
     const issue = result.error.issues[0];
     throw new JsonShapeError(record, `${issue?.path.join('.') ?? ''} ${issue?.message ?? 'unreadable'}`.trim());

@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonInt, jsonText, optional, readJson } from './json';
 
 /** One governorate, the top level of the server's locations. */
 export class GovernorateModel {
-  static readonly schema = z
-    .object({ id: optional(jsonInt), title: optional(jsonText), image: optional(jsonText) })
-    .transform((j) => new GovernorateModel(j.id, j.title, j.image));
+  static readonly schema = z.pipe(
+    z.object({ id: optional(jsonInt), title: optional(jsonText), image: optional(jsonText) }),
+    z.transform((j) => new GovernorateModel(j.id, j.title, j.image)),
+  );
 
   constructor(
     readonly id?: number,
@@ -25,15 +26,16 @@ export class GovernorateModel {
 
 /** One city of a governorate; its coordinates come as decimal texts. */
 export class CityModel {
-  static readonly schema = z
-    .object({
+  static readonly schema = z.pipe(
+    z.object({
       id: optional(jsonInt),
       name: optional(jsonText),
       image_id: optional(jsonText),
       map_lat: optional(jsonText),
       map_lng: optional(jsonText),
-    })
-    .transform((j) => new CityModel(j.id, j.name, j.image_id, j.map_lat, j.map_lng));
+    }),
+    z.transform((j) => new CityModel(j.id, j.name, j.image_id, j.map_lat, j.map_lng)),
+  );
 
   constructor(
     readonly id?: number,
@@ -60,9 +62,10 @@ export class CityModel {
 
 /** The short location record embedded in a car. */
 export class LocationModel {
-  static readonly schema = z
-    .object({ id: optional(jsonInt), name: optional(jsonText), image: optional(jsonText) })
-    .transform((j) => new LocationModel(j.id, j.name, j.image));
+  static readonly schema = z.pipe(
+    z.object({ id: optional(jsonInt), name: optional(jsonText), image: optional(jsonText) }),
+    z.transform((j) => new LocationModel(j.id, j.name, j.image)),
+  );
 
   constructor(
     readonly id?: number,

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { htmlToText } from './html-text';
 import { jsonInt, jsonText, optional, readJson } from './json';
 
 /** One news article; `content` is already plain text. */
 export class News {
   // One element of the news listing. "category" and "author" must be objects.
-  static readonly listingSchema = z
-    .object({
+  static readonly listingSchema = z.pipe(
+    z.object({
       id: optional(jsonInt),
       title: optional(jsonText),
       content: optional(jsonText),
@@ -14,8 +14,8 @@ export class News {
       category: z.object({ name: optional(jsonText) }),
       created_at: optional(jsonText),
       author: z.object({ display_name: optional(jsonText), avatar_url: optional(jsonText) }),
-    })
-    .transform(
+    }),
+    z.transform(
       (j) =>
         new News(
           j.title,
@@ -25,7 +25,8 @@ export class News {
           j.created_at,
           j.author.display_name,
         ),
-    );
+    ),
+  );
 
   constructor(
     readonly title?: string,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonInt, jsonMap, jsonText, optional, readJson } from './json';
 
 // The review part of a car's details answer: the overall score, one page of reviews
@@ -6,7 +6,10 @@ import { jsonInt, jsonMap, jsonText, optional, readJson } from './json';
 
 /** A list of objects read one by one; absent or null stays absent (not an empty list). */
 function listOf<T>(read: (json: unknown) => T) {
-  return optional(z.array(jsonMap)).transform((list) => list?.map((item) => read(item)));
+  return z.pipe(
+    optional(z.array(jsonMap)),
+    z.transform((list) => list?.map((item) => read(item))),
+  );
 }
 
 const authorSchema = z.object({
@@ -14,7 +17,7 @@ const authorSchema = z.object({
   name: optional(jsonText),
   first_name: optional(jsonText),
   last_name: optional(jsonText),
-  avatar_id: z.unknown().optional(),
+  avatar_id: z.optional(z.unknown()),
 });
 
 /** Who wrote a review. */

@@ -1,18 +1,19 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonInt, jsonText, optional, readJson } from './json';
 
 /** One slide of the home banner. */
 export class SlideModel {
-  static readonly schema = z
-    .object({
+  static readonly schema = z.pipe(
+    z.object({
       id: optional(jsonInt),
       title: optional(jsonText),
       content: optional(jsonText),
       link: optional(jsonText),
       image_id: optional(jsonText),
       image_url: optional(jsonText),
-    })
-    .transform((j) => new SlideModel(j.title, j.link, j.image_url));
+    }),
+    z.transform((j) => new SlideModel(j.title, j.link, j.image_url)),
+  );
 
   constructor(
     readonly title?: string,

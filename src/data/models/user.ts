@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonInt, jsonText, optional, readJson } from './json';
 
 // Each key is checked in order: absent or null leaves the member empty, another JSON
@@ -42,7 +42,17 @@ export class User {
   static fromMap(map: unknown): User {
     const u = readJson('User', userSchema, map);
     return new User(
-      u.name, u.first_name, u.last_name, u.email, u.avatar, u.zip_code, u.bio, u.address, u.address2, u.country, u.city,
+      u.name,
+      u.first_name,
+      u.last_name,
+      u.email,
+      u.avatar,
+      u.zip_code,
+      u.bio,
+      u.address,
+      u.address2,
+      u.country,
+      u.city,
       u.phone,
     );
   }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { UnimplementedFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
@@ -8,7 +8,17 @@ import { GovernorateModel } from '../models/location-model';
 import { News } from '../models/news';
 import { ServiceType } from '../models/service-type';
 import type { OnlineDatabaseRepository } from './database-repository';
-import { apiUrl, decodeJson, guarded, isGoodStatus, logUrl, noHeaders, send, wrongStatus, type QueryValue } from './http';
+import {
+  apiUrl,
+  decodeJson,
+  guarded,
+  isGoodStatus,
+  logUrl,
+  noHeaders,
+  send,
+  wrongStatus,
+  type QueryValue,
+} from './http';
 import { repositoryKeys } from './repository-keys';
 
 // Catalogue operations of the server repository: the car and news listings, the
@@ -140,7 +150,9 @@ export const catalogueOperations: CatalogueOperations = {
     debugLog(`locations==> ${response.body}`);
     const answer = decodeJson(response.body);
     if (response.status !== 200) throw new Error('Not implemented');
-    const governorates = readJson('locations', governoratesSchema, answer).data.map((g) => GovernorateModel.fromJson(g));
+    const governorates = readJson('locations', governoratesSchema, answer).data.map((g) =>
+      GovernorateModel.fromJson(g),
+    );
     debugLog(`LocationsLength==> ${governorates.length}`);
     return governorates;
   },

@@ -3,7 +3,7 @@ import { generalFailure } from '../../core/failures';
 import type { ServiceType } from '../models/service-type';
 import { WishlistService } from '../models/wishlist-service';
 import { jsonInt, jsonText, mapOf, optional, readJson } from '../models/json';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, send, wrongStatus } from './http';
 import { repositoryKeys } from './repository-keys';
 

@@ -4,7 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import i18n from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
