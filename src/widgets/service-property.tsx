@@ -8,7 +8,8 @@ export function ServiceProperty({ title, value, fontSize }: { title: string; val
   return (
     <Typography component="p" sx={{ fontFamily: 'Cairo, sans-serif', fontSize: size, m: 0, lineHeight: 1.6 }}>
       <span style={{ color: '#000', fontWeight: 400 }}>{`- ${title} :  `}</span>
-      <span style={{ color: primaryColor }}>{value ?? ''}</span>
+      {/* Isolated so a date or an English value keeps its own order inside Arabic text. */}
+      <bdi style={{ color: primaryColor }}>{value ?? ''}</bdi>
     </Typography>
   );
 }
