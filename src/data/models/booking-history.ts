@@ -1,25 +1,9 @@
 import * as z from 'zod/mini';
 import { ExtraPrice } from './details-data';
-import { jsonInt, jsonMap, jsonText, optional, readJson } from './json';
+import { jsonInt, jsonText, listOf, objectOf, optional, readJson } from './json';
 
 // The user's booking history. Every listed key is type-checked, also the many the app
 // drops: an answer of the wrong shape fails the whole page rather than show half a booking.
-
-/** A list of objects read one by one; absent or null stays absent (not an empty list). */
-function listOf<T>(read: (json: unknown) => T) {
-  return z.pipe(
-    optional(z.array(jsonMap)),
-    z.transform((list) => list?.map((item) => read(item))),
-  );
-}
-
-/** A nested object, read only when it is there. */
-function objectOf<T>(read: (json: unknown) => T) {
-  return z.pipe(
-    optional(jsonMap),
-    z.transform((map) => (map === undefined ? undefined : read(map))),
-  );
-}
 
 const text = optional(jsonText);
 const int = optional(jsonInt);

@@ -1,29 +1,13 @@
 import * as z from 'zod/mini';
 import { ReviewScore } from './car-model';
 import { htmlToText } from './html-text';
-import { jsonInt, jsonMap, jsonText, optional, readJson } from './json';
+import { jsonInt, jsonText, listOf, objectOf, optional, readJson } from './json';
 import { LocationModel } from './location-model';
 import { ReviewLists, ReviewScoreDetails } from './review';
 
 // A car's details answer. Every listed key is type-checked in the order below, also
 // the ones the app drops: an answer of the wrong shape must fail as a whole rather
 // than show half a car.
-
-/** A list of objects read one by one; absent or null stays absent (not an empty list). */
-function listOf<T>(read: (json: unknown) => T) {
-  return z.pipe(
-    optional(z.array(jsonMap)),
-    z.transform((list) => list?.map((item) => read(item))),
-  );
-}
-
-/** A nested object, read only when it is there. */
-function objectOf<T>(read: (json: unknown) => T) {
-  return z.pipe(
-    optional(jsonMap),
-    z.transform((map) => (map === undefined ? undefined : read(map))),
-  );
-}
 
 /** A required list of texts. */
 const textList = z.array(jsonText);

@@ -21,6 +21,22 @@ export const jsonNumber = z.number();
 export const jsonBool = z.boolean();
 export const jsonMap = z.record(z.string(), z.unknown());
 
+/** A list of objects read one by one; absent or null stays absent (not an empty list). */
+export function listOf<T>(read: (json: unknown) => T) {
+  return z.pipe(
+    optional(z.array(jsonMap)),
+    z.transform((list) => list?.map((item) => read(item))),
+  );
+}
+
+/** A nested object, read only when it is there. */
+export function objectOf<T>(read: (json: unknown) => T) {
+  return z.pipe(
+    optional(jsonMap),
+    z.transform((map) => (map === undefined ? undefined : read(map))),
+  );
+}
+
 /** Thrown when an answer does not have the shape a record needs. */
 export class JsonShapeError extends Error {
   constructor(record: string, detail: string) {

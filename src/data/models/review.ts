@@ -1,16 +1,8 @@
 import * as z from 'zod/mini';
-import { jsonInt, jsonMap, jsonText, optional, readJson } from './json';
+import { jsonInt, jsonMap, jsonText, listOf, optional, readJson } from './json';
 
 // The review part of a car's details answer: the overall score, one page of reviews
 // and who wrote them. Every listed key is type-checked, kept or not.
-
-/** A list of objects read one by one; absent or null stays absent (not an empty list). */
-function listOf<T>(read: (json: unknown) => T) {
-  return z.pipe(
-    optional(z.array(jsonMap)),
-    z.transform((list) => list?.map((item) => read(item))),
-  );
-}
 
 const authorSchema = z.object({
   id: optional(jsonInt),
