@@ -34,7 +34,7 @@ function carContent(title: string, typeName: string, carId: number): string {
   const noun = typeName === 'SUV' ? typeName : typeName.toLowerCase();
   const article = /^(SUV|[aeiou])/.test(noun) ? 'an' : 'a';
   const html =
-    `<p>The <strong>${title}</strong> is ${article} ${noun} that is easy to drive in town &amp; comfortable on long roads.</p>` +
+    `<p>The <strong>${title}</strong> is ${article} ${noun} that is easy to drive in town &amp; comfortable on long roads.</p>\n` +
     `<p>Every rental includes unlimited kilometres, basic insurance and 24-hour road assistance.</p>`;
   // Some entries come back from the editor with their markup escaped once more.
   return carId % 3 === 0 ? html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;') : html;

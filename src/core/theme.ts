@@ -41,7 +41,8 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
     },
     components: {
       ...inputDecorationTheme,
-      MuiButtonBase: { defaultProps: { disableTouchRipple: false } },
+      // Bare tap targets draw their text in the app font too (a <button> does not inherit it).
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
     },
   });
 }
