@@ -24,7 +24,12 @@ export const appTitle = 'Zemlora';
 export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }) {
   const { i18n } = useTranslation();
   const holders = useMemo(() => new ProcessorHolders(locator), [locator]);
-  useEffect(() => () => holders.closeAll(), [holders]);
+  // Closed only when the root really goes away: the development double mount runs this
+  // cleanup and the effect again at once, and the screens keep the instances they hold.
+  useEffect(() => {
+    holders.cancelClose();
+    return () => holders.closeSoon();
+  }, [holders]);
 
   useEffect(() => {
     document.title = appTitle;

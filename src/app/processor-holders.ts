@@ -37,6 +37,19 @@ export class ProcessorHolders implements BlocHolders {
     return instance as B;
   }
 
+  private pendingClose: ReturnType<typeof setTimeout> | undefined;
+
+  /** Closes every processor after the current task, unless `cancelClose` comes first. */
+  closeSoon(): void {
+    this.cancelClose();
+    this.pendingClose = setTimeout(() => this.closeAll(), 0);
+  }
+
+  cancelClose(): void {
+    clearTimeout(this.pendingClose);
+    this.pendingClose = undefined;
+  }
+
   closeAll(): void {
     for (const bloc of this.instances.values()) bloc.close();
     this.instances.clear();

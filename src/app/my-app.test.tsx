@@ -1,0 +1,29 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Functions } from '../core/functions';
+import { AuthBloc, NotAuth } from '../features/account';
+import { MyApp } from './my-app';
+import { ServiceLocator, serviceLocatorSetup } from './service-locator';
+
+describe('MyApp', () => {
+  it('keeps its processors working under the development double mount', async () => {
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    const locator = new ServiceLocator();
+    serviceLocatorSetup(locator);
+    render(<StrictMode><MyApp locator={locator} /></StrictMode>);
+    await userEvent.click(await screen.findByRole('button', { name: 'حسابي' }));
+    expect(await screen.findByRole('button', { name: 'دخول' }, { timeout: 4000 })).toBeTruthy();
+  });
+
+  it('closes its processors when the root goes away', async () => {
+    const locator = new ServiceLocator();
+    serviceLocatorSetup(locator);
+    const auth = locator.get(AuthBloc);
+    const view = render(<MyApp locator={locator} />);
+    await waitFor(() => expect(auth.state).toBeInstanceOf(NotAuth));
+    view.unmount();
+    await waitFor(() => expect(auth.isClosed).toBe(true));
+  });
+});
