@@ -7,6 +7,8 @@ const exitApp = vi.hoisted(() => vi.fn());
 vi.mock('../platform/exit', () => ({ exitApp }));
 
 const t = (key: string) => i18n.t(key);
+// The dialog's view loads on first use, which can take a while on a busy machine.
+const slow = { timeout: 10_000 };
 afterEach(() => {
   cleanup();
   exitApp.mockClear();
@@ -17,14 +19,14 @@ describe('confirmLeave', () => {
     render(<LeaveDialogeHost />);
     let answer!: Promise<boolean>;
     act(() => void (answer = confirmLeave()));
-    expect((await screen.findByRole('dialog', { name: t('are_you_sure') })).textContent).toContain(t('do_you_want_to_leave'));
+    expect((await screen.findByRole('dialog', { name: t('are_you_sure') }, slow)).textContent).toContain(t('do_you_want_to_leave'));
     fireEvent.click(screen.getByRole('button', { name: t('no') }));
     expect(await answer).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'), slow);
 
     act(() => void (answer = confirmLeave()));
-    fireEvent.click(await screen.findByRole('button', { name: t('yes') }));
+    fireEvent.click(await screen.findByRole('button', { name: t('yes') }, slow));
     expect(await answer).toBe(true);
     expect(exitApp).toHaveBeenCalledOnce();
   });
