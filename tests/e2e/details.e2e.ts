@@ -230,3 +230,28 @@ test('a failed first load offers try again; an answer without a car shows the em
   await page.getByRole('button', { name: 'رجوع', exact: true }).click();
   await expect(page.getByRole('list', { name: tr('all_cars') })).toBeVisible();
 });
+
+test('a car that answers after its page was left does not take over the next car\'s page', async ({ page }) => {
+  let calls = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/car/detail/**', async (route) => {
+    calls += 1;
+    if (calls > 1) return route.fulfill({ status: 500, body: '{}' });
+    await released;
+    return route.fallback();
+  });
+  await page.goto('/');
+  const cars = page.getByRole('list', { name: tr('all_cars') }).getByRole('listitem');
+  await cars.filter({ hasText: 'Toyota Land Cruiser' }).first().click();
+  await expect.poll(() => calls).toBe(1);
+  await page.getByRole('button', { name: 'رجوع', exact: true }).click();
+  await cars.filter({ hasText: 'Kia Sportage' }).first().click();
+  await expect(page.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
+
+  // The first car answers only now; the second car's own request then fails.
+  release();
+  await expect(page.getByRole('button', { name: tr('try_again') })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toHaveCount(0);
+  expect(calls).toBe(2);
+});
