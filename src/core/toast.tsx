@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useSyncExternalStore } from 'react';
+import { a11y } from './a11y-labels';
 
 // The toast layer: short messages over any screen, and a loading overlay that swallows taps.
 interface ToastLayerState {
@@ -48,7 +49,7 @@ export function ToastLayer() {
         <Box
           role="progressbar"
           aria-busy="true"
-          aria-label="loading"
+          aria-label={a11y('loading')}
           data-testid="loading-overlay"
           onClickCapture={(e) => e.stopPropagation()}
           sx={{ position: 'absolute', inset: 0, zIndex: 2000, display: 'grid', placeItems: 'center', bgcolor: 'rgba(0,0,0,0.25)' }}

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import {
   createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode,
 } from 'react';
+import { a11y } from '../../core/a11y-labels';
 import { leaveEventName } from '../../platform/exit';
 
 /**
@@ -167,7 +168,7 @@ function Layer({ shown, depth, children }: { shown: boolean; depth: number; chil
 export function PageSpinner() {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="loading" />
+      <CircularProgress aria-label={a11y('loading')} />
     </Box>
   );
 }
