@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dismissLoading, showLoading, ToastLayer } from './toast';
+
+afterEach(cleanup);
 
 describe('loading overlay', () => {
   it.each([['ar', 'جار التحميل'], ['en', 'Loading']])('is named in the current language (%s)', async (locale, name) => {

@@ -54,7 +54,7 @@ export function ToastLayer() {
           onClickCapture={(e) => e.stopPropagation()}
           sx={{ position: 'absolute', inset: 0, zIndex: 2000, display: 'grid', placeItems: 'center', bgcolor: 'rgba(0,0,0,0.25)' }}
         >
-          <CircularProgress sx={{ color: '#fff' }} />
+          <CircularProgress aria-hidden sx={{ color: '#fff' }} />
         </Box>
       )}
       {toast && (
