@@ -1,11 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Functions } from '../core/functions';
 import { AuthBloc, NotAuth } from '../features/account';
 import { MyApp } from './my-app';
 import { ServiceLocator, serviceLocatorSetup } from './service-locator';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('MyApp', () => {
   it('keeps its processors working under the development double mount', async () => {
