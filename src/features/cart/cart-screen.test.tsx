@@ -94,8 +94,11 @@ describe('CartScreen', () => {
     expect(sent.paymentType).toBe('Offile Payment');
     expect(sent.checkoutCode).toBe('code-1');
     expect(sent.user).toMatchObject({ firstName: 'Lina', lastName: 'Haddad', email: 'lina@example.com', phone: '0999', country: 'Syria' });
-    await waitFor(() => expect(server.checkOut).toHaveBeenCalledOnce(), { timeout: 2000 });
+    await waitFor(() => expect(snackBars).toHaveBeenCalledWith(t('payment_succeed'), expect.objectContaining({ color: expect.any(String) })), { timeout: 2000 });
+    // The booking stays on screen until the cart is read again; tapping again sends nothing.
+    fireEvent.click(confirm);
     expect(await screen.findByText(t('empty_cart'), {}, { timeout: 2000 })).toBeTruthy();
-    expect(snackBars).toHaveBeenCalledWith(t('payment_succeed'), expect.objectContaining({ color: expect.any(String) }));
+    expect(server.checkOut).toHaveBeenCalledOnce();
+    expect(checkOuts()).toHaveLength(1);
   });
 });

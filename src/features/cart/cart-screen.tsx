@@ -126,7 +126,9 @@ export function CartScreen() {
   });
 
   const confirm = () => {
-    if (!shown || cart.state instanceof CheckoutLoading) return;
+    // While a checkout runs, and in the quiet moment after it succeeded before the cart
+    // is read again, the shown booking is already sent: a second tap must not resend it.
+    if (!shown || cart.state instanceof CheckoutLoading || cart.state instanceof CheckoutSucceed) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const found = formErrors(fields);
     setErrors(found);
