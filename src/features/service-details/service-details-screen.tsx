@@ -59,7 +59,8 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   useBlocListener(bloc, (next) => {
     // The processor is shared and works in turn: a car asked for by a page already left
     // can answer after this page asked for its own. That car is not this page's.
-    if (next instanceof ServiceDetailsSucceed && next.details !== undefined && next.details.id !== serviceId) return;
+    const otherCar = next instanceof ServiceDetailsSucceed && next.details?.id !== undefined && next.details.id !== serviceId;
+    if (otherCar) return;
     setAsked(true);
     const margin = detailsSnackMargin();
     if (next instanceof ServiceDetailsFailed || next instanceof AddReviewFailed) {
