@@ -42,3 +42,15 @@ test('choosing the language already in use restarts in the same language', async
   await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 });
+
+test('after a language switch the app owns no more history than before, so back on the main screen leaves it', async ({ page }) => {
+  await page.goto('/');
+  await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
+  const before = await page.evaluate(() => window.history.length);
+  await openLanguagePage(page, 'ar');
+  await page.getByRole('radio', { name: tr('english') }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(bottomTab(page, 'home_nav', 'en')).toHaveAttribute('aria-current', 'page');
+  // The old run's entries would otherwise sit behind the new one: back would reload the app.
+  expect(await page.evaluate(() => window.history.length)).toBe(before);
+});

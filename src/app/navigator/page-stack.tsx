@@ -4,6 +4,7 @@ import {
 } from 'react';
 import { a11y } from '../../core/a11y-labels';
 import { leaveEventName } from '../../platform/exit';
+import { reloadApp, restartEventName } from '../../platform/restart';
 
 /**
  * Pages pushed over the main screen. The pages below stay mounted (their state
@@ -82,7 +83,30 @@ export function PageStack({ root }: { root: ReactNode }) {
     window.history.pushState(mark(0), '');
 
     let leaving = false;
+    let restarting = false;
+    let reloaded = false;
+    const reloadOnce = () => {
+      if (reloaded) return;
+      reloaded = true;
+      reloadApp();
+    };
+    // A restart goes back to the base entry first and loads the new run there.
+    const onRestart = (event: Event) => {
+      event.preventDefault();
+      const depth = markOf(window.history.state)?.depth;
+      if (depth === undefined || depth < 0) {
+        reloadOnce();
+        return;
+      }
+      restarting = true;
+      window.setTimeout(reloadOnce, 1000);
+      window.history.go(-(depth + 1));
+    };
     const onPopState = (event: PopStateEvent) => {
+      if (restarting) {
+        reloadOnce();
+        return;
+      }
       const m = markOf(event.state);
       if (!m) return;
       if (m.depth >= 0) {
@@ -107,9 +131,11 @@ export function PageStack({ root }: { root: ReactNode }) {
     };
     window.addEventListener('popstate', onPopState);
     window.addEventListener(leaveEventName, leaveAppHistory);
+    window.addEventListener(restartEventName, onRestart);
     return () => {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener(leaveEventName, leaveAppHistory);
+      window.removeEventListener(restartEventName, onRestart);
     };
   }, [backHandlers]);
 
