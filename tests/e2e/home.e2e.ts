@@ -117,6 +117,9 @@ test('the banner: a slide link that cannot be opened says so; a failing banner l
     route.fulfill({ json: { data: [{ id: 1, title: 'Offer', link: 'not a link', image_url: '/missing.png' }], status: 1 } }),
   );
   await page.goto('/');
+  // One slide, one dot, highlighted.
+  await expect(banner(page).getByRole('button', { name: /^الشريحة/ })).toHaveCount(1);
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
   await banner(page).getByRole('button', { name: tr('go') }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Could not launch not a link' })).toBeVisible();
 

@@ -141,7 +141,7 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
           ))}
         </Box>
       </Box>
-      {slides.length > 1 && <Dots count={slides.length} current={current} onPick={(i) => embla?.scrollTo(i)} />}
+      <Dots count={slides.length} current={current} onPick={(i) => embla?.scrollTo(i)} />
     </Box>
   );
 }
