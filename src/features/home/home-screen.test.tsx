@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../app/navigator';
@@ -12,7 +12,7 @@ import { HomeBloc } from './home-bloc';
 import { HomeScreen, welcomeGreen } from './home-screen';
 
 // The search field and the banner read the server themselves; they have their own tests.
-vi.mock('../search', () => ({ SearchField: () => null }));
+vi.mock('../search', () => ({ SearchField: () => <input aria-label="keyword" /> }));
 vi.mock('./banner-slider', () => ({ BannerSlider: () => null }));
 
 afterEach(() => {
@@ -76,5 +76,17 @@ describe('HomeScreen', () => {
     await act(async () => retry.click());
     expect(await screen.findByRole('heading', { name: i18n.t('locations') })).toBeTruthy();
     expect(getGovernorates).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap outside the text field, on the bar as on the column, takes the keyboard away', async () => {
+    mount(loadedRepository());
+    const field = await screen.findByRole('textbox', { name: 'keyword' });
+    for (const target of [screen.getByRole('img', { name: 'Zemlora' }), screen.getByRole('heading', { name: i18n.t('locations') })]) {
+      field.focus();
+      fireEvent.pointerDown(field);
+      expect(document.activeElement).toBe(field);
+      fireEvent.pointerDown(target);
+      expect(document.activeElement).not.toBe(field);
+    }
   });
 });

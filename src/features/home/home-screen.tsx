@@ -44,7 +44,7 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   const navigator = useNavigator();
   const gap = `${0.018 * SizeConfig.screenHeight}px`;
   return (
-    <Box onPointerDown={dropFocusOutsideFields} sx={{ display: 'flex', flexDirection: 'column', gap, pb: gap }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap, pb: gap }}>
       <Box sx={{ paddingInline: `${0.05 * SizeConfig.screenWidth}px` }}>
         <SearchField />
       </Box>
@@ -116,7 +116,11 @@ export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
   const retry = () => bloc.add(new GetHomeData());
   const view = views.find(([kind]) => state instanceof kind);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden' }}>
+    // The bar belongs to the home column too: a tap on it also puts the keyboard away.
+    <Box
+      onPointerDown={dropFocusOutsideFields}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden' }}
+    >
       <HomeBar />
       {view?.[1](state, retry)}
     </Box>
