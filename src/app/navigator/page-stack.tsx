@@ -79,8 +79,15 @@ export function PageStack({ root }: { root: ReactNode }) {
   useEffect(() => {
     // base entry (depth -1) below the main screen's entry (depth 0)
     entriesBeforeApp = window.history.length - 1;
-    window.history.replaceState(mark(-1), '');
-    window.history.pushState(mark(0), '');
+    const landed = markOf(window.history.state);
+    if (landed && landed.depth >= 0) {
+      // A reload (or a second run of this effect): the base and main entries are already
+      // there. A reload on a pushed page starts again on the main screen's entry.
+      if (landed.depth > 0) window.history.go(-landed.depth);
+    } else {
+      window.history.replaceState(mark(-1), '');
+      window.history.pushState(mark(0), '');
+    }
 
     let leaving = false;
     let restarting = false;
