@@ -55,12 +55,15 @@ describe('network probe', () => {
     expect(answer).toBe(false);
   });
 
-  it('answers true when the probe answers, whatever its status', async () => {
+  it('answers true when the probe answers, whatever its status or origin', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('', { status: 404 }));
+    vi.stubGlobal('fetch', fetch);
     const answer = Functions.getNetworkStatus();
     await vi.advanceTimersByTimeAsync(300);
     expect(await answer).toBe(true);
+    // A probe host on another origin without CORS headers must not read as "offline".
+    expect(fetch.mock.calls[0]![1]).toMatchObject({ mode: 'no-cors' });
   });
 });
 

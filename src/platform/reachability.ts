@@ -13,7 +13,9 @@ export async function isNetworkUsable(): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error('No internet')), probeLimitMs);
   try {
-    await fetch(settings.probeUrl, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+    // "no-cors": the probe host is often another origin that sends no CORS headers; an
+    // opaque answer still proves the network works, only a network error does not.
+    await fetch(settings.probeUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
     return true;
   } catch {
     return false;
