@@ -53,4 +53,13 @@ test('after a language switch the app owns no more history than before, so back 
   await expect(bottomTab(page, 'home_nav', 'en')).toHaveAttribute('aria-current', 'page');
   // The old run's entries would otherwise sit behind the new one: back would reload the app.
   expect(await page.evaluate(() => window.history.length)).toBe(before);
+
+  // The same after a reload, when the first entry belongs to the page before the reload.
+  await page.reload();
+  await openLanguagePage(page, 'en');
+  await page.getByRole('radio', { name: tr('arabic', 'en') }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('radio', { name: tr('arabic') })).toBeHidden();
+  expect(await page.evaluate(() => window.history.length)).toBe(before);
 });

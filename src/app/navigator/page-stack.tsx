@@ -106,7 +106,8 @@ export function PageStack({ root }: { root: ReactNode }) {
         return;
       }
       restarting = true;
-      window.setTimeout(reloadOnce, 1000);
+      // Should the step back never arrive, reload where we are.
+      window.setTimeout(reloadOnce, 3000);
       window.history.go(-(depth + 1));
     };
     const onPopState = (event: PopStateEvent) => {
