@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import HomeIcon from '@mui/icons-material/Home';
+import { OnTap } from '../core/functions';
 import { CommonButton } from './common-button';
+import { CommonIcon } from './common-icon';
 import { EmptyList } from './empty-list';
 import { FadeInWidget } from './fade-in-widget';
 import { pageRowItems } from './pages-number';
@@ -16,6 +19,20 @@ describe('common controls', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('an icon tile inside a row is no button or tab stop of its own, and a tap on it reaches the row', () => {
+    const onPressed = vi.fn();
+    const { container, unmount } = render(
+      <OnTap label="row" onPressed={onPressed}>
+        <CommonIcon icon={<HomeIcon />} backgroundColor="#eee" size={40} iconSize={20} />
+      </OnTap>,
+    );
+    expect(within(container).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['row']);
+    expect(container.querySelectorAll('[tabindex="0"]')).toHaveLength(1);
+    fireEvent.click(within(container).getByTestId('HomeIcon'));
+    expect(onPressed).toHaveBeenCalledOnce();
+    unmount();
   });
 
   it('the empty-list text is fixed in every language', () => {

@@ -1,9 +1,11 @@
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ReactElement } from 'react';
-import { OnTap } from '../core/functions';
 import { primaryColor } from '../core/theme';
 
-/** A square icon tile with the tap highlight; a tap has no effect. */
+/**
+ * A square icon tile with the tap highlight; a tap has no effect of its own (it reaches
+ * the row around it). Being decorative, it is no tab stop and not a button of its own.
+ */
 export function CommonIcon({ icon, backgroundColor, size, iconSize }: {
   icon: ReactElement<{ sx?: object }>;
   backgroundColor: string;
@@ -11,9 +13,14 @@ export function CommonIcon({ icon, backgroundColor, size, iconSize }: {
   iconSize: number;
 }) {
   return (
-    <OnTap borderRadius={12} sx={{ width: size, height: size, flexShrink: 0 }}>
+    <ButtonBase
+      component="div"
+      tabIndex={-1}
+      aria-hidden
+      role="presentation"
+      sx={{ display: 'block', borderRadius: '12px', overflow: 'hidden', width: size, height: size, flexShrink: 0 }}
+    >
       <Box
-        aria-hidden
         sx={{
           width: size, height: size, borderRadius: '12px', bgcolor: backgroundColor, display: 'grid', placeItems: 'center',
           color: primaryColor, '& svg': { fontSize: iconSize },
@@ -21,6 +28,6 @@ export function CommonIcon({ icon, backgroundColor, size, iconSize }: {
       >
         {icon}
       </Box>
-    </OnTap>
+    </ButtonBase>
   );
 }
