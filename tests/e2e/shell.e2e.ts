@@ -4,6 +4,12 @@ import { bottomBar, bottomTab, openDrawer, tr } from './support';
 test('the bottom bar stays on every tab page and follows it; the drawer marks the page shown', async ({ page }) => {
   await page.goto('/');
   await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
+  // Titles at 0.045 of the 390-pixel screen width, every one whole inside the bar.
+  for (const tab of ['home_nav', 'cart', 'wishList', 'profile_nav']) {
+    const title = bottomTab(page, tab).getByText(tr(tab), { exact: true });
+    await expect(title).toHaveCSS('font-size', '17.55px');
+    expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth && e.getBoundingClientRect().bottom <= innerHeight)).toBe(true);
+  }
   for (const [tab, title] of [['cart', 'cart'], ['wishList', 'wishList'], ['profile_nav', 'sign_in']] as const) {
     await bottomTab(page, tab).click();
     await expect(page.getByRole('heading', { name: tr(title), exact: true })).toBeVisible();

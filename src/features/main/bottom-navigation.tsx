@@ -49,7 +49,7 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
               transition: 'color 200ms, transform 200ms',
               '& svg': { fontSize: 0.05 * SizeConfig.screenWidth, transition: 'transform 200ms' },
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                fontSize: 0.045 * SizeConfig.screenWidth * 0.75,
+                fontSize: 0.045 * SizeConfig.screenWidth,
                 fontFamily: 'Cairo, sans-serif',
               },
               '&.Mui-selected': { color: accentColor, '& svg': { transform: 'scale(1.15)' } },
