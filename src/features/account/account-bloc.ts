@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { errorCodes } from '../../core/error-codes';
-import { Failure, MultiFailure, NetworkFailure, failureText } from '../../core/failures';
+import { Failure, MultiFailure, NetworkFailure, failureText, generalFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { debugLog } from '../../core/log';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
@@ -42,7 +42,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     try {
       await requireNetwork();
       const result = await this.repository.signIn({ email: event.email, password: event.password });
-      await this.localRepository.write({ key: 'token', value: result[repositoryKeys.token]! });
+      await this.storeToken(result[repositoryKeys.token]!);
       this.authBloc.add(new CheckAuthentication());
       yield new SignInSucceed();
       return;
@@ -52,6 +52,18 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     }
     debugLog(`${failure.constructor.name}: ${failure instanceof MultiFailure ? '' : failureText(failure)}`);
     yield new SignInFailure(failure);
+  }
+
+  // A sign-in whose token cannot be kept has not succeeded; the form must not wait forever
+  // (the box needs Web Crypto, which a page served without HTTPS does not have).
+  private async storeToken(token: string): Promise<void> {
+    try {
+      await this.localRepository.write({ key: 'token', value: token });
+    } catch (error) {
+      if (error instanceof Failure) throw error;
+      debugLog(String(error));
+      throw generalFailure();
+    }
   }
 
   async *handleSignUp(event: SignUp): AsyncGenerator<AccountState> {

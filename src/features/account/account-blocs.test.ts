@@ -136,6 +136,17 @@ describe('AccountBloc', () => {
     expect(authStates).toEqual([]);
   });
 
+  it('a token that cannot be stored (no Web Crypto outside a secure page) ends in the general failure, not an endless wait', async () => {
+    const box = new MemoryBox();
+    box.write = () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'encrypt')"));
+    const { account, states, authStates } = setup(fakeServer(), box);
+    account.add(new SignIn('a@b.test', 'secret1'));
+    await settle();
+    expect(states).toEqual([SignInLoading.name, SignInFailure.name]);
+    expect((account.state as SignInFailure).failure).toEqual(generalFailure());
+    expect(authStates).toEqual([]);
+  });
+
   it('sign-up succeeds without signing in; its field errors come back as they are', async () => {
     const { account, auth, states, server } = setup();
     account.add(new SignUp('a@b.test', 'secret1', 'Sara', 'Nabil', '0123', 1));
