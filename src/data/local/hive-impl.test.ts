@@ -49,3 +49,20 @@ describe('token box', () => {
     expect(bytes).not.toContain(token);
   });
 });
+
+describe('token box on a page without Web Crypto', () => {
+  it('keeps the token for the run only and writes nothing to disk', async () => {
+    const subtle = globalThis.crypto.subtle;
+    Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+    try {
+      const box = new HiveImpl('t4');
+      await box.write({ value: 'memory-only-token' });
+      expect(await new HiveImpl('t4').read()).toBe('memory-only-token');
+      expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('zemlora-box-t4');
+      await box.delete();
+      expect(await box.read()).toBeNull();
+    } finally {
+      Object.defineProperty(globalThis.crypto, 'subtle', { value: subtle, configurable: true });
+    }
+  });
+});

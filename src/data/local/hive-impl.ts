@@ -38,11 +38,31 @@ function boxKey(name: string, store: UseStore): Promise<CryptoKey> {
   return key;
 }
 
+// Browsers give Web Crypto only to secure pages (HTTPS or localhost). On a page served
+// over plain HTTP from another address (a phone trying the demo server on the local
+// network) nothing can be sealed, so the token is kept in memory for this run only:
+// never written to disk in the clear.
+const unsealedBoxes = new Map<string, Map<string, string>>();
+
+function canSeal(): boolean {
+  return typeof globalThis.crypto?.subtle?.encrypt === 'function';
+}
+
+function memoryBox(name: string): Map<string, string> {
+  let box = unsealedBoxes.get(name);
+  if (!box) {
+    box = new Map();
+    unsealedBoxes.set(name, box);
+  }
+  return box;
+}
+
 /** The token box, encrypted at rest in IndexedDB. Every call goes to the box. */
 export class HiveImpl implements LocalDatabaseRepository {
   constructor(readonly boxName: string) {}
 
   async read({ key = 'token' }: { key?: string } = {}): Promise<string | null> {
+    if (!canSeal()) return memoryBox(this.boxName).get(key) ?? null;
     const store = openBox(this.boxName);
     const sealed = await get<SealedEntry>(entryName(key), store);
     if (!sealed) return null;
@@ -51,6 +71,10 @@ export class HiveImpl implements LocalDatabaseRepository {
   }
 
   async write({ key = 'token', value }: { key?: string; value: string }): Promise<void> {
+    if (!canSeal()) {
+      memoryBox(this.boxName).set(key, value);
+      return;
+    }
     const store = openBox(this.boxName);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await boxKey(this.boxName, store), new TextEncoder().encode(value));
@@ -58,6 +82,8 @@ export class HiveImpl implements LocalDatabaseRepository {
   }
 
   async delete({ key = 'token' }: { key?: string } = {}): Promise<void> {
+    memoryBox(this.boxName).delete(key);
+    if (!canSeal()) return;
     await del(entryName(key), openBox(this.boxName));
   }
 }
