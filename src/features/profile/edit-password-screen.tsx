@@ -1,17 +1,17 @@
 import Lock from '@mui/icons-material/Lock';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener } from '../../core/bloc';
-import { NewPasswordFailure, PasswordFailure, UnimplementedFailure, failureText, type Failure } from '../../core/failures';
+import { NewPasswordFailure, PasswordFailure, UnimplementedFailure, failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import type { User } from '../../data/models/user';
-import { EditFormFrame, ProfileTextField, useEditForm, useFreshProfileState, type FieldSpec } from './profile-form';
+import { EditFields, EditFormFrame, useEditForm, useFreshProfileState, type FieldSpec } from './profile-form';
 import { UpdatePasswordFailed, UpdatePasswordLoading, UpdatePasswordSucceed, UpdateUserPassword } from './profile-bloc';
 
 type PasswordField = 'oldPassword' | 'newPassword' | 'confirmation';
 
 const minimumLength = 6;
 
-type PasswordSpec = FieldSpec<PasswordField> & { serverError?: abstract new (...args: never[]) => Failure };
+type PasswordSpec = FieldSpec<PasswordField>;
 
 // All three are hidden and end the form with the keyboard's done action.
 const hidden = (spec: PasswordSpec): PasswordSpec => ({
@@ -57,20 +57,7 @@ export function EditPasswordScreen({ user }: { user: User }) {
 
   return (
     <EditFormFrame title={t('edit_password')} user={user} showName busy={busy} errorLine={form.errorLine} onUpdate={update}>
-      {fields.map((spec) => {
-        const ruleError = form.errors[spec.name];
-        const serverError = spec.serverError && refusal instanceof spec.serverError ? failureText(refusal) : undefined;
-        return (
-          <ProfileTextField
-            key={spec.name}
-            spec={spec}
-            value={form.values[spec.name]}
-            error={ruleError !== undefined ? t(ruleError) : serverError}
-            onChange={form.set(spec.name)}
-            onSubmit={update}
-          />
-        );
-      })}
+      <EditFields specs={fields} form={form} refusal={refusal} onSubmit={update} />
     </EditFormFrame>
   );
 }

@@ -5,10 +5,10 @@ import Phone from '@mui/icons-material/Phone';
 import Place from '@mui/icons-material/Place';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener } from '../../core/bloc';
-import { EmailFailure, PasswordFailure, UnimplementedFailure, failureText, type Failure } from '../../core/failures';
+import { EmailFailure, PasswordFailure, UnimplementedFailure, failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import type { User } from '../../data/models/user';
-import { EditFormFrame, ProfileTextField, useEditForm, useFreshProfileState, type FieldSpec } from './profile-form';
+import { EditFields, EditFormFrame, useEditForm, useFreshProfileState, type FieldSpec } from './profile-form';
 import { UpdateUserFailed, UpdateUserInfo, UpdateUserLoading, UpdateUserSucceed } from './profile-bloc';
 
 type ProfileField =
@@ -16,7 +16,7 @@ type ProfileField =
 
 const empty = (key: string) => (text: string) => (text.trim() === '' ? key : undefined);
 
-const fields: ReadonlyArray<FieldSpec<ProfileField> & { serverError?: abstract new (...args: never[]) => Failure }> = [
+const fields: ReadonlyArray<FieldSpec<ProfileField>> = [
   { name: 'firstName', label: 'firstname', hint: 'firstname_hint', icon: <AccountBox />, rule: empty('empty_firstname'), input: { autoCapitalize: 'words', autoComplete: 'given-name' } },
   { name: 'lastName', label: 'lastname', hint: 'lastname_hint', icon: <AccountBox />, rule: empty('empty_lastname'), input: { autoCapitalize: 'words', autoComplete: 'family-name' } },
   { name: 'email', label: 'email', hint: 'email_hint', icon: <Email />, rule: empty('empty_email'), serverError: EmailFailure, input: { inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email' } },
@@ -80,20 +80,7 @@ export function EditProfileScreen({ user }: { user: User }) {
 
   return (
     <EditFormFrame title={t('edit_profile')} user={user} showName={false} busy={busy} errorLine={form.errorLine} onUpdate={update}>
-      {fields.map((spec) => {
-        const ruleError = form.errors[spec.name];
-        const serverError = spec.serverError && refusal instanceof spec.serverError ? failureText(refusal) : undefined;
-        return (
-          <ProfileTextField
-            key={spec.name}
-            spec={spec}
-            value={form.values[spec.name]}
-            error={ruleError !== undefined ? t(ruleError) : serverError}
-            onChange={form.set(spec.name)}
-            onSubmit={update}
-          />
-        );
-      })}
+      <EditFields specs={fields} form={form} refusal={refusal} onSubmit={update} />
     </EditFormFrame>
   );
 }

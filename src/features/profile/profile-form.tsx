@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../app/navigator';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
+import { failureText, type Failure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
@@ -34,6 +35,8 @@ export interface FieldSpec<K extends string> {
   };
   /** Pressing the keyboard's done action here acts as the update button. */
   readonly submits?: boolean;
+  /** The kind of server refusal shown under this field. */
+  readonly serverError?: abstract new (...args: never[]) => Failure;
 }
 
 /** The errors of every field whose rule fails. */
@@ -95,6 +98,36 @@ export function ProfileTextField({ spec, value, error, onChange, onSubmit }: {
     />
   );
 }
+
+/** The form's fields: each shows its rule's error, else the server's refusal meant for it. */
+export function EditFields<K extends string>({ specs, form, refusal, onSubmit }: {
+  specs: readonly FieldSpec<K>[];
+  form: EditForm<K>;
+  refusal?: Failure;
+  onSubmit: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {specs.map((spec) => {
+        const ruleError = form.errors[spec.name];
+        const serverError = spec.serverError && refusal instanceof spec.serverError ? failureText(refusal) : undefined;
+        return (
+          <ProfileTextField
+            key={spec.name}
+            spec={spec}
+            value={form.values[spec.name]}
+            error={ruleError !== undefined ? t(ruleError) : serverError}
+            onChange={form.set(spec.name)}
+            onSubmit={onSubmit}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+export type EditForm<K extends string> = ReturnType<typeof useEditForm<K>>;
 
 /** Field values kept by the page, the field errors of the last validation, and the error line. */
 export function useEditForm<K extends string>(specs: readonly FieldSpec<K>[], initial: () => Record<K, string>) {
