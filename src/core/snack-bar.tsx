@@ -14,15 +14,15 @@ let current: SnackBarSpec | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function publish(spec: SnackBarSpec | null) {
-  current = spec;
+function publish(snack: SnackBarSpec | null) {
+  current = snack;
   for (const l of listeners) l();
 }
 
 export function enqueueSnackBar(text: string, options: { color?: string; margin?: number } = {}): SnackBarSpec {
-  const spec = { id: nextId++, text, ...options };
-  publish(spec);
-  return spec;
+  const snack = { id: nextId++, text, ...options };
+  publish(snack);
+  return snack;
 }
 
 export function hideSnackBar(): void {
@@ -36,24 +36,24 @@ function subscribe(l: () => void) {
 
 /** The one place snack bars appear: floating at the bottom of the app frame. */
 export function SnackBarHost() {
-  const spec = useSyncExternalStore(subscribe, () => current, () => current);
+  const snack = useSyncExternalStore(subscribe, () => current, () => current);
   return (
     <Snackbar
-      key={spec?.id}
-      open={spec !== null}
+      key={snack?.id}
+      open={snack !== null}
       autoHideDuration={4000}
       onClose={(_e, reason) => reason !== 'clickaway' && hideSnackBar()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute', bottom: `${16 + (spec?.margin ?? 0)}px !important`, left: 8, right: 8 }}
+      sx={{ position: 'absolute', bottom: `${16 + (snack?.margin ?? 0)}px !important`, left: 8, right: 8 }}
     >
       <SnackbarContent
         role="status"
-        message={spec?.text}
+        message={snack?.text}
         sx={{
           width: '100%',
           fontSize: 0.035 * SizeConfig.screenWidth,
           fontFamily: 'inherit',
-          ...(spec?.color ? { backgroundColor: spec.color, color: '#fff' } : {}),
+          ...(snack?.color ? { backgroundColor: snack.color, color: '#fff' } : {}),
         }}
       />
     </Snackbar>

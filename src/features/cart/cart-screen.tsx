@@ -78,7 +78,7 @@ function buyerOf({ firstName, lastName, email, phone, country }: Fields): User {
 /** The empty-field errors of the form, by field; none when every field has text. */
 export function formErrors(fields: Fields): Partial<Record<FieldName, string>> {
   const errors: Partial<Record<FieldName, string>> = {};
-  for (const spec of fieldSpecs) if (fields[spec.name] === '') errors[spec.name] = spec.empty;
+  for (const entry of fieldSpecs) if (fields[entry.name] === '') errors[entry.name] = entry.empty;
   return errors;
 }
 
@@ -168,13 +168,13 @@ export function CartScreen() {
             }}
             sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: `${0.05 * SizeConfig.screenWidth}px`, pb: 3 }}
           >
-            {fieldSpecs.map((spec) => (
+            {fieldSpecs.map((entry) => (
               <CheckoutField
-                key={spec.name}
-                spec={spec}
-                value={fields[spec.name]}
-                error={errors[spec.name]}
-                onChange={(value) => setFields((f) => ({ ...f, [spec.name]: value }))}
+                key={entry.name}
+                entry={entry}
+                value={fields[entry.name]}
+                error={errors[entry.name]}
+                onChange={(value) => setFields((f) => ({ ...f, [entry.name]: value }))}
               />
             ))}
             <FormControlLabel
@@ -244,24 +244,24 @@ function CartItemView({ item }: { item: CartItem }) {
   );
 }
 
-function CheckoutField({ spec, value, error, onChange }: {
-  spec: FieldSpec;
+function CheckoutField({ entry, value, error, onChange }: {
+  entry: FieldSpec;
   value: string;
   error?: string;
   onChange: (value: string) => void;
 }) {
   const { t } = useTranslation();
   const props: TextFieldProps = {
-    label: t(spec.label),
-    placeholder: t(spec.hint),
+    label: t(entry.label),
+    placeholder: t(entry.hint),
     value,
     error: error !== undefined,
     helperText: error === undefined ? undefined : t(error),
     onChange: (e) => onChange(e.target.value),
     slotProps: {
       inputLabel: { shrink: true },
-      input: { endAdornment: <InputAdornment position="end">{spec.icon}</InputAdornment> },
-      htmlInput: { inputMode: spec.inputMode, autoCapitalize: spec.autoCapitalize, autoComplete: spec.autoComplete },
+      input: { endAdornment: <InputAdornment position="end">{entry.icon}</InputAdornment> },
+      htmlInput: { inputMode: entry.inputMode, autoCapitalize: entry.autoCapitalize, autoComplete: entry.autoComplete },
     },
   };
   return <TextField {...props} />;

@@ -14,8 +14,8 @@ const minimumLength = 6;
 type PasswordSpec = FieldSpec<PasswordField>;
 
 // All three are hidden and end the form with the keyboard's done action.
-const hidden = (spec: PasswordSpec): PasswordSpec => ({
-  ...spec, submits: true, input: { type: 'password', autoComplete: spec.name === 'oldPassword' ? 'current-password' : 'new-password' },
+const hidden = (entry: PasswordSpec): PasswordSpec => ({
+  ...entry, submits: true, input: { type: 'password', autoComplete: entry.name === 'oldPassword' ? 'current-password' : 'new-password' },
 });
 
 const fields: readonly PasswordSpec[] = ([
@@ -57,7 +57,7 @@ export function EditPasswordScreen({ user }: { user: User }) {
 
   return (
     <EditFormFrame title={t('edit_password')} user={user} showName busy={busy} errorLine={form.errorLine} onUpdate={update}>
-      <EditFields specs={fields} form={form} refusal={refusal} onSubmit={update} />
+      <EditFields entries={fields} form={form} refusal={refusal} onSubmit={update} />
     </EditFormFrame>
   );
 }

@@ -80,7 +80,7 @@ export function EditProfileScreen({ user }: { user: User }) {
 
   return (
     <EditFormFrame title={t('edit_profile')} user={user} showName={false} busy={busy} errorLine={form.errorLine} onUpdate={update}>
-      <EditFields specs={fields} form={form} refusal={refusal} onSubmit={update} />
+      <EditFields entries={fields} form={form} refusal={refusal} onSubmit={update} />
     </EditFormFrame>
   );
 }

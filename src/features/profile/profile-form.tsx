@@ -41,13 +41,13 @@ export interface FieldSpec<K extends string> {
 
 /** The errors of every field whose rule fails. */
 export function validate<K extends string>(
-  specs: readonly FieldSpec<K>[],
+  entries: readonly FieldSpec<K>[],
   values: Readonly<Record<K, string>>,
 ): Partial<Record<K, string>> {
   const errors: Partial<Record<K, string>> = {};
-  for (const spec of specs) {
-    const error = spec.rule?.(values[spec.name], values);
-    if (error !== undefined) errors[spec.name] = error;
+  for (const entry of entries) {
+    const error = entry.rule?.(values[entry.name], values);
+    if (error !== undefined) errors[entry.name] = error;
   }
   return errors;
 }
@@ -63,45 +63,45 @@ export function useFreshProfileState(): { bloc: ProfileBloc; state: ProfileState
   return { bloc, state, fresh: state !== atStart.current };
 }
 
-export function ProfileTextField({ spec, value, error, onChange, onSubmit }: {
-  spec: FieldSpec<string>;
+export function ProfileTextField({ entry, value, error, onChange, onSubmit }: {
+  entry: FieldSpec<string>;
   value: string;
   error?: string;
   onChange: (text: string) => void;
   onSubmit: () => void;
 }) {
   const { t } = useTranslation();
-  const { inputMode, autoCapitalize, autoComplete, ...input } = spec.input ?? {};
+  const { inputMode, autoCapitalize, autoComplete, ...input } = entry.input ?? {};
   return (
     <TextField
       fullWidth
-      name={spec.name}
-      label={t(spec.label)}
-      placeholder={t(spec.hint)}
+      name={entry.name}
+      label={t(entry.label)}
+      placeholder={t(entry.hint)}
       value={value}
       error={Boolean(error)}
       helperText={error || undefined}
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key !== 'Enter' || spec.input?.multiline) return;
+        if (e.key !== 'Enter' || entry.input?.multiline) return;
         // Only the last fields send the form; elsewhere the done action just closes the keyboard.
         e.preventDefault();
-        if (spec.submits) onSubmit();
+        if (entry.submits) onSubmit();
         else (e.target as HTMLElement).blur();
       }}
       {...input}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { inputMode, autoCapitalize, autoComplete, enterKeyHint: spec.submits ? 'done' : undefined },
-        input: spec.icon ? { endAdornment: <InputAdornment position="end">{spec.icon}</InputAdornment> } : undefined,
+        htmlInput: { inputMode, autoCapitalize, autoComplete, enterKeyHint: entry.submits ? 'done' : undefined },
+        input: entry.icon ? { endAdornment: <InputAdornment position="end">{entry.icon}</InputAdornment> } : undefined,
       }}
     />
   );
 }
 
 /** The form's fields: each shows its rule's error, else the server's refusal meant for it. */
-export function EditFields<K extends string>({ specs, form, refusal, onSubmit }: {
-  specs: readonly FieldSpec<K>[];
+export function EditFields<K extends string>({ entries, form, refusal, onSubmit }: {
+  entries: readonly FieldSpec<K>[];
   form: EditForm<K>;
   refusal?: Failure;
   onSubmit: () => void;
@@ -109,16 +109,16 @@ export function EditFields<K extends string>({ specs, form, refusal, onSubmit }:
   const { t } = useTranslation();
   return (
     <>
-      {specs.map((spec) => {
-        const ruleError = form.errors[spec.name];
-        const serverError = spec.serverError && refusal instanceof spec.serverError ? failureText(refusal) : undefined;
+      {entries.map((entry) => {
+        const ruleError = form.errors[entry.name];
+        const serverError = entry.serverError && refusal instanceof entry.serverError ? failureText(refusal) : undefined;
         return (
           <ProfileTextField
-            key={spec.name}
-            spec={spec}
-            value={form.values[spec.name]}
+            key={entry.name}
+            entry={entry}
+            value={form.values[entry.name]}
             error={ruleError !== undefined ? t(ruleError) : serverError}
-            onChange={form.set(spec.name)}
+            onChange={form.set(entry.name)}
             onSubmit={onSubmit}
           />
         );
@@ -130,7 +130,7 @@ export function EditFields<K extends string>({ specs, form, refusal, onSubmit }:
 export type EditForm<K extends string> = ReturnType<typeof useEditForm<K>>;
 
 /** Field values kept by the page, the field errors of the last validation, and the error line. */
-export function useEditForm<K extends string>(specs: readonly FieldSpec<K>[], initial: () => Record<K, string>) {
+export function useEditForm<K extends string>(entries: readonly FieldSpec<K>[], initial: () => Record<K, string>) {
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
   const [errorLine, setErrorLine] = useState(false);
@@ -139,7 +139,7 @@ export function useEditForm<K extends string>(specs: readonly FieldSpec<K>[], in
   const check = (): boolean => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setErrorLine(false);
-    const found = validate(specs, values);
+    const found = validate(entries, values);
     setErrors(found);
     const ok = Object.keys(found).length === 0;
     if (!ok) setErrorLine(true);
