@@ -1,4 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import { accentColor, primaryColor } from '../../core/theme';
@@ -7,6 +8,8 @@ import { accentColor, primaryColor } from '../../core/theme';
 export function ListTitle({ title, action }: { title: string; action?: () => void }) {
   const { t } = useTranslation();
   const width = SizeConfig.screenWidth;
+  // Several sections carry the same link: the heading tells a screen reader which one.
+  const headingId = useId();
   return (
     <Box
       sx={{
@@ -14,12 +17,13 @@ export function ListTitle({ title, action }: { title: string; action?: () => voi
         paddingInline: `${0.05 * width}px`,
       }}
     >
-      <Box component="h2" sx={{ m: 0, color: primaryColor, fontWeight: 600, fontSize: 0.043 * width, lineHeight: 1.4 }}>
+      <Box component="h2" id={headingId} sx={{ m: 0, color: primaryColor, fontWeight: 600, fontSize: 0.043 * width, lineHeight: 1.4 }}>
         {title}
       </Box>
       <ButtonBase
         onClick={action}
         disabled={!action}
+        aria-describedby={headingId}
         sx={{ color: accentColor, fontSize: 0.038 * width, fontFamily: 'inherit', borderRadius: 1, px: 0.5, py: 0.25 }}
       >
         {t('see_all')}
