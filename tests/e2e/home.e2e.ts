@@ -129,3 +129,15 @@ test('the banner: a slide link that cannot be opened says so; a failing banner l
   await expect(banner(page).getByRole('progressbar')).toBeVisible();
   await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
 });
+
+test('the banner rests while a page covers the home page', async ({ page }) => {
+  await page.goto('/');
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  await page.getByText('Toyota Land Cruiser').first().click();
+  await expect(page.getByRole('button', { name: tr('book_now') })).toBeVisible();
+  // Two turns' worth of time under the details page.
+  await page.waitForTimeout(7_000);
+  await page.goBack();
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true', { timeout: 1_000 });
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true', { timeout: 6_000 });
+});

@@ -1,1 +1,1 @@
-export { PageStack, PageSpinner, useBackHandler, useCanPop, useNavigator, type Navigator } from './page-stack';
+export { PageStack, PageSpinner, useBackHandler, useCanPop, useIsRouteShown, useNavigator, type Navigator } from './page-stack';

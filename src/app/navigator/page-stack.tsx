@@ -33,6 +33,7 @@ interface HistoryMark {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteDepthContext = createContext(0);
+const RouteShownContext = createContext(true);
 const BackHandlersContext = createContext<BackHandlers | null>(null);
 
 type BackHandler = () => void;
@@ -185,16 +186,18 @@ export function PageStack({ root }: { root: ReactNode }) {
 function Layer({ shown, depth, children }: { shown: boolean; depth: number; children: ReactNode }) {
   return (
     <RouteDepthContext.Provider value={depth}>
-      <Box
-        aria-hidden={!shown}
-        inert={!shown}
-        sx={{
-          position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff',
-          visibility: shown ? 'visible' : 'hidden', zIndex: depth,
-        }}
-      >
-        {children}
-      </Box>
+      <RouteShownContext.Provider value={shown}>
+        <Box
+          aria-hidden={!shown}
+          inert={!shown}
+          sx={{
+            position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff',
+            visibility: shown ? 'visible' : 'hidden', zIndex: depth,
+          }}
+        >
+          {children}
+        </Box>
+      </RouteShownContext.Provider>
     </RouteDepthContext.Provider>
   );
 }
@@ -214,6 +217,11 @@ export function useNavigator(): Navigator {
 }
 
 /** True on a pushed page (it has a page below it to return to). */
+/** False while a page is pushed over this one (it stays mounted, but hidden). */
+export function useIsRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
+
 export function useCanPop(): boolean {
   return useContext(RouteDepthContext) > 0;
 }

@@ -5,6 +5,7 @@ import i18n from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import * as z from 'zod/mini';
+import { useIsRouteShown } from '../../app/navigator';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
@@ -115,6 +116,14 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
   const autoplay = useMemo(() => Autoplay({ delay: bannerTurnMs, stopOnInteraction: false, stopOnMouseEnter: false }), []);
   const [viewport, embla] = useEmblaCarousel({ loop: true, direction, startIndex: 0, duration: 32 }, [autoplay]);
   const [current, setCurrent] = useState(0);
+  // Turning stops while a page covers the home page, and goes on when it is shown again.
+  const shown = useIsRouteShown();
+  useEffect(() => {
+    // A single slide does not turn: the plugin never starts then.
+    if (!embla || embla.scrollSnapList().length <= 1) return;
+    if (shown) autoplay.play();
+    else autoplay.stop();
+  }, [embla, autoplay, shown]);
 
   useEffect(() => {
     if (!embla) return;
