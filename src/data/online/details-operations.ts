@@ -1,3 +1,4 @@
+import { decimalText } from '../../core/decimal-text';
 import { UnimplementedFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import { DetailsResponseModel, type DetailsData } from '../models/details-data';
@@ -38,10 +39,6 @@ export interface DetailsOperations {
   getReviewStateText(entries: readonly ReviewStateEntry[]): string;
 }
 
-/** Scores go out with one fractional digit when whole: 4 → "4.0", 0 → "0.0". */
-function scoreText(score: number): string {
-  return Number.isInteger(score) ? score.toFixed(1) : String(score);
-}
 
 export const detailsOperations: DetailsOperations = {
   async getServiceDetails({ id, reviewPage, token }) {
@@ -74,7 +71,7 @@ export const detailsOperations: DetailsOperations = {
     return entries
       .map((entry) => {
         if (typeof entry.title !== 'string') throw new TypeError('a review criterion title must be text');
-        return `&review_stats[${encodeQueryValue(entry.title)}]=${encodeQueryValue(scoreText(entry.score))}`;
+        return `&review_stats[${encodeQueryValue(entry.title)}]=${encodeQueryValue(decimalText(entry.score))}`;
       })
       .join('');
   },

@@ -1,3 +1,4 @@
+import { decimalText } from '../../core/decimal-text';
 import type { CarType } from '../../data/models/car-model';
 import type { CityModel, GovernorateModel } from '../../data/models/location-model';
 import type { SearchFilters } from './search-events';
@@ -41,11 +42,6 @@ export const initialChoices: SheetChoices = {
 export function toggled<T>(list: readonly T[], item: T, ticked: boolean): readonly T[] {
   const without = list.filter((x) => x !== item);
   return ticked ? [...without, item] : without;
-}
-
-/** A price as a decimal text, the way the log and the search read it: 0 → "0.0", 25.5 → "25.5". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** The filters the sheet's search sends; what was not chosen is left out. */
