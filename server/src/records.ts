@@ -80,12 +80,17 @@ export function carListing(car: CarRow, origin: string) {
     gear: car.gear,
     baggage: car.baggage,
     door: car.door,
-    review_score: {
-      score_total: scoreTotal(car.review_score, car.review_count),
-      score_text: scoreText(car.review_score, car.review_count),
-      total_review: String(car.review_count),
-    },
+    review_score: reviewScoreOf(car),
     url: carUrl(origin, car),
+  };
+}
+
+/** The short score object that travels with a car. */
+export function reviewScoreOf(car: CarRow): { score_total: string; score_text: string; total_review: string } {
+  return {
+    score_total: scoreTotal(car.review_score, car.review_count),
+    score_text: scoreText(car.review_score, car.review_count),
+    total_review: String(car.review_count),
   };
 }
 

@@ -3,7 +3,7 @@ import { requireUser, userIdFromRequest } from '../auth';
 import { type Db, sqlDateTime } from '../db';
 import { Fields, lastPage, originOf, pageNumber, positiveInteger } from '../http';
 import { carPicturePath } from '../pictures';
-import { CAR_SELECT, type CarRow, carListing, carLocation, carsByIds, scoreText, scoreTotal } from '../records';
+import { CAR_SELECT, type CarRow, carListing, carLocation, carsByIds, reviewScoreOf } from '../records';
 import { Validator } from '../validation';
 
 export const REVIEWS_PER_PAGE = 5;
@@ -143,12 +143,7 @@ function carDetails(db: Db, car: CarRow, page: number, origin: string, userId: n
     gear: car.gear,
     baggage: car.baggage,
     door: car.door,
-    review_score: {
-      score_total: scoreTotal(car.review_score, car.review_count),
-      score_text: scoreText(car.review_score, car.review_count),
-      total_review: String(car.review_count),
-      rate_score: rateScores(db, car),
-    },
+    review_score: { ...reviewScoreOf(car), rate_score: rateScores(db, car) },
     review_stats: reviewCriteria(db),
     review_lists: reviewPage(db, car, page, origin),
     faqs: faqs.length ? faqs : null,
