@@ -2,10 +2,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { keepClassNames } from './scripts/keep-class-names';
 
 export default defineConfig({
   plugins: [
     react(),
+    keepClassNames(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -47,8 +49,6 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    // The state observer logs class names of states and events: keep them in production.
-    rolldownOptions: { output: { keepNames: true } },
   },
   server: { proxy: { '/api': 'http://localhost:8080', '/new': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
   test: {

@@ -1,136 +1,189 @@
-// Startup benchmark: builds the app, starts the demo server on a free port with a
-// fresh data folder, and drives Chromium through several cold starts. For each run it
-// measures the time from navigation to the home cars being visible, and the floor the
-// app cannot beat: the network probe's 300 ms wait plus the server's own answer times
-// of the requests on that path (probe, governorates, first car page, one after the
-// other). Prints the medians; asserts nothing. BENCH_RUNS sets the number of runs,
-// BENCH_DIST an existing build to measure instead of building.
-import { chromium } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Start-up benchmark: the app, the floor page (only the home page's network sequence,
+// the car titles as text) and a bare React + MUI page (the same sequence into one List),
+// built and served by the demo server side by side, in one run. Each round starts every
+// page cold in a new browser context, first plain, then as a phone gets it (4× slower
+// CPU and slow 4G), and measures:
+//   - navigation → the first frame with a car on screen,
+//   - the bytes received until then (compressed, as served, headers included),
+//   - the long tasks from navigation until 3 s after the cars showed (throttled runs),
+//   - a tab switch back to the cars (app and bare page).
+// Prints medians and the ratios the goals are set in; asserts nothing.
+//   BENCH_RUNS   rounds (default 5)
+//   BENCH_DIST   an existing build to measure instead of making a fresh one
+import { chromium, type Browser } from '@playwright/test';
+import { rmSync } from 'node:fs';
+import {
+  app, appBuild, bare, benchPagesBuild, chromiumPath, floor, kib, median, ms, printTable, ratio, startDemoServer,
+  throttle, verdict, watchScript, type Subject,
+} from './bench-support';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
-const probeWaitMs = 300;
-const chromiumPath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-// The home car row is found as a screen reader finds it: the list named "all_cars".
-const carRowName = (JSON.parse(readFileSync('public/assets/translations/ar.json', 'utf8')) as Record<string, string>).all_cars;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const settleMs = 3000;
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url: string, process: ChildProcess): Promise<void> {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    if (process.exitCode !== null) throw new Error(`demo server ended with ${process.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('demo server did not start within 60 s');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
-
-interface Run {
+interface Sample {
   readonly visible: number;
-  readonly floor: number;
-  readonly answers: Record<string, number>;
+  readonly bytes: number;
+  readonly requests: number;
+  readonly longTasks: readonly { start: number; duration: number }[];
+  readonly tabSwitch?: number;
+}
+
+type Mode = 'plain' | 'phone';
+
+declare global {
+  interface Window {
+    carsVisibleAt?: number;
+    benchLongTasks: { start: number; duration: number }[];
+    benchTapAt?: number;
+  }
+}
+
+// Page-side code goes in as text: the TypeScript runner would wrap functions in helpers
+// that the page does not have.
+const firstScript = `(() => {
+  const at = window.carsVisibleAt;
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  const received = entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= at);
+  return {
+    visible: at,
+    bytes: received.reduce((sum, e) => sum + e.transferSize, 0),
+    requests: received.length,
+    longTasks: window.benchLongTasks,
+  };
+})()`;
+
+// Notes the next tap and the first frame after it with a car on screen.
+function tapWatchScript(carSelector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(carSelector)};
+    window.carsVisibleAt = undefined;
+    window.benchTapAt = undefined;
+    document.addEventListener('click', (event) => { window.benchTapAt ??= event.timeStamp; }, { capture: true, once: true });
+    const seen = () => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.carsVisibleAt = performance.now();
+      else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  })()`;
+}
+
+async function coldStart(browser: Browser, origin: string, subject: Subject, mode: Mode): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', serviceWorkers: 'block', isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, { network: mode === 'phone', cpu: mode === 'phone' });
+    await page.addInitScript(watchScript(subject.carSelector));
+    await page.goto(origin + subject.path);
+    await page.waitForFunction('window.carsVisibleAt !== undefined', undefined, { timeout: 60_000 });
+    if (mode === 'phone') await page.waitForTimeout(settleMs);
+    const first = (await page.evaluate(firstScript)) as Omit<Sample, 'tabSwitch'>;
+    if (!subject.tabs) return first;
+
+    // Away to another tab, then time the tap on the cars' tab until a car is on screen.
+    // Only the CPU stays slowed: a tab switch asks nothing of the network that it waits for.
+    if (mode === 'phone') await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.getByRole('button', { name: subject.tabs.away, exact: true }).click();
+    await page.waitForFunction(`document.querySelector(${JSON.stringify(subject.carSelector)}) === null`);
+    await page.waitForTimeout(300);
+    await page.evaluate(tapWatchScript(subject.carSelector));
+    await page.getByRole('button', { name: subject.tabs.home, exact: true }).click();
+    await page.waitForFunction('window.carsVisibleAt !== undefined && window.benchTapAt !== undefined');
+    const tabSwitch = (await page.evaluate('window.carsVisibleAt - window.benchTapAt')) as number;
+    return { ...first, tabSwitch };
+  } finally {
+    await context.close();
+  }
+}
+
+function longest(sample: Sample): number {
+  return Math.max(0, ...sample.longTasks.map((t) => t.duration));
 }
 
 async function main(): Promise<void> {
-  // BENCH_DIST measures an existing build instead of making a fresh one.
-  const given = process.env.BENCH_DIST;
-  const dist = given ?? mkdtempSync(join(tmpdir(), 'zemlora-bench-dist-'));
-  const dataDir = mkdtempSync(join(tmpdir(), 'zemlora-bench-data-'));
-  if (!given) {
-    console.log('Building…');
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { stdio: ['ignore', 'ignore', 'inherit'] });
-    if (build.status !== 0) throw new Error('build failed');
-  }
-
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: dist },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const { dist, temporary } = appBuild();
+  await benchPagesBuild(dist);
+  const server = await startDemoServer(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const subjects = [app, floor, bare];
+  const samples = new Map<string, Sample[]>();
+  const key = (subject: Subject, mode: Mode) => `${subject.name}/${mode}`;
   try {
-    await waitForServer(`${origin}/api/settings_app`, server);
-    const results: Run[] = [];
-    // One warm-up run fills the server's caches; it is not counted.
-    for (let i = 0; i <= runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', serviceWorkers: 'block' });
-      const page = await context.newPage();
-      // Marks the first frame in which a car of the home row has a size on screen. A
-      // script text, so that no build helper of this file leaks into the page.
-      await page.addInitScript(`(() => {
-        const selector = ${JSON.stringify(`[role="list"][aria-label="${carRowName}"] [role="listitem"]`)};
-        const seen = () => {
-          const box = document.querySelector(selector)?.getBoundingClientRect();
-          if (box && box.width > 0 && box.height > 0) window.carsVisibleAt = performance.now();
-          else requestAnimationFrame(seen);
-        };
-        requestAnimationFrame(seen);
-      })();`);
-      await page.goto(origin);
-      await page.waitForFunction(() => 'carsVisibleAt' in window, undefined, { timeout: 30_000 });
-      const run = await page.evaluate((wait) => {
-        const answers: Record<string, number> = {};
-        for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-          const url = new URL(entry.name);
-          const key =
-            url.pathname === '/api/locations' ? 'locations'
-              : url.pathname === '/api/car/search' ? 'cars'
-                : url.pathname === '/' && entry.initiatorType === 'fetch' ? 'probe' : undefined;
-          // The server's own answer: from sending the request to the last byte.
-          if (key && !(key in answers)) answers[key] = entry.responseEnd - entry.requestStart;
+    // A warm-up round fills the server's caches and is not counted; the pages take
+    // turns within each round, so that a noisy moment of the machine hits all of them.
+    for (let round = 0; round <= runs; round++) {
+      for (const mode of ['plain', 'phone'] as const) {
+        for (const subject of subjects) {
+          const sample = await coldStart(browser, server.origin, subject, mode);
+          if (round === 0) continue;
+          const list = samples.get(key(subject, mode)) ?? [];
+          list.push(sample);
+          samples.set(key(subject, mode), list);
         }
-        const floor = wait + (answers.probe ?? 0) + (answers.locations ?? 0) + (answers.cars ?? 0);
-        return { visible: (window as unknown as { carsVisibleAt: number }).carsVisibleAt, floor, answers };
-      }, probeWaitMs);
-      if (i > 0) results.push(run);
-      await context.close();
+      }
+      if (round > 0) process.stdout.write(`round ${round}/${runs} done\n`);
     }
-
-    const visible = median(results.map((r) => r.visible));
-    const floor = median(results.map((r) => r.floor));
-    console.log(`\nStartup to home cars visible, ${runs} cold runs (median):`);
-    console.log(`  navigation → cars visible   ${ms(visible)}`);
-    console.log(`  floor                       ${ms(floor)}   (probe wait ${probeWaitMs} ms + server answers)`);
-    for (const key of ['probe', 'locations', 'cars']) {
-      console.log(`    ${key.padEnd(10)}                ${ms(median(results.map((r) => r.answers[key] ?? 0)))}`);
-    }
-    console.log(`  above the floor             ${ms(visible - floor)}`);
-    console.log(`  runs: ${results.map((r) => r.visible.toFixed(0)).join(', ')} ms`);
   } finally {
     await browser.close();
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    if (!given) rmSync(dist, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
+    server.stop();
+    if (temporary) rmSync(dist, { recursive: true, force: true });
   }
+
+  const of = (subject: Subject, mode: Mode) => samples.get(key(subject, mode)) ?? [];
+  const med = (subject: Subject, mode: Mode, pick: (s: Sample) => number | undefined) =>
+    median(of(subject, mode).map(pick).filter((v): v is number => v !== undefined));
+
+  console.log(`\nCold start to the first car on screen, ${runs} rounds, medians (phone: ${4}× CPU, slow 4G 150 ms, 1.6 Mbps)\n`);
+  const rows: string[][] = [['', 'app', 'floor', 'bare MUI', 'app/floor', 'app/bare', 'goal']];
+  const visible = (mode: Mode) => subjects.map((s) => med(s, mode, (x) => x.visible));
+  const [plainApp, plainFloor, plainBare] = visible('plain');
+  const [phoneApp, phoneFloor, phoneBare] = visible('phone');
+  rows.push([
+    'cars visible, plain', ms(plainApp), ms(plainFloor), ms(plainBare), ratio(plainApp, plainFloor).toFixed(2),
+    ratio(plainApp, plainBare).toFixed(2), `app/floor ≤ 1.30: ${verdict(ratio(plainApp, plainFloor), 1.3)}`,
+  ]);
+  rows.push([
+    'cars visible, phone', ms(phoneApp), ms(phoneFloor), ms(phoneBare), ratio(phoneApp, phoneFloor).toFixed(2),
+    ratio(phoneApp, phoneBare).toFixed(2), `app/bare ≤ 1.00: ${verdict(ratio(phoneApp, phoneBare), 1.0)}`,
+  ]);
+  const [bytesApp, bytesFloor, bytesBare] = subjects.map((s) => med(s, 'plain', (x) => x.bytes));
+  rows.push([
+    'bytes until cars visible', kib(bytesApp), kib(bytesFloor), kib(bytesBare), ratio(bytesApp, bytesFloor).toFixed(2),
+    ratio(bytesApp, bytesBare).toFixed(2),
+    `≤ 150 KiB: ${verdict(bytesApp, 150 * 1024)}; app/bare ≤ 1.20: ${verdict(ratio(bytesApp, bytesBare), 1.2)}`,
+  ]);
+  const [requestsApp, requestsFloor, requestsBare] = subjects.map((s) => med(s, 'plain', (x) => x.requests));
+  rows.push(['requests until cars visible', String(requestsApp), String(requestsFloor), String(requestsBare), '', '', '']);
+  const [longApp, longFloor, longBare] = subjects.map((s) => med(s, 'phone', longest));
+  const [countApp, countFloor, countBare] = subjects.map((s) => med(s, 'phone', (x) => x.longTasks.length));
+  const [sumApp, sumFloor, sumBare] = subjects.map((s) => med(s, 'phone', (x) => x.longTasks.reduce((t, l) => t + l.duration, 0)));
+  rows.push(['long tasks, phone (count)', String(countApp), String(countFloor), String(countBare), '', '', '']);
+  rows.push(['long tasks, phone (total)', ms(sumApp), ms(sumFloor), ms(sumBare), '', '', '']);
+  rows.push([
+    'longest task, phone', ms(longApp), ms(longFloor), ms(longBare), '', '', `≤ 100 ms: ${verdict(longApp, 100)}`,
+  ]);
+  for (const mode of ['plain', 'phone'] as const) {
+    const tabApp = med(app, mode, (x) => x.tabSwitch);
+    const tabBare = med(bare, mode, (x) => x.tabSwitch);
+    rows.push([
+      `back to the home tab, ${mode === 'plain' ? 'plain' : '4× CPU'}`, ms(tabApp), '', ms(tabBare), '',
+      ratio(tabApp, tabBare).toFixed(2), `app/bare ≤ 1.50: ${verdict(ratio(tabApp, tabBare), 1.5)}`,
+    ]);
+  }
+  printTable(rows);
+
+  console.log('\nEach run (ms to cars visible):');
+  for (const mode of ['plain', 'phone'] as const) {
+    for (const subject of subjects) {
+      console.log(`  ${`${subject.name}, ${mode}`.padEnd(16)} ${of(subject, mode).map((s) => s.visible.toFixed(0)).join(', ')}`);
+    }
+  }
+  const tasks = of(app, 'phone').map((s) => s.longTasks.map((t) => t.duration.toFixed(0)).join('+') || '0');
+  console.log(`  app long tasks, phone: ${tasks.join(' | ')}`);
+  const tabs = (subject: Subject, mode: Mode) => of(subject, mode).map((s) => s.tabSwitch?.toFixed(0)).join(', ');
+  console.log(`  tab switch, app: plain ${tabs(app, 'plain')}; 4× CPU ${tabs(app, 'phone')}`);
+  console.log(`  tab switch, bare: plain ${tabs(bare, 'plain')}; 4× CPU ${tabs(bare, 'phone')}`);
 }
 
 await main();

@@ -1,0 +1,219 @@
+// What the client benchmarks share: a fresh build, the floor and bare pages built beside
+// it, the demo server on a free port with a fresh data folder, the system Chromium, the
+// phone's network and CPU, and the printing of figures beside their goals.
+import react from '@vitejs/plugin-react';
+import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import type { CDPSession } from '@playwright/test';
+import { build } from 'vite';
+
+export const root = resolve(import.meta.dirname, '..');
+
+/** The system Chromium: CHROME_PATH, else the first of the usual names on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROME_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+const translations = JSON.parse(readFileSync(join(root, 'public/assets/translations/ar.json'), 'utf8')) as Record<string, string>;
+
+/** An Arabic text of the app, as a screen reader finds it. */
+export function ar(key: string): string {
+  const text = translations[key];
+  if (text === undefined) throw new Error(`no translation "${key}"`);
+  return text;
+}
+
+/** The page kinds measured side by side, and how each shows that its cars are there. */
+export interface Subject {
+  readonly name: 'app' | 'floor' | 'bare MUI';
+  readonly path: string;
+  /** The first element of the car list. */
+  readonly carSelector: string;
+  /** Bottom-bar tabs: the one away from the cars, and the cars' own. */
+  readonly tabs?: { readonly away: string; readonly home: string };
+}
+
+export const app: Subject = {
+  name: 'app',
+  path: '/',
+  carSelector: `[role="list"][aria-label="${ar('all_cars')}"] [role="listitem"]`,
+  tabs: { away: ar('cart'), home: ar('home_nav') },
+};
+export const floor: Subject = { name: 'floor', path: '/floor/', carSelector: '[aria-label="cars"] li' };
+export const bare: Subject = { name: 'bare MUI', path: '/bare/', carSelector: '[aria-label="cars"] li', tabs: { away: 'Other', home: 'Cars' } };
+
+// The phone of the goals: a slow 4G link and a CPU four times slower than this machine's.
+export const slow4g = { latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
+export const cpuSlowdown = 4;
+
+export async function throttle(cdp: CDPSession, { network, cpu }: { network: boolean; cpu: boolean }): Promise<void> {
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: slow4g.latencyMs,
+      downloadThroughput: (slow4g.downloadKbps * 1000) / 8,
+      uploadThroughput: (slow4g.uploadKbps * 1000) / 8,
+    });
+  }
+}
+
+/** Builds the app into a new temporary folder (or takes BENCH_DIST as it is). */
+export function appBuild(): { dist: string; temporary: boolean } {
+  const given = process.env.BENCH_DIST;
+  if (given) {
+    if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_DIST ${given} has no index.html`);
+    return { dist: resolve(given), temporary: false };
+  }
+  const dist = mkdtempSync(join(tmpdir(), 'zemlora-bench-dist-'));
+  console.log('Building the app…');
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('build failed');
+  return { dist, temporary: true };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => join(dir, f))
+    .filter((f) => statSync(f).isFile());
+}
+
+const compressible = /\.(?:html|js|css|json|svg|webmanifest)$/;
+
+/**
+ * Builds the floor and bare pages into `dist/floor` and `dist/bare`, so that the demo
+ * server delivers them exactly as it delivers the app: when the app's build ships
+ * pre-compressed copies, they get theirs too.
+ */
+export async function benchPagesBuild(dist: string): Promise<void> {
+  for (const name of ['floor', 'bare']) {
+    await build({
+      configFile: false,
+      root: join(root, 'scripts/bench-pages', name),
+      base: `/${name}/`,
+      logLevel: 'warn',
+      plugins: name === 'bare' ? [react()] : [],
+      build: { outDir: join(dist, name), emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
+    });
+  }
+  const appFiles = filesUnder(dist).filter((f) => !/[/\\](?:floor|bare)[/\\]/.test(relative(dist, f)));
+  const brotli = appFiles.some((f) => f.endsWith('.br'));
+  const gzip = appFiles.some((f) => f.endsWith('.gz'));
+  for (const file of [...filesUnder(join(dist, 'floor')), ...filesUnder(join(dist, 'bare'))]) {
+    if (!compressible.test(file)) continue;
+    const data = readFileSync(file);
+    if (brotli) writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+    if (gzip) writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+  }
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+export interface DemoServer {
+  readonly origin: string;
+  stop(): void;
+}
+
+/** Starts the demo server on a free port, serving `dist`, with a fresh data folder. */
+export async function startDemoServer(dist: string): Promise<DemoServer> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'zemlora-bench-data-'));
+  const child: ChildProcess = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: dist },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`demo server ended with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${origin}/api/settings_app`)).ok) return { origin, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stop();
+  throw new Error('demo server did not start within 60 s');
+}
+
+/**
+ * Marks the first frame in which an element of the car list has a size on screen, and
+ * records every long task. A script text, so that no build helper of this file leaks
+ * into the page.
+ */
+export function watchScript(carSelector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(carSelector)};
+    window.benchLongTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.benchLongTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
+    const seen = () => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.carsVisibleAt = performance.now();
+      else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  })();`;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+export const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
+
+/** "met" or "NOT met" for a figure against an upper bound. */
+export function verdict(value: number, most: number): string {
+  return Number.isFinite(value) && value <= most ? 'met' : 'NOT met';
+}
+
+/** Prints rows of cells as aligned columns. */
+export function printTable(rows: readonly (readonly string[])[]): void {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...(r[c] ?? '')].length)));
+  for (const row of rows) {
+    console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
+  }
+}
