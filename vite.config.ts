@@ -2,12 +2,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenGroups, preloadAppChunk } from './scripts/first-screen-chunks';
 import { keepClassNames } from './scripts/keep-class-names';
 
 export default defineConfig({
   plugins: [
     react(),
     keepClassNames(),
+    preloadAppChunk(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -49,6 +51,7 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups } } },
   },
   server: { proxy: { '/api': 'http://localhost:8080', '/new': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
   test: {

@@ -3,8 +3,8 @@
 //   npx tsx scripts/make-images.ts            (all pictures)
 //   npx tsx scripts/make-images.ts logo icon-512  (only the outputs of those names)
 // SVGs that the app shows as vectors are copied as they are.
-import { chromium } from '@playwright/test';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { chromium, type Page } from '@playwright/test';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +21,9 @@ interface Raster {
 const rasters: Raster[] = [
   { svg: 'logo.svg', out: 'public/assets/images/logo.png', width: 512, height: 512 },
   { svg: 'qorvin_logo.svg', out: 'public/assets/images/qorvin_logo.png', width: 800, height: 240 },
+  // The home bar shows the logo 6.5 % of the screen height high (about 55 px): this copy is
+  // sharp up to three device pixels per pixel at a fraction of the PNG's size.
+  { svg: 'qorvin_logo.svg', out: 'public/assets/images/qorvin_logo-display.webp', width: 560, height: 168 },
   { svg: 'login.svg', out: 'public/assets/images/login.png', width: 800, height: 600 },
   { svg: 'cars.svg', out: 'public/assets/images/cars.png', width: 800, height: 500 },
   { svg: 'banner-1.svg', out: 'public/assets/images/banner-1.png', width: 1280, height: 720 },
@@ -67,6 +70,21 @@ html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></
 <body>${sized}</body></html>`;
 }
 
+// Chromium encodes WebP itself: the PNG shot is drawn on a canvas and read back.
+async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
+  const dataUrl = await page.evaluate(`(async () => {
+    const picture = new Image();
+    picture.src = 'data:image/png;base64,${png.toString('base64')}';
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    canvas.getContext('2d').drawImage(picture, 0, 0);
+    return canvas.toDataURL('image/webp', 0.9);
+  })()`);
+  return Buffer.from(String(dataUrl).split(',')[1], 'base64');
+}
+
 async function main(): Promise<void> {
   const words = process.argv.slice(2);
   const wanted = (out: string) => words.length === 0 || words.includes(basename(out).replace(/\.\w+$/, ''));
@@ -100,11 +118,8 @@ async function main(): Promise<void> {
       });
       const target = join(root, job.out);
       mkdirSync(dirname(target), { recursive: true });
-      await page.screenshot({
-        path: target,
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: job.width, height: job.height },
-      });
+      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: job.width, height: job.height } });
+      writeFileSync(target, job.out.endsWith('.webp') ? await toWebp(page, png) : png);
       await page.close();
       const bytes = statSync(target).size;
       const flag = bytes > sizeBudget ? '  OVER BUDGET' : '';

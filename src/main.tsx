@@ -1,30 +1,21 @@
+// Two weights of Cairo: regular and semi-bold. Bold and heavier text is drawn with the
+// semi-bold face (the nearest heavier weight there is), which saves the phone two font
+// files per script on every first start.
 import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-600.css';
-import '@fontsource/cairo/arabic-700.css';
-import '@fontsource/cairo/arabic-800.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
-import '@fontsource/cairo/latin-700.css';
-import '@fontsource/cairo/latin-800.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { SimpleBlocObserver } from './app/bloc-observer';
-import { MyApp } from './app/my-app';
-import { serviceLocatorSetup } from './app/service-locator';
-import { Bloc } from './core/bloc';
-import { initLocalization } from './core/localization';
+import { startUp } from './app/start-up';
 
-/** The start sequence; nothing else runs before the first screen. */
+/**
+ * The start sequence. The home data and the translations are asked for first; the
+ * screens' code (preloaded by the page beside this script) is run once both it and the
+ * translations are in. The token box lives in IndexedDB, opened on first use.
+ */
 async function main(): Promise<void> {
-  serviceLocatorSetup();
-  // The token box lives in IndexedDB, opened on first use; nothing to root here.
-  Bloc.observer = new SimpleBlocObserver();
-  await initLocalization();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  const { holders, localization } = startUp();
+  const [{ runApp }] = await Promise.all([import('./app/run-app'), localization]);
+  runApp(holders);
 }
 
 void main();

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { BlocHoldersProvider } from '../core/bloc';
 import { currentLocale, textDirection } from '../core/localization';
 import { frameSize, maxFrameWidth, SizeConfig } from '../core/size-config';
-import { SnackBarHost } from '../core/snack-bar';
+import { SnackBarHost } from '../core/snack-bar-host';
 import { appTheme, primaryColor } from '../core/theme';
 import { ToastLayer } from '../core/toast';
 import { MainScreen } from '../features/main';
@@ -20,10 +20,13 @@ import { serviceLocator, type ServiceLocator } from './service-locator';
 
 export const appTitle = 'Zemlora';
 
-/** The app root: processor holders, theme, direction, toasts and the page stack. */
-export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }) {
+/**
+ * The app root: processor holders, theme, direction, toasts and the page stack. The start
+ * hands over the holders it made; otherwise the root makes its own from `locator`.
+ */
+export function MyApp({ locator = serviceLocator, holders: given }: { locator?: ServiceLocator; holders?: ProcessorHolders }) {
   const { i18n } = useTranslation();
-  const holders = useMemo(() => new ProcessorHolders(locator), [locator]);
+  const holders = useMemo(() => given ?? new ProcessorHolders(locator), [given, locator]);
   // Closed only when the root really goes away: the development double mount runs this
   // cleanup and the effect again at once, and the screens keep the instances they hold.
   useEffect(() => {

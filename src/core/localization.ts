@@ -37,19 +37,35 @@ async function loadTranslations(locale: Locale): Promise<Record<string, string>>
   return (await response.json()) as Record<string, string>;
 }
 
-/** Starts the localization layer: the saved language, else Arabic; English as fallback. */
+// The fallback language only serves keys the start language lacks: it is fetched once
+// the first screen has had the network to itself.
+export const fallbackDelayMs = 3000;
+
+/**
+ * Starts the localization layer: the saved language, else Arabic; English as fallback.
+ * Only the start language is read before the first screen.
+ */
 export async function initLocalization(): Promise<void> {
   const locale = savedLocale() ?? startLocale;
-  const [ar, en] = await Promise.all([loadTranslations('ar'), loadTranslations('en')]);
+  const translations = await loadTranslations(locale);
   await i18n.use(initReactI18next).init({
     lng: locale,
     fallbackLng: fallbackLocale,
     supportedLngs: [...supportedLocales],
-    resources: { ar: { translation: ar }, en: { translation: en } },
+    resources: { [locale]: { translation: translations } },
+    partialBundledLanguages: true,
     interpolation: { escapeValue: false },
     returnNull: false,
   });
   applyDocumentLocale(locale);
+  if (locale !== fallbackLocale) {
+    setTimeout(() => {
+      loadTranslations(fallbackLocale).then(
+        (fallback) => i18n.addResourceBundle(fallbackLocale, 'translation', fallback),
+        () => undefined, // the start language has every key; the fallback is a safety net
+      );
+    }, fallbackDelayMs);
+  }
 }
 
 export function applyDocumentLocale(locale: Locale): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import HomeIcon from '@mui/icons-material/Home';
-import { OnTap } from '../core/functions';
+import { OnTap } from '../core/on-tap';
 import { CommonButton } from './common-button';
 import { CommonIcon } from './common-icon';
 import { EmptyList } from './empty-list';

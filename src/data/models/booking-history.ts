@@ -28,14 +28,14 @@ export class BuyerFees {
   }
 }
 
-const bookingMetaSchema = z.object({
+const bookingMetaSchema = z.lazy(() => z.object({
   duration: text,
   base_price: int,
   sale_price: text,
   extra_price: listOf((json) => ExtraPrice.fromJson(json)),
   locale: text,
   how_to_pay: text,
-});
+}));
 
 /** Details of a booking's price; only the booked extras are kept. */
 export class BookingMeta {
@@ -55,7 +55,7 @@ export class Service {
   }
 }
 
-const bookedItemSchema = z.object({
+const bookedItemSchema = z.lazy(() => z.object({
   id: int,
   code: text,
   vendor_id: text,
@@ -106,7 +106,7 @@ const bookedItemSchema = z.object({
   service: objectOf((json) => Service.fromJson(json)),
   booking_meta: objectOf((json) => BookingMeta.fromJson(json)),
   service_icon: text,
-});
+}));
 
 export interface BookedItemFields {
   readonly id?: number;
@@ -151,12 +151,12 @@ export class BookedItem {
   }
 }
 
-const bookingHistoryResponseSchema = z.object({
+const bookingHistoryResponseSchema = z.lazy(() => z.object({
   data: listOf((json) => BookedItem.fromJson(json)),
   total: int,
   max_pages: int,
   status: int,
-});
+}));
 
 /** One page of the user's bookings; `data` is absent when the answer has none. */
 export class BookingHistoryResponse {

@@ -4,10 +4,10 @@ import { LocationModel } from './location-model';
 
 /** The short score object embedded in listed cars: checked, nothing kept. */
 export class ReviewScore {
-  static readonly schema = z.pipe(
+  static readonly schema = z.lazy(() => z.pipe(
     z.object({ score_total: optional(jsonText), score_text: optional(jsonText), total_review: optional(jsonText) }),
     z.transform(() => new ReviewScore()),
-  );
+  ));
 
   static fromJson(json: unknown): ReviewScore {
     return readJson('ReviewScore', ReviewScore.schema, json);
@@ -30,7 +30,7 @@ export interface CarFields {
 /** One car as listed. */
 export class CarModel {
   // Keys the record drops are still type-checked: a wrong type anywhere fails the read.
-  static readonly schema = z.pipe(
+  static readonly schema = z.lazy(() => z.pipe(
     z.object({
       id: optional(jsonInt),
       title: optional(jsonText),
@@ -66,7 +66,7 @@ export class CarModel {
           door: j.door,
         }),
     ),
-  );
+  ));
 
   readonly id?: number;
   readonly title?: string;
@@ -101,7 +101,7 @@ export class CarModel {
 
 /** One page of the car listing. */
 export class CarsResponseModel {
-  static readonly schema = z.pipe(
+  static readonly schema = z.lazy(() => z.pipe(
     z.object({
       total: optional(jsonInt),
       total_pages: optional(jsonInt),
@@ -110,7 +110,7 @@ export class CarsResponseModel {
       status: optional(jsonInt),
     }),
     z.transform((j) => new CarsResponseModel(j.total_pages, j.data)),
-  );
+  ));
 
   constructor(
     readonly totalPages?: number,
@@ -124,10 +124,10 @@ export class CarsResponseModel {
 
 /** One car type offered by the filter sheet. */
 export class CarType {
-  static readonly schema = z.pipe(
+  static readonly schema = z.lazy(() => z.pipe(
     z.object({ id: optional(jsonInt), name: optional(jsonText), slug: optional(jsonText) }),
     z.transform((j) => new CarType(j.id, j.name)),
-  );
+  ));
 
   constructor(
     readonly id?: number,

@@ -14,11 +14,11 @@ const textList = z.array(jsonText);
 /** A key read without a type check. */
 const anyValue = z.optional(z.unknown());
 
-const extraPriceSchema = z.object({
+const extraPriceSchema = z.lazy(() => z.object({
   name: optional(jsonText),
   price: optional(jsonText),
   type: optional(jsonText),
-});
+}));
 
 /** An extra that can be booked with the car; sent back unchanged when booked. */
 export class ExtraPrice {
@@ -36,13 +36,13 @@ export class ExtraPrice {
   }
 }
 
-const bookingFeeSchema = z.object({
+const bookingFeeSchema = z.lazy(() => z.object({
   name: optional(jsonText),
   desc: optional(jsonText),
   name_ja: optional(jsonText),
   price: optional(jsonText),
   type: optional(jsonText),
-});
+}));
 
 /** A fee shown with the car. */
 export class BookingFee {
@@ -58,7 +58,7 @@ export class BookingFee {
   }
 }
 
-const faqSchema = z.object({ title: optional(jsonText), content: optional(jsonText) });
+const faqSchema = z.lazy(() => z.object({ title: optional(jsonText), content: optional(jsonText) }));
 
 export class Faq {
   constructor(
@@ -72,7 +72,7 @@ export class Faq {
   }
 }
 
-const relatedSchema = z.object({
+const relatedSchema = z.lazy(() => z.object({
   id: optional(jsonInt),
   title: optional(jsonText),
   price: optional(jsonInt),
@@ -87,7 +87,7 @@ const relatedSchema = z.object({
   baggage: optional(jsonText),
   door: optional(jsonText),
   review_score: objectOf((json) => ReviewScore.fromJson(json)),
-});
+}));
 
 /** A car shown as related; only its title is kept. */
 export class RelatedModel {
@@ -98,14 +98,14 @@ export class RelatedModel {
   }
 }
 
-const termSchema = z.object({
+const termSchema = z.lazy(() => z.object({
   id: optional(jsonInt),
   title: optional(jsonText),
   content: optional(jsonText),
   icon: optional(jsonText),
   attr_id: optional(jsonText),
   slug: optional(jsonText),
-});
+}));
 
 /** One term of a car; read for its shape, nothing is kept. */
 export class Term {
@@ -115,12 +115,12 @@ export class Term {
   }
 }
 
-const termParentSchema = z.object({
+const termParentSchema = z.lazy(() => z.object({
   id: optional(jsonInt),
   title: optional(jsonText),
   slug: optional(jsonText),
   service: optional(jsonText),
-});
+}));
 
 /** The attribute a car's terms belong to; read for its shape, nothing is kept. */
 export class TermParent {
@@ -130,10 +130,10 @@ export class TermParent {
   }
 }
 
-const termsSchema = z.object({
+const termsSchema = z.lazy(() => z.object({
   parent: objectOf((json) => TermParent.fromJson(json)),
   child: listOf((json) => Term.fromJson(json)),
-});
+}));
 
 export class TermsModel {
   constructor(readonly child?: readonly Term[]) {}
@@ -176,7 +176,7 @@ export interface DetailsDataMembers {
   readonly related?: readonly RelatedModel[];
 }
 
-const detailsDataSchema = z.object({
+const detailsDataSchema = z.lazy(() => z.object({
   id: optional(jsonInt),
   title: optional(jsonText),
   price: optional(jsonInt),
@@ -214,7 +214,7 @@ const detailsDataSchema = z.object({
   Wishlist: optional(jsonText),
   related: listOf((json) => RelatedModel.fromJson(json)),
   terms: objectOf((json) => TermsModel.fromJson(json)),
-});
+}));
 
 /** One car with everything its details page shows. Never changed once read. */
 export class DetailsData implements DetailsDataMembers {
@@ -283,10 +283,10 @@ export class DetailsData implements DetailsDataMembers {
   }
 }
 
-const detailsResponseSchema = z.object({
+const detailsResponseSchema = z.lazy(() => z.object({
   data: objectOf((json) => DetailsData.fromJson(json)),
   status: optional(jsonInt),
-});
+}));
 
 /** The whole details answer; `data` is absent when the server sends null. */
 export class DetailsResponseModel {

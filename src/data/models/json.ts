@@ -3,7 +3,9 @@ import * as z from 'zod/mini';
 // One home for reading the server's JSON. Records declare a zod schema key by key;
 // a key that is absent or null leaves the member absent, a key of another JSON type
 // fails the whole read with a thrown error (the repository turns it into a failure).
-// The "mini" build of zod keeps the first load small.
+// The "mini" build of zod keeps the first load small, and each record's schema is wrapped
+// in `z.lazy`: building a schema is not free, and the start should only build the ones the
+// first screen reads.
 
 export type JsonSchema = z.ZodMiniType;
 

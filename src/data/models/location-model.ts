@@ -3,10 +3,10 @@ import { jsonInt, jsonText, optional, readJson } from './json';
 
 /** One governorate, the top level of the server's locations. */
 export class GovernorateModel {
-  static readonly schema = z.pipe(
+  static readonly schema = z.lazy(() => z.pipe(
     z.object({ id: optional(jsonInt), title: optional(jsonText), image: optional(jsonText) }),
     z.transform((j) => new GovernorateModel(j.id, j.title, j.image)),
-  );
+  ));
 
   constructor(
     readonly id?: number,
@@ -26,7 +26,7 @@ export class GovernorateModel {
 
 /** One city of a governorate; its coordinates come as decimal texts. */
 export class CityModel {
-  static readonly schema = z.pipe(
+  static readonly schema = z.lazy(() => z.pipe(
     z.object({
       id: optional(jsonInt),
       name: optional(jsonText),
@@ -35,7 +35,7 @@ export class CityModel {
       map_lng: optional(jsonText),
     }),
     z.transform((j) => new CityModel(j.id, j.name, j.image_id, j.map_lat, j.map_lng)),
-  );
+  ));
 
   constructor(
     readonly id?: number,
@@ -62,10 +62,10 @@ export class CityModel {
 
 /** The short location record embedded in a car. */
 export class LocationModel {
-  static readonly schema = z.pipe(
+  static readonly schema = z.lazy(() => z.pipe(
     z.object({ id: optional(jsonInt), name: optional(jsonText), image: optional(jsonText) }),
     z.transform((j) => new LocationModel(j.id, j.name, j.image)),
-  );
+  ));
 
   constructor(
     readonly id?: number,

@@ -5,7 +5,7 @@ import { jsonInt, jsonText, optional, readJson } from './json';
 /** One news article; `content` is already plain text. */
 export class News {
   // One element of the news listing. "category" and "author" must be objects.
-  static readonly listingSchema = z.pipe(
+  static readonly listingSchema = z.lazy(() => z.pipe(
     z.object({
       id: optional(jsonInt),
       title: optional(jsonText),
@@ -26,7 +26,7 @@ export class News {
           j.author.display_name,
         ),
     ),
-  );
+  ));
 
   constructor(
     readonly title?: string,

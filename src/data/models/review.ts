@@ -4,13 +4,13 @@ import { jsonInt, jsonMap, jsonText, listOf, optional, readJson } from './json';
 // The review part of a car's details answer: the overall score, one page of reviews
 // and who wrote them. Every listed key is type-checked, kept or not.
 
-const authorSchema = z.object({
+const authorSchema = z.lazy(() => z.object({
   id: optional(jsonInt),
   name: optional(jsonText),
   first_name: optional(jsonText),
   last_name: optional(jsonText),
   avatar_id: z.optional(z.unknown()),
-});
+}));
 
 /** Who wrote a review. */
 export class Author {
@@ -39,7 +39,7 @@ export class Author {
   }
 }
 
-const reviewSchema = z.object({
+const reviewSchema = z.lazy(() => z.object({
   id: optional(jsonInt),
   title: optional(jsonText),
   content: optional(jsonText),
@@ -51,7 +51,7 @@ const reviewSchema = z.object({
   create_user: optional(jsonText),
   // Required: a review is always shown with its author's initial.
   author: jsonMap,
-});
+}));
 
 /** One review of a car. */
 export class Review {
@@ -69,12 +69,12 @@ export class Review {
   }
 }
 
-const rateScoreSchema = z.object({
+const rateScoreSchema = z.lazy(() => z.object({
   score_index: optional(jsonInt),
   title: optional(jsonText),
   total: optional(jsonText),
   percent: optional(jsonInt),
-});
+}));
 
 /** One entry of the score per star count; read for its shape, nothing is kept. */
 export class RateScore {
@@ -84,12 +84,12 @@ export class RateScore {
   }
 }
 
-const reviewScoreDetailsSchema = z.object({
+const reviewScoreDetailsSchema = z.lazy(() => z.object({
   score_total: optional(jsonText),
   score_text: optional(jsonText),
   total_review: optional(jsonText),
   rate_score: listOf(RateScore.fromJson),
-});
+}));
 
 /** A car's overall score and review count. */
 export class ReviewScoreDetails {
@@ -108,7 +108,7 @@ export class ReviewScoreDetails {
   }
 }
 
-const reviewListsSchema = z.object({
+const reviewListsSchema = z.lazy(() => z.object({
   current_page: optional(jsonInt),
   data: listOf(Review.fromJson),
   first_page_url: optional(jsonText),
@@ -121,7 +121,7 @@ const reviewListsSchema = z.object({
   prev_page_url: optional(jsonText),
   to: optional(jsonInt),
   total: optional(jsonInt),
-});
+}));
 
 /** One page of a car's reviews with the number of pages. */
 export class ReviewLists {

@@ -3,7 +3,7 @@ import { jsonInt, jsonText, optional, readJson } from './json';
 
 /** One slide of the home banner. */
 export class SlideModel {
-  static readonly schema = z.pipe(
+  static readonly schema = z.lazy(() => z.pipe(
     z.object({
       id: optional(jsonInt),
       title: optional(jsonText),
@@ -13,7 +13,7 @@ export class SlideModel {
       image_url: optional(jsonText),
     }),
     z.transform((j) => new SlideModel(j.title, j.link, j.image_url)),
-  );
+  ));
 
   constructor(
     readonly title?: string,

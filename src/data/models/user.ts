@@ -3,7 +3,7 @@ import { jsonInt, jsonText, optional, readJson } from './json';
 
 // Each key is checked in order: absent or null leaves the member empty, another JSON
 // type fails the whole read. "id" and "state" are checked but not kept.
-const userSchema = z.object({
+const userSchema = z.lazy(() => z.object({
   id: optional(jsonInt),
   state: optional(jsonText),
   name: optional(jsonText),
@@ -18,7 +18,7 @@ const userSchema = z.object({
   country: optional(jsonText),
   city: optional(jsonText),
   phone: optional(jsonText),
-});
+}));
 
 /** The signed-in user as the server describes it. */
 export class User {

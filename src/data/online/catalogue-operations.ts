@@ -64,10 +64,10 @@ export interface CatalogueOperations {
 
 const passOn = [UnimplementedFailure];
 
-const newsPageSchema = z.object({ total_pages: optional(jsonInt), data: z.array(z.unknown()) });
-const searchAnswerSchema = z.object({ status: optional(jsonInt), data: z.unknown() });
-const searchElementSchema = z.object({ url: jsonText });
-const governoratesSchema = z.object({ data: z.array(z.unknown()) });
+const newsPageSchema = z.lazy(() => z.object({ total_pages: optional(jsonInt), data: z.array(z.unknown()) }));
+const searchAnswerSchema = z.lazy(() => z.object({ status: optional(jsonInt), data: z.unknown() }));
+const searchElementSchema = z.lazy(() => z.object({ url: jsonText }));
+const governoratesSchema = z.lazy(() => z.object({ data: z.array(z.unknown()) }));
 
 // Addresses are classified by the first of these words they contain.
 const serviceWords: readonly (readonly [string, ServiceType])[] = [

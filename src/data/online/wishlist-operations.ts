@@ -21,8 +21,8 @@ export interface WishlistOperations {
   updateWishlist(args: { serviceType: ServiceType; serviceId: number; token: string }): Promise<boolean>;
 }
 
-const wishlistAnswer = z.object({ data: z.array(z.unknown()), total_pages: jsonInt });
-const toggleAnswer = z.object({ class: optional(jsonText) });
+const wishlistAnswer = z.lazy(() => z.object({ data: z.array(z.unknown()), total_pages: jsonInt }));
+const toggleAnswer = z.lazy(() => z.object({ class: optional(jsonText) }));
 
 export const wishlistOperations: WishlistOperations = {
   async getWishlist({ token, pageNumber }) {

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { Functions } from '../../core/functions';
+import { getAppBar } from '../../core/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import { useMainDrawer } from '../main';
 import { AccountBloc } from './account-bloc';
@@ -49,7 +49,7 @@ export function AccountFormFrame({ title, loading, children }: { title: string; 
   const { openDrawer } = useMainDrawer();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {Functions.getAppBar(title, { onDrawerPressed: openDrawer })}
+      {getAppBar(title, { onDrawerPressed: openDrawer })}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ my: 'auto', px: `${SizeConfig.horizontalPadding}px`, py: 3 }}>{children}</Box>

@@ -13,6 +13,7 @@ import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
+import { getAppBar } from '../../core/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { CartItem } from '../../data/models/cart-item';
@@ -209,7 +210,7 @@ export function CartScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {Functions.getAppBar(t('cart'), { drawer: true, onDrawerPressed: drawer.openDrawer })}
+      {getAppBar(t('cart'), { drawer: true, onDrawerPressed: drawer.openDrawer })}
       {body}
     </Box>
   );

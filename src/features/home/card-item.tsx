@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator';
-import { OnTap } from '../../core/functions';
+import { OnTap } from '../../core/on-tap';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';

@@ -17,11 +17,17 @@ export function HomeBar() {
         </IconButton>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <img
-          src="/assets/images/qorvin_logo.png"
-          alt="Zemlora"
-          style={{ height: 0.065 * SizeConfig.screenHeight, width: 'auto', display: 'block' }}
-        />
+        {/* A copy at the size shown, in a lighter format; the full picture where that is not read. */}
+        <picture>
+          <source srcSet="/assets/images/qorvin_logo-display.webp" type="image/webp" />
+          <img
+            src="/assets/images/qorvin_logo.png"
+            alt="Zemlora"
+            width={800}
+            height={240}
+            style={{ height: 0.065 * SizeConfig.screenHeight, width: 'auto', display: 'block' }}
+          />
+        </picture>
       </Box>
       <Box sx={{ width: side, flex: 'none' }} />
     </Box>

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator';
 import { a11y } from '../../core/a11y-labels';
@@ -94,12 +94,13 @@ export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
   const state = useBlocState(bloc);
   const bottomBarLift = 0.076 * SizeConfig.screenHeight;
 
-  // Kept data is shown as it is; a page that failed or never loaded loads again.
+  // Kept data is shown as it is; a page that failed or never loaded loads again. The
+  // start asks for the first load before this screen exists: that load is this one.
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    if (!(bloc.state instanceof HomeDataSucceed)) bloc.add(new GetHomeData());
+    if (!(bloc.state instanceof HomeDataSucceed || bloc.state instanceof HomeDataLoading)) bloc.add(new GetHomeData());
   }, [bloc]);
 
   const greeted = useRef(false);
@@ -114,7 +115,9 @@ export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
   });
 
   const retry = () => bloc.add(new GetHomeData());
-  const view = views.find(([kind]) => state instanceof kind);
+  // The column is drawn in the background, in slices, rather than in one long task.
+  const shown = useDeferredValue(state);
+  const view = views.find(([kind]) => shown instanceof kind);
   return (
     // The bar belongs to the home column too: a tap on it also puts the keyboard away.
     <Box
@@ -122,7 +125,7 @@ export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden' }}
     >
       <HomeBar />
-      {view?.[1](state, retry)}
+      {view?.[1](shown, retry)}
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
+import { getAppBar } from '../../core/app-bar';
 import { TryAgain } from '../../widgets/try-again';
 import { AllCarsScreen } from './all-cars-screen';
 import { AllNewsScreen } from './all-news-screen';
@@ -45,7 +46,7 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
 
   return (
     <>
-      {Functions.getAppBar(specialItemEvent.title, { back: true, onBackPressed: () => navigator.pop() })}
+      {getAppBar(specialItemEvent.title, { back: true, onBackPressed: () => navigator.pop() })}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body(state)}</Box>
     </>
   );

@@ -45,6 +45,8 @@ export function MainScreen() {
   const shown = useRef<PageState>(pageBloc.state instanceof PageLoading ? new AtHomePage(false) : pageBloc.state);
   if (!(pageState instanceof PageLoading)) shown.current = pageState;
   const { selectedWidget, selectedIndex } = shown.current;
+  // One element per page shown: a new authentication state does not redraw the page.
+  const page = useMemo(() => pageFor(selectedWidget.content), [selectedWidget]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -83,7 +85,7 @@ export function MainScreen() {
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           <Suspense fallback={<PageSpinner />}>
             <Box key={selectedWidget.instance} sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
-              {pageFor(selectedWidget.content)}
+              {page}
             </Box>
           </Suspense>
         </Box>

@@ -6,6 +6,7 @@ import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
+import { getAppBar } from '../../core/app-bar';
 import { TryAgain } from '../../widgets/try-again';
 import { GoToProfileScreen, PageBloc } from '../main';
 import { BookingHistoryList } from './booking-history-list';
@@ -48,7 +49,7 @@ export function BookingHistoryScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {Functions.getAppBar(t('booking_history'), { back: true, onBackPressed: backToProfile })}
+      {getAppBar(t('booking_history'), { back: true, onBackPressed: backToProfile })}
       {body}
     </Box>
   );

@@ -5,7 +5,7 @@ import { useBackHandler } from '../../app/navigator';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { failureText, type Failure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { getAppBar } from '../../core/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { User } from '../../data/models/user';
@@ -168,7 +168,7 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
   const width = SizeConfig.screenWidth;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {Functions.getAppBar(title, { back: true, onBackPressed: backToProfile })}
+      {getAppBar(title, { back: true, onBackPressed: backToProfile })}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
           component="form"

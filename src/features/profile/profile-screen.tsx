@@ -10,7 +10,9 @@ import { useBackHandler } from '../../app/navigator';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions, OnTap } from '../../core/functions';
+import { Functions } from '../../core/functions';
+import { getAppBar } from '../../core/app-bar';
+import { OnTap } from '../../core/on-tap';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { User } from '../../data/models/user';
@@ -125,7 +127,7 @@ export function ProfileScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: primaryColor }}>
-      {Functions.getAppBar(t('profile'), { drawer: true, onDrawerPressed: openDrawer })}
+      {getAppBar(t('profile'), { drawer: true, onDrawerPressed: openDrawer })}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         {body}
         {accountState instanceof LogoutLoading && (

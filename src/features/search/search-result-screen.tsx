@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { a11y } from '../../core/a11y-labels';
-import { Functions } from '../../core/functions';
+import { getAppBar } from '../../core/app-bar';
 import { TryAgain } from '../../widgets/try-again';
 import { CarColumn, Centred } from './car-column';
 import { SearchBloc } from './search-bloc';
@@ -39,7 +39,7 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
   return (
     <>
       {/* A fixed title, the same in both languages. */}
-      {Functions.getAppBar('Search Result', { back: true, onBackPressed: () => navigator.pop() })}
+      {getAppBar('Search Result', { back: true, onBackPressed: () => navigator.pop() })}
       <Box sx={{ flex: 1, overflow: 'auto' }}>
         {body(state)}
       </Box>

@@ -5,6 +5,7 @@ import { useNavigator } from '../../app/navigator';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
+import { getAppBar } from '../../core/app-bar';
 import { bookingTotal } from '../../core/money';
 import { SizeConfig } from '../../core/size-config';
 import { CartItem } from '../../data/models/cart-item';
@@ -45,7 +46,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
 
   return (
     <>
-      {Functions.getAppBar(t('complete_booking'), { back: true, drawer: false, onBackPressed: () => navigator.pop() })}
+      {getAppBar(t('complete_booking'), { back: true, drawer: false, onBackPressed: () => navigator.pop() })}
       <Box component="main" sx={{ flex: 1, overflow: 'auto', pb: 2 }}>
         {extras.length > 0 && (
           <>

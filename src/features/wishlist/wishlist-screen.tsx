@@ -6,6 +6,7 @@ import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
+import { getAppBar } from '../../core/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import type { WishlistService } from '../../data/models/wishlist-service';
 import { AppText } from '../../widgets/app-text';
@@ -98,7 +99,7 @@ export function WishlistScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {Functions.getAppBar(t('wishList'), { curved: true, drawer: true, onDrawerPressed: openDrawer })}
+      {getAppBar(t('wishList'), { curved: true, drawer: true, onDrawerPressed: openDrawer })}
       {body}
     </Box>
   );

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useNavigator } from '../../app/navigator';
-import { OnTap } from '../../core/functions';
+import { OnTap } from '../../core/on-tap';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';

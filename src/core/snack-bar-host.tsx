@@ -1,42 +1,11 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { SizeConfig } from './size-config';
-
-export interface SnackBarSpec {
-  readonly id: number;
-  readonly text: string;
-  readonly color?: string;
-  /** Extra space under the bar, e.g. to float above a page's own bottom bar. */
-  readonly margin?: number;
-}
-
-let current: SnackBarSpec | null = null;
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(snack: SnackBarSpec | null) {
-  current = snack;
-  for (const l of listeners) l();
-}
-
-export function enqueueSnackBar(text: string, options: { color?: string; margin?: number } = {}): SnackBarSpec {
-  const snack = { id: nextId++, text, ...options };
-  publish(snack);
-  return snack;
-}
-
-export function hideSnackBar(): void {
-  publish(null);
-}
-
-function subscribe(l: () => void) {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
+import { currentSnackBar, hideSnackBar, subscribeSnackBar } from './snack-bar';
 
 /** The one place snack bars appear: floating at the bottom of the app frame. */
 export function SnackBarHost() {
-  const snack = useSyncExternalStore(subscribe, () => current, () => current);
+  const snack = useSyncExternalStore(subscribeSnackBar, currentSnackBar, currentSnackBar);
   return (
     <Snackbar
       key={snack?.id}

@@ -1,0 +1,28 @@
+import { ButtonBase, type SxProps } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/**
+ * The tap highlight over any element: a transparent full-size button in the given
+ * outline (radius 5 by default).
+ */
+export function OnTap({
+  children, onPressed, borderRadius = 5, shape, label, sx,
+}: {
+  children: ReactNode;
+  onPressed?: () => void;
+  borderRadius?: number | string;
+  shape?: 'circle';
+  label?: string;
+  sx?: SxProps;
+}) {
+  return (
+    <ButtonBase
+      component="div"
+      aria-label={label}
+      onClick={onPressed}
+      sx={{ display: 'block', textAlign: 'inherit', borderRadius: shape === 'circle' ? '50%' : borderRadius, overflow: 'hidden', ...sx }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
