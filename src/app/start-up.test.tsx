@@ -1,0 +1,49 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Bloc, BlocHoldersProvider, BlocObserver } from '../core/bloc';
+import { Functions } from '../core/functions';
+import { CarModel } from '../data/models/car-model';
+import { GovernorateModel } from '../data/models/location-model';
+import { LaravelImpl } from '../data/online/laravel-impl';
+import { HomeBloc, HomeDataLoading, HomeScreen } from '../features/home';
+import { PageStack } from './navigator';
+import { ServiceLocator } from './service-locator';
+import { startUp } from './start-up';
+
+vi.mock('../core/localization', async (original) => ({
+  ...(await original<typeof import('../core/localization')>()),
+  initLocalization: vi.fn(async () => {}),
+}));
+// The search field and the banner read the server themselves; they have their own tests.
+vi.mock('../features/search', () => ({ SearchField: () => null }));
+vi.mock('../features/home/banner-slider', () => ({ BannerSlider: () => null }));
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  Bloc.observer = new BlocObserver();
+});
+
+describe('startUp', () => {
+  it('asks for the home data before any screen, and the home screen shows that load instead of asking again', async () => {
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    const getGovernorates = vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([new GovernorateModel(1, 'Cairo')]);
+    // The car page answers only once the screen is up.
+    let answer: (page: { lastPage: number; carlList: CarModel[] }) => void = () => {};
+    const getAllCars = vi.spyOn(LaravelImpl.prototype, 'getAllCars').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+    const { holders } = startUp(new ServiceLocator());
+    await vi.waitFor(() => expect(getAllCars).toHaveBeenCalled());
+    expect(holders.get(HomeBloc).state).toBeInstanceOf(HomeDataLoading);
+
+    render(
+      <BlocHoldersProvider holders={holders}>
+        <PageStack root={<HomeScreen />} />
+      </BlocHoldersProvider>,
+    );
+    answer({ lastPage: 1, carlList: [new CarModel({ id: 1, title: 'Kia Picanto' })] });
+    expect(await screen.findByText('Kia Picanto')).toBeTruthy();
+    expect(getGovernorates).toHaveBeenCalledTimes(1);
+    expect(getAllCars).toHaveBeenCalledTimes(1);
+  });
+});
