@@ -6,6 +6,7 @@ import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
 import { StarsInput } from './review-stars';
 import { AddReview, ServiceDetailsBloc } from './service-details-bloc';
@@ -127,7 +128,7 @@ export function WriteReviewDialoge({ details, titleId, draft, onSent }: {
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, alignSelf: 'stretch' }}>
         {criteria.map((criterion, index) => (
           <Box component="li" key={index} sx={{ mb: 1 }}>
-            <AppText text={criterion} fontSize={0.035 * w} fontWeight={600} />
+            <ServerText text={criterion} fontSize={0.035 * w} fontWeight={600} />
             <StarsInput
               label={criterion}
               score={scores[index] ?? 0}
