@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { Functions } from '../../core/functions';
-import { leftToRightInput } from '../../widgets/field-direction';
+import { inputDirection } from '../../widgets/field-direction';
 import { SizeConfig } from '../../core/size-config';
 import { useMainDrawer } from '../main';
 import { AccountBloc } from './account-bloc';
@@ -41,7 +41,7 @@ export function AccountField({ label, hint, icon, error, leftToRight = false, ..
       {...props}
       slotProps={{
         ...props.slotProps,
-        htmlInput: { ...htmlInput, ...(leftToRight ? leftToRightInput(String(props.value ?? '')) : {}) },
+        htmlInput: { ...htmlInput, ...inputDirection(String(props.value ?? ''), leftToRight) },
         inputLabel: { shrink: true },
         input: { endAdornment: <InputAdornment position="end">{icon}</InputAdornment> },
       }}

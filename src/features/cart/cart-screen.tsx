@@ -21,7 +21,7 @@ import { ServiceType } from '../../data/models/service-type';
 import { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
-import { leftToRightInput } from '../../widgets/field-direction';
+import { inputDirection } from '../../widgets/field-direction';
 import { ServiceHorizontalItem } from '../../widgets/item-cards/service-horizontal-item';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { SectionTitle } from '../../widgets/section-title';
@@ -270,7 +270,7 @@ function CheckoutField({ entry, value, error, onChange }: {
       input: { endAdornment: <InputAdornment position="end">{entry.icon}</InputAdornment> },
       htmlInput: {
         inputMode: entry.inputMode, autoCapitalize: entry.autoCapitalize, autoComplete: entry.autoComplete,
-        ...(entry.leftToRight ? leftToRightInput(value) : {}),
+        ...inputDirection(value, entry.leftToRight),
       },
     },
   };

@@ -12,7 +12,7 @@ import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
-import { leftToRightInput } from '../../widgets/field-direction';
+import { inputDirection } from '../../widgets/field-direction';
 import { NetworkImage } from '../../widgets/network-image';
 import { GoToProfileScreen, PageBloc } from '../main';
 import { ProfileBloc } from './profile-bloc';
@@ -100,7 +100,7 @@ export function ProfileTextField({ entry, value, error, onChange, onSubmit }: {
         inputLabel: { shrink: true },
         htmlInput: {
           inputMode, autoCapitalize, autoComplete, enterKeyHint: entry.submits ? 'done' : undefined,
-          ...(entry.leftToRight ? leftToRightInput(value) : {}),
+          ...inputDirection(value, entry.leftToRight),
         },
         input: entry.icon ? { endAdornment: <InputAdornment position="end">{entry.icon}</InputAdornment> } : undefined,
       }}
