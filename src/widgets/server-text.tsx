@@ -45,7 +45,8 @@ export function ServerText({
     : { display: 'block' };
   const layout = kind === 'paragraph'
     ? { unicodeBidi: 'plaintext', whiteSpace: 'pre-line', overflowWrap: 'anywhere', textAlign: 'start' }
-    : { minWidth: 0, textAlign: 'match-parent' };
+    // "left" is the page's start side: the right-to-left style cache turns it into "right".
+    : { minWidth: 0, textAlign: 'left' };
   return (
     <Typography
       component={component ?? (kind === 'paragraph' ? 'p' : 'span')}
