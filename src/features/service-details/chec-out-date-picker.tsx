@@ -1,9 +1,11 @@
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle } from '@mui/material';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Functions } from '../../core/functions';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { currentLocale } from '../../core/localization';
 import { SizeConfig } from '../../core/size-config';
+import { FailureBoundary } from '../../widgets/failure-boundary';
 import { arabicDateSheetTexts } from './date-sheet-texts';
 
 const gold = '#E0BA7E';
@@ -76,7 +78,7 @@ const loadDateSheet = () =>
     return { default: DateSheet };
   });
 
-const DateSheet = lazy(loadDateSheet);
+const DateSheet = lazyWithRetry(loadDateSheet);
 
 type Which = 'start' | 'end';
 
@@ -120,7 +122,8 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
       <DateRow label={t('start_date_label')} value={convertDateToString(startDate)} onPressed={pickStart} />
       <DateRow label={t('end_date_label')} value={convertDateToString(endDate)} onPressed={pickEnd} />
       {open && (
-        <Suspense fallback={null}>
+        <FailureBoundary place="overlay" name="date picker" onDismiss={() => setOpen(undefined)}>
+          <Suspense fallback={null}>
           <DateSheet
             title={t(open.which === 'start' ? 'start_date' : 'end_date')}
             minDate={open.minDate}
@@ -128,7 +131,8 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
             onConfirm={confirm}
             onCancel={() => setOpen(undefined)}
           />
-        </Suspense>
+          </Suspense>
+        </FailureBoundary>
       )}
     </Box>
   );
