@@ -42,7 +42,7 @@ describe('startUp', () => {
       </BlocHoldersProvider>,
     );
     answer({ lastPage: 1, carlList: [new CarModel({ id: 1, title: 'Kia Picanto' })] });
-    expect(await screen.findByText('Kia Picanto')).toBeTruthy();
+    expect(await screen.findByText('Kia Picanto', {}, { timeout: 5000 })).toBeTruthy();
     expect(getGovernorates).toHaveBeenCalledTimes(1);
     expect(getAllCars).toHaveBeenCalledTimes(1);
   });

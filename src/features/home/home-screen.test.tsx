@@ -20,6 +20,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The column is drawn in a background render after the data arrives: on a busy machine
+// that can take longer than the default second.
+const drawn = { timeout: 5000 };
+
 function mount(repository: Partial<OnlineDatabaseRepository>, welcome = false) {
   vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
   const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
@@ -43,7 +47,7 @@ describe('HomeScreen', () => {
   it('loads once, and shows the kept data without a new request when it comes back', async () => {
     const loaded = loadedRepository();
     const { remount } = mount(loaded);
-    expect(await screen.findByText('Kia Picanto')).toBeTruthy();
+    expect(await screen.findByText('Kia Picanto', {}, drawn)).toBeTruthy();
     remount();
     expect(screen.getByText('Kia Picanto')).toBeTruthy();
     expect(loaded.getGovernorates).toHaveBeenCalledTimes(1);
@@ -55,7 +59,7 @@ describe('HomeScreen', () => {
     [false, 0],
   ])('welcome %s shows the green welcome %i times', async (welcome, times) => {
     const { snackBar } = mount(loadedRepository(), welcome);
-    await screen.findByText('Kia Picanto');
+    await screen.findByText('Kia Picanto', {}, drawn);
     const greetings = snackBar.mock.calls.filter(([text]) => text === i18n.t('welcome'));
     expect(greetings).toHaveLength(times);
     if (times) expect(greetings[0][1]).toMatchObject({ color: welcomeGreen });
@@ -63,7 +67,7 @@ describe('HomeScreen', () => {
 
   it('shows the headings over empty rows when there are no cars and no governorates', async () => {
     mount({ getGovernorates: async () => [], getAllCars: async () => ({ lastPage: 1, carlList: [] }) });
-    expect(await screen.findByRole('heading', { name: i18n.t('locations') })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: i18n.t('locations') }, drawn)).toBeTruthy();
     expect(screen.getByRole('heading', { name: i18n.t('all_cars') })).toBeTruthy();
     expect(screen.getByRole('list', { name: i18n.t('all_cars') }).children).toHaveLength(0);
   });
@@ -71,16 +75,16 @@ describe('HomeScreen', () => {
   it('a failure shows its text once and the retry button, which loads again', async () => {
     const getGovernorates = vi.fn().mockRejectedValueOnce(new Error('Not implemented')).mockResolvedValue([]);
     const { snackBar } = mount({ getGovernorates, getAllCars: async () => ({ lastPage: 1, carlList: [] }) });
-    const retry = await screen.findByRole('button', { name: i18n.t('try_again') });
+    const retry = await screen.findByRole('button', { name: i18n.t('try_again') }, drawn);
     expect(snackBar.mock.calls.map(([text]) => text)).toEqual([i18n.t('error')]);
     await act(async () => retry.click());
-    expect(await screen.findByRole('heading', { name: i18n.t('locations') })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: i18n.t('locations') }, drawn)).toBeTruthy();
     expect(getGovernorates).toHaveBeenCalledTimes(2);
   });
 
   it('a tap outside the text field, on the bar as on the column, takes the keyboard away', async () => {
     mount(loadedRepository());
-    const field = await screen.findByRole('textbox', { name: 'keyword' });
+    const field = await screen.findByRole('textbox', { name: 'keyword' }, drawn);
     for (const target of [screen.getByRole('img', { name: 'Zemlora' }), screen.getByRole('heading', { name: i18n.t('locations') })]) {
       field.focus();
       fireEvent.pointerDown(field);
