@@ -2,11 +2,11 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocHoldersProvider } from '../core/bloc';
 import { currentLocale, textDirection } from '../core/localization';
+import { rtlStylisPlugin } from '../core/rtl-styles';
 import { frameSize, FrameSizeContext, maxFrameWidth, SizeConfig, type FrameSize } from '../core/size-config';
 import { SnackBarHost } from '../core/snack-bar-host';
 import { appTheme, primaryColor } from '../core/theme';
@@ -69,7 +69,7 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
         key: direction === 'rtl' ? 'muirtl' : 'mui',
         // Emotion compiles with its own stylis; the newer top-level prefixer does not fit
         // that rule tree (every "::placeholder" rule threw), so it is left to Emotion's default.
-        stylisPlugins: direction === 'rtl' ? [rtlPlugin] : undefined,
+        stylisPlugins: direction === 'rtl' ? [rtlStylisPlugin] : undefined,
       }),
     [direction],
   );
@@ -112,9 +112,15 @@ function useFrameSizeState(): FrameSize {
       SizeConfig.initSize(next.width, next.height);
       setSize((current) => (current.width === next.width && current.height === next.height ? current : next));
     };
-    update();
+    // A change between the first render and now is caught at the next frame: reading the
+    // window's size here, right after the first commit, would lay the whole new tree out
+    // an extra time inside the commit.
+    const frame = requestAnimationFrame(update);
     window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', update);
+    };
   }, []);
   return size;
 }
