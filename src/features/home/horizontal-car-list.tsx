@@ -1,7 +1,11 @@
 import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { CardItem } from './card-item';
+
+// Styled once: the row is drawn again on every return to the home tab.
+const Item = styled('div')({ flex: 'none', height: '100%' });
 
 /** The home row of cars, in list order. */
 export function HorizontalCarList({ cars, label }: { cars: readonly CarModel[]; label: string }) {
@@ -17,9 +21,9 @@ export function HorizontalCarList({ cars, label }: { cars: readonly CarModel[]; 
       }}
     >
       {cars.map((car, i) => (
-        <Box role="listitem" key={car.id ?? `c${i}`} sx={{ flex: 'none', height: '100%' }}>
+        <Item role="listitem" key={car.id ?? `c${i}`}>
           <CardItem car={car} />
-        </Box>
+        </Item>
       ))}
     </Box>
   );
