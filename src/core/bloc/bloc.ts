@@ -14,10 +14,18 @@ export class BlocObserver {
 
 export type EventMapper<E, S> = (event: E) => Observable<S>;
 
+/** An event class, as handed to `on`. */
+export type EventClass<T> = abstract new (...args: never[]) => T;
+
+/** The states one event's handling yields, in order. */
+export type EventHandler<T, S> = (event: T) => AsyncIterable<S>;
+
 /**
- * State processor: events go in through `add`, states come out of `mapEventToState`.
- * By default events are handled one at a time in the order added; a subclass may
- * replace `transformEvents` (the cart debounces and switches to the latest event).
+ * State processor: events go in through `add`, states come out of `mapEventToState`,
+ * which by default hands each event to the one handler registered for its class with
+ * `on` (an event without one is ignored). Events are handled one at a time in the
+ * order added; a subclass may replace `transformEvents` (the cart debounces and
+ * switches to the latest event).
  */
 export abstract class Bloc<E, S> {
   static observer: BlocObserver = new BlocObserver();
@@ -28,6 +36,9 @@ export abstract class Bloc<E, S> {
   private readonly listeners = new Set<() => void>();
   private readonly events = new Subject<E>();
   private readonly subscription: Subscription;
+  private readonly handled = new Set<EventClass<E>>();
+  // Each entry answers for one event class: its handler's states, or undefined for other events.
+  private readonly handlers: Array<(event: E) => AsyncIterable<S> | undefined> = [];
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -47,7 +58,22 @@ export abstract class Bloc<E, S> {
     this.events.next(event);
   }
 
-  protected abstract mapEventToState(event: E): AsyncGenerator<S, void, unknown>;
+  /** Registers the handler of one event class; called from the subclass's constructor. */
+  protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>): void {
+    if (this.handled.has(type)) throw new Error(`${this.constructor.name} handles ${type.name} twice`);
+    this.handled.add(type);
+    this.handlers.push((event) => (event instanceof type ? handler(event) : undefined));
+  }
+
+  protected async *mapEventToState(event: E): AsyncGenerator<S, void, unknown> {
+    for (const handle of this.handlers) {
+      const states = handle(event);
+      if (states) {
+        yield* states;
+        return;
+      }
+    }
+  }
 
   protected transformEvents(events: Observable<E>, mapper: EventMapper<E, S>): Observable<S> {
     return events.pipe(concatMap(mapper));

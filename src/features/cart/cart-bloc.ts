@@ -1,8 +1,5 @@
 import { debounceTime, switchMap, type Observable } from 'rxjs';
-import { Bloc, type EventMapper } from '../../core/bloc';
-import { errorCodes } from '../../core/error-codes';
-import { Failure, NetworkFailure, generalFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { Bloc, guard, requireNetwork, requireToken, type EventMapper } from '../../core/bloc';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { CartItem } from '../../data/models/cart-item';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -40,6 +37,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new CartInitial());
+    this.on(GetCart, () => this.getCart());
+    this.on(AddCarToCart, (event) => this.addCarToCart(event));
+    this.on(CheckOut, (event) => this.checkOut(event));
   }
 
   // A burst of taps yields only its last event, and a newer event wins over one still running.
@@ -47,67 +47,45 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     return events$.pipe(debounceTime(cartQuietPeriod), switchMap(mapper));
   }
 
-  protected override async *mapEventToState(event: CartEvent): AsyncGenerator<CartState> {
-    if (event instanceof GetCart) yield* this.getCart();
-    else if (event instanceof AddCarToCart) yield* this.addCarToCart(event);
-    else if (event instanceof CheckOut) yield* this.checkOut(event);
-  }
-
   private async *getCart(): AsyncGenerator<CartState> {
     yield new CartLoading();
-    try {
+    yield await guard(async () => {
       const token = await this.readyToken();
       const item = this.currentCartItem;
-      if (!item) {
-        yield new EmptyCart();
-        return;
-      }
+      if (!item) return new EmptyCart();
       const user = await this.repository.getUserInfo({ token });
       this.paymentItems = paymentTypes.map((type) => ({ value: type, label: type }));
-      yield new CartSucceed(item, user);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new CartFailed(error);
-    }
+      return new CartSucceed(item, user);
+    }, (failure) => new CartFailed(failure));
   }
 
   private async *addCarToCart(event: AddCarToCart): AsyncGenerator<CartState> {
     yield new AddToCartLoading();
-    try {
+    yield await guard(async () => {
       const token = await this.readyToken();
       const code = await this.repository.addCarToCart(
         token, event.number, event.serviceId, event.startDate, event.endDate, event.extraPrices,
       );
-      yield new AddToCartSucceed(code);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new AddToCartFailed(error);
-    }
+      return new AddToCartSucceed(code);
+    }, (failure) => new AddToCartFailed(failure));
   }
 
   private async *checkOut(event: CheckOut): AsyncGenerator<CartState> {
     yield new CheckoutLoading();
-    let succeeded = false;
-    try {
+    const outcome = await guard(async () => {
       const token = await this.readyToken();
       await this.repository.checkOut(token, event.user, event.checkoutCode, event.paymentType);
       this.currentCartItem = undefined;
-      succeeded = true;
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new CheckoutFailed(error);
-    }
-    if (succeeded) {
-      yield new CheckoutSucceed();
-      this.add(new GetCart());
-    }
+      return new CheckoutSucceed();
+    }, (failure) => new CheckoutFailed(failure));
+    yield outcome;
+    // Read again so the page turns to the empty cart.
+    if (outcome instanceof CheckoutSucceed) this.add(new GetCart());
   }
 
   /** Checks the network, then reads the token; a guest has none. */
   private async readyToken(): Promise<string> {
-    if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
-    const token = await this.localRepository.read({ key: 'token' });
-    if (typeof token !== 'string') throw generalFailure();
-    return token;
+    await requireNetwork();
+    return requireToken(this.localRepository);
   }
 }

@@ -1,8 +1,4 @@
-import { Bloc } from '../../core/bloc';
-import { errorCodes } from '../../core/error-codes';
-import { Failure, generalFailure, NetworkFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
-import { debugLog } from '../../core/log';
+import { Bloc, guard, orGeneralFailure, requireNetwork } from '../../core/bloc';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
 import { GetHomeData, type HomeEvent } from './home-events';
@@ -15,26 +11,19 @@ export * from './home-states';
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(readonly repository: OnlineDatabaseRepository) {
     super(new HomeInitial());
+    this.on(GetHomeData, () => this.getHomeData());
   }
 
-  protected override async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState> {
-    if (!(event instanceof GetHomeData)) return;
+  private async *getHomeData(): AsyncGenerator<HomeState> {
     yield new HomeDataLoading();
-    try {
-      if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
+    // The governorate read reports bad statuses and transport errors as plain errors;
+    // they end in the general failure so the page offers its retry.
+    yield await guard(() => orGeneralFailure(async () => {
+      await requireNetwork();
       const governorates = await this.repository.getGovernorates();
       // One after the other: the car page is asked for only once the governorates are in.
       const carsPage = await this.repository.getAllCars(1);
-      yield new HomeDataSucceed(carsPage[repositoryKeys.carList], governorates);
-    } catch (error) {
-      // The governorate read reports bad statuses and transport errors as plain
-      // errors; they end in the general failure so the page offers its retry.
-      if (error instanceof Failure) {
-        yield new HomeDataFailed(error);
-      } else {
-        debugLog(String(error));
-        yield new HomeDataFailed(generalFailure());
-      }
-    }
+      return new HomeDataSucceed(carsPage[repositoryKeys.carList], governorates);
+    }), (failure) => new HomeDataFailed(failure));
   }
 }

@@ -1,7 +1,4 @@
-import { Bloc } from '../../core/bloc';
-import { errorCodes } from '../../core/error-codes';
-import { Failure, NetworkFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { Bloc, guard, requireNetwork } from '../../core/bloc';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
 import { GetAllCars, GetAllNews, type SpecialItemEvent } from './special-item-events';
@@ -13,23 +10,21 @@ import {
 export class SpecialItemBloc extends Bloc<SpecialItemEvent, SpecialItemState> {
   constructor(readonly repository: OnlineDatabaseRepository) {
     super(new SpecialItemInitial());
+    this.on(GetAllCars, (event) => this.loadPage(async () => {
+      const page = await this.repository.getAllCars(event.page);
+      return new AllCarsSucceed(page[repositoryKeys.carList], page[repositoryKeys.lastPage], event.page);
+    }));
+    this.on(GetAllNews, (event) => this.loadPage(async () => {
+      const page = await this.repository.getAllNews(event.page);
+      return new AllNewsSucceed(page[repositoryKeys.newsList], page[repositoryKeys.lastPage], event.page);
+    }));
   }
 
-  protected override async *mapEventToState(event: SpecialItemEvent): AsyncGenerator<SpecialItemState> {
-    if (!(event instanceof GetAllCars) && !(event instanceof GetAllNews)) return;
+  private async *loadPage(read: () => Promise<SpecialItemState>): AsyncGenerator<SpecialItemState> {
     yield new SpecialItemLoading();
-    try {
-      if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
-      if (event instanceof GetAllCars) {
-        const page = await this.repository.getAllCars(event.page);
-        yield new AllCarsSucceed(page[repositoryKeys.carList], page[repositoryKeys.lastPage], event.page);
-      } else {
-        const page = await this.repository.getAllNews(event.page);
-        yield new AllNewsSucceed(page[repositoryKeys.newsList], page[repositoryKeys.lastPage], event.page);
-      }
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new SpecialItemFailed(error);
-    }
+    yield await guard(async () => {
+      await requireNetwork();
+      return read();
+    }, (failure) => new SpecialItemFailed(failure));
   }
 }

@@ -1,5 +1,4 @@
-import { Bloc } from '../../core/bloc';
-import { Failure } from '../../core/failures';
+import { Bloc, guard } from '../../core/bloc';
 import { debugLog } from '../../core/log';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { SearchByService, type SearchEvent } from './search-events';
@@ -15,12 +14,12 @@ export * from './search-states';
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   constructor(readonly repository: OnlineDatabaseRepository) {
     super(new SearchInitial());
+    this.on(SearchByService, (event) => this.search(event));
   }
 
-  protected override async *mapEventToState(event: SearchEvent): AsyncGenerator<SearchState> {
-    if (!(event instanceof SearchByService)) return;
+  private async *search(event: SearchByService): AsyncGenerator<SearchState> {
     yield new SearchLoading();
-    try {
+    yield await guard(async () => {
       const { carTypes, reviewScores, priceRange } = event.filters;
       const cars = await this.repository.searchBykeyword({
         keyword: event.keyword,
@@ -32,10 +31,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
         highPrice: priceRange?.high,
       });
       debugLog(`services lenght ${cars.length}`);
-      yield new SearchSucceed(cars);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new SearchFailed(error);
-    }
+      return new SearchSucceed(cars);
+    }, (failure) => new SearchFailed(failure));
   }
 }

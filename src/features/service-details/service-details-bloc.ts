@@ -1,7 +1,4 @@
-import { Bloc } from '../../core/bloc';
-import { errorCodes } from '../../core/error-codes';
-import { Failure, NetworkFailure, generalFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { Bloc, guard, readToken, requireNetwork, requireToken } from '../../core/bloc';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -19,11 +16,8 @@ export * from './service-details-states';
 export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetailsState> {
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new ServiceDetailsInitial());
-  }
-
-  protected override async *mapEventToState(event: ServiceDetailsEvent): AsyncGenerator<ServiceDetailsState> {
-    if (event instanceof GetServiceDetails) yield* this.getServiceDetails(event);
-    else if (event instanceof AddReview) yield* this.addReview(event);
+    this.on(GetServiceDetails, (event) => this.getServiceDetails(event));
+    this.on(AddReview, (event) => this.addReview(event));
   }
 
   /** One "title"/"score" entry per criterion title, paired with the score at the same index. */
@@ -33,28 +27,25 @@ export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetails
 
   private async *getServiceDetails(event: GetServiceDetails): AsyncGenerator<ServiceDetailsState> {
     yield new ServiceDetailsLoading();
-    try {
-      await this.requireNetwork();
-      const token = (await this.localRepository.read()) ?? undefined;
+    yield await guard(async () => {
+      await requireNetwork();
+      // A guest has no token: the request then goes without headers.
+      const token = await readToken(this.localRepository);
       const details = await this.repository.getServiceDetails({
         id: event.serviceId,
         reviewPage: event.reviewPage,
         serviceType: ServiceType.car,
         token,
       });
-      yield new ServiceDetailsSucceed(details, event.reviewPage);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new ServiceDetailsFailed(error);
-    }
+      return new ServiceDetailsSucceed(details, event.reviewPage);
+    }, (failure) => new ServiceDetailsFailed(failure));
   }
 
   private async *addReview(event: AddReview): AsyncGenerator<ServiceDetailsState> {
     yield new AddReviewLoading();
-    try {
-      await this.requireNetwork();
-      const token = await this.localRepository.read();
-      if (!token) throw generalFailure();
+    yield await guard(async () => {
+      await requireNetwork();
+      const token = await requireToken(this.localRepository);
       await this.repository.addReview({
         token,
         title: event.title,
@@ -63,14 +54,7 @@ export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetails
         serviceType: ServiceType.car,
         reviewStatesScoreMap: this.getReviewStateScore(event.scores, event.reviewStats),
       });
-      yield new AddReviewSucceed();
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new AddReviewFailed(error);
-    }
-  }
-
-  private async requireNetwork(): Promise<void> {
-    if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
+      return new AddReviewSucceed();
+    }, (failure) => new AddReviewFailed(failure));
   }
 }
