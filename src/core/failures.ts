@@ -53,5 +53,5 @@ export function generalFailure(): UnimplementedFailure {
 /** The text a screen shows for a failure. */
 export function failureText(failure: Failure): string {
   if (failure instanceof MultiFailure) return failure.failures.map(failureText).join('\n');
-  return failure instanceof CodedFailure ? failure.code : failure.message;
+  return (failure as CodedFailure).code;
 }

@@ -134,9 +134,6 @@ describe('Bloc event handlers', () => {
     private async *say(label: string): AsyncGenerator<St> {
       yield new St(label);
     }
-    registerAgain() {
-      this.on(Walk, () => this.say('again'));
-    }
   }
 
   it('hands each event to the handler of its class, a subclass to its parent\'s, and ignores the rest', async () => {
@@ -149,9 +146,5 @@ describe('Bloc event handlers', () => {
     bloc.add(new Run());
     await tick(10);
     expect(labels).toEqual(['walked 3', 'sprinted', 'ran']);
-  });
-
-  it('refuses a second handler for the same class', () => {
-    expect(() => new Legs().registerAgain()).toThrow(/Walk twice/);
   });
 });

@@ -1,4 +1,5 @@
 import { Observable, Subject, type Subscription, concatMap } from 'rxjs';
+import { ClassTable, type ClassOf } from './class-table';
 
 export interface Transition<E, S> {
   readonly currentState: S;
@@ -15,15 +16,15 @@ export class BlocObserver {
 export type EventMapper<E, S> = (event: E) => Observable<S>;
 
 /** An event class, as handed to `on`. */
-export type EventClass<T> = abstract new (...args: never[]) => T;
+export type EventClass<T> = ClassOf<T>;
 
 /** The states one event's handling yields, in order. */
-export type EventHandler<T, S> = (event: T) => AsyncIterable<S>;
+export type EventHandler<T, S> = (event: T) => AsyncIterable<S> | Iterable<S>;
 
 /**
  * State processor: events go in through `add`, states come out of `mapEventToState`,
- * which by default hands each event to the one handler registered for its class with
- * `on` (an event without one is ignored). Events are handled one at a time in the
+ * which by default hands each event to the handler registered for its class with `on`
+ * (an event without one is ignored). Events are handled one at a time in the
  * order added; a subclass may replace `transformEvents` (the cart debounces and
  * switches to the latest event).
  */
@@ -36,9 +37,7 @@ export abstract class Bloc<E, S> {
   private readonly listeners = new Set<() => void>();
   private readonly events = new Subject<E>();
   private readonly subscription: Subscription;
-  private readonly handled = new Set<EventClass<E>>();
-  // Each entry answers for one event class: its handler's states, or undefined for other events.
-  private readonly handlers: Array<(event: E) => AsyncIterable<S> | undefined> = [];
+  private readonly handlers = new ClassTable<E, AsyncIterable<S> | Iterable<S>>();
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -60,19 +59,11 @@ export abstract class Bloc<E, S> {
 
   /** Registers the handler of one event class; called from the subclass's constructor. */
   protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>): void {
-    if (this.handled.has(type)) throw new Error(`${this.constructor.name} handles ${type.name} twice`);
-    this.handled.add(type);
-    this.handlers.push((event) => (event instanceof type ? handler(event) : undefined));
+    this.handlers.on(type, handler);
   }
 
   protected async *mapEventToState(event: E): AsyncGenerator<S, void, unknown> {
-    for (const handle of this.handlers) {
-      const states = handle(event);
-      if (states) {
-        yield* states;
-        return;
-      }
-    }
+    yield* this.handlers.match(event, () => []);
   }
 
   protected transformEvents(events: Observable<E>, mapper: EventMapper<E, S>): Observable<S> {

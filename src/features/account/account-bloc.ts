@@ -1,4 +1,4 @@
-import { Bloc, guard, orGeneralFailure, requireNetwork } from '../../core/bloc';
+import { Processor, orGeneralFailure, requireNetwork } from '../../core/bloc/processor';
 import { MultiFailure, failureText } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
@@ -15,30 +15,29 @@ export * from './account-events';
 export * from './account-states';
 
 /** The account actions: sign in, sign up, log out. After a sign-in or logout it asks `AuthBloc` to decide again. */
-export class AccountBloc extends Bloc<AccountEvent, AccountState> {
+export class AccountBloc extends Processor<AccountEvent, AccountState> {
   constructor(
     readonly authBloc: AuthBloc,
     readonly repository: OnlineDatabaseRepository,
     readonly localRepository: LocalDatabaseRepository,
   ) {
     super(new AccountInitial());
-    this.on(SignIn, (event) => this.handleSignIn(event));
-    this.on(SignUp, (event) => this.handleSignUp(event));
-    this.on(Logout, () => this.handleLogout());
+    this.on(SignIn, (event) => this.handleSignIn(event), (failure) => {
+      debugLog(`${failure.constructor.name}: ${failure instanceof MultiFailure ? '' : failureText(failure)}`);
+      return new SignInFailure(failure);
+    });
+    this.on(SignUp, (event) => this.handleSignUp(event), (failure) => new SignUpFailure(failure));
+    // The token store's failures end a logout without `LogoutSucceed`.
+    this.on(Logout, () => this.handleLogout(), () => new LogoutFailure());
   }
 
   async *handleSignIn(event: SignIn): AsyncGenerator<AccountState> {
     yield new SignInLoading();
-    yield await guard(async () => {
-      await requireNetwork();
-      const result = await this.repository.signIn({ email: event.email, password: event.password });
-      await this.storeToken(result[repositoryKeys.token]!);
-      this.authBloc.add(new CheckAuthentication());
-      return new SignInSucceed();
-    }, (failure) => {
-      debugLog(`${failure.constructor.name}: ${failure instanceof MultiFailure ? '' : failureText(failure)}`);
-      return new SignInFailure(failure);
-    });
+    await requireNetwork();
+    const result = await this.repository.signIn({ email: event.email, password: event.password });
+    await this.storeToken(result[repositoryKeys.token]!);
+    this.authBloc.add(new CheckAuthentication());
+    yield new SignInSucceed();
   }
 
   // A sign-in whose token cannot be kept has not succeeded; the form must not wait forever
@@ -49,22 +48,18 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
 
   async *handleSignUp(event: SignUp): AsyncGenerator<AccountState> {
     yield new SignUpLoading();
-    yield await guard(async () => {
-      await requireNetwork();
-      await this.repository.signUp({
-        firstName: event.firstName, lastName: event.lastName, email: event.email, password: event.password,
-        phone: event.phone, terms: event.terms,
-      });
-      return new SignUpSucceed();
-    }, (failure) => new SignUpFailure(failure));
+    await requireNetwork();
+    await this.repository.signUp({
+      firstName: event.firstName, lastName: event.lastName, email: event.email, password: event.password,
+      phone: event.phone, terms: event.terms,
+    });
+    yield new SignUpSucceed();
   }
 
   async *handleLogout(): AsyncGenerator<AccountState> {
     yield new LogoutLoading();
-    yield await guard(async () => {
-      await this.localRepository.delete({ key: 'token' });
-      this.authBloc.add(new CheckAuthentication());
-      return new LogoutSucceed();
-    }, () => new LogoutFailure());
+    await this.localRepository.delete({ key: 'token' });
+    this.authBloc.add(new CheckAuthentication());
+    yield new LogoutSucceed();
   }
 }

@@ -1,4 +1,5 @@
-import { Bloc, readToken } from '../../core/bloc';
+import { Bloc } from '../../core/bloc';
+import { readToken } from '../../core/bloc/processor';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 

@@ -1,5 +1,6 @@
 import { debounceTime, switchMap, type Observable } from 'rxjs';
-import { Bloc, guard, requireNetwork, requireToken, type EventMapper } from '../../core/bloc';
+import type { EventMapper } from '../../core/bloc';
+import { Processor, requireNetwork, requireToken } from '../../core/bloc/processor';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { CartItem } from '../../data/models/cart-item';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -29,7 +30,7 @@ export const cartQuietPeriod = 300;
  * The booking flow's processor: sends the add-to-cart request, keeps the one pending
  * booking (in memory only) and sends the checkout.
  */
-export class CartBloc extends Bloc<CartEvent, CartState> {
+export class CartBloc extends Processor<CartEvent, CartState> {
   /** Set by the booking sheet once the server accepted the booking; cleared by a checkout. */
   currentCartItem?: CartItem;
   /** The checkout form's payment choices; absent until a cart with an item was prepared. */
@@ -37,9 +38,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new CartInitial());
-    this.on(GetCart, () => this.getCart());
-    this.on(AddCarToCart, (event) => this.addCarToCart(event));
-    this.on(CheckOut, (event) => this.checkOut(event));
+    this.on(GetCart, () => this.getCart(), (failure) => new CartFailed(failure));
+    this.on(AddCarToCart, (event) => this.addCarToCart(event), (failure) => new AddToCartFailed(failure));
+    this.on(CheckOut, (event) => this.checkOut(event), (failure) => new CheckoutFailed(failure));
   }
 
   // A burst of taps yields only its last event, and a newer event wins over one still running.
@@ -49,38 +50,34 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   private async *getCart(): AsyncGenerator<CartState> {
     yield new CartLoading();
-    yield await guard(async () => {
-      const token = await this.readyToken();
-      const item = this.currentCartItem;
-      if (!item) return new EmptyCart();
-      const user = await this.repository.getUserInfo({ token });
-      this.paymentItems = paymentTypes.map((type) => ({ value: type, label: type }));
-      return new CartSucceed(item, user);
-    }, (failure) => new CartFailed(failure));
+    const token = await this.readyToken();
+    const item = this.currentCartItem;
+    if (!item) {
+      yield new EmptyCart();
+      return;
+    }
+    const user = await this.repository.getUserInfo({ token });
+    this.paymentItems = paymentTypes.map((type) => ({ value: type, label: type }));
+    yield new CartSucceed(item, user);
   }
 
   private async *addCarToCart(event: AddCarToCart): AsyncGenerator<CartState> {
     yield new AddToCartLoading();
-    yield await guard(async () => {
-      const token = await this.readyToken();
-      const code = await this.repository.addCarToCart(
-        token, event.number, event.serviceId, event.startDate, event.endDate, event.extraPrices,
-      );
-      return new AddToCartSucceed(code);
-    }, (failure) => new AddToCartFailed(failure));
+    const token = await this.readyToken();
+    const code = await this.repository.addCarToCart(
+      token, event.number, event.serviceId, event.startDate, event.endDate, event.extraPrices,
+    );
+    yield new AddToCartSucceed(code);
   }
 
   private async *checkOut(event: CheckOut): AsyncGenerator<CartState> {
     yield new CheckoutLoading();
-    const outcome = await guard(async () => {
-      const token = await this.readyToken();
-      await this.repository.checkOut(token, event.user, event.checkoutCode, event.paymentType);
-      this.currentCartItem = undefined;
-      return new CheckoutSucceed();
-    }, (failure) => new CheckoutFailed(failure));
-    yield outcome;
+    const token = await this.readyToken();
+    await this.repository.checkOut(token, event.user, event.checkoutCode, event.paymentType);
+    this.currentCartItem = undefined;
+    yield new CheckoutSucceed();
     // Read again so the page turns to the empty cart.
-    if (outcome instanceof CheckoutSucceed) this.add(new GetCart());
+    this.add(new GetCart());
   }
 
   /** Checks the network, then reads the token; a guest has none. */

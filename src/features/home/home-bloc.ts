@@ -1,4 +1,4 @@
-import { Bloc, guard, orGeneralFailure, requireNetwork } from '../../core/bloc';
+import { Processor, orGeneralFailure, requireNetwork } from '../../core/bloc/processor';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
 import { GetHomeData, type HomeEvent } from './home-events';
@@ -8,22 +8,22 @@ export * from './home-events';
 export * from './home-states';
 
 /** The home page's data: the governorates, then the first page of cars. */
-export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+export class HomeBloc extends Processor<HomeEvent, HomeState> {
   constructor(readonly repository: OnlineDatabaseRepository) {
     super(new HomeInitial());
-    this.on(GetHomeData, () => this.getHomeData());
+    this.on(GetHomeData, () => this.getHomeData(), (failure) => new HomeDataFailed(failure));
   }
 
   private async *getHomeData(): AsyncGenerator<HomeState> {
     yield new HomeDataLoading();
     // The governorate read reports bad statuses and transport errors as plain errors;
     // they end in the general failure so the page offers its retry.
-    yield await guard(() => orGeneralFailure(async () => {
+    yield await orGeneralFailure(async () => {
       await requireNetwork();
       const governorates = await this.repository.getGovernorates();
       // One after the other: the car page is asked for only once the governorates are in.
       const carsPage = await this.repository.getAllCars(1);
       return new HomeDataSucceed(carsPage[repositoryKeys.carList], governorates);
-    }), (failure) => new HomeDataFailed(failure));
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, guard, requireNetwork } from '../../core/bloc';
+import { Processor, requireNetwork } from '../../core/bloc/processor';
 import type { Failure } from '../../core/failures';
 import type { CarsPage } from '../../data/online/catalogue-operations';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -31,17 +31,15 @@ export class GetDataFailed extends SpecialPageState {
   }
 }
 
-export class SpecialPageBloc extends Bloc<SpecialPageEvent, SpecialPageState> {
+export class SpecialPageBloc extends Processor<SpecialPageEvent, SpecialPageState> {
   constructor(readonly repository: OnlineDatabaseRepository) {
     super(new SpecialPageInitial());
-    this.on(SpecialPageType, (event) => this.getData(event));
+    this.on(SpecialPageType, (event) => this.getData(event), (failure) => new GetDataFailed(failure));
   }
 
   private async *getData(event: SpecialPageType): AsyncGenerator<SpecialPageState> {
     yield new GetDataLoading();
-    yield await guard(async () => {
-      await requireNetwork();
-      return new GetDataSucceed(await this.repository.getAllCars(event.page));
-    }, (failure) => new GetDataFailed(failure));
+    await requireNetwork();
+    yield new GetDataSucceed(await this.repository.getAllCars(event.page));
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, guard, readToken, requireNetwork, requireToken } from '../../core/bloc';
+import { Processor, readToken, requireNetwork, requireToken } from '../../core/bloc/processor';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -13,11 +13,11 @@ export * from './service-details-events';
 export * from './service-details-states';
 
 /** The car details page's processor: loads a car with a page of reviews and sends a review. */
-export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetailsState> {
+export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDetailsState> {
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new ServiceDetailsInitial());
-    this.on(GetServiceDetails, (event) => this.getServiceDetails(event));
-    this.on(AddReview, (event) => this.addReview(event));
+    this.on(GetServiceDetails, (event) => this.getServiceDetails(event), (failure) => new ServiceDetailsFailed(failure));
+    this.on(AddReview, (event) => this.addReview(event), (failure) => new AddReviewFailed(failure));
   }
 
   /** One "title"/"score" entry per criterion title, paired with the score at the same index. */
@@ -27,34 +27,30 @@ export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetails
 
   private async *getServiceDetails(event: GetServiceDetails): AsyncGenerator<ServiceDetailsState> {
     yield new ServiceDetailsLoading();
-    yield await guard(async () => {
-      await requireNetwork();
-      // A guest has no token: the request then goes without headers.
-      const token = await readToken(this.localRepository);
-      const details = await this.repository.getServiceDetails({
-        id: event.serviceId,
-        reviewPage: event.reviewPage,
-        serviceType: ServiceType.car,
-        token,
-      });
-      return new ServiceDetailsSucceed(details, event.reviewPage);
-    }, (failure) => new ServiceDetailsFailed(failure));
+    await requireNetwork();
+    // A guest has no token: the request then goes without headers.
+    const token = await readToken(this.localRepository);
+    const details = await this.repository.getServiceDetails({
+      id: event.serviceId,
+      reviewPage: event.reviewPage,
+      serviceType: ServiceType.car,
+      token,
+    });
+    yield new ServiceDetailsSucceed(details, event.reviewPage);
   }
 
   private async *addReview(event: AddReview): AsyncGenerator<ServiceDetailsState> {
     yield new AddReviewLoading();
-    yield await guard(async () => {
-      await requireNetwork();
-      const token = await requireToken(this.localRepository);
-      await this.repository.addReview({
-        token,
-        title: event.title,
-        content: event.content,
-        serviceId: event.serviceId,
-        serviceType: ServiceType.car,
-        reviewStatesScoreMap: this.getReviewStateScore(event.scores, event.reviewStats),
-      });
-      return new AddReviewSucceed();
-    }, (failure) => new AddReviewFailed(failure));
+    await requireNetwork();
+    const token = await requireToken(this.localRepository);
+    await this.repository.addReview({
+      token,
+      title: event.title,
+      content: event.content,
+      serviceId: event.serviceId,
+      serviceType: ServiceType.car,
+      reviewStatesScoreMap: this.getReviewStateScore(event.scores, event.reviewStats),
+    });
+    yield new AddReviewSucceed();
   }
 }

@@ -1,4 +1,5 @@
-import { Bloc, guard, requireNetwork, requireToken } from '../../core/bloc';
+import { Processor, requireNetwork, requireToken } from '../../core/bloc/processor';
+import type { Failure } from '../../core/failures';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -12,19 +13,18 @@ export * from './wishlist-events';
 export * from './wishlist-states';
 
 /** The signed-in user's wishlist: pages for the wishlist page, toggles for the details page's heart. */
-export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
+export class WishlistBloc extends Processor<WishlistEvent, WishlistState> {
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new WishlistInitial());
-    this.on(GetWishlist, (event) => this.handleEvent(() => this.readPage(event)));
-    this.on(AddToWishlist, (event) => this.handleEvent(() => this.toggle(event)));
+    const failed = (failure: Failure) => new WishlistFailed(failure);
+    this.on(GetWishlist, (event) => this.handleEvent(() => this.readPage(event)), failed);
+    this.on(AddToWishlist, (event) => this.handleEvent(() => this.toggle(event)), failed);
   }
 
   private async *handleEvent(action: () => Promise<WishlistState>): AsyncGenerator<WishlistState> {
     yield new WishlistLoading();
-    yield await guard(async () => {
-      await requireNetwork();
-      return action();
-    }, (failure) => new WishlistFailed(failure));
+    await requireNetwork();
+    yield await action();
   }
 
   private async readPage(event: GetWishlist): Promise<WishlistState> {

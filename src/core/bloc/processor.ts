@@ -3,8 +3,33 @@ import { errorCodes } from '../error-codes';
 import { Failure, NetworkFailure, generalFailure } from '../failures';
 import { Functions } from '../functions';
 import { debugLog } from '../log';
+import { Bloc, type EventClass, type EventHandler } from './bloc';
 
-// The steps most handlers share before and around their server call.
+/**
+ * The app's state processors: a `Bloc` whose handlers may end in a failed state. The
+ * repository and the steps below throw `Failure`s; each handler names the failed state
+ * they end in when it is registered.
+ */
+export abstract class Processor<E, S> extends Bloc<E, S> {
+  /**
+   * With `failed`, a `Failure` thrown by the handler ends its states in `failed(failure)`.
+   * Any other error ends the handling and goes to the observer's error hook.
+   */
+  protected override on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>, failed?: (failure: Failure) => S): void {
+    super.on(type, failed ? (event) => endingIn(handler(event), failed) : handler);
+  }
+}
+
+async function* endingIn<S>(states: AsyncIterable<S> | Iterable<S>, failed: (failure: Failure) => S): AsyncGenerator<S> {
+  try {
+    yield* states;
+  } catch (error) {
+    if (!(error instanceof Failure)) throw error;
+    yield failed(error);
+  }
+}
+
+// The steps most handlers share before their server call.
 
 type TokenStore = Pick<LocalDatabaseRepository, 'read'>;
 
@@ -15,28 +40,14 @@ export async function requireNetwork(): Promise<void> {
 
 /** The stored token, or undefined for a guest. */
 export async function readToken(store: TokenStore): Promise<string | undefined> {
-  const token = await store.read({ key: 'token' });
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  return (await store.read({ key: 'token' })) || undefined;
 }
 
 /** Needs a signed-in token: the stored one, else the general failure (the text of "error"). */
 export async function requireToken(store: TokenStore): Promise<string> {
   const token = await readToken(store);
-  if (token === undefined) throw generalFailure();
+  if (!token) throw generalFailure();
   return token;
-}
-
-/**
- * The state `work` ends in; a `Failure` it throws ends it in `failed(failure)` instead.
- * Any other error goes on to the processor's error hook.
- */
-export async function guard<T, F>(work: () => Promise<T>, failed: (failure: Failure) => F): Promise<T | F> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof Failure) return failed(error);
-    throw error;
-  }
 }
 
 /** Runs `work`, turning an error that is not a `Failure` into the general failure (and a log line). */
