@@ -1,7 +1,6 @@
 import EmailIcon from '@mui/icons-material/Email';
 import LockIcon from '@mui/icons-material/Lock';
 import { Box, Link, Stack } from '@mui/material';
-import type { FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { EmailFailure, failureText } from '../../core/failures';
@@ -10,7 +9,7 @@ import { SizeConfig } from '../../core/size-config';
 import { accentColor, primaryColor } from '../../core/theme';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
-import { atLeast, FormFields, required, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
+import { atLeast, FormBox, FormFields, required, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
 import { GoToHomeScreen, GoToSignUpScreen, PageBloc } from '../main';
 import { AccountBloc } from './account-bloc';
 import { SignIn } from './account-events';
@@ -46,15 +45,14 @@ export function SignInScreen({ email }: { email?: string }) {
     }
   });
 
-  const login = (event?: FormEvent) => {
-    event?.preventDefault();
+  const login = () => {
     if (loading || !form.check()) return;
     bloc.add(new SignIn(form.values.email, form.values.password));
   };
 
   return (
     <AccountFormFrame title={t('sign_in')} loading={loading}>
-      <Box component="form" noValidate onSubmit={login}>
+      <FormBox onSend={login}>
         <Stack spacing={2.5} sx={{ alignItems: "stretch" }}>
           <Box sx={{ textAlign: 'center' }}>
             <AppText component="h2" text={t('welcome_back')} color={accentColor} fontWeight={600} fontSize={0.075 * SizeConfig.screenWidth} centered />
@@ -76,7 +74,7 @@ export function SignInScreen({ email }: { email?: string }) {
             </Link>
           </Box>
         </Stack>
-      </Box>
+      </FormBox>
     </AccountFormFrame>
   );
 }

@@ -3,7 +3,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import LockIcon from '@mui/icons-material/Lock';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, Checkbox, FormControlLabel, Link, Stack } from '@mui/material';
-import { useRef, useState, type FormEvent } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { EmailFailure, failureText, MultiFailure, PasswordFailure } from '../../core/failures';
@@ -12,7 +12,7 @@ import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
-import { atLeast, digitsOnly, FormFields, required, sameAs, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
+import { atLeast, FormBox, digitsOnly, FormFields, required, sameAs, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
 import { GoToSignInScreen, PageBloc } from '../main';
 import { AccountBloc } from './account-bloc';
 import { SignUp } from './account-events';
@@ -73,8 +73,7 @@ export function SignUpScreen() {
     }
   });
 
-  const register = (event?: FormEvent) => {
-    event?.preventDefault();
+  const register = () => {
     if (loading || !form.check()) return;
     if (terms !== 1) {
       Functions.showSnackBar(t('should_agree_terms'), { margin: snackMargin });
@@ -87,7 +86,7 @@ export function SignUpScreen() {
 
   return (
     <AccountFormFrame title={t('sign_up')} loading={loading}>
-      <Box component="form" noValidate onSubmit={register}>
+      <FormBox onSend={register}>
         <Stack spacing={2.25} sx={{ alignItems: "stretch" }}>
           <Box sx={{ textAlign: 'center' }}>
             <AppText component="h2" text={t('fill_info')} centered sx={SizeConfig.headingTextStyle} />
@@ -113,7 +112,7 @@ export function SignUpScreen() {
             </Link>
           </Box>
         </Stack>
-      </Box>
+      </FormBox>
     </AccountFormFrame>
   );
 }

@@ -10,7 +10,7 @@ import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { User } from '../../data/models/user';
 import { CommonButton } from '../../widgets/common-button';
-import { FormFields, required, useFormFields, userFields, type FieldEntry } from '../../widgets/form';
+import { FormBox, FormFields, required, useFormFields, userFields, type FieldEntry } from '../../widgets/form';
 import type { PaymentItem } from './cart-bloc';
 
 const refusalRed = '#F44336';
@@ -84,15 +84,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        confirm();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: `${0.05 * SizeConfig.screenWidth}px`, pb: 3 }}
-    >
+    <FormBox onSend={confirm} sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: `${0.05 * SizeConfig.screenWidth}px`, pb: 3 }}>
       <FormFields form={form} />
       <FormControlLabel
         control={<Checkbox checked={terms === 1} onChange={(_e, checked) => setTerms(checked ? 1 : 0)} />}
@@ -113,6 +105,6 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <CommonButton type="submit" text={t('confirm_checkout')} />
       </Box>
-    </Box>
+    </FormBox>
   );
 }

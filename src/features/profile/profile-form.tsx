@@ -9,7 +9,7 @@ import { primaryColor } from '../../core/theme';
 import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
-import { BusyCover, useFormFields, type FieldEntry } from '../../widgets/form';
+import { BusyCover, FormBox, useFormFields, type FieldEntry } from '../../widgets/form';
 import { NetworkImage } from '../../widgets/network-image';
 import { GoToProfileScreen, PageBloc } from '../main';
 
@@ -52,13 +52,8 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {Functions.getAppBar(title, { back: true, onBackPressed: backToProfile })}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            onUpdate();
-          }}
+        <FormBox
+          onSend={onUpdate}
           sx={{ position: 'absolute', inset: 0, overflow: 'auto', px: `${0.05 * width}px`, py: 3, display: 'flex', flexDirection: 'column', gap: 2.2 }}
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
@@ -76,7 +71,7 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
           <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
             <CommonButton type="submit" text={t('update')} isLoading={false} />
           </Box>
-        </Box>
+        </FormBox>
         {busy && <BusyCover />}
       </Box>
     </Box>

@@ -1,5 +1,6 @@
 export { BusyCover } from './busy-cover';
 export { dismissKeyboard } from './dismiss-keyboard';
+export { FormBox } from './form-box';
 export {
   atLeast, digitsOnly, fieldError, required, sameAs, validate, type FieldEntry, type FieldErrors, type FieldRule,
 } from './field-entry';
