@@ -95,29 +95,41 @@ export function CartScreen() {
   };
 
   const body = !signedIn ? <SignInAlert /> : cartViews.match(state, () => loaded && (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <Box component="section" sx={{ flex: 1, overflow: 'auto', py: 1.5 }}>
-        <CartItemView item={loaded.item} />
-        <SectionTitle text={t('fill_info')} />
-        {/* A new load prefills a new form. */}
-        <CheckoutForm
-          key={loaded.load}
-          user={loaded.user}
-          paymentItems={loaded.paymentItems}
-          // While a checkout runs, and in the quiet moment after it succeeded before the cart
-          // is read again, the shown booking is already sent.
-          sending={state instanceof CheckoutLoading || state instanceof CheckoutSucceed}
-          onConfirm={checkOut}
-        />
-      </Box>
-      {state instanceof CheckoutLoading && <BusyCover />}
-    </Box>
+    <LoadedCartView
+      loaded={loaded}
+      busy={state instanceof CheckoutLoading}
+      // While a checkout runs, and in the quiet moment after it succeeded before the cart
+      // is read again, the shown booking is already sent.
+      sending={state instanceof CheckoutLoading || state instanceof CheckoutSucceed}
+      onConfirm={checkOut}
+    />
   ));
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {Functions.getAppBar(t('cart'), { drawer: true, onDrawerPressed: drawer.openDrawer })}
       {body}
+    </Box>
+  );
+}
+
+/** The loaded booking and its checkout form, under the busy cover while a checkout runs. */
+function LoadedCartView({ loaded, busy, sending, onConfirm }: {
+  loaded: LoadedCart;
+  busy: boolean;
+  sending: boolean;
+  onConfirm: (buyer: User, paymentType: string) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <Box component="section" sx={{ flex: 1, overflow: 'auto', py: 1.5 }}>
+        <CartItemView item={loaded.item} />
+        <SectionTitle text={t('fill_info')} />
+        {/* A new load prefills a new form. */}
+        <CheckoutForm key={loaded.load} user={loaded.user} paymentItems={loaded.paymentItems} sending={sending} onConfirm={onConfirm} />
+      </Box>
+      {busy && <BusyCover />}
     </Box>
   );
 }
