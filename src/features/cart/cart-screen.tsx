@@ -22,6 +22,7 @@ import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { ServiceHorizontalItem } from '../../widgets/item-cards/service-horizontal-item';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
 import { ServiceProperty } from '../../widgets/service-property';
 import { SignInAlert } from '../../widgets/sign-in-alert';
@@ -32,6 +33,7 @@ import {
   CartBloc, CartFailed, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
   GetCart, type PaymentItem,
 } from './cart-bloc';
+import { CartTotal } from './cart-total';
 
 const refusalRed = '#F44336';
 const successGreen = '#4CAF50';
@@ -234,12 +236,13 @@ function CartItemView({ item }: { item: CartItem }) {
               <Box component="li" key={`${extra.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
                 <CheckIcon sx={{ color: 'green' }} aria-hidden />
                 <Box component="span" sx={{ flex: 1, fontWeight: 600, fontSize: 0.045 * w }}>{extra.name}</Box>
-                <Box component="span" dir="ltr" sx={{ color: primaryColor, fontSize: 0.043 * w }}>{`$ ${extra.price ?? ''}`}</Box>
+                <MoneyText value={extra.price} color={primaryColor} fontSize={0.043 * w} />
               </Box>
             ))}
           </Box>
         </>
       )}
+      <CartTotal item={item} />
     </>
   );
 }
