@@ -1,7 +1,9 @@
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle } from '@mui/material';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Functions } from '../../core/functions';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig } from '../../core/size-config';
+import { FailureBoundary } from '../../widgets/failure-boundary';
 
 const gold = '#E0BA7E';
 
@@ -58,7 +60,7 @@ const loadDateSheet = () =>
     return { default: DateSheet };
   });
 
-const DateSheet = lazy(loadDateSheet);
+const DateSheet = lazyWithRetry(loadDateSheet);
 
 type Which = 'start' | 'end';
 
@@ -101,7 +103,8 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
       <DateRow label="Start date : " value={convertDateToString(startDate)} onPressed={pickStart} />
       <DateRow label="End date : " value={convertDateToString(endDate)} onPressed={pickEnd} />
       {open && (
-        <Suspense fallback={null}>
+        <FailureBoundary place="overlay" name="date picker" onDismiss={() => setOpen(undefined)}>
+          <Suspense fallback={null}>
           <DateSheet
             title={open.which === 'start' ? 'Start date' : 'End date'}
             minDate={open.minDate}
@@ -109,7 +112,8 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
             onConfirm={confirm}
             onCancel={() => setOpen(undefined)}
           />
-        </Suspense>
+          </Suspense>
+        </FailureBoundary>
       )}
     </Box>
   );
