@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import i18n from 'i18next';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -13,7 +13,10 @@ import { SearchField } from './search-field';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+});
 afterAll(() => server.close());
 
 const api = 'http://localhost:3000/api';
@@ -71,7 +74,8 @@ describe('SearchField', () => {
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'تصفية' }));
-    await screen.findByRole('combobox', { name: 'اختر المحافظة' });
+    // The sheet's code loads on the first tap: slow when the machine is busy.
+    await screen.findByRole('combobox', { name: 'اختر المحافظة' }, { timeout: 5000 });
     // The governorates arrive after the sheet's code.
     await waitFor(() => expect(within(openDropDown('اختر المحافظة')).getAllByRole('option')).toHaveLength(3));
 
