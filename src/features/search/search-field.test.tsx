@@ -121,7 +121,7 @@ describe('the keyboard\'s Search key', () => {
     fireEvent.change(field, { target: { value: 'zzz' } });
     fireEvent.keyDown(field, { key: 'Enter' });
 
-    expect(await screen.findByText('No founded data!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(i18n.t('no_founded_data'), {}, { timeout: 5000 })).toBeTruthy();
     expect(asked).toEqual(['zzz']);
     expect(document.activeElement).not.toBe(field);
   });

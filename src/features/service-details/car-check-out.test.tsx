@@ -36,9 +36,9 @@ function renderForm(details: DetailsData, { signedIn = true, server = {} as Part
 const total = () => screen.getAllByText(/ \$$/).at(-1)?.textContent;
 /** Confirms the date sheet on the day it opens at (today for the start, the start day for the end). */
 async function pickDates() {
-  for (const row of ['Start date : ', 'End date : ']) {
-    fireEvent.click(screen.getByRole('button', { name: `${row}Pick a date` }));
-    fireEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+  for (const row of ['start_date_label', 'end_date_label']) {
+    fireEvent.click(screen.getByRole('button', { name: `${t(row)}${t('pick_a_date')}` }));
+    fireEvent.click(await screen.findByRole('button', { name: 'موافق' }, { timeout: 5000 }));
   }
 }
 const increase = () => fireEvent.click(screen.getByRole('button', { name: a11y('increase') }));
@@ -107,8 +107,8 @@ describe('CarCheckOut', () => {
 
   it('tapping the end date first asks for a start date', () => {
     renderForm(car());
-    fireEvent.click(screen.getByRole('button', { name: 'End date : Pick a date' }));
-    expect(snackBars).toHaveBeenCalledWith('Pick a start date First');
+    fireEvent.click(screen.getByRole('button', { name: 'تاريخ الانتهاء : اختر تاريخاً' }));
+    expect(snackBars).toHaveBeenCalledWith('اختر تاريخ البداية أولاً');
   });
 });
 

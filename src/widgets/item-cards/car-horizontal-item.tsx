@@ -11,7 +11,7 @@ import { ServiceType } from '../../data/models/service-type';
 import { ServiceDetailsScreen } from '../../features/service-details';
 import { MoneyText } from '../money-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
-import { ServerText } from './server-text';
+import { ServerText } from '../server-text';
 
 
 /** The price row of a car card: "من  150 $  / ليلة", its double spaces kept. */
@@ -41,7 +41,7 @@ export function CarFacts({ car }: { car: CarModel }) {
       {facts.map(([value, Icon, name]) =>
         value === undefined ? null : (
           <Box key={name} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.4, fontSize: size, color: 'text.secondary' }}>
-            <span>{value}</span>
+            <ServerText kind="inline" text={value} />
             <Icon titleAccess={name} sx={{ fontSize: size * 1.25, color: 'text.secondary' }} />
           </Box>
         ),
