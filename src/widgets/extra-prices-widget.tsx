@@ -2,7 +2,8 @@ import { Box, Checkbox } from '@mui/material';
 import type { DetailsData } from '../data/models/details-data';
 import { SizeConfig } from '../core/size-config';
 import { primaryColor } from '../core/theme';
-import { AppText } from './app-text';
+import { MoneyText } from './money-text';
+import { ServerText } from './server-text';
 
 /**
  * The car's extras, each with a checkbox. The owner keeps the booleans (one per extra,
@@ -26,8 +27,8 @@ export function ExtraPricesWidget({ details, values, onChanged }: {
             slotProps={{ input: { 'aria-label': extra.name ?? '' } }}
             sx={{ p: 0.5, color: primaryColor, '&.Mui-checked': { color: primaryColor } }}
           />
-          <AppText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
-          <AppText text={`$ ${extra.price ?? ''}`} color={primaryColor} fontSize={0.043 * w} />
+          <ServerText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
+          <MoneyText value={extra.price} color={primaryColor} fontSize={0.043 * w} />
         </Box>
       ))}
     </Box>

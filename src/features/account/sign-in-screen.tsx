@@ -22,11 +22,12 @@ const fields: readonly FieldEntry<'email' | 'password'>[] = [
   {
     name: 'email', label: 'email', hint: 'email_hint', icon: <EmailIcon />, rule: required('empty_email'),
     // A refused sign-in shows here.
-    serverError: EmailFailure, input: { type: 'email', autoComplete: 'email' },
+    serverError: EmailFailure, leftToRight: true, input: { type: 'email', autoComplete: 'email' },
   },
   {
     name: 'password', label: 'password', hint: 'password_hint', icon: <LockIcon />,
-    rule: atLeast(minPasswordLength, 'short_password'), input: { type: 'password', autoComplete: 'current-password' },
+    rule: atLeast(minPasswordLength, 'short_password'), leftToRight: true,
+    input: { type: 'password', autoComplete: 'current-password' },
   },
 ];
 

@@ -6,13 +6,14 @@ import { Box, Checkbox, FormControlLabel, Link, Stack } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
+import { digitsOnly } from '../../core/digits';
 import { EmailFailure, failureText, MultiFailure, PasswordFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
-import { atLeast, FormBox, digitsOnly, FormFields, required, sameAs, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
+import { atLeast, FormBox, FormFields, required, sameAs, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
 import { GoToSignInScreen, PageBloc } from '../main';
 import { AccountBloc } from './account-bloc';
 import { SignUp } from './account-events';
@@ -33,22 +34,22 @@ const fields: readonly FieldEntry<SignUpField>[] = [
     input: { autoCapitalize: 'words', autoComplete: 'family-name' },
   },
   {
-    name: 'phone', label: 'phone', hint: 'phone_hint', icon: <PhoneIcon />, rule: required('empty_phone'), filter: digitsOnly,
+    name: 'phone', label: 'phone', hint: 'phone_hint', icon: <PhoneIcon />, rule: required('empty_phone'), filter: digitsOnly, leftToRight: true,
     input: { type: 'tel', inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'tel' },
   },
   {
     name: 'email', label: 'email', hint: 'email_hint', icon: <EmailIcon />, rule: required('empty_email'), serverError: EmailFailure,
-    input: { type: 'email', autoComplete: 'email' },
+    leftToRight: true, input: { type: 'email', autoComplete: 'email' },
   },
   {
     name: 'password', label: 'password', hint: 'password_hint', icon: <LockIcon />,
     rule: atLeast(minPasswordLength, 'short_password'), serverError: PasswordFailure,
-    input: { type: 'password', autoComplete: 'new-password' },
+    leftToRight: true, input: { type: 'password', autoComplete: 'new-password' },
   },
   {
     name: 'confirmation', label: 'password_confirmation', hint: 'confirm_password', icon: <LockIcon />,
     rule: sameAs('password', 'password_not_match'),
-    input: { type: 'password', autoComplete: 'new-password' },
+    leftToRight: true, input: { type: 'password', autoComplete: 'new-password' },
   },
 ];
 

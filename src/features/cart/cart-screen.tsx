@@ -16,7 +16,9 @@ import { AppText } from '../../widgets/app-text';
 import { BusyCover } from '../../widgets/form';
 import { ServiceHorizontalItem } from '../../widgets/item-cards/service-horizontal-item';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
+import { ServerText } from '../../widgets/server-text';
 import { ServiceProperty } from '../../widgets/service-property';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
@@ -26,6 +28,7 @@ import {
   CartBloc, CartFailed, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
   GetCart, type CartState, type PaymentItem,
 } from './cart-bloc';
+import { CartTotal } from './cart-total';
 import { CheckoutForm } from './checkout-form';
 
 const successGreen = '#4CAF50';
@@ -152,13 +155,14 @@ function CartItemView({ item }: { item: CartItem }) {
             {item.extraPrices.map((extra, i) => (
               <Box component="li" key={`${extra.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
                 <CheckIcon sx={{ color: 'green' }} aria-hidden />
-                <Box component="span" sx={{ flex: 1, fontWeight: 600, fontSize: 0.045 * w }}>{extra.name}</Box>
-                <Box component="span" dir="ltr" sx={{ color: primaryColor, fontSize: 0.043 * w }}>{`$ ${extra.price ?? ''}`}</Box>
+                <ServerText text={extra.name ?? ''} fontWeight={600} fontSize={0.045 * w} sx={{ flex: 1 }} />
+                <MoneyText value={extra.price} color={primaryColor} fontSize={0.043 * w} />
               </Box>
             ))}
           </Box>
         </>
       )}
+      <CartTotal item={item} />
     </>
   );
 }

@@ -6,6 +6,7 @@ import { Box, Checkbox, FormControlLabel, MenuItem, TextField } from '@mui/mater
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
+import { westernDigits } from '../../core/digits';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { User } from '../../data/models/user';
@@ -29,12 +30,12 @@ const checkoutFields: readonly FieldEntry<CheckoutField>[] = [
     input: { inputMode: 'text', autoCapitalize: 'words', autoComplete: 'family-name' },
   },
   {
-    name: 'email', label: 'email', hint: 'email_hint', icon: <EmailIcon />, rule: required('empty_email'),
+    name: 'email', label: 'email', hint: 'email_hint', icon: <EmailIcon />, rule: required('empty_email'), leftToRight: true,
     input: { inputMode: 'text', autoCapitalize: 'none', autoComplete: 'email' },
   },
   {
     name: 'phone', label: 'phone', hint: 'phone_hint', icon: <PhoneIcon />, rule: required('empty_phone'),
-    input: { inputMode: 'numeric', autoCapitalize: 'none', autoComplete: 'tel' },
+    leftToRight: true, filter: westernDigits, input: { inputMode: 'numeric', autoCapitalize: 'none', autoComplete: 'tel' },
   },
   {
     name: 'country', label: 'country', hint: 'country_hint', icon: <PlaceIcon />, rule: required('empty_country'),
@@ -98,7 +99,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
       >
         {paymentItems.map((choice) => (
           <MenuItem key={choice.value} value={choice.value}>
-            {choice.label}
+            {t(choice.label)}
           </MenuItem>
         ))}
       </TextField>

@@ -16,7 +16,7 @@ type PasswordEntry = FieldEntry<PasswordField>;
 
 // All three are hidden and end the form with the keyboard's done action.
 const hidden = (entry: PasswordEntry): PasswordEntry => ({
-  ...entry, submits: true, input: { type: 'password', autoComplete: entry.name === 'oldPassword' ? 'current-password' : 'new-password' },
+  ...entry, submits: true, leftToRight: true, input: { type: 'password', autoComplete: entry.name === 'oldPassword' ? 'current-password' : 'new-password' },
 });
 
 const fields: readonly PasswordEntry[] = ([

@@ -11,6 +11,7 @@ import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { BusyCover, FormBox, useFormFields, type FieldEntry } from '../../widgets/form';
 import { NetworkImage } from '../../widgets/network-image';
+import { ServerText } from '../../widgets/server-text';
 import { GoToProfileScreen, PageBloc } from '../main';
 
 // What the two edit pages share: the frame with avatar, error line and update button,
@@ -62,7 +63,7 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
               alt={user.name ?? title}
               sx={{ width: avatar, height: avatar, borderRadius: '50%', border: `2px solid ${primaryColor}`, bgcolor: '#FFEB3B', flexShrink: 0 }}
             />
-            {showName && <AppText component="h2" text={user.name ?? ''} color={primaryColor} fontWeight={600} fontSize={0.05 * width} centered />}
+            {showName && <ServerText component="h2" text={user.name ?? ''} color={primaryColor} fontWeight={600} fontSize={0.05 * width} centered />}
           </Box>
           {children}
           {errorLine && (

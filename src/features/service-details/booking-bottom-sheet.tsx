@@ -1,20 +1,21 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Card, Rating } from '@mui/material';
-import { lazy } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, type Navigator } from '../../app/navigator';
 import { a11y } from '../../core/a11y-labels';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { CommonButton } from '../../widgets/common-button';
 import { FadeInWidget } from '../../widgets/fade-in-widget';
+import { MoneyText } from '../../widgets/money-text';
 
 const grey = '#BDBDBD';
 const amber = '#FFC107';
 
 // The form (and its calendar) loads when "book_now" is first tapped.
-const CarCheckOut = lazy(() => import('./car-check-out').then((m) => ({ default: m.CarCheckOut })));
+const CarCheckOut = lazyWithRetry(() => import('./car-check-out').then((m) => ({ default: m.CarCheckOut })));
 
 /** Opens the checkout form of the car as a page of its own. */
 export function goToCheckOutScreen(navigator: Navigator, details: DetailsData): void {
@@ -45,8 +46,8 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
             sx={{ bgcolor: grey, px: 1.5, py: 0.5, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
           >
             <Box>
-              <Box dir="ltr" sx={{ color: primaryColor, fontSize: 0.055 * w, fontWeight: 600, textAlign: 'start' }}>
-                {`$ ${details.price ?? ''}`}
+              <Box sx={{ color: primaryColor, fontSize: 0.055 * w, fontWeight: 600, textAlign: 'start' }}>
+                <MoneyText value={details.price} />
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
                 <Rating

@@ -25,9 +25,9 @@ export interface FieldEntry<K extends string> {
     /** A text of several lines, growing up to this many. */
     readonly maxRows?: number;
   };
-  /** Left-to-right content (an e-mail, a phone number, a password) in a page of either direction. */
-  readonly ltr?: boolean;
-  /** Applied to every change before it is kept, so only what it lets through can be entered. */
+  /** The content reads left to right in both languages (an e-mail, a phone number, a password). */
+  readonly leftToRight?: boolean;
+  /** Rewrites every change before it is kept (a phone's Arabic digits), so only what it lets through is entered. */
   readonly filter?: (text: string) => string;
   /** The keyboard's done action here sends the form (in forms that handle it, see `FormFields`). */
   readonly submits?: boolean;
@@ -45,9 +45,6 @@ export const atLeast = (length: number, errorKey: string): FieldRule => (text) =
 /** The field must repeat the current text of field `other` (a password's confirmation). */
 export const sameAs = <K extends string>(other: K, errorKey: string): FieldRule<K> => (text, all) =>
   (text !== all[other] ? errorKey : undefined);
-
-/** Only the digits 0 to 9 can be entered. */
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** The errors of every field whose rule fails. */
 export function validate<K extends string>(

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmailFailure, MultiFailure, NetworkFailure, PasswordFailure } from '../../core/failures';
-import { digitsOnly, fieldError, required, type FieldEntry } from './field-entry';
+import { digitsOnly } from '../../core/digits';
+import { fieldError, required, type FieldEntry } from './field-entry';
 import { FormFields, FormTextField } from './form-text-field';
 import { useFormFields } from './use-form-fields';
 
@@ -29,17 +30,14 @@ describe('fieldError', () => {
 });
 
 describe('FormTextField', () => {
-  it('keeps only what the filter lets through, and marks left-to-right content', () => {
+  it('keeps only what the filter lets through, and shows left-to-right content left to right', () => {
     const onChange = vi.fn();
-    const phone: FieldEntry<'phone'> = { name: 'phone', label: 'phone', hint: 'phone_hint', filter: digitsOnly, ltr: true };
-    render(<FormTextField entry={phone} value="" onChange={onChange} />);
+    const phone: FieldEntry<'phone'> = { name: 'phone', label: 'phone', hint: 'phone_hint', filter: digitsOnly, leftToRight: true };
+    render(<FormTextField entry={phone} value="٠١٢٣" onChange={onChange} />);
     const input = screen.getByLabelText(i18n.t('phone'));
     fireEvent.change(input, { target: { value: '01-2a3' } });
     expect(onChange).toHaveBeenCalledWith('0123');
     expect(input.getAttribute('dir')).toBe('ltr');
-    cleanup();
-    render(<FormTextField entry={email} value="" onChange={onChange} />);
-    expect(screen.getByLabelText(i18n.t('email')).hasAttribute('dir')).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import type { Failure } from '../../core/failures';
+import { inputDirection } from '../field-direction';
 import { dismissKeyboard } from './dismiss-keyboard';
 import { fieldError, type FieldEntry } from './field-entry';
 import type { FormFieldsState } from './use-form-fields';
@@ -43,8 +44,8 @@ export function FormTextField<K extends string>({ entry, value, error, onChange,
         inputLabel: { shrink: true },
         htmlInput: {
           inputMode, autoCapitalize, autoComplete, pattern,
-          dir: entry.ltr ? 'ltr' : undefined,
           enterKeyHint: handlesDone && entry.submits ? 'done' : undefined,
+          ...inputDirection(value, entry.leftToRight),
         },
         input: entry.icon ? { endAdornment: <InputAdornment position="end">{entry.icon}</InputAdornment> } : undefined,
       }}

@@ -2,7 +2,7 @@ export { BusyCover } from './busy-cover';
 export { dismissKeyboard } from './dismiss-keyboard';
 export { FormBox } from './form-box';
 export {
-  atLeast, digitsOnly, fieldError, required, sameAs, validate, type FieldEntry, type FieldErrors, type FieldRule,
+  atLeast, fieldError, required, sameAs, validate, type FieldEntry, type FieldErrors, type FieldRule,
 } from './field-entry';
 export { FormFields, FormTextField } from './form-text-field';
 export { useFormFields, type FormFieldsState } from './use-form-fields';
