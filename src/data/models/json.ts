@@ -7,8 +7,6 @@ import * as z from 'zod/mini';
 // in `z.lazy`: building a schema is not free, and the start should only build the ones the
 // first screen reads.
 
-export type JsonSchema = z.ZodMiniType;
-
 /** An optional member: absent or null → undefined. */
 export function optional<T extends z.ZodMiniType>(schema: T) {
   return z.pipe(
@@ -19,8 +17,6 @@ export function optional<T extends z.ZodMiniType>(schema: T) {
 
 export const jsonText = z.string();
 export const jsonInt = z.int();
-export const jsonNumber = z.number();
-export const jsonBool = z.boolean();
 export const jsonMap = z.record(z.string(), z.unknown());
 
 /** A list of objects read one by one; absent or null stays absent (not an empty list). */
