@@ -2,14 +2,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreenGroups, preloadAppChunk } from './scripts/first-screen-chunks';
+import { firstScreenGroups } from './scripts/first-screen-chunks';
 import { keepClassNames } from './scripts/keep-class-names';
 
 export default defineConfig({
   plugins: [
     react(),
     keepClassNames(),
-    preloadAppChunk(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself once the first screen's data is in (see

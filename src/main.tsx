@@ -9,8 +9,8 @@ import { startUp } from './app/start-up';
 
 /**
  * The start sequence. The home data and the translations are asked for first; the
- * screens' code (preloaded by the page beside this script) is run once both it and the
- * translations are in. The token box lives in IndexedDB, opened on first use.
+ * screens' code, fetched meanwhile, is run once both it and the translations are in. The
+ * token box lives in IndexedDB, opened on first use.
  */
 async function main(): Promise<void> {
   const { holders, localization } = startUp();
