@@ -1,9 +1,71 @@
-import { createTheme, type Components, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Components, type CSSObject, type Theme } from '@mui/material/styles';
 
-export const primaryColor = '#560101';
-export const accentColor = '#C27713';
+// The one home of the app's colours and type. Screens read them through the theme
+// (`sx` keys such as 'primary.main', `useTheme().palette`, typography variants); lint
+// refuses a colour literal anywhere else, so a brand change is an edit of this file.
+
+const brand = {
+  primary: '#560101',
+  accent: '#C27713',
+  gold: '#E0BA7E',
+} as const;
+
+// Text shades of the brand hues: the same hue, dark enough for 4.5:1 where the brand
+// colour itself falls short (the accent is 3.53:1 on white, the gold 1.83:1).
+const textShades = {
+  accentOnWhite: '#945A0B',
+  accentOnGrey: '#6E4209',
+  accentOnPrimary: '#F2C98A',
+  goldOnWhite: '#8A6420',
+} as const;
+
 export const fontFamily = '"Cairo", "Segoe UI", Roboto, Arial, sans-serif';
-export const nearBlack = 'rgba(0, 0, 0, 0.87)';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    gold: Palette['primary'];
+    rating: { main: string; unrated: string };
+    surface: { backdrop: string; placeholder: string; placeholderIcon: string; field: string; handle: string; card: string; scrim: string; cover: string };
+    related: { tops: readonly string[]; bottoms: readonly string[] };
+    avatar: string;
+    body: string;
+  }
+  interface PaletteOptions {
+    gold?: PaletteOptions['primary'];
+    rating?: Palette['rating'];
+    surface?: Palette['surface'];
+    related?: Palette['related'];
+    avatar?: string;
+    body?: string;
+  }
+  interface TypeBackground {
+    frame: string;
+  }
+}
+
+const nearBlack = 'rgba(0, 0, 0, 0.87)';
+const white = '#fff';
+
+/**
+ * The focus mark of every control: a 3-pixel ring in the primary colour behind a
+ * 2-pixel white gap, so that one of the two stands out (3:1 and more) on any
+ * background, white pages and dark red bars alike.
+ */
+export const focusRing: CSSObject = {
+  outline: `3px solid ${brand.primary}`,
+  outlineOffset: 2,
+  boxShadow: `0 0 0 2px ${white}`,
+};
+
+/** Shadows of the cards and sheets, from light to strong. */
+export const shadows = {
+  soft: `0 2px 8px ${alpha('#000', 0.12)}`,
+  card: `0 2px 6px ${alpha('#000', 0.18)}`,
+  badge: `0 2px 6px ${alpha('#000', 0.25)}`,
+  bar: `0 -2px 8px ${alpha('#000', 0.08)}`,
+  frame: `0 0 24px ${alpha('#000', 0.15)}`,
+  title: `0 1px 4px ${alpha('#000', 0.6)}`,
+} as const;
 
 /** The look of every text field: outlined, radius 15, a 1-pixel primary border in every state. */
 export const inputDecorationTheme: Components<Theme> = {
@@ -12,16 +74,18 @@ export const inputDecorationTheme: Components<Theme> = {
       root: {
         borderRadius: 15,
         '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
-          { borderColor: primaryColor, borderWidth: 1 },
+          { borderColor: brand.primary, borderWidth: 1 },
       },
       input: {
         padding: '15px 20px',
-        '&::placeholder': { color: 'rgba(0, 0, 0, 0.85)', opacity: 1 },
+        '&::placeholder': { color: alpha('#000', 0.85), opacity: 1 },
       },
       multiline: { padding: '15px 20px' },
       notchedOutline: { '& legend': { paddingInline: 5 } },
     },
   },
+  // A focused field shows the focus mark around its box, not only a coloured label.
+  MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': focusRing } } },
   MuiFormHelperText: { styleOverrides: { root: { marginInline: 8 } } },
 };
 
@@ -29,9 +93,30 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
   return createTheme({
     direction,
     palette: {
-      primary: { main: primaryColor },
-      secondary: { main: accentColor },
-      text: { primary: nearBlack },
+      primary: { main: brand.primary, contrastText: white },
+      // The accent: `main` for decoration, the darker and lighter shades for text.
+      secondary: { main: brand.accent, dark: textShades.accentOnWhite, light: textShades.accentOnPrimary, contrastText: textShades.accentOnGrey },
+      gold: { main: brand.gold, dark: textShades.goldOnWhite, light: brand.gold, contrastText: nearBlack },
+      // Snack bars carry white text: both pass 4.5:1 (the design's #4CAF50 and #F44336 do not).
+      success: { main: '#2E7D32' },
+      error: { main: '#C62828' },
+      text: { primary: nearBlack, secondary: alpha('#000', 0.6) },
+      background: { default: white, paper: white, frame: '#ececec' },
+      grey: { 400: '#BDBDBD', 500: '#9E9E9E' },
+      rating: { main: '#FFC107', unrated: alpha('#BDBDBD', 0.5) },
+      surface: {
+        backdrop: '#ececec',
+        placeholder: '#f7f4f3',
+        placeholderIcon: '#b9a9a6',
+        field: '#eeeeee',
+        handle: '#9e9e9e',
+        card: '#dddddd',
+        scrim: alpha('#000', 0.55),
+        cover: alpha(white, 0.4),
+      },
+      related: { tops: ['#FE7670', '#14BDAC', '#8D4BEC'], bottoms: ['#FEA176', '#87DC95', '#DB6594'] },
+      avatar: '#FFEB3B',
+      body: '#757575',
     },
     typography: {
       fontFamily,
@@ -41,8 +126,17 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
     },
     components: {
       ...inputDecorationTheme,
+      MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
       // Bare tap targets draw their text in the app font too (a <button> does not inherit it).
-      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit', '&.Mui-focusVisible': focusRing } } },
     },
   });
 }
+
+/** The status bar's colour (outside the page, so it is read here rather than from the theme). */
+export const statusBarColor = brand.primary;
+
+/** @deprecated read 'primary.main' from the theme; kept until every screen does. */
+export const primaryColor = brand.primary;
+/** @deprecated read 'secondary.main' (or a text shade) from the theme; kept until every screen does. */
+export const accentColor = brand.accent;

@@ -33,8 +33,6 @@ import {
   GetCart, type PaymentItem,
 } from './cart-bloc';
 
-const refusalRed = '#F44336';
-const successGreen = '#4CAF50';
 
 type FieldName = 'firstName' | 'lastName' | 'email' | 'phone' | 'country';
 type Fields = Record<FieldName, string>;
@@ -121,7 +119,7 @@ export function CartScreen() {
     } else if (next instanceof CartFailed || next instanceof CheckoutFailed) {
       Functions.showSnackBar(failureText(next.failure));
     } else if (next instanceof CheckoutSucceed) {
-      Functions.showSnackBar(t('payment_succeed'), { color: successGreen });
+      Functions.showSnackBar(t('payment_succeed'), { color: 'success.main' });
     }
   });
 
@@ -133,11 +131,11 @@ export function CartScreen() {
     const found = formErrors(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) {
-      Functions.showSnackBar(t('correct_error'), { color: refusalRed });
+      Functions.showSnackBar(t('correct_error'), { color: 'error.main' });
       return;
     }
     if (terms !== 1) {
-      Functions.showSnackBar(t('should_agree_terms'), { color: refusalRed });
+      Functions.showSnackBar(t('should_agree_terms'), { color: 'error.main' });
       return;
     }
     cart.add(new CheckOut(buyerOf(fields), shown.item.checkoutCode, payment));

@@ -23,7 +23,6 @@ import { LocationsList } from './locations-list';
 // The carousel library is only needed once the home data is in: load it apart.
 const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => ({ default: m.BannerSlider })));
 
-export const welcomeGreen = '#2E7D32';
 
 function Spinner({ height }: { height?: number }) {
   return (
@@ -110,7 +109,7 @@ export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
   useEffect(() => {
     if (!welcome || greeted.current) return;
     greeted.current = true;
-    Functions.showSnackBar(t('welcome'), { color: welcomeGreen, margin: bottomBarLift });
+    Functions.showSnackBar(t('welcome'), { color: 'success.main', margin: bottomBarLift });
   }, [welcome, t, bottomBarLift]);
 
   useBlocListener(bloc, (next) => {

@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
-import { SizeConfig } from '../../core/size-config';
-import { accentColor, primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
+import { shadows } from '../../core/theme';
 
 const tabs: ReadonlyArray<{ title: string; icon: ReactElement }> = [
   { title: 'home_nav', icon: <HomeIcon /> },
@@ -24,7 +24,7 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
     <Box
       component="nav"
       aria-label={a11y('bottomBar')}
-      sx={{ flexShrink: 0, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', pb: 'env(safe-area-inset-bottom)' }}
+      sx={{ flexShrink: 0, bgcolor: 'background.paper', boxShadow: shadows.bar, pb: 'env(safe-area-inset-bottom)' }}
     >
       <MuiBottomNavigation
         showLabels
@@ -34,7 +34,8 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
           debugLog(`index=> ${tapped}`);
           onTap(tapped);
         }}
-        sx={{ height: 0.076 * SizeConfig.screenHeight, bgcolor: 'transparent' }}
+        // At least this tall; a larger text setting grows the bar (its labels wrap).
+        sx={{ height: 'auto', minHeight: 0.076 * SizeConfig.screenHeight, alignItems: 'stretch', bgcolor: 'transparent' }}
       >
         {tabs.map((tab, i) => (
           <BottomNavigationAction
@@ -45,14 +46,18 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
             aria-current={i === index ? 'page' : undefined}
             sx={{
               minWidth: 0,
-              color: primaryColor,
+              py: 0.5,
+              color: 'primary.main',
               transition: 'color 200ms, transform 200ms',
               '& svg': { fontSize: 0.05 * SizeConfig.screenWidth, transition: 'transform 200ms' },
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                fontSize: 0.045 * SizeConfig.screenWidth,
-                fontFamily: 'Cairo, sans-serif',
+                fontSize: textSize(0.045 * SizeConfig.screenWidth),
+                lineHeight: 1.2,
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
               },
-              '&.Mui-selected': { color: accentColor, '& svg': { transform: 'scale(1.15)' } },
+              // The accent's text shade: the accent itself is too light on white.
+              '&.Mui-selected': { color: 'secondary.dark', '& svg': { transform: 'scale(1.15)' } },
             }}
           />
         ))}

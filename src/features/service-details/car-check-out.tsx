@@ -20,7 +20,6 @@ import { ChecOutDatePicker } from './chec-out-date-picker';
 import { CountField } from './count-field';
 
 const gold = '#E0BA7E';
-const refusalRed = '#F44336';
 
 /** The extras whose flag is ticked, in the car's order. */
 export function selectedExtraPrices(flags: readonly boolean[], extras: readonly ExtraPrice[] = []): ExtraPrice[] {
@@ -104,7 +103,7 @@ function CheckOutButton({ details, number, selected, datesRef }: CheckOutButtonP
   const pages = useBloc(PageBloc);
   const state = useBlocState(cart);
   const bottom = { margin: 0.1 * SizeConfig.screenHeight };
-  const refuse = (key: string) => Functions.showSnackBar(t(key), { color: refusalRed, ...bottom });
+  const refuse = (key: string) => Functions.showSnackBar(t(key), { color: 'error.main', ...bottom });
 
   useBlocListener(cart, (s) => {
     if (s instanceof AddToCartSucceed) {

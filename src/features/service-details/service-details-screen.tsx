@@ -19,7 +19,6 @@ import { AddReviewButton } from './add-review-button';
 import { BookingBottomSheet } from './booking-bottom-sheet';
 import { BookingFeeWidget } from './booking-fee-widget';
 import { CarProperties } from './car-properties';
-import { snackGreen, snackRed } from './detail-colors';
 import { FaqsWidget } from './faqs-widget';
 import { HeaderCard, ReviewBox } from './header-card';
 import { ImagesList } from './images-list';
@@ -68,7 +67,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     } else if (next instanceof ServiceDetailsSucceed) {
       setRemembered({ details: next.details, reviewPage: next.reviewPage });
     } else if (next instanceof AddReviewSucceed) {
-      Functions.showSnackBar(t('review_added'), { color: snackGreen, margin });
+      Functions.showSnackBar(t('review_added'), { color: 'success.main', margin });
       load(1);
     }
   });
@@ -76,8 +75,8 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   useBlocListener(wishlistBloc, (next) => {
     const margin = detailsSnackMargin();
     if (next instanceof UpdateWishlistSucceed) {
-      if (next.isActive) Functions.showSnackBar(t('wishlist_added'), { color: snackGreen, margin });
-      else Functions.showSnackBar('Removed from wishlist', { color: snackRed, margin });
+      if (next.isActive) Functions.showSnackBar(t('wishlist_added'), { color: 'success.main', margin });
+      else Functions.showSnackBar('Removed from wishlist', { color: 'error.main', margin });
     } else if (next instanceof WishlistFailed) {
       Functions.showSnackBar(failureText(next.failure), { margin });
     }

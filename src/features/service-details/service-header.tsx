@@ -16,7 +16,7 @@ import { ServiceType } from '../../data/models/service-type';
 import { NetworkImage } from '../../widgets/network-image';
 import { AuthBloc } from '../account';
 import { AddToWishlist, UpdateWishlistSucceed, WishlistBloc } from '../wishlist';
-import { grey, snackRed } from './detail-colors';
+import { grey } from './detail-colors';
 import { detailsSnackMargin } from './snack-margin';
 
 /** A square button of the header: grey, dark red border, an icon in the given colour (else orange). */
@@ -81,7 +81,7 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
 
   const onFavoritePressed = () => {
     if (!authBloc.signedIn) {
-      Functions.showSnackBar(t('login_first'), { color: snackRed, margin: detailsSnackMargin() });
+      Functions.showSnackBar(t('login_first'), { color: 'error.main', margin: detailsSnackMargin() });
       return;
     }
     if (details.id !== undefined) wishlistBloc.add(new AddToWishlist(details.id, ServiceType.car));

@@ -1,5 +1,6 @@
 import { Typography, type SxProps } from '@mui/material';
 import type { CSSProperties } from 'react';
+import { textSize } from '../../core/size-config';
 
 /**
  * A text from the server, which comes in either script. Its own direction decides its
@@ -21,7 +22,7 @@ export function ServerText({ text, maxLines, fontSize, fontWeight, color, sx }: 
       dir="auto"
       sx={{
         display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden',
-        textAlign: 'start', alignSelf: 'flex-start', maxWidth: '100%', fontSize, fontWeight, color: color ?? 'text.primary', fontFamily: 'Cairo, sans-serif',
+        textAlign: 'start', alignSelf: 'flex-start', maxWidth: '100%', fontSize: textSize(fontSize), fontWeight, color: color ?? 'text.primary',
         lineHeight: 1.4, ...sx,
       }}
     >
