@@ -23,15 +23,19 @@ export const fontFamily = '"Cairo", "Segoe UI", Roboto, Arial, sans-serif';
 
 declare module '@mui/material/styles' {
   interface Palette {
-    gold: Palette['primary'];
+    /** The accent: `main` for decoration, one shade for text on each background it meets. */
+    accent: { main: string; onWhite: string; onGrey: string; onDark: string };
+    /** The gold of the booking pages: `main` for decoration, `onWhite` for text. */
+    gold: { main: string; onWhite: string };
     rating: { main: string; unrated: string };
-    surface: { backdrop: string; placeholder: string; placeholderIcon: string; field: string; handle: string; card: string; scrim: string; cover: string };
+    surface: { backdrop: string; placeholder: string; placeholderIcon: string; field: string; handle: string; card: string; cellBorder: string; scrim: string; cover: string };
     related: { tops: readonly string[]; bottoms: readonly string[] };
     avatar: string;
     body: string;
   }
   interface PaletteOptions {
-    gold?: PaletteOptions['primary'];
+    accent?: Palette['accent'];
+    gold?: Palette['gold'];
     rating?: Palette['rating'];
     surface?: Palette['surface'];
     related?: Palette['related'];
@@ -94,15 +98,16 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
     direction,
     palette: {
       primary: { main: brand.primary, contrastText: white },
-      // The accent: `main` for decoration, the darker and lighter shades for text.
-      secondary: { main: brand.accent, dark: textShades.accentOnWhite, light: textShades.accentOnPrimary, contrastText: textShades.accentOnGrey },
-      gold: { main: brand.gold, dark: textShades.goldOnWhite, light: brand.gold, contrastText: nearBlack },
+      secondary: { main: brand.accent },
+      accent: { main: brand.accent, onWhite: textShades.accentOnWhite, onGrey: textShades.accentOnGrey, onDark: textShades.accentOnPrimary },
+      gold: { main: brand.gold, onWhite: textShades.goldOnWhite },
       // Snack bars carry white text: both pass 4.5:1 (the design's #4CAF50 and #F44336 do not).
       success: { main: '#2E7D32' },
-      error: { main: '#C62828' },
+      // `dark`: the filled heart on the grey header buttons (3.5:1 there).
+      error: { main: '#C62828', dark: '#B71C1C' },
       text: { primary: nearBlack, secondary: alpha('#000', 0.6) },
       background: { default: white, paper: white, frame: '#ececec' },
-      grey: { 400: '#BDBDBD', 500: '#9E9E9E' },
+      grey: { 400: '#BDBDBD', 500: '#9E9E9E', 600: '#757575', 900: '#212121' },
       rating: { main: '#FFC107', unrated: alpha('#BDBDBD', 0.5) },
       surface: {
         backdrop: '#ececec',
@@ -111,6 +116,7 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
         field: '#eeeeee',
         handle: '#9e9e9e',
         card: '#dddddd',
+        cellBorder: alpha('#BDBDBD', 0.5),
         scrim: alpha('#000', 0.55),
         cover: alpha(white, 0.4),
       },

@@ -1,4 +1,5 @@
 import { Typography, type SxProps } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { textSize } from '../core/size-config';
 
@@ -12,7 +13,7 @@ export interface AppTextProps {
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   component?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div' | 'label';
-  sx?: SxProps;
+  sx?: SxProps<Theme>;
 }
 
 /** The app's styled text: the theme's font, start-aligned unless centred, cut after `maxLines`. */

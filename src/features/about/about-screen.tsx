@@ -43,7 +43,7 @@ export function AboutScreen() {
         </Box>
       ) : (
         <Box sx={{ flex: 1, overflow: 'auto', p: 2 }}>
-          <AppText text={siteDesc} color="#000" fontSize={16} fontWeight={400} sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} />
+          <AppText text={siteDesc} color="common.black" fontSize={16} fontWeight={400} sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} />
         </Box>
       )}
     </Box>

@@ -58,7 +58,7 @@ export function AccountFormFrame({ title, loading, children }: { title: string; 
           // Lies over the form so that nothing under it can be tapped meanwhile.
           <Box
             data-testid="account-busy"
-            sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(255,255,255,0.4)', zIndex: 2 }}
+            sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'surface.cover', zIndex: 2 }}
           >
             <CircularProgress thickness={4} aria-label={a11y('loading')} />
           </Box>

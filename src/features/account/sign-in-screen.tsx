@@ -6,8 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { EmailFailure, failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import { SizeConfig } from '../../core/size-config';
-import { accentColor, primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { GoToHomeScreen, GoToSignUpScreen, PageBloc } from '../main';
@@ -59,8 +58,8 @@ export function SignInScreen({ email: initialEmail }: { email?: string }) {
       <Box component="form" noValidate onSubmit={login}>
         <Stack spacing={2.5} sx={{ alignItems: "stretch" }}>
           <Box sx={{ textAlign: 'center' }}>
-            <AppText component="h2" text={t('welcome_back')} color={accentColor} fontWeight={600} fontSize={0.075 * SizeConfig.screenWidth} centered />
-            <AppText text={t('sign_in_text')} color={accentColor} fontWeight={500} fontSize={0.048 * SizeConfig.screenWidth} centered />
+            <AppText component="h2" text={t('welcome_back')} color="accent.onWhite" fontWeight={600} fontSize={0.075 * SizeConfig.screenWidth} centered />
+            <AppText text={t('sign_in_text')} color="accent.onWhite" fontWeight={500} fontSize={0.048 * SizeConfig.screenWidth} centered />
           </Box>
           <AccountField
             label={t('email')}
@@ -83,7 +82,7 @@ export function SignInScreen({ email: initialEmail }: { email?: string }) {
             error={errors.password && t(errors.password)}
           />
           <CommonButton type="submit" text={t('login')} sx={{ alignSelf: 'center', px: 4 }} />
-          <Box sx={{ textAlign: 'center', fontSize: 0.042 * SizeConfig.screenWidth }}>
+          <Box sx={{ textAlign: 'center', fontSize: textSize(0.042 * SizeConfig.screenWidth) }}>
             {t('not_have_account')}
             {'  '}
             <Link
@@ -91,7 +90,7 @@ export function SignInScreen({ email: initialEmail }: { email?: string }) {
               type="button"
               underline="none"
               onClick={() => !loading && pageBloc.add(new GoToSignUpScreen())}
-              sx={{ color: primaryColor, fontWeight: 700, fontSize: 'inherit', fontFamily: 'inherit', verticalAlign: 'baseline' }}
+              sx={{ color: 'primary.main', fontWeight: 700, fontSize: 'inherit', fontFamily: 'inherit', verticalAlign: 'baseline' }}
             >
               {t('register_now')}
             </Link>

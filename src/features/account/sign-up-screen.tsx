@@ -8,8 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { EmailFailure, failureText, MultiFailure, PasswordFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { GoToSignInScreen, PageBloc } from '../main';
@@ -128,7 +127,7 @@ export function SignUpScreen() {
             label={t('agree_terms')}
           />
           <CommonButton type="submit" text={t('register')} sx={{ alignSelf: 'center', px: 4 }} />
-          <Box sx={{ textAlign: 'center', fontSize: 0.042 * SizeConfig.screenWidth }}>
+          <Box sx={{ textAlign: 'center', fontSize: textSize(0.042 * SizeConfig.screenWidth) }}>
             {t('have_account')}
             {'  '}
             <Link
@@ -136,7 +135,7 @@ export function SignUpScreen() {
               type="button"
               underline="none"
               onClick={() => !loading && pageBloc.add(new GoToSignInScreen())}
-              sx={{ color: primaryColor, fontWeight: 700, fontSize: 'inherit', fontFamily: 'inherit', verticalAlign: 'baseline' }}
+              sx={{ color: 'primary.main', fontWeight: 700, fontSize: 'inherit', fontFamily: 'inherit', verticalAlign: 'baseline' }}
             >
               {t('sign_in')}
             </Link>

@@ -13,8 +13,7 @@ import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { CartItem } from '../../data/models/cart-item';
 import { ServiceType } from '../../data/models/service-type';
 import { User } from '../../data/models/user';
@@ -197,7 +196,7 @@ export function CartScreen() {
           </Box>
         </Box>
         {state instanceof CheckoutLoading && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(255,255,255,0.4)' }}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'surface.cover' }}>
             <CircularProgress aria-label={a11y('loading')} />
           </Box>
         )}
@@ -230,9 +229,9 @@ function CartItemView({ item }: { item: CartItem }) {
           <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${0.05 * w}px` }}>
             {item.extraPrices.map((extra, i) => (
               <Box component="li" key={`${extra.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-                <CheckIcon sx={{ color: 'green' }} aria-hidden />
-                <Box component="span" sx={{ flex: 1, fontWeight: 600, fontSize: 0.045 * w }}>{extra.name}</Box>
-                <Box component="span" dir="ltr" sx={{ color: primaryColor, fontSize: 0.043 * w }}>{`$ ${extra.price ?? ''}`}</Box>
+                <CheckIcon sx={{ color: 'success.main' }} aria-hidden />
+                <Box component="span" sx={{ flex: 1, fontWeight: 600, fontSize: textSize(0.045 * w) }}>{extra.name}</Box>
+                <Box component="span" dir="ltr" sx={{ color: 'primary.main', fontSize: textSize(0.043 * w) }}>{`$ ${extra.price ?? ''}`}</Box>
               </Box>
             ))}
           </Box>

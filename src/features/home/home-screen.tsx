@@ -8,7 +8,6 @@ import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import { CommonButton } from '../../widgets/common-button';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { GetAllCars, GetAllNews, SpecialItemScreen } from '../listing';
@@ -27,7 +26,7 @@ const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => (
 function Spinner({ height }: { height?: number }) {
   return (
     <Box sx={{ flex: height ? undefined : 1, height, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={a11y('loading')} sx={{ color: primaryColor }} />
+      <CircularProgress aria-label={a11y('loading')} sx={{ color: 'primary.main' }} />
     </Box>
   );
 }

@@ -34,8 +34,9 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
           debugLog(`index=> ${tapped}`);
           onTap(tapped);
         }}
-        // At least this tall; a larger text setting grows the bar (its labels wrap).
-        sx={{ height: 'auto', minHeight: 0.076 * SizeConfig.screenHeight, alignItems: 'stretch', bgcolor: 'transparent' }}
+        // At least this tall. A larger text setting grows the bar: a tab whose title no
+        // longer fits beside the others moves to a second row, so no title is cut.
+        sx={{ height: 'auto', minHeight: 0.076 * SizeConfig.screenHeight, flexWrap: 'wrap', alignItems: 'stretch', bgcolor: 'transparent' }}
       >
         {tabs.map((tab, i) => (
           <BottomNavigationAction
@@ -45,7 +46,10 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
             icon={tab.icon}
             aria-current={i === index ? 'page' : undefined}
             sx={{
+              flex: '1 0 auto',
               minWidth: 0,
+              maxWidth: 'none',
+              minHeight: 0.076 * SizeConfig.screenHeight,
               py: 0.5,
               color: 'primary.main',
               transition: 'color 200ms, transform 200ms',
@@ -53,11 +57,10 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                 fontSize: textSize(0.045 * SizeConfig.screenWidth),
                 lineHeight: 1.2,
-                textAlign: 'center',
-                overflowWrap: 'anywhere',
+                whiteSpace: 'nowrap',
               },
               // The accent's text shade: the accent itself is too light on white.
-              '&.Mui-selected': { color: 'secondary.dark', '& svg': { transform: 'scale(1.15)' } },
+              '&.Mui-selected': { color: 'accent.onWhite', '& svg': { transform: 'scale(1.15)' } },
             }}
           />
         ))}

@@ -17,7 +17,7 @@ export interface DrawerItemProps {
 export function DrawerItem({ title, icon, onTap, isSelected = false }: DrawerItemProps) {
   const { closeDrawer } = useMainDrawer();
   // On the dark highlight the accent's light shade: the accent itself is 2.54:1 there.
-  const color = isSelected ? 'secondary.light' : 'primary.main';
+  const color = isSelected ? 'accent.onDark' : 'primary.main';
   return (
     <ButtonBase
       aria-current={isSelected ? 'page' : undefined}

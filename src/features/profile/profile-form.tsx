@@ -7,7 +7,6 @@ import { useBloc, useBlocState } from '../../core/bloc';
 import { failureText, type Failure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
@@ -183,13 +182,13 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
             <NetworkImage
               src={user.avatar}
               alt={user.name ?? title}
-              sx={{ width: avatar, height: avatar, borderRadius: '50%', border: `2px solid ${primaryColor}`, bgcolor: '#FFEB3B', flexShrink: 0 }}
+              sx={{ width: avatar, height: avatar, borderRadius: '50%', border: 2, borderColor: 'primary.main', bgcolor: 'avatar', flexShrink: 0 }}
             />
-            {showName && <AppText component="h2" text={user.name ?? ''} color={primaryColor} fontWeight={600} fontSize={0.05 * width} centered />}
+            {showName && <AppText component="h2" text={user.name ?? ''} color="primary.main" fontWeight={600} fontSize={0.05 * width} centered />}
           </Box>
           {children}
           {errorLine && (
-            <AppText text={errorText} color="#f44336" fontSize={0.035 * width} sx={{ lineHeight: 1.4 }} />
+            <AppText text={errorText} color="error.main" fontSize={0.035 * width} sx={{ lineHeight: 1.4 }} />
           )}
           <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
             <CommonButton type="submit" text={t('update')} isLoading={false} />
@@ -197,7 +196,7 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
         </Box>
         {busy && (
           // Lies over the form so that nothing under it can be tapped meanwhile.
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(255,255,255,0.4)', zIndex: 2 }}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'surface.cover', zIndex: 2 }}>
             <CircularProgress thickness={4} aria-label={a11y('loading')} />
           </Box>
         )}

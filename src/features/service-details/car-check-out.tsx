@@ -6,7 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { bookingTotal } from '../../core/money';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 import { CartItem } from '../../data/models/cart-item';
 import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
@@ -19,7 +19,6 @@ import { GoToCartScreen, PageBloc } from '../main';
 import { ChecOutDatePicker } from './chec-out-date-picker';
 import { CountField } from './count-field';
 
-const gold = '#E0BA7E';
 
 /** The extras whose flag is ticked, in the car's order. */
 export function selectedExtraPrices(flags: readonly boolean[], extras: readonly ExtraPrice[] = []): ExtraPrice[] {
@@ -60,7 +59,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
         )}
         <ChecOutDatePicker onChanged={(startDate, endDate) => (dates.current = { startDate, endDate })} />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 1 }}>
-          <Box component="span" sx={{ fontSize: 0.05 * SizeConfig.screenWidth }}>{`${t('number')} : `}</Box>
+          <Box component="span" sx={{ fontSize: textSize(0.05 * SizeConfig.screenWidth) }}>{`${t('number')} : `}</Box>
           <CountField label={t('number')} minimum={1} maximum={1000} onChanged={setNumber} />
         </Box>
       </Box>
@@ -76,7 +75,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
             component="span"
             aria-live="polite"
             dir="ltr"
-            sx={{ color: gold, fontSize: 0.05 * SizeConfig.screenWidth, fontWeight: 700 }}
+            sx={{ color: 'gold.onWhite', fontSize: textSize(0.05 * SizeConfig.screenWidth), fontWeight: 700 }}
           >
             {getTotalPrice(details, number, selected)}
           </Box>

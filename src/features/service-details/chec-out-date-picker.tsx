@@ -2,10 +2,9 @@ import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle } from '@mu
 import { Suspense, useEffect, useState } from 'react';
 import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 
-const gold = '#E0BA7E';
 
 /** A calendar day as the server takes it: year-month-day, "2021-05-03"; absent stays absent. */
 export function convertDateToString(date?: Date): string | undefined {
@@ -120,12 +119,12 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
 }
 
 function DateRow({ label, value, onPressed }: { label: string; value?: string; onPressed: () => void }) {
-  const font = { fontSize: 0.05 * SizeConfig.screenWidth, fontWeight: 600 };
+  const font = { fontSize: textSize(0.05 * SizeConfig.screenWidth), fontWeight: 600 };
   const shown = value ?? 'Pick a date';
   return (
     <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 0.5 }}>
       <Box component="span" sx={font}>{label}</Box>
-      <ButtonBase aria-label={label + shown} onClick={onPressed} sx={{ ...font, color: gold, borderRadius: 1, px: 0.5 }}>
+      <ButtonBase aria-label={label + shown} onClick={onPressed} sx={{ ...font, color: 'gold.onWhite', borderRadius: 1, px: 0.5 }}>
         {shown}
       </ButtonBase>
     </Box>

@@ -6,7 +6,6 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
@@ -112,7 +111,7 @@ function ProgressCircle({ overlay = false }: { overlay?: boolean }) {
         ...(overlay ? { position: 'absolute', inset: 0, pointerEvents: 'none' } : { flex: 1 }),
       }}
     >
-      <CircularProgress aria-label={a11y('loading')} thickness={4} sx={{ color: primaryColor }} />
+      <CircularProgress aria-label={a11y('loading')} thickness={4} sx={{ color: 'primary.main' }} />
     </Box>
   );
 }
@@ -165,7 +164,7 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
         <ImagesList stripRef={stripRef} details={details} onTap={onThumbnailTap} selectedImage={selectedImage} />
         <Devider />
         <SectionTitle text={t('price')} />
-        <AppText text={`$ ${details.price ?? ''}`} color={primaryColor} fontSize={0.055 * w} sx={{ px: `${0.05 * w}px` }} />
+        <AppText text={`$ ${details.price ?? ''}`} color="primary.main" fontSize={0.055 * w} sx={{ px: `${0.05 * w}px` }} />
         <SectionTitle text={t('description')} />
         <AppText text={details.content} fontSize={0.038 * w} sx={{ ...serverText, px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
         <SectionTitle text={t('car_properties')} />

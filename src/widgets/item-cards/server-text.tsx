@@ -1,4 +1,5 @@
 import { Typography, type SxProps } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { textSize } from '../../core/size-config';
 
@@ -14,7 +15,7 @@ export function ServerText({ text, maxLines, fontSize, fontWeight, color, sx }: 
   fontSize: number;
   fontWeight?: CSSProperties['fontWeight'];
   color?: string;
-  sx?: SxProps;
+  sx?: SxProps<Theme>;
 }) {
   return (
     <Typography

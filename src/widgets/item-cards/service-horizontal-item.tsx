@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useNavigator } from '../../app/navigator';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { ServiceDetailsScreen } from '../../features/service-details';
@@ -35,7 +35,7 @@ export function ServiceHorizontalItem({ service }: { service: DetailsData; servi
         />
       )}
       {service.price !== undefined && (
-        <Box component="p" sx={{ m: 0, fontSize: 0.04 * w }}>
+        <Box component="p" sx={{ m: 0, fontSize: textSize(0.04 * w) }}>
           <Box component="b" sx={{ fontWeight: 700 }}>{String(service.price)}</Box>
           {' $'}
         </Box>
