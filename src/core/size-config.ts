@@ -31,7 +31,7 @@ const defaultTextPx = 16;
  * width, as every size), written in rem so that it grows with the user's text setting.
  */
 export function textSize(px: number): string {
-  return `${Math.round((px / defaultTextPx) * 10000) / 10000}rem`;
+  return `${px / defaultTextPx}rem`;
 }
 
 /** Widest frame the app draws in; wider screens show a centred phone-width frame. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTab, tr } from './support';
+import { bottomTab, tr, expectNoAxeViolations } from './support';
 
 // The home page against the demo server: governorates, the turning banner, the car
 // row with its featured badge, failures and retry, and the kept data.
@@ -34,6 +34,7 @@ test('the home page shows the governorates, the turning banner and the cars with
   await expect(cars.nth(1).getByText(tr('featured'), { exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: tr('all_cars') })).toBeVisible();
   await expect(page.getByRole('heading', { name: tr('news') })).toBeVisible();
+  await expectNoAxeViolations(page, 'home');
 
   // Nothing sticks out of the phone frame.
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
@@ -106,10 +107,12 @@ test('cards open their pages: a car, a governorate label, the car listing', asyn
 
   await page.getByRole('button', { name: 'Giza', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Giza' })).toBeVisible();
+  await expectNoAxeViolations(page, 'a governorate\'s cars');
   await page.goBack();
 
   await page.getByRole('button', { name: tr('see_all') }).first().click();
   await expect(page.getByRole('heading', { name: tr('all_cars') }).last()).toBeVisible();
+  await expectNoAxeViolations(page, 'the car listing');
 });
 
 test('the banner: a slide link that cannot be opened says so; a failing banner leaves the rest working', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { tr } from './support';
+import { tr, expectNoAxeViolations } from './support';
 
 // Spoken names of the icon buttons (Arabic, the start language).
 const names = { filter: 'تصفية', search: 'بحث', close: 'إغلاق', back: 'رجوع', lowPrice: 'أقل سعر' };
@@ -21,6 +21,7 @@ test('a keyword search opens the results and lists only cars; the keyboard submi
 
   await searchIcon.click();
   await expect(page.getByRole('heading', { name: 'Search Result' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the search results');
   // "Cruise" also names a hotel and a tour on the server: only the two cars are listed.
   await expect(results(page)).toHaveCount(2);
   await expect(results(page).nth(0)).toContainText('Toyota Land Cruiser');
@@ -49,12 +50,14 @@ test('a governorate card lists its cars; an empty governorate says so', async ({
   await page.goto('/');
   await page.getByRole('button', { name: 'Cairo', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Cairo' })).toBeVisible();
+  await expectNoAxeViolations(page, 'a governorate\'s cars');
   await expect(results(page)).toHaveCount(7);
   await expect(results(page).first()).toContainText('Toyota Land Cruiser');
 
   await page.getByRole('button', { name: names.back, exact: true }).click();
   await page.getByRole('button', { name: 'South Sinai', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'South Sinai' })).toBeVisible();
+  await expectNoAxeViolations(page, 'an empty governorate');
   await expect(page.getByText('No founded data!')).toBeVisible();
 });
 
@@ -65,6 +68,7 @@ test('the filter sheet keeps its choices when closed and reopened, and filters t
     await expect(page.getByRole('heading', { name: tr('filter'), exact: true })).toBeVisible();
   };
   await openSheet();
+  await expectNoAxeViolations(page, 'the filter sheet');
   const governorate = page.getByRole('combobox', { name: tr('select_governorate') });
   const city = page.getByRole('combobox', { name: tr('select_city') });
   await expect(governorate).toHaveText(tr('select_governorate'));
