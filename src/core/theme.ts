@@ -85,12 +85,12 @@ export const inputDecorationTheme: Components<Theme> = {
         '&::placeholder': { color: alpha('#000', 0.85), opacity: 1 },
       },
       multiline: { padding: '15px 20px' },
-      notchedOutline: { '& legend': { paddingInline: 5 } },
     },
   },
   // A focused field shows the focus mark around its box, not only a coloured label.
   MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': focusRing } } },
-  MuiFormHelperText: { styleOverrides: { root: { marginInline: 8 } } },
+  // An error under a field may be the server's sentence, in either language.
+  MuiFormHelperText: { styleOverrides: { root: { marginInline: 8, unicodeBidi: 'plaintext' } } },
 };
 
 export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {

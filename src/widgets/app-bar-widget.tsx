@@ -3,7 +3,7 @@ import { AppBar, IconButton, Toolbar } from '@mui/material';
 import i18n from 'i18next';
 import { useCanPop, useNavigator } from '../app/navigator';
 import { a11y } from '../core/a11y-labels';
-import { AppText } from './app-text';
+import { ServerText } from './server-text';
 
 export const appBarHeight = 60;
 
@@ -19,7 +19,8 @@ export function AppBarWidget({ title }: { title: string }) {
             <ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}
-        <AppText component="h1" text={title} color="primary.contrastText" centered maxLines={1} fontSize={22} fontWeight={800} sx={{ px: 6 }} />
+        {/* A governorate's page is titled with the server's name for it. */}
+        <ServerText component="h1" text={title} color="primary.contrastText" centered maxLines={1} fontSize={22} fontWeight={800} sx={{ px: 6 }} />
       </Toolbar>
     </AppBar>
   );

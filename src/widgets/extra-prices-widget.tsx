@@ -1,7 +1,8 @@
 import { Box, Checkbox } from '@mui/material';
 import type { DetailsData } from '../data/models/details-data';
 import { SizeConfig } from '../core/size-config';
-import { AppText } from './app-text';
+import { MoneyText } from './money-text';
+import { ServerText } from './server-text';
 
 /**
  * The car's extras, each with a checkbox. The owner keeps the booleans (one per extra,
@@ -25,8 +26,8 @@ export function ExtraPricesWidget({ details, values, onChanged }: {
             slotProps={{ input: { 'aria-label': extra.name ?? '' } }}
             sx={{ p: 0.5, color: 'primary.main', '&.Mui-checked': { color: 'primary.main' } }}
           />
-          <AppText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
-          <AppText text={`$ ${extra.price ?? ''}`} color="primary.main" fontSize={0.043 * w} />
+          <ServerText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
+          <MoneyText value={extra.price} color="primary.main" fontSize={0.043 * w} />
         </Box>
       ))}
     </Box>

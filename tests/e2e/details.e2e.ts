@@ -60,10 +60,10 @@ test('a car opens with its pictures; swiping the header and tapping thumbnails k
 test('a FAQ opens and closes, one at a time', async ({ page }) => {
   await openCar(page, 'Toyota Land Cruiser');
   await expect(page.getByRole('heading', { name: tr('faqs') })).toBeVisible();
-  const first = page.getByRole('button', { name: 'What do I need to pick up the car?' });
-  const second = page.getByRole('button', { name: 'Is insurance included?' });
-  const firstAnswer = page.getByText(/A valid driving licence/);
-  const secondAnswer = page.getByText(/Basic insurance is included/);
+  const first = page.getByRole('button', { name: 'ماذا أحتاج لاستلام السيارة؟' });
+  const second = page.getByRole('button', { name: 'هل التأمين مشمول؟' });
+  const firstAnswer = page.getByText(/رخصة قيادة سارية/);
+  const secondAnswer = page.getByText(/التأمين الأساسي مشمول/);
   await expect(firstAnswer).toHaveCount(0);
   await first.click();
   await expect(firstAnswer).toBeVisible();
@@ -104,7 +104,7 @@ test('a member\'s heart toggles the car with both snack bars', async ({ page, re
   await expect(snack(page, tr('wishlist_added'))).toHaveCSS('background-color', green);
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
   await heart(page).click();
-  await expect(snack(page, 'Removed from wishlist')).toHaveCSS('background-color', red);
+  await expect(snack(page, tr('removed_from_wishlist'))).toHaveCSS('background-color', red);
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
 });
 
@@ -179,11 +179,22 @@ test('a review whose send fails is offered again when the dialog reopens', async
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 });
 
-test('a guest\'s "login_review" closes the page and shows sign-in', async ({ page }) => {
+test('a guest\'s "login_review" shows sign-in, also for a car opened out of a list', async ({ page }) => {
   await openCar(page, 'Toyota Land Cruiser');
   await page.getByRole('button', { name: tr('login_review') }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toHaveCount(0);
   await expect(page.getByLabel(tr('email'), { exact: true })).toBeVisible();
+
+  // From the car listing: the listing closes too, so the sign-in page is what shows.
+  await page.goto('/');
+  const cars = page.locator('section').filter({ has: page.getByRole('heading', { name: tr('all_cars'), exact: true }) });
+  await cars.getByRole('button', { name: tr('see_all'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: tr('all_cars') })).toBeVisible();
+  await page.getByRole('listitem').filter({ hasText: 'Kia Sportage' }).first().click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Kia Sportage' })).toBeVisible();
+  await page.getByRole('button', { name: tr('login_review') }).click();
+  await expect(page.getByLabel(tr('email'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('all_cars') })).toHaveCount(0);
 });
 
 test('the review pager shows page 2 of the reviews', async ({ page }) => {
@@ -229,7 +240,7 @@ test('a failed first load offers try again; an answer without a car shows the em
 
   answer = 'empty';
   await page.getByRole('list', { name: tr('all_cars') }).getByRole('listitem').filter({ hasText: 'Kia Sportage' }).first().click();
-  await expect(page.getByText('No founded data!')).toBeVisible();
+  await expect(page.getByText(tr('no_founded_data'))).toBeVisible();
   await page.getByRole('button', { name: 'رجوع', exact: true }).click();
   await expect(page.getByRole('list', { name: tr('all_cars') })).toBeVisible();
 });

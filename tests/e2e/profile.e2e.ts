@@ -144,7 +144,7 @@ test('after a booking the history lists it numbered "1 -  " with its dates cut t
   await expect(entry).toContainText(`${tr('start_date')} : ${start}`);
   await expect(entry).toContainText(`${tr('end_date')} : ${end}`);
   await expect(entry).not.toContainText(`${start} 00:00`);
-  await expect(entry).toContainText(/\$ \d+/);
+  await expect(entry).toContainText(/\d+\.\d+\s\$/);
   await expect(entry).toContainText(`${tr('status')} : Processing`);
   // The order date is shown whole, time included.
   await expect(entry).toContainText(new RegExp(`${tr('order_date')} :\\s+\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}`));
@@ -198,7 +198,7 @@ test('a failed profile read shows the failure and "try_again", which reads again
 test('a member without bookings sees that there are none, and no pager', async ({ page, request }) => {
   await openProfile(page, request);
   await page.getByRole('button', { name: tr('booking_history'), exact: true }).click();
-  await expect(page.getByText('No founded data!', { exact: true })).toBeVisible();
+  await expect(page.getByText(tr('no_founded_data'), { exact: true })).toBeVisible();
   await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(0);
   await expect(page.getByRole('navigation', { name: 'صفحة' })).toHaveCount(0);
 });

@@ -19,6 +19,7 @@ const item = new CartItem({
   serviceType: ServiceType.car,
   startDate: '2030-05-03',
   endDate: '2030-05-05',
+  number: 1,
   extraPrices: [],
   checkoutCode: 'code-1',
 });
@@ -108,7 +109,7 @@ describe('CartBloc events', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(server.getUserInfo).toHaveBeenCalledWith({ token: 'tok' });
     expect(states.at(-1)).toEqual(new CartSucceed(item, user));
-    expect(bloc.paymentItems).toEqual([{ value: 'Offile Payment', label: 'Offile Payment' }]);
+    expect(bloc.paymentItems).toEqual([{ value: 'Offile Payment', label: 'offline_payment' }]);
   });
 
   it('a checkout clears the item and, 300 ms after success, the cart turns empty', async () => {

@@ -1,11 +1,14 @@
 import { Box, Divider } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../core/bloc';
 import { capitalize, Functions } from '../../core/functions';
+import { readAmount } from '../../core/money';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { BookedItem } from '../../data/models/booking-history';
-import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
+import { MoneyText } from '../../widgets/money-text';
 import { PagesNumber } from '../../widgets/pages-number';
 import { ServiceProperty } from '../../widgets/service-property';
 import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './profile-bloc';
@@ -19,8 +22,9 @@ function shortDate(text: string | undefined): string | undefined {
 function BookingEntry({ booking, index }: { booking: BookedItem; index: number }) {
   const { t } = useTranslation();
   const fontSize = 0.045 * SizeConfig.screenWidth;
-  const rows: Array<[string, string | undefined]> = [
-    ['total_price', booking.total === undefined ? undefined : `$ ${booking.total}`],
+  const rows: Array<[string, ReactNode]> = [
+    // Written as the cart and the checkout form write a total ("380.0"); an unreadable one as it came.
+    ['total_price', booking.total === undefined ? undefined : <MoneyText value={readAmount(booking.total) ?? booking.total} />],
     ['status', booking.status === undefined ? undefined : capitalize(booking.status)],
     ['order_date', booking.createdAt],
     ['start_date', shortDate(booking.startDate)],
@@ -28,13 +32,13 @@ function BookingEntry({ booking, index }: { booking: BookedItem; index: number }
   ];
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Box component="span" // Gold's text shade: the gold itself is 1.83:1 on white.
-        sx={{ color: 'gold.onWhite', fontSize: textSize(fontSize), whiteSpace: 'pre', lineHeight: 1.6 }}>
+      {/* Gold's text shade: the gold itself is 1.83:1 on white. */}
+      <Box component="span" sx={{ color: 'gold.onWhite', fontSize: textSize(fontSize), whiteSpace: 'pre', lineHeight: 1.6 }}>
         {`${index + 1} -  `}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${0.008 * SizeConfig.screenHeight}px` }}>
         {booking.service?.title !== undefined && (
-          <AppText component="h2" text={booking.service.title} color="primary.main" fontWeight={600} fontSize={fontSize} />
+          <ServerText component="h2" text={booking.service.title} color="primary.main" fontWeight={600} fontSize={fontSize} />
         )}
         {rows.map(([label, value]) => (
           <ServiceProperty key={label} title={t(label)} value={value} />

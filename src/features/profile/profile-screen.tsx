@@ -14,7 +14,7 @@ import { failureText } from '../../core/failures';
 import { Functions, OnTap } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import type { User } from '../../data/models/user';
-import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { NetworkImage } from '../../widgets/network-image';
@@ -58,9 +58,8 @@ function ProfileView({ user }: { user: User }) {
           sx={{ width: avatarSize, height: avatarSize, borderRadius: '50%', flexShrink: 0 }}
         />
         <Box sx={{ minWidth: 0 }}>
-          <AppText component="h2" text={user.name ?? ''} color="primary.contrastText" fontWeight={600} fontSize={0.05 * width} />
-          {/* The address reads left to right even in Arabic; "left" is flipped to the start side there. */}
-          <AppText text={user.email ?? ''} fontSize={0.042 * width} sx={{ color: (theme) => alpha(theme.palette.primary.contrastText, 0.8), overflowWrap: 'anywhere', unicodeBidi: 'plaintext', textAlign: 'left' }} />
+          <ServerText component="h2" text={user.name ?? ''} color="primary.contrastText" fontWeight={600} fontSize={0.05 * width} />
+          <ServerText text={user.email ?? ''} fontSize={0.042 * width} sx={{ color: (theme) => alpha(theme.palette.primary.contrastText, 0.8), overflowWrap: 'anywhere' }} />
         </Box>
       </Box>
       <Divider sx={{ borderColor: 'primary.contrastText' }} />

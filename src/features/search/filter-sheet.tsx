@@ -10,9 +10,10 @@ import { maxFrameWidth, SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
+import { ServerText } from '../../widgets/server-text';
 import { ModelBottomSheet } from './model-bottom-sheet';
 import { RatingBarWidget } from './rating-bar-widget';
-import { priceMax, priceMin, priceStep, scoreChoices, toggled, type SheetChoices } from './search-choices';
+import { priceLabel, priceMin, priceStep, scoreChoices, toggled, type SheetChoices } from './search-choices';
 
 export interface FilterSheetProps {
   open: boolean;
@@ -34,7 +35,7 @@ function Choice({ children }: { children: ReactNode }) {
 /** The filter sheet: governorate and city, car types, review scores, price range, search. */
 export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernorate, onSearch }: FilterSheetProps) {
   const { t } = useTranslation();
-  const { governorates, cities, governorate, city, carTypes, chosenTypeIds, chosenScores, lowPrice, highPrice } = choices;
+  const { governorates, cities, governorate, city, carTypes, chosenTypeIds, chosenScores, lowPrice, highPrice, priceTop } = choices;
   // "Top left" in both directions: the end side in Arabic, the start side in English.
   const closeSide = i18n.dir() === 'rtl' ? { insetInlineEnd: 0 } : { insetInlineStart: 0 };
   // No floating label: the outline needs no gap for one.
@@ -65,7 +66,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             <Select
               value={governorate?.id === undefined ? '' : String(governorate.id)}
               displayEmpty
-              renderValue={() => governorate?.title ?? t('select_governorate')}
+              renderValue={() => (governorate?.title !== undefined ? <ServerText kind="inline" text={governorate.title} /> : t('select_governorate'))}
               inputProps={{ 'aria-label': t('select_governorate') }}
               onChange={(e) => {
                 const chosen = governorates.find((g) => String(g.id) === e.target.value);
@@ -75,7 +76,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             >
               {governorates.map((g) => (
                 <MenuItem key={g.id} value={String(g.id)}>
-                  {g.title}
+                  <ServerText kind="inline" text={g.title ?? ''} />
                 </MenuItem>
               ))}
             </Select>
@@ -83,7 +84,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             <Select
               value={city?.id === undefined ? '' : String(city.id)}
               displayEmpty
-              renderValue={() => city?.name ?? t('select_city')}
+              renderValue={() => (city?.name !== undefined ? <ServerText kind="inline" text={city.name} /> : t('select_city'))}
               inputProps={{ 'aria-label': t('select_city') }}
               onChange={(e) => {
                 const chosen = cities.find((c) => String(c.id) === e.target.value);
@@ -93,7 +94,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             >
               {cities.map((c) => (
                 <MenuItem key={c.id} value={String(c.id)}>
-                  {c.name}
+                  <ServerText kind="inline" text={c.name ?? ''} />
                 </MenuItem>
               ))}
             </Select>
@@ -116,7 +117,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
                       }}
                     />
                   }
-                  label={type.name ?? ''}
+                  label={<ServerText kind="inline" text={type.name ?? ''} />}
                 />
               );
             })}
@@ -140,11 +141,13 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
               <Slider
                 value={[lowPrice, highPrice]}
                 min={priceMin}
-                max={priceMax}
+                max={priceTop}
                 step={priceStep}
                 marks
                 valueLabelDisplay="on"
-                valueLabelFormat={(value) => String(Math.round(value))}
+                // The labels say what the search sends: the last stop has no upper bound.
+                valueLabelFormat={(value) => priceLabel(value, priceTop)}
+                getAriaValueText={(value) => priceLabel(value, priceTop)}
                 getAriaLabel={(thumb) => (thumb === 0 ? a11y('lowPrice') : a11y('highPrice'))}
                 onChange={(_e, value) => {
                   if (!Array.isArray(value)) return;

@@ -1,9 +1,11 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigator';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { a11y } from '../../core/a11y-labels';
 import { Functions } from '../../core/functions';
+import { EmptyList } from '../../widgets/empty-list';
 import { TryAgain } from '../../widgets/try-again';
 import { CarColumn, Centred } from './car-column';
 import { SearchBloc } from './search-bloc';
@@ -20,6 +22,7 @@ export interface SearchResultScreenProps {
 
 /** The cars found for a keyword, or for a governorate and city from the filter sheet. */
 export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: SearchResultScreenProps) {
+  const { t } = useTranslation();
   const bloc = useBloc(SearchBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -31,15 +34,15 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
 
   const body = (s: SearchState): ReactNode => {
     if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
-    if (s instanceof SearchSucceed) return <CarColumn cars={s.cars} />;
+    // No match says so, as the other lists do, rather than leaving the page blank.
+    if (s instanceof SearchSucceed) return s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />;
     if (s instanceof SearchFailed) return <TryAgain onPressed={search} />;
     return null;
   };
 
   return (
     <>
-      {/* A fixed title, the same in both languages. */}
-      {Functions.getAppBar('Search Result', { back: true, onBackPressed: () => navigator.pop() })}
+      {Functions.getAppBar(t('search_result'), { back: true, onBackPressed: () => navigator.pop() })}
       <Box sx={{ flex: 1, overflow: 'auto' }}>
         {body(state)}
       </Box>

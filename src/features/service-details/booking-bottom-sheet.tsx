@@ -8,6 +8,7 @@ import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { CommonButton } from '../../widgets/common-button';
 import { FadeInWidget } from '../../widgets/fade-in-widget';
+import { MoneyText } from '../../widgets/money-text';
 
 
 // The form (and its calendar) loads when "book_now" is first tapped.
@@ -44,8 +45,8 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
             sx={{ bgcolor: 'grey.400', px: 1.5, py: 0.5, display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}
           >
             <Box>
-              <Box dir="ltr" sx={{ color: 'primary.main', fontSize: textSize(0.055 * w), fontWeight: 600, textAlign: 'start' }}>
-                {`$ ${details.price ?? ''}`}
+              <Box sx={{ color: 'primary.main', fontSize: textSize(0.055 * w), fontWeight: 600, textAlign: 'start' }}>
+                <MoneyText value={details.price} />
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'flex-end', flexWrap: 'wrap' }}>
                 <Rating

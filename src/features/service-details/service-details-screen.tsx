@@ -9,8 +9,9 @@ import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
-import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
+import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
 import { TryAgain } from '../../widgets/try-again';
 import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } from '../wishlist';
@@ -29,7 +30,6 @@ import {
   ServiceDetailsLoading, ServiceDetailsSucceed,
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
-import { serverText } from './server-text';
 
 interface Remembered {
   readonly details?: DetailsData;
@@ -75,7 +75,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     const margin = detailsSnackMargin();
     if (next instanceof UpdateWishlistSucceed) {
       if (next.isActive) Functions.showSnackBar(t('wishlist_added'), { color: 'success.main', margin });
-      else Functions.showSnackBar('Removed from wishlist', { color: 'error.main', margin });
+      else Functions.showSnackBar(t('removed_from_wishlist'), { color: 'error.main', margin });
     } else if (next instanceof WishlistFailed) {
       Functions.showSnackBar(failureText(next.failure), { margin });
     }
@@ -164,9 +164,11 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
         <ImagesList stripRef={stripRef} details={details} onTap={onThumbnailTap} selectedImage={selectedImage} />
         <Devider />
         <SectionTitle text={t('price')} />
-        <AppText text={`$ ${details.price ?? ''}`} color="primary.main" fontSize={0.055 * w} sx={{ px: `${0.05 * w}px` }} />
+        <Box component="p" sx={{ m: 0, px: `${0.05 * w}px` }}>
+          <MoneyText value={details.price} color="primary.main" fontSize={0.055 * w} />
+        </Box>
         <SectionTitle text={t('description')} />
-        <AppText text={details.content} fontSize={0.038 * w} sx={{ ...serverText, px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
+        <ServerText kind="paragraph" text={details.content} fontSize={0.038 * w} sx={{ px: `${0.05 * w}px` }} />
         <SectionTitle text={t('car_properties')} />
         <CarProperties details={details} />
         {faqs.length > 0 && (

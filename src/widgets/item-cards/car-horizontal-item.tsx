@@ -9,18 +9,18 @@ import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { ServiceType } from '../../data/models/service-type';
 import { ServiceDetailsScreen } from '../../features/service-details';
+import { MoneyText } from '../money-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
-import { ServerText } from './server-text';
+import { ServerText } from '../server-text';
 
 
-/** The price row of a car card: "من  150 $  / ليلة". */
+/** The price row of a car card: "من  150 $  / ليلة", its double spaces kept. */
 export function PriceRow({ price }: { price: number }) {
   const { t } = useTranslation();
   return (
-    <Box component="p" sx={{ m: 0, fontSize: textSize(0.036 * SizeConfig.screenWidth), color: 'text.secondary' }}>
+    <Box component="p" sx={{ m: 0, fontSize: textSize(0.036 * SizeConfig.screenWidth), color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
       {`${t('from')}  `}
-      <Box component="b" sx={{ color: 'text.primary', fontWeight: 700 }}>{String(price)}</Box>
-      {' $'}
+      <MoneyText value={price} color="text.primary" fontWeight={700} />
       {`  / ${t('night')}`}
     </Box>
   );
@@ -41,7 +41,7 @@ export function CarFacts({ car }: { car: CarModel }) {
       {facts.map(([value, Icon, name]) =>
         value === undefined ? null : (
           <Box key={name} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.4, fontSize: textSize(size), color: 'text.secondary' }}>
-            <span>{value}</span>
+            <ServerText kind="inline" text={value} />
             <Icon titleAccess={name} sx={{ fontSize: size * 1.25, color: 'text.secondary' }} />
           </Box>
         ),
