@@ -141,8 +141,3 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
 
 /** The status bar's colour (outside the page, so it is read here rather than from the theme). */
 export const statusBarColor = brand.primary;
-
-/** @deprecated read 'primary.main' from the theme; kept until every screen does. */
-export const primaryColor = brand.primary;
-/** @deprecated read 'secondary.main' (or a text shade) from the theme; kept until every screen does. */
-export const accentColor = brand.accent;

@@ -311,7 +311,7 @@ test('landscape in a browser tab (844 × 390): the bottom bar and the booking ba
   const booking = page.getByRole('complementary', { name: tr('book_now') });
   await expect(booking).toBeVisible();
   const bookingBox = (await booking.boundingBox())!;
-  for (const part of [booking.getByText('$ 35', { exact: true }), booking.getByRole('button', { name: tr('book_now'), exact: true })]) {
+  for (const part of [booking.getByText(/35/).first(), booking.getByRole('button', { name: tr('book_now'), exact: true })]) {
     const box = (await part.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(bookingBox.y - 1);
     expect(box.y + box.height).toBeLessThanOrEqual(bookingBox.y + bookingBox.height + 1);

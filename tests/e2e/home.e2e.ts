@@ -144,3 +144,48 @@ test('the banner rests while a page covers the home page', async ({ page }) => {
   await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true', { timeout: 1_000 });
   await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true', { timeout: 6_000 });
 });
+
+test('the banner rests while hovered, focused or paused, and its dots are 24-pixel targets', async ({ page }) => {
+  await page.goto('/');
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  for (let n = 1; n <= 3; n++) {
+    const box = (await dot(page, n).boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+  }
+  const offBanner = async () => {
+    await page.mouse.move(5, 5);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  };
+
+  // The pointer over it: more than a turn's time and still the first slide; away, it turns.
+  await banner(page).hover();
+  await page.waitForTimeout(4_000);
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  await offBanner();
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true', { timeout: 5_000 });
+
+  // The focus in it (from the keyboard) holds it the same way.
+  await dot(page, 2).focus();
+  await page.waitForTimeout(4_000);
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+
+  // The pause control stops it for good, until the play control starts it again.
+  await banner(page).getByRole('button', { name: 'إيقاف العروض مؤقتًا' }).click();
+  await offBanner();
+  await page.waitForTimeout(4_000);
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+  await banner(page).getByRole('button', { name: 'تشغيل العروض' }).click();
+  await offBanner();
+  await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true', { timeout: 5_000 });
+});
+
+test('under reduced motion the banner does not turn by itself, and offers to play', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  await page.waitForTimeout(4_000);
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  await dot(page, 3).click();
+  await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
+  await expect(banner(page).getByRole('button', { name: 'تشغيل العروض' })).toBeVisible();
+});
