@@ -139,5 +139,9 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
   });
 }
 
-/** The status bar's colour (outside the page, so it is read here rather than from the theme). */
+/**
+ * The colours drawn outside the page: the status bar, and the installed app's theme and
+ * splash colours (the build reads these for the manifest and index.html).
+ */
 export const statusBarColor = brand.primary;
+export const splashBackground = white;
