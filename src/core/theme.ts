@@ -61,6 +61,13 @@ export const focusRing: CSSObject = {
   boxShadow: `0 0 0 2px ${white}`,
 };
 
+/** The same mark drawn inside the control, for controls that fill a scrolling strip (which would cut a mark outside them). */
+export const focusRingInside: CSSObject = {
+  outline: `3px solid ${brand.primary}`,
+  outlineOffset: -5,
+  boxShadow: `inset 0 0 0 2px ${white}`,
+};
+
 /** Shadows of the cards and sheets, from light to strong. */
 export const shadows = {
   soft: `0 2px 8px ${alpha('#000', 0.12)}`,

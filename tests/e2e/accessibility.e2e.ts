@@ -208,6 +208,24 @@ test('every focus stop shows a focus mark: home, the drawer, a car, the checkout
   expect(await unmarkedStops(page), 'checkout').toEqual([]);
 });
 
+test('every focus stop shows a focus mark: the profile on its dark red page, a listing with its pager, the language choices', async ({ page, request }) => {
+  const user = await registerUser(request);
+  await signIn(page, user);
+  await bottomTab(page, 'profile_nav').click();
+  await expect(page.getByRole('button', { name: tr('edit_profile'), exact: true })).toBeVisible();
+  expect(await unmarkedStops(page), 'profile').toEqual([]);
+
+  await bottomTab(page, 'home_nav').click();
+  await page.getByRole('main').getByRole('button', { name: tr('see_all'), exact: true }).first().click();
+  await expect(page.getByRole('navigation', { name: 'صفحة' })).toBeVisible();
+  expect(await unmarkedStops(page), 'car listing').toEqual([]);
+  await page.getByRole('button', { name: 'رجوع', exact: true }).first().click();
+
+  await (await openDrawer(page)).getByRole('button', { name: tr('language') }).click();
+  await expect(page.getByRole('radio', { name: tr('arabic') })).toBeVisible();
+  expect(await unmarkedStops(page, 20), 'language').toEqual([]);
+});
+
 /** The font sizes of the home page's text runs, in order. */
 async function textRunSizes(page: Page): Promise<number[]> {
   return page.evaluate(() => {
