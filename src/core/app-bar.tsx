@@ -4,8 +4,7 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import i18n from 'i18next';
 import type { ReactElement, ReactNode } from 'react';
 import { a11y } from './a11y-labels';
-import { SizeConfig } from './size-config';
-import { primaryColor } from './theme';
+import { SizeConfig, textSize } from './size-config';
 
 export interface AppBarOptions {
   back?: boolean;
@@ -21,13 +20,13 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactElem
   let leading: ReactNode = null;
   if (back) {
     leading = (
-      <IconButton aria-label={a11y('back')} onClick={() => onBackPressed?.()} sx={{ color: '#fff' }}>
+      <IconButton aria-label={a11y('back')} onClick={() => onBackPressed?.()} sx={{ color: 'primary.contrastText' }}>
         <ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />
       </IconButton>
     );
   } else if (drawer) {
     leading = (
-      <IconButton aria-label={a11y('menu')} onClick={() => onDrawerPressed?.()} sx={{ color: '#fff' }}>
+      <IconButton aria-label={a11y('menu')} onClick={() => onDrawerPressed?.()} sx={{ color: 'primary.contrastText' }}>
         <MenuIcon sx={{ fontSize: 0.07 * SizeConfig.screenWidth }} />
       </IconButton>
     );
@@ -37,15 +36,15 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactElem
       position="static"
       elevation={0}
       sx={{
-        bgcolor: primaryColor,
-        color: 'rgba(0,0,0,0.54)',
+        bgcolor: 'primary.main',
+        color: 'action.active',
         borderBottomLeftRadius: curved ? 25 : 0,
         borderBottomRightRadius: curved ? 25 : 0,
       }}
     >
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
         <div style={{ position: 'absolute', insetInlineStart: 8 }}>{leading}</div>
-        <Typography component="h1" sx={{ color: '#fff', fontWeight: 600, fontSize: 0.055 * SizeConfig.screenWidth }}>
+        <Typography component="h1" sx={{ color: 'primary.contrastText', fontWeight: 600, fontSize: textSize(0.055 * SizeConfig.screenWidth), lineHeight: 1.3, textAlign: 'center', px: 6, py: 0.5 }}>
           {title}
         </Typography>
       </Toolbar>

@@ -2,10 +2,11 @@ import i18n from 'i18next';
 import { canLaunch, launch } from '../platform/url-opener';
 import { isNetworkUsable } from '../platform/reachability';
 import { settings } from './settings';
-import { enqueueSnackBar, type SnackBarSpec } from './snack-bar';
+import { enqueueSnackBar, type SnackBarColor, type SnackBarSpec } from './snack-bar';
 
 export interface SnackBarOptions {
-  color?: string;
+  /** A theme colour key ('success.main', 'error.main'). */
+  color?: SnackBarColor;
   margin?: number;
 }
 

@@ -1,6 +1,6 @@
 import { Box, Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { SizeConfig } from './size-config';
+import { SizeConfig, textSize } from './size-config';
 import { currentSnackBar, hideSnackBar, subscribeSnackBar } from './snack-bar';
 
 /** The one place snack bars appear: floating at the bottom of the app frame. */
@@ -21,9 +21,9 @@ export function SnackBarHost() {
         message={<Box component="span" dir="auto" sx={{ display: 'block', unicodeBidi: 'plaintext' }}>{snack?.text}</Box>}
         sx={{
           width: '100%',
-          fontSize: 0.035 * SizeConfig.screenWidth,
+          fontSize: textSize(0.035 * SizeConfig.screenWidth),
           fontFamily: 'inherit',
-          ...(snack?.color ? { backgroundColor: snack.color, color: '#fff' } : {}),
+          ...(snack?.color ? { bgcolor: snack.color, color: 'common.white' } : {}),
         }}
       />
     </Snackbar>

@@ -1,9 +1,12 @@
 // The snack bar queue: anything may ask for a snack bar; the host in the app root shows it.
 
+/** The snack bar colours that carry meaning; each passes 4.5:1 under white text. */
+export type SnackBarColor = 'success.main' | 'error.main';
+
 export interface SnackBarSpec {
   readonly id: number;
   readonly text: string;
-  readonly color?: string;
+  readonly color?: SnackBarColor;
   /** Extra space under the bar, e.g. to float above a page's own bottom bar. */
   readonly margin?: number;
 }
@@ -17,7 +20,7 @@ function publish(snack: SnackBarSpec | null) {
   for (const l of listeners) l();
 }
 
-export function enqueueSnackBar(text: string, options: { color?: string; margin?: number } = {}): SnackBarSpec {
+export function enqueueSnackBar(text: string, options: { color?: SnackBarColor; margin?: number } = {}): SnackBarSpec {
   const snack = { id: nextId++, text, ...options };
   publish(snack);
   return snack;

@@ -1,22 +1,6 @@
 import ImageNotSupportedOutlinedIcon from '@mui/icons-material/ImageNotSupportedOutlined';
-import { Box, type SxProps } from '@mui/material';
-import { keyframes, styled } from '@mui/material/styles';
+import { Box, Skeleton, type SxProps } from '@mui/material';
 import { useState } from 'react';
-
-// The loading shimmer and the failure sign are styled once, not per picture: a page of
-// cards draws dozens of these, and the general skeleton control costs far more each.
-const shimmer = keyframes({ from: { backgroundPosition: '100% 0' }, to: { backgroundPosition: '-100% 0' } });
-
-const Shimmer = styled('span')({
-  position: 'absolute',
-  inset: 0,
-  background: 'linear-gradient(90deg, rgba(0,0,0,0.04) 25%, rgba(0,0,0,0.09) 50%, rgba(0,0,0,0.04) 75%)',
-  backgroundSize: '200% 100%',
-  animation: `${shimmer} 1.6s linear infinite`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-});
-
-const FailedSign = styled('span')({ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#b9a9a6' });
 
 /**
  * A picture from the server: loaded lazily, a placeholder while it loads and a calm
@@ -34,12 +18,12 @@ export function NetworkImage({ src, alt, fallbackSrc, sx, fit = 'cover', eager =
   const [useFallback, setUseFallback] = useState(false);
   const shown = useFallback ? fallbackSrc : src;
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', bgcolor: '#f3f0ef', ...sx }}>
-      {status === 'loading' && shown && <Shimmer aria-hidden />}
+    <Box sx={{ position: 'relative', overflow: 'hidden', bgcolor: 'surface.placeholder', ...sx }}>
+      {status === 'loading' && shown && <Skeleton variant="rectangular" animation="wave" sx={{ position: 'absolute', inset: 0, height: '100%' }} />}
       {(status === 'failed' || !shown) && (
-        <FailedSign role="img" aria-label={alt}>
+        <Box role="img" aria-label={alt} sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: 'surface.placeholderIcon' }}>
           <ImageNotSupportedOutlinedIcon />
-        </FailedSign>
+        </Box>
       )}
       {shown && status !== 'failed' && (
         <img

@@ -1,4 +1,4 @@
-import { styled } from '@mui/material/styles';
+import { Box } from '@mui/material';
 import { useNavigator } from '../../app/navigator';
 import { OnTap } from '../../core/on-tap';
 import { debugLog } from '../../core/log';
@@ -7,20 +7,10 @@ import type { GovernorateModel } from '../../data/models/location-model';
 import { CarsByLocation } from '../../features/search';
 import { ServerText } from '../server-text';
 import { NetworkImage } from '../network-image';
+import { shadows } from '../../core/theme';
 
 /** Shown when a governorate has no picture of its own, or its picture fails. */
 export const governorateFallbackPicture = '/assets/images/banner-1.png';
-
-// Styled once per component, sizes inline: the home page draws a row of these at start
-// and again on every return to the home tab.
-const Card = styled('div')({
-  position: 'relative', flex: 'none', height: 160, borderRadius: 16, overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
-});
-
-const LabelLayer = styled('div')({ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' });
-
-const pictureSx = { position: 'absolute', inset: 0 } as const;
-const titleSx = { px: 1, py: 0.75 } as const;
 
 /** A governorate card: its picture with the title label over it; only the label opens its cars. */
 export function LocationWidget({ governorateModel }: { governorateModel: GovernorateModel }) {
@@ -31,19 +21,29 @@ export function LocationWidget({ governorateModel }: { governorateModel: Governo
     navigator.push(<CarsByLocation governorateModel={governorateModel} />, 'carsByLocation');
   };
   return (
-    <Card style={{ width: 0.44 * SizeConfig.screenWidth }}>
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 'none',
+        width: 0.44 * SizeConfig.screenWidth,
+        height: 160,
+        borderRadius: '16px',
+        overflow: 'hidden',
+        boxShadow: shadows.soft,
+      }}
+    >
       <NetworkImage
         src={governorateModel.image || governorateFallbackPicture}
         fallbackSrc={governorateFallbackPicture}
         alt={title}
         fit="cover"
-        sx={pictureSx}
+        sx={{ position: 'absolute', inset: 0 }}
       />
-      <LabelLayer>
-        <OnTap onPressed={open} borderRadius="10px" sx={{ pointerEvents: 'auto', width: 0.38 * SizeConfig.screenWidth, bgcolor: '#fff' }}>
-          <ServerText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * SizeConfig.screenWidth} sx={titleSx} />
+      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+        <OnTap onPressed={open} borderRadius="10px" sx={{ pointerEvents: 'auto', width: 0.38 * SizeConfig.screenWidth, bgcolor: 'background.paper' }}>
+          <ServerText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * SizeConfig.screenWidth} sx={{ px: 1, py: 0.75 }} />
         </OnTap>
-      </LabelLayer>
-    </Card>
+      </Box>
+    </Box>
   );
 }
