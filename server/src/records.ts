@@ -96,7 +96,8 @@ export function reviewScoreOf(car: CarRow): { score_total: string; score_text: s
 
 export function carsByIds(db: Db, ids: number[]): Map<number, CarRow> {
   if (ids.length === 0) return new Map();
-  const rows = db.prepare(`${CAR_SELECT} WHERE c.id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as CarRow[];
+  // One statement for any number of ids: the list travels as one JSON parameter.
+  const rows = db.prepare(`${CAR_SELECT} WHERE c.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as CarRow[];
   return new Map(rows.map((r) => [r.id, r]));
 }
 

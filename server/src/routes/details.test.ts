@@ -116,10 +116,20 @@ describe('writing a review', () => {
     { case: 'a guest', signedIn: false, carId: 5, score: 4, expected: 401 },
     { case: 'an unknown car', signedIn: true, carId: 999, score: 4, expected: 404 },
     { case: 'a score above five', signedIn: true, carId: 5, score: 7, expected: 422 },
-  ])('refuses $case', async ({ signedIn, carId, score, expected }) => {
+    { case: 'a rate that is no number', signedIn: true, carId: 5, score: undefined, rate: 'abc', expected: 422 },
+    { case: 'a rate above five', signedIn: true, carId: 5, score: undefined, rate: '6', expected: 422 },
+    { case: 'a title of 256 characters', signedIn: true, carId: 5, score: 4, title: 't'.repeat(256), expected: 422 },
+  ])('refuses $case', async ({ signedIn, carId, score, rate, title, expected }) => {
     const headers = signedIn ? bearer(await server.login()) : {};
-    const url = reviewUrl(carId, 'Title', 'Content', { Comfort: score });
+    const url =
+      reviewUrl(carId, title ?? 'Title', 'Content', score === undefined ? {} : { Comfort: score }) + (rate ? `&review_rate=${rate}` : '');
     expect((await server.request({ method: 'GET', url, headers })).statusCode).toBe(expected);
     expect((await details(5)).body.data.review_score.total_review).toBe('1');
+  });
+
+  it('takes a plain rate when the review has no criteria', async () => {
+    const url = `${reviewUrl(32, 'Title', 'Content', {})}&review_rate=4`;
+    expect((await server.request({ method: 'GET', url, headers: bearer(await server.login()) })).statusCode).toBe(200);
+    expect((await details(32)).body.data.review_score.score_total).toBe('4.0');
   });
 });

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser, userIdFromRequest } from '../auth';
+import type { ServerContext } from '../context';
 import { type Db, sqlDateTime } from '../db';
-import { Fields, lastPage, originOf, pageNumber, positiveInteger } from '../http';
+import { Fields, lastPage, pageNumber, positiveInteger } from '../http';
 import { carPicturePath } from '../pictures';
 import { CAR_SELECT, type CarRow, carListing, carLocation, carsByIds, reviewScoreOf } from '../records';
-import { Validator } from '../validation';
+import { MAX_LENGTH, Validator } from '../validation';
 
 export const REVIEWS_PER_PAGE = 5;
 const RATE_TITLES: [number, string][] = [
@@ -162,18 +162,18 @@ function carDetails(db: Db, car: CarRow, page: number, origin: string, userId: n
   };
 }
 
-export function detailsRoutes(api: FastifyInstance, db: Db): void {
+export function detailsRoutes(api: FastifyInstance, { db, sessions, originOf }: ServerContext): void {
   api.get<{ Params: { id: string } }>('/car/detail/:id', async (req, reply) => {
     const car = findCar(db, req.params.id);
     if (!car) return reply.code(404).send({ status: 0, message: 'Car not found' });
     // A guest (or a token we do not know) simply sees the car without its wishlist mark.
-    const userId = userIdFromRequest(db, req);
+    const userId = sessions.userId(req);
     return { data: carDetails(db, car, pageNumber(new Fields(req)), originOf(req), userId), status: 1 };
   });
 
   // The client sends the whole review in the query of a GET.
   api.get<{ Params: { id: string } }>('/car/write-review/:id', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
     const car = findCar(db, req.params.id);
     if (!car) return reply.code(404).send({ status: 0, message: 'Car not found' });
@@ -183,9 +183,9 @@ export function detailsRoutes(api: FastifyInstance, db: Db): void {
     const content = f.get('review_content');
     const v = new Validator()
       .required('review_title', title)
-      .maxLength('review_title', title, 255)
+      .maxLength('review_title', title, MAX_LENGTH.reviewTitle)
       .required('review_content', content)
-      .maxLength('review_content', content, 5000);
+      .maxLength('review_content', content, MAX_LENGTH.reviewContent);
 
     const criteria = reviewCriteria(db);
     const scores: [string, number][] = [];
@@ -199,15 +199,18 @@ export function detailsRoutes(api: FastifyInstance, db: Db): void {
         scores.push([criterion, score]);
       }
     }
-    const fallbackRate = f.given('review_rate');
-    if (scores.length === 0 && fallbackRate === undefined) {
+    const rateField = f.given('review_rate');
+    const fallbackRate = rateField === undefined ? undefined : Number(rateField);
+    if (fallbackRate !== undefined && !(Number.isFinite(fallbackRate) && fallbackRate >= 0 && fallbackRate <= 5)) {
+      (v.errors.review_rate ??= []).push('The review rate must be a number between 0 and 5.');
+    } else if (scores.length === 0 && fallbackRate === undefined) {
       (v.errors.review_rate ??= []).push('The review rate field is required.');
     }
     if (!v.ok) return reply.code(422).send({ status: 0, message: v.errors });
 
     const rate = scores.length
       ? Math.round((scores.reduce((sum, [, s]) => sum + s, 0) / scores.length) * 10) / 10
-      : Math.min(5, Math.max(0, Number(fallbackRate) || 0));
+      : fallbackRate!;
     db.transaction(() => {
       const { lastInsertRowid } = db
         .prepare(

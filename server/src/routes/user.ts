@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth';
-import { type Db, sqlDateTime } from '../db';
-import { Fields, lastPage, originOf, pageNumber, positiveInteger } from '../http';
+import type { ServerContext } from '../context';
+import { sqlDateTime } from '../db';
+import { Fields, lastPage, pageNumber, positiveInteger } from '../http';
 import type { PricedExtra, PricedFee } from '../pricing';
 import { carListing, carsByIds } from '../records';
 import { findCar } from './details';
@@ -109,9 +109,9 @@ function bookingRecord(b: BookingRow) {
   };
 }
 
-export function userRoutes(api: FastifyInstance, db: Db): void {
+export function userRoutes(api: FastifyInstance, { db, sessions, originOf }: ServerContext): void {
   api.get('/user/wishlist', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
     const page = pageNumber(new Fields(req));
     const origin = originOf(req);
@@ -131,7 +131,7 @@ export function userRoutes(api: FastifyInstance, db: Db): void {
 
   // One request both adds and removes; "class" tells the app which happened.
   api.post('/user/wishlist', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
     const f = new Fields(req);
     if ((f.given('object_model') ?? 'car') !== 'car') return reply.code(422).send({ status: 0, message: 'Service type not found' });
@@ -147,7 +147,7 @@ export function userRoutes(api: FastifyInstance, db: Db): void {
 
   // Carts that were never checked out are not orders and stay out of the history.
   api.get('/user/booking-history', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
     const page = pageNumber(new Fields(req));
     const { n } = db.prepare("SELECT count(*) AS n FROM bookings WHERE customer_id = ? AND status <> 'draft'").get(userId) as { n: number };
