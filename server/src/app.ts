@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_TOKEN_LIFETIME_DAYS, Sessions } from './auth';
+import { CarRows, ForeignWrites, PerCarRows, SeedRows } from './catalogue-cache';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { originResolver } from './http';
@@ -51,8 +52,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  const foreignWrites = new ForeignWrites(db);
   const context: ServerContext = {
     db,
+    cars: new CarRows(db, foreignWrites),
+    seedRows: new SeedRows(db),
+    reviews: new PerCarRows(foreignWrites),
     sessions: new Sessions(db, options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS),
     signInLimits: new SignInLimits(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS),
     originOf: originResolver({ publicUrl: options.publicUrl, allowedHosts: options.allowedHosts }),
@@ -66,10 +71,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Method, path and outcome only: queries and headers can carry passwords and tokens.
   if (options.log) {
     const write = requestLog(options.log === true ? undefined : options.log);
-    app.addHook('onResponse', async (req, reply) => {
+    // Hooks that do not wait for anything take a callback: no promise per request.
+    app.addHook('onResponse', (req, reply, done) => {
       const url = req.raw.url ?? '';
       const query = url.indexOf('?');
       write(`${req.method} ${query < 0 ? url : url.slice(0, query)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      done();
     });
   }
 
@@ -84,8 +91,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     'access-control-allow-headers': 'Authorization, Accept, Content-Type',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
   };
-  app.addHook('onRequest', async (_req, reply) => {
+  app.addHook('onRequest', (_req, reply, done) => {
     reply.headers(headers);
+    done();
   });
   app.options('*', (_req, reply) => reply.code(204).send());
 

@@ -27,8 +27,8 @@ export function bookingTotals(
   price: number,
   days: number,
   number: number,
-  extras: PricedExtra[],
-  fees: PricedFee[],
+  extras: readonly PricedExtra[],
+  fees: readonly PricedFee[],
 ): { totalBeforeFees: number; total: number } {
   let totalBeforeFees = price * days * number;
   for (const extra of extras) {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DATABASE_FILE, sqlDateTime } from '../db';
+import { PARALLEL_TRIES } from '../sign-in-limits';
 import { bearer, DEMO_EMAIL, DEMO_PASSWORD, jsonType, setUpTestServer } from '../test-server';
 
 const server = setUpTestServer();
@@ -321,12 +322,19 @@ describe('sign-in limits', () => {
     expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.8')).statusCode).toBe(200);
   });
 
-  it('does not count successful sign-ins and sign-ups, nor a burst of parallel guesses past the limit', async () => {
+  it('does not count successful sign-ins and sign-ups, in a row or in parallel', async () => {
     for (let i = 0; i < 8; i++) expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+    const parallel = await Promise.all(Array.from({ length: 12 }, () => signIn(DEMO_EMAIL, DEMO_PASSWORD)));
+    expect(parallel.map((r) => r.statusCode)).toEqual(Array(12).fill(200));
     for (let i = 0; i < 6; i++) await limited.register(`new-${i}@example.com`);
-    const burst = await Promise.all(Array.from({ length: 8 }, (_, i) => signIn('new-0@example.com', `guess-${i}`, `10.1.0.${i}`)));
-    expect(burst.filter((r) => r.statusCode === 401)).toHaveLength(3);
-    expect(burst.filter((r) => r.statusCode === 429)).toHaveLength(5);
+  });
+
+  it('lets a burst of parallel guesses go only a few tries past the limit', async () => {
+    const burst = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(DEMO_EMAIL, `guess-${i}`, `10.1.0.${i}`)));
+    const wrong = burst.filter((r) => r.statusCode === 401).length;
+    expect(wrong).toBeGreaterThanOrEqual(3);
+    expect(wrong).toBeLessThanOrEqual(3 + PARALLEL_TRIES - 1);
+    expect(burst.filter((r) => r.statusCode === 429)).toHaveLength(20 - wrong);
   });
 
   it('spends one password hash on an unknown e-mail, a wrong password and an account that cannot sign in alike', async () => {

@@ -40,7 +40,7 @@ function optional(value: string | undefined): string | null {
   return trimmed ? trimmed : null;
 }
 
-export function accountRoutes(api: FastifyInstance, { db, sessions, signInLimits }: ServerContext): void {
+export function accountRoutes(api: FastifyInstance, { db, reviews, sessions, signInLimits }: ServerContext): void {
   api.post('/auth/register', async (req) => {
     const f = new Fields(req);
     const [firstName, lastName, email, password] = ['first_name', 'last_name', 'email', 'password'].map((k) => f.get(k));
@@ -81,23 +81,26 @@ export function accountRoutes(api: FastifyInstance, { db, sessions, signInLimits
     const v = new Validator().required('email', email).required('password', password);
     if (!v.ok) return reply.code(422).send({ status: 0, message: v.errors });
 
-    const attempt = signInLimits.begin(email!, req.ip);
+    const attempt = await signInLimits.begin(email!, req.ip);
     if (attempt.retryAfterSeconds > 0) {
       return reply
         .code(429)
         .header('retry-after', String(attempt.retryAfterSeconds))
         .send({ status: 0, message: MESSAGES.tooManySignIns(attempt.retryAfterSeconds) });
     }
-    const trimmed = email!.trim();
-    const user =
-      trimmed.length > MAX_LENGTH.email
-        ? undefined
-        : (db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(trimmed) as { id: number; password_hash: string } | undefined);
-    // One hash whether or not the account exists.
-    if (!(await verifyPassword(password!, user?.password_hash)) || !user) {
-      return reply.code(401).send({ status: 0, error: 'Unauthorized', message: 'Unauthorized' });
+    let user: { id: number; password_hash: string } | undefined;
+    let matches = false;
+    try {
+      const trimmed = email!.trim();
+      if (trimmed.length <= MAX_LENGTH.email) {
+        user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(trimmed) as typeof user;
+      }
+      // One hash whether or not the account exists.
+      matches = (await verifyPassword(password!, user?.password_hash)) && user !== undefined;
+    } finally {
+      attempt.end(matches);
     }
-    attempt.succeeded();
+    if (!user || !matches) return reply.code(401).send({ status: 0, error: 'Unauthorized', message: 'Unauthorized' });
     return { access_token: sessions.issue(user.id), token_type: 'bearer', status: 1 };
   });
 
@@ -166,6 +169,8 @@ export function accountRoutes(api: FastifyInstance, { db, sessions, signInLimits
       if (isUniqueViolation(error)) return { status: 0, message: new Validator().unique('email', true).errors };
       throw error;
     }
+    // Reviews show their author's name.
+    reviews.forgetAll();
     return { status: 1, message: MESSAGES.profileUpdated };
   });
 

@@ -6,7 +6,6 @@ import { Fields, positiveInteger } from '../http';
 import { bookingTotals, type PricedExtra, type PricedFee, rentalDays } from '../pricing';
 import type { UserRow } from '../records';
 import { MAX_LENGTH, Validator } from '../validation';
-import { findCar } from './details';
 
 export const CART_MESSAGES = {
   added: 'The car has been added to your cart',
@@ -106,7 +105,7 @@ function requestedExtras(f: Fields): { name: string; enabled: boolean }[] {
     .map(([, e]) => ({ name: (e.name ?? '').trim(), enabled: ['true', '1', 'on'].includes((e.enable ?? 'true').toLowerCase()) }));
 }
 
-export function bookingRoutes(api: FastifyInstance, { db, sessions, originOf }: ServerContext): void {
+export function bookingRoutes(api: FastifyInstance, { db, cars, seedRows, sessions, originOf }: ServerContext): void {
   // Refusals are answered 200 with a "message" and no "booking_code": the app shows the message.
   api.post('/booking/addToCart', async (req, reply) => {
     const userId = sessions.require(req, reply);
@@ -115,7 +114,7 @@ export function bookingRoutes(api: FastifyInstance, { db, sessions, originOf }: 
     const refuse = (message: string) => ({ status: 0, message });
 
     if ((f.given('service_type') ?? '') !== 'car') return refuse(CART_MESSAGES.serviceType);
-    const car = findCar(db, f.given('service_id') ?? '');
+    const car = cars.find(f.given('service_id') ?? '');
     if (!car) return refuse(CART_MESSAGES.serviceNotFound);
 
     const startText = f.given('start_date');
@@ -135,7 +134,7 @@ export function bookingRoutes(api: FastifyInstance, { db, sessions, originOf }: 
     if (number > car.stock) return refuse(CART_MESSAGES.tooMany(car.stock));
 
     // Prices come from the car, never from the request.
-    const offered = db.prepare('SELECT name, price, type FROM car_extras WHERE car_id = ? ORDER BY position').all(car.id) as PricedExtra[];
+    const offered = seedRows.all<PricedExtra>('SELECT name, price, type FROM car_extras WHERE car_id = ? ORDER BY position', car.id);
     const chosen: PricedExtra[] = [];
     for (const wanted of requestedExtras(f)) {
       if (!wanted.enabled) continue;
@@ -143,9 +142,7 @@ export function bookingRoutes(api: FastifyInstance, { db, sessions, originOf }: 
       if (!extra) return refuse(CART_MESSAGES.unknownExtra(wanted.name));
       if (!chosen.includes(extra)) chosen.push(extra);
     }
-    const fees = db
-      .prepare('SELECT name, description AS "desc", price, type FROM car_fees WHERE car_id = ? ORDER BY position')
-      .all(car.id) as PricedFee[];
+    const fees = seedRows.all<PricedFee>('SELECT name, description AS "desc", price, type FROM car_fees WHERE car_id = ? ORDER BY position', car.id);
     const days = rentalDays(start, end);
     const totals = bookingTotals(car.price, days, number, chosen, fees);
 
@@ -206,7 +203,7 @@ export function bookingRoutes(api: FastifyInstance, { db, sessions, originOf }: 
     }
 
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow;
-    const car = db.prepare('SELECT id, stock FROM cars WHERE id = ?').get(booking.car_id) as { id: number; stock: number };
+    const car = cars.get(booking.car_id)!;
     // Counted again and placed in one write transaction: a cart held past its time, or
     // two carts of one user, cannot place more cars than are free.
     const placed = db.transaction(() => {

@@ -220,7 +220,7 @@ describe('search', () => {
     check(cars(body.data));
   });
 
-  const ids = (n: number) => Array.from({ length: n }, (_, i) => String((i % 6) + 1)).join(',');
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => String((i % 5) + 1)).join(',');
   it.each([
     ['32,767 car types', { terms: ids(32_767) }, 200],
     ['1,000 review scores', { review_score: ids(1_000) }, 200],

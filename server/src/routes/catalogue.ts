@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { type Db, getSetting } from '../db';
-import { Fields, lastPage, type OriginOf, pageNumber, positiveInteger } from '../http';
+import { getSetting } from '../db';
+import { Fields, lastPage, pageNumber, positiveInteger } from '../http';
 import { avatarPath, scenePicturePath } from '../pictures';
-import { CAR_SELECT, type CarRow, carListing, scoreText } from '../records';
+import { carListing, scoreText } from '../records';
 import { MAX_LENGTH, Validator } from '../validation';
 
 export const CARS_PER_PAGE = 10;
@@ -90,7 +90,7 @@ function otherServiceRecord(s: OtherServiceRow, origin: string) {
 
 // Every filter adds a fixed piece of SQL (lists travel as one JSON parameter), so
 // however long a list is, the statement stays small and is compiled once.
-function search(db: Db, req: FastifyRequest, reply: FastifyReply, originOf: OriginOf) {
+function search({ db, cars, originOf }: ServerContext, req: FastifyRequest, reply: FastifyReply) {
   const f = new Fields(req);
   const origin = originOf(req);
   const carWhere: string[] = [];
@@ -159,9 +159,9 @@ function search(db: Db, req: FastifyRequest, reply: FastifyReply, originOf: Orig
   }
 
   const where = (parts: string[]) => (parts.length ? `WHERE ${parts.join(' AND ')}` : '');
-  const cars = db
-    .prepare(`${CAR_SELECT} ${where(carWhere)} ORDER BY c.id LIMIT ${SEARCH_LIMIT}`)
-    .all(...carParams) as CarRow[];
+  const carIds = (db.prepare(`SELECT c.id FROM cars c ${where(carWhere)} ORDER BY c.id LIMIT ${SEARCH_LIMIT}`).all(...carParams) as {
+    id: number;
+  }[]).map((c) => c.id);
   const others = othersMatch
     ? (db
         .prepare(
@@ -170,18 +170,17 @@ function search(db: Db, req: FastifyRequest, reply: FastifyReply, originOf: Orig
         )
         .all(...otherParams) as OtherServiceRow[])
     : [];
-  const data = [...cars.map((c) => carListing(c, origin)), ...others.map((s) => otherServiceRecord(s, origin))];
+  const data = [...cars.list(carIds).map((c) => carListing(c, origin)), ...others.map((s) => otherServiceRecord(s, origin))];
   return { total: data.length, total_pages: 1, data, status: 1 };
 }
 
-export function catalogueRoutes(api: FastifyInstance, { db, originOf }: ServerContext): void {
+export function catalogueRoutes(api: FastifyInstance, context: ServerContext): void {
+  const { db, cars, originOf } = context;
   api.get('/car/search', async (req) => {
     const page = pageNumber(new Fields(req));
     const origin = originOf(req);
-    const { n } = db.prepare('SELECT count(*) AS n FROM cars').get() as { n: number };
-    const rows = db
-      .prepare(`${CAR_SELECT} ORDER BY c.id LIMIT ? OFFSET ?`)
-      .all(CARS_PER_PAGE, (page - 1) * CARS_PER_PAGE) as CarRow[];
+    const n = cars.count();
+    const rows = cars.page((page - 1) * CARS_PER_PAGE, CARS_PER_PAGE);
     return { total: n, total_pages: lastPage(n, CARS_PER_PAGE), data: rows.map((r) => carListing(r, origin)), status: 1 };
   });
 
@@ -228,7 +227,7 @@ export function catalogueRoutes(api: FastifyInstance, { db, originOf }: ServerCo
     return { total: n, total_pages: lastPage(n, NEWS_PER_PAGE), data, status: 1 };
   });
 
-  const searchHandler = async (req: FastifyRequest, reply: FastifyReply) => search(db, req, reply, originOf);
+  const searchHandler = async (req: FastifyRequest, reply: FastifyReply) => search(context, req, reply);
   api.post('/search', searchHandler);
   api.get('/search', searchHandler);
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { bearer, jsonType, setUpTestServer } from '../test-server';
+import { describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../app';
+import { bearer, DEMO_EMAIL, DEMO_PASSWORD, jsonType, setUpTestServer, type TestServer } from '../test-server';
 
 const server = setUpTestServer();
 
@@ -131,5 +132,45 @@ describe('writing a review', () => {
     const url = `${reviewUrl(32, 'Title', 'Content', {})}&review_rate=4`;
     expect((await server.request({ method: 'GET', url, headers: bearer(await server.login()) })).statusCode).toBe(200);
     expect((await details(32)).body.data.review_score.score_total).toBe('4.0');
+  });
+});
+
+describe('what a car page shows after a change', () => {
+  const review = (app: TestServer, token: string, carId: number) =>
+    app.request({
+      method: 'GET',
+      url: `/api/car/write-review/${carId}?review_title=Fine&review_content=Clean&review_rate=2`,
+      headers: bearer(token),
+    });
+
+  it('shows the author\'s new name on reviews written before the name changed', async () => {
+    const token = await server.login();
+    await review(server, token, 32);
+    expect((await details(32)).body.data.review_lists.data[0]).toMatchObject({ author: { first_name: 'Demo' } });
+    await server.request({
+      method: 'POST',
+      url: '/api/auth/me?',
+      headers: { ...bearer(token), 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ 'old-password': DEMO_PASSWORD, first_name: 'Dina', last_name: 'Traveller', email: DEMO_EMAIL }).toString(),
+    });
+    expect((await details(32)).body.data.review_lists.data[0]).toMatchObject({ author: { first_name: 'Dina' } });
+  });
+
+  it('shows a review written through a second server on the same data folder', async () => {
+    const second = buildServer({ dataDir: server.dataDir, demoPassword: DEMO_PASSWORD });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      expect((await details(28)).body.data.review_score.total_review).toBe('0');
+      const token = await server.login();
+      const other: TestServer = { ...server, app: second, request: (o) => second.inject(o) };
+      expect((await review(other, token, 28)).statusCode).toBe(200);
+      vi.setSystemTime(Date.now() + 1000);
+      const after = (await details(28)).body.data;
+      expect(after.review_score.total_review).toBe('1');
+      expect(after.review_lists.data).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+      await second.close();
+    }
   });
 });

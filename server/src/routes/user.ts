@@ -3,8 +3,7 @@ import type { ServerContext } from '../context';
 import { sqlDateTime } from '../db';
 import { Fields, lastPage, pageNumber, positiveInteger } from '../http';
 import type { PricedExtra, PricedFee } from '../pricing';
-import { carListing, carsByIds } from '../records';
-import { findCar } from './details';
+import { carListing } from '../records';
 
 export const WISHLIST_PER_PAGE = 5;
 export const HISTORY_PER_PAGE = 5;
@@ -109,7 +108,7 @@ function bookingRecord(b: BookingRow) {
   };
 }
 
-export function userRoutes(api: FastifyInstance, { db, sessions, originOf }: ServerContext): void {
+export function userRoutes(api: FastifyInstance, { db, cars, sessions, originOf }: ServerContext): void {
   api.get('/user/wishlist', async (req, reply) => {
     const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
@@ -121,11 +120,7 @@ export function userRoutes(api: FastifyInstance, { db, sessions, originOf }: Ser
         .prepare('SELECT car_id FROM wishlist WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
         .all(userId, WISHLIST_PER_PAGE, (page - 1) * WISHLIST_PER_PAGE) as { car_id: number }[]
     ).map((w) => w.car_id);
-    const cars = carsByIds(db, carIds);
-    const data = carIds.flatMap((id) => {
-      const car = cars.get(id);
-      return car ? [{ ...carListing(car, origin), object_id: car.id }] : [];
-    });
+    const data = cars.list(carIds).map((car) => ({ ...carListing(car, origin), object_id: car.id }));
     return { total: n, total_pages: lastPage(n, WISHLIST_PER_PAGE), data, status: 1 };
   });
 
@@ -136,7 +131,7 @@ export function userRoutes(api: FastifyInstance, { db, sessions, originOf }: Ser
     const f = new Fields(req);
     if ((f.given('object_model') ?? 'car') !== 'car') return reply.code(422).send({ status: 0, message: 'Service type not found' });
     const carId = positiveInteger(f.given('object_id'));
-    const car = carId === undefined ? undefined : findCar(db, String(carId));
+    const car = carId === undefined ? undefined : cars.get(carId);
     if (!car) return reply.code(404).send({ status: 0, message: 'Service not found' });
 
     const removed = db.prepare('DELETE FROM wishlist WHERE user_id = ? AND car_id = ?').run(userId, car.id);
