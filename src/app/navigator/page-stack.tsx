@@ -1,10 +1,12 @@
 import { Box, CircularProgress } from '@mui/material';
 import {
-  createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode,
+  cloneElement, createContext, isValidElement, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode,
 } from 'react';
 import { a11y } from '../../core/a11y-labels';
+import { useFrameSize } from '../../core/size-config';
 import { leaveEventName } from '../../platform/exit';
 import { reloadApp, restartEventName } from '../../platform/restart';
+import { FailureBoundary } from '../../widgets/failure-boundary';
 
 /**
  * Pages pushed over the main screen. The pages below stay mounted (their state
@@ -175,12 +177,24 @@ export function PageStack({ root }: { root: ReactNode }) {
         </Layer>
         {entries.map((entry, i) => (
           <Layer key={entry.id} shown={i + 1 === top} depth={i + 1}>
-            <Suspense fallback={<PageSpinner />}>{entry.page}</Suspense>
+            <FailureBoundary place="page" name={entry.name}>
+              <Suspense fallback={<PageSpinner />}>
+                <Sized page={entry.page} />
+              </Suspense>
+            </FailureBoundary>
           </Layer>
         ))}
       </BackHandlersContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+/** A kept page element, drawn again (as a copy) when the frame's size changes. */
+function Sized({ page }: { page: ReactNode }) {
+  const size = useFrameSize();
+  // `size` is the reason for the copy, not an input of it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (isValidElement(page) ? cloneElement(page) : page), [page, size]);
 }
 
 function Layer({ shown, depth, children }: { shown: boolean; depth: number; children: ReactNode }) {

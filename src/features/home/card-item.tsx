@@ -6,7 +6,7 @@ import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { ServiceType } from '../../data/models/service-type';
-import { ServerText } from '../../widgets/item-cards';
+import { ServerText } from '../../widgets/server-text';
 import { NetworkImage } from '../../widgets/network-image';
 import { ServiceDetailsScreen } from '../service-details';
 

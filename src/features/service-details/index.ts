@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 
 export * from './service-details-bloc';
-export const ServiceDetailsScreen = lazy(() =>
+export const ServiceDetailsScreen = lazyWithRetry(() =>
   import('./service-details-screen').then((m) => ({ default: m.ServiceDetailsScreen })),
 );

@@ -10,7 +10,7 @@ import type { CarModel } from '../../data/models/car-model';
 import { ServiceType } from '../../data/models/service-type';
 import { ServiceDetailsScreen } from '../../features/service-details';
 import { HorizontalItemFrame } from './horizontal-item-frame';
-import { ServerText } from './server-text';
+import { ServerText } from '../server-text';
 
 
 /** The price row of a car card: "من  150 $  / ليلة". */
@@ -41,7 +41,7 @@ export function CarFacts({ car }: { car: CarModel }) {
       {facts.map(([value, Icon, name]) =>
         value === undefined ? null : (
           <Box key={name} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.4, fontSize: size, color: 'text.secondary' }}>
-            <span>{value}</span>
+            <ServerText kind="inline" text={value} />
             <Icon titleAccess={name} sx={{ fontSize: size * 1.25, color: 'text.secondary' }} />
           </Box>
         ),

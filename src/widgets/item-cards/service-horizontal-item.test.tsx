@@ -20,7 +20,10 @@ it('shows title, location, the score line and the price, and opens the car whate
   });
   render(<ServiceHorizontalItem service={service} serviceType={ServiceType.hotel} />);
   expect(screen.getByText('Giza')).toBeTruthy();
-  expect(screen.getByText('4.5 /5   Excellent', { normalizer: (s) => s })).toBeTruthy();
+  // The score is one left-to-right unit, so an Arabic page cannot turn it into "5/ 4.5".
+  const score = screen.getByText('4.5 /5');
+  expect(score.getAttribute('dir')).toBe('ltr');
+  expect(score.parentElement?.textContent).toBe('4.5 /5   Excellent');
   expect(screen.getByText('40').parentElement?.textContent).toBe('40 $');
   fireEvent.click(screen.getByRole('button', { name: /Kia Rio/ }));
   expect(pushed.map((page) => page.props)).toEqual([{ serviceType: ServiceType.car, serviceId: 9 }]);
