@@ -2,8 +2,9 @@
 // run: car search, car details, and a sign-in + add-to-cart + checkout loop, each at
 // 50 connections. Prints requests per second and p99 latency of both, their ratios and
 // the goals. The machine is shared: the rounds alternate app and bare, and medians count.
+// First, how long `npm start` takes to answer beside `npm run server` (with `dist` current).
 //
-//   npm run bench:server [-- --seconds 5 --rounds 3 --connections 50]
+//   npm run bench:server [-- --seconds 5 --rounds 3 --connections 50 --starts 3]
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -12,12 +13,14 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+import { isBuildCurrent } from './build-stamp';
 
 const { values: args } = parseArgs({
   options: {
     seconds: { type: 'string', default: '5' },
     rounds: { type: 'string', default: '3' },
     connections: { type: 'string', default: '50' },
+    starts: { type: 'string', default: '3' },
     bare: { type: 'string' },
   },
 });
@@ -62,15 +65,15 @@ async function freePort(): Promise<number> {
   });
 }
 
-async function waitForAnswer(url: string, child: ChildProcess): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+async function waitForAnswer(url: string, child: ChildProcess, everyMs = 100): Promise<void> {
+  for (let i = 0; i < 30_000 / everyMs; i++) {
     if (child.exitCode !== null) throw new Error(`the server at ${url} stopped with code ${child.exitCode}`);
     try {
       if ((await fetch(url)).ok) return;
     } catch {
       // not listening yet
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, everyMs));
   }
   throw new Error(`no answer from ${url}`);
 }
@@ -152,6 +155,44 @@ async function load(base: string, target: string, seconds: number, connections: 
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.non2xx + result.timeouts };
 }
 
+/** Milliseconds from running `npm run <script>` until the server answers. */
+async function timeToAnswer(script: string): Promise<number> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zemlora-bench-start-'));
+  const port = await freePort();
+  const started = performance.now();
+  // Its own process group, so the whole npm → tsx → node chain is stopped together.
+  const child = spawn('npm', ['run', script], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    stdio: 'ignore',
+    detached: true,
+  });
+  try {
+    await waitForAnswer(`http://127.0.0.1:${port}/api/settings_app`, child, 10);
+    return performance.now() - started;
+  } finally {
+    process.kill(-child.pid!, 'SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function startTimes(runs: number): Promise<void> {
+  if (!isBuildCurrent()) {
+    console.log('npm start: dist is not current (run "npm run build"), so its start time is not measured\n');
+    return;
+  }
+  const times = { start: [] as number[], server: [] as number[] };
+  for (let i = 0; i < runs; i++) {
+    times.server.push(await timeToAnswer('server'));
+    times.start.push(await timeToAnswer('start'));
+  }
+  const [start, server] = [median(times.start), median(times.server)];
+  console.log(
+    `until the first answer (median of ${runs}): npm start ${start.toFixed(0)} ms, npm run server ${server.toFixed(0)} ms,` +
+      ` ratio ${(start / server).toFixed(2)} (goal ≤ 1.5${start / server <= 1.5 ? ', met' : ', NOT met'})\n`,
+  );
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -170,6 +211,7 @@ async function main(): Promise<void> {
     rmSync(dataDir, { recursive: true, force: true });
   };
   process.on('exit', stopAll);
+  await startTimes(Number(args.starts));
 
   try {
     // The demo server as `npm run server` runs it: its own process, request log on.
