@@ -4,7 +4,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_TOKEN_LIFETIME_DAYS, Sessions } from './auth';
-import { CarRows, ForeignWrites, PerCarRows, SeedRows } from './catalogue-cache';
+import { CarRows, ForeignWrites, PerCarCache, SeedRows } from './catalogue-cache';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { originResolver } from './http';
@@ -57,7 +57,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db,
     cars: new CarRows(db, foreignWrites),
     seedRows: new SeedRows(db),
-    reviews: new PerCarRows(foreignWrites),
+    perCar: new PerCarCache(foreignWrites),
     sessions: new Sessions(db, options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS),
     signInLimits: new SignInLimits(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS),
     originOf: originResolver({ publicUrl: options.publicUrl, allowedHosts: options.allowedHosts }),

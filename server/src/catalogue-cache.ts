@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { positiveInteger } from './http';
-import { CAR_SELECT, type CarRow } from './records';
+import { CAR_SELECT, type CarRow, carListing } from './records';
 
 // The catalogue is read far more than it is written, and turning table rows into
 // objects was most of what a listing or a car's page cost. Rows are kept here, to be
@@ -128,11 +128,12 @@ export class CarRows {
 }
 
 /**
- * What is read per car and changes only when the car gets a review (its pages of
- * reviews, its count per star): kept until the route writing a review forgets the
- * car, or until another connection writes.
+ * What is read or built per car and changes only when a review is written or a user's
+ * name changes (its pages of reviews, its count per star, its details answer, which
+ * also shows its related cars' scores): kept until a route making such a change
+ * forgets it, or until another connection writes.
  */
-export class PerCarRows {
+export class PerCarCache {
   private readonly kept = new Map<number, Map<string, unknown>>();
   private generation: number | undefined;
 
@@ -153,11 +154,12 @@ export class PerCarRows {
     return value;
   }
 
-  forget(carId: number): void {
-    this.kept.delete(carId);
-  }
-
   forgetAll(): void {
     this.kept.clear();
   }
+}
+
+/** A car as the listings show it, built once per address it is shown at. */
+export function listedCar(perCar: PerCarCache, car: CarRow, origin: string): ReturnType<typeof carListing> {
+  return perCar.get(car.id, `listing ${origin}`, () => carListing(car, origin));
 }

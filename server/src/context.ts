@@ -1,5 +1,5 @@
 import type { Sessions } from './auth';
-import type { CarRows, PerCarRows, SeedRows } from './catalogue-cache';
+import type { CarRows, PerCarCache, SeedRows } from './catalogue-cache';
 import type { Db } from './db';
 import type { OriginOf } from './http';
 import type { SignInLimits } from './sign-in-limits';
@@ -9,8 +9,8 @@ export interface ServerContext {
   db: Db;
   cars: CarRows;
   seedRows: SeedRows;
-  /** Each car's review pages and star counts. */
-  reviews: PerCarRows;
+  /** Each car's review pages, star counts and details answers. */
+  perCar: PerCarCache;
   sessions: Sessions;
   signInLimits: SignInLimits;
   originOf: OriginOf;

@@ -40,7 +40,7 @@ function optional(value: string | undefined): string | null {
   return trimmed ? trimmed : null;
 }
 
-export function accountRoutes(api: FastifyInstance, { db, reviews, sessions, signInLimits }: ServerContext): void {
+export function accountRoutes(api: FastifyInstance, { db, perCar, sessions, signInLimits }: ServerContext): void {
   api.post('/auth/register', async (req) => {
     const f = new Fields(req);
     const [firstName, lastName, email, password] = ['first_name', 'last_name', 'email', 'password'].map((k) => f.get(k));
@@ -170,7 +170,7 @@ export function accountRoutes(api: FastifyInstance, { db, reviews, sessions, sig
       throw error;
     }
     // Reviews show their author's name.
-    reviews.forgetAll();
+    perCar.forgetAll();
     return { status: 1, message: MESSAGES.profileUpdated };
   });
 

@@ -3,7 +3,8 @@ import type { ServerContext } from '../context';
 import { getSetting } from '../db';
 import { Fields, lastPage, pageNumber, positiveInteger } from '../http';
 import { avatarPath, scenePicturePath } from '../pictures';
-import { carListing, scoreText } from '../records';
+import { listedCar } from '../catalogue-cache';
+import { scoreText } from '../records';
 import { MAX_LENGTH, Validator } from '../validation';
 
 export const CARS_PER_PAGE = 10;
@@ -90,7 +91,7 @@ function otherServiceRecord(s: OtherServiceRow, origin: string) {
 
 // Every filter adds a fixed piece of SQL (lists travel as one JSON parameter), so
 // however long a list is, the statement stays small and is compiled once.
-function search({ db, cars, originOf }: ServerContext, req: FastifyRequest, reply: FastifyReply) {
+function search({ db, cars, perCar, originOf }: ServerContext, req: FastifyRequest, reply: FastifyReply) {
   const f = new Fields(req);
   const origin = originOf(req);
   const carWhere: string[] = [];
@@ -170,18 +171,18 @@ function search({ db, cars, originOf }: ServerContext, req: FastifyRequest, repl
         )
         .all(...otherParams) as OtherServiceRow[])
     : [];
-  const data = [...cars.list(carIds).map((c) => carListing(c, origin)), ...others.map((s) => otherServiceRecord(s, origin))];
+  const data = [...cars.list(carIds).map((c) => listedCar(perCar, c, origin)), ...others.map((s) => otherServiceRecord(s, origin))];
   return { total: data.length, total_pages: 1, data, status: 1 };
 }
 
 export function catalogueRoutes(api: FastifyInstance, context: ServerContext): void {
-  const { db, cars, originOf } = context;
+  const { db, cars, perCar, originOf } = context;
   api.get('/car/search', async (req) => {
     const page = pageNumber(new Fields(req));
     const origin = originOf(req);
     const n = cars.count();
     const rows = cars.page((page - 1) * CARS_PER_PAGE, CARS_PER_PAGE);
-    return { total: n, total_pages: lastPage(n, CARS_PER_PAGE), data: rows.map((r) => carListing(r, origin)), status: 1 };
+    return { total: n, total_pages: lastPage(n, CARS_PER_PAGE), data: rows.map((r) => listedCar(perCar, r, origin)), status: 1 };
   });
 
   api.get('/news', async (req) => {

@@ -156,6 +156,15 @@ describe('what a car page shows after a change', () => {
     expect((await details(32)).body.data.review_lists.data[0]).toMatchObject({ author: { first_name: 'Dina' } });
   });
 
+  it('shows a new review\'s score on the pages that list the car as related', async () => {
+    type Related = { id: number; review_score: { total_review: string } }[];
+    const relatedOf = async (id: number) => (await details(id)).body.data.related as unknown as Related;
+    const [first] = await relatedOf(1);
+    const before = Number(first.review_score.total_review);
+    expect((await review(server, await server.login(), first.id)).statusCode).toBe(200);
+    expect(Number((await relatedOf(1)).find((c) => c.id === first.id)!.review_score.total_review)).toBe(before + 1);
+  });
+
   it('shows a review written through a second server on the same data folder', async () => {
     const second = buildServer({ dataDir: server.dataDir, demoPassword: DEMO_PASSWORD });
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import type { SeedRows } from '../catalogue-cache';
+import { listedCar, type SeedRows } from '../catalogue-cache';
 import { sqlDateTime } from '../db';
 import { Fields, lastPage, pageNumber } from '../http';
 import { carPicturePath } from '../pictures';
@@ -25,13 +25,13 @@ function reviewCriteria(seedRows: SeedRows): string[] {
   return seedRows.all<{ title: string }>('SELECT title FROM review_criteria ORDER BY position').map((r) => r.title);
 }
 
-function reviewPage({ db, reviews }: ServerContext, car: CarRow, page: number, origin: string) {
+function reviewPage({ db, perCar }: ServerContext, car: CarRow, page: number, origin: string) {
   const total = car.review_count;
   const last = lastPage(total, REVIEWS_PER_PAGE);
   const offset = (page - 1) * REVIEWS_PER_PAGE;
   const rows = (page > last
     ? []
-    : reviews.get(car.id, `page ${page}`, () =>
+    : perCar.get(car.id, `page ${page}`, () =>
         db
           .prepare(
             `SELECT r.*, u.first_name, u.last_name FROM reviews r JOIN users u ON u.id = r.user_id
@@ -85,9 +85,9 @@ function reviewPage({ db, reviews }: ServerContext, car: CarRow, page: number, o
   };
 }
 
-function rateScores({ db, reviews }: ServerContext, car: CarRow) {
+function rateScores({ db, perCar }: ServerContext, car: CarRow) {
   // Each review counts under its whole stars, from one to five.
-  const counts = reviews.get(car.id, 'stars', () => {
+  const counts = perCar.get(car.id, 'stars', () => {
     const rows = db
       .prepare(
         `SELECT min(5, max(1, CAST(rate_number AS INTEGER))) AS stars, count(*) AS n FROM reviews
@@ -103,8 +103,8 @@ function rateScores({ db, reviews }: ServerContext, car: CarRow) {
   });
 }
 
-function carDetails(context: ServerContext, car: CarRow, page: number, origin: string, userId: number | undefined) {
-  const { db, cars, seedRows } = context;
+function carDetails(context: ServerContext, car: CarRow, page: number, origin: string, wished: boolean) {
+  const { cars, seedRows } = context;
   const views = seedRows
     .all<{ position: number }>('SELECT position FROM car_gallery WHERE car_id = ? ORDER BY position', car.id)
     .map((g) => origin + carPicturePath(car.art, g.position));
@@ -122,8 +122,6 @@ function carDetails(context: ServerContext, car: CarRow, page: number, origin: s
      FROM car_terms ct JOIN terms t ON t.id = ct.term_id WHERE ct.car_id = ? AND t.attribute_id = 1 ORDER BY t.id`,
     car.id,
   );
-  const wished =
-    userId !== undefined && db.prepare('SELECT 1 FROM wishlist WHERE user_id = ? AND car_id = ?').get(userId, car.id) !== undefined;
   const listing = carListing(car, origin);
 
   return {
@@ -161,20 +159,26 @@ function carDetails(context: ServerContext, car: CarRow, page: number, origin: s
     default_state: '1',
     booking_fee: fees.length ? fees : null,
     Wishlist: wished ? 'true' : 'false',
-    related: cars.list(relatedIds).map((row) => carListing(row, origin)),
+    related: cars.list(relatedIds).map((row) => listedCar(context.perCar, row, origin)),
     terms: { parent: { id: 1, title: 'Car Type', slug: 'car-type', service: 'car' }, child: typeTerms },
     url: listing.url,
   };
 }
 
 export function detailsRoutes(api: FastifyInstance, context: ServerContext): void {
-  const { db, cars, seedRows, reviews, sessions, originOf } = context;
+  const { db, cars, seedRows, perCar, sessions, originOf } = context;
   api.get<{ Params: { id: string } }>('/car/detail/:id', async (req, reply) => {
     const car = cars.find(req.params.id);
     if (!car) return reply.code(404).send({ status: 0, message: 'Car not found' });
     // A guest (or a token we do not know) simply sees the car without its wishlist mark.
     const userId = sessions.userId(req);
-    return { data: carDetails(context, car, pageNumber(new Fields(req)), originOf(req), userId), status: 1 };
+    const wished =
+      userId !== undefined && db.prepare('SELECT 1 FROM wishlist WHERE user_id = ? AND car_id = ?').get(userId, car.id) !== undefined;
+    const page = pageNumber(new Fields(req));
+    const origin = originOf(req);
+    // Built once per car, page, address and wishlist mark; only serialised after that.
+    const data = perCar.get(car.id, `details ${page} ${wished} ${origin}`, () => carDetails(context, car, page, origin, wished));
+    return { data, status: 1 };
   });
 
   // The client sends the whole review in the query of a GET.
@@ -234,7 +238,8 @@ export function detailsRoutes(api: FastifyInstance, context: ServerContext): voi
       ).run(car.id, car.id, car.id);
     })();
     cars.reload(car.id);
-    reviews.forget(car.id);
+    // Its related cars' pages show its score too.
+    perCar.forgetAll();
     return { status: 1, message: 'Review success!' };
   });
 }

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { sqlDateTime } from '../db';
 import { Fields, lastPage, pageNumber, positiveInteger } from '../http';
 import type { PricedExtra, PricedFee } from '../pricing';
-import { carListing } from '../records';
+import { listedCar } from '../catalogue-cache';
 
 export const WISHLIST_PER_PAGE = 5;
 export const HISTORY_PER_PAGE = 5;
@@ -108,7 +108,7 @@ function bookingRecord(b: BookingRow) {
   };
 }
 
-export function userRoutes(api: FastifyInstance, { db, cars, sessions, originOf }: ServerContext): void {
+export function userRoutes(api: FastifyInstance, { db, cars, perCar, sessions, originOf }: ServerContext): void {
   api.get('/user/wishlist', async (req, reply) => {
     const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
@@ -120,7 +120,7 @@ export function userRoutes(api: FastifyInstance, { db, cars, sessions, originOf 
         .prepare('SELECT car_id FROM wishlist WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
         .all(userId, WISHLIST_PER_PAGE, (page - 1) * WISHLIST_PER_PAGE) as { car_id: number }[]
     ).map((w) => w.car_id);
-    const data = cars.list(carIds).map((car) => ({ ...carListing(car, origin), object_id: car.id }));
+    const data = cars.list(carIds).map((car) => ({ ...listedCar(perCar, car, origin), object_id: car.id }));
     return { total: n, total_pages: lastPage(n, WISHLIST_PER_PAGE), data, status: 1 };
   });
 
