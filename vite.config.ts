@@ -76,6 +76,17 @@ export default defineConfig({
         extends: true,
         test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
       },
+      {
+        // Client and demo server together, in one process: the two must agree on the wire.
+        extends: true,
+        test: {
+          name: 'contract',
+          environment: 'jsdom',
+          include: ['tests/contract/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+          testTimeout: 30_000,
+        },
+      },
     ],
   },
 });

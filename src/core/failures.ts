@@ -45,6 +45,11 @@ export function generalFailure(): UnimplementedFailure {
   return new UnimplementedFailure(i18n.t('error'));
 }
 
+/** A refusal in the server's words; a blank or missing message reads as the text of "error". */
+export function refusalFailure(message: string | undefined): CustomFailure {
+  return new CustomFailure(message !== undefined && message.trim() !== '' ? message : i18n.t('error'));
+}
+
 /** The text a screen shows for a failure. */
 export function failureText(failure: Failure): string {
   if (failure instanceof MultiFailure) return failure.failures.map(failureText).join('\n');

@@ -24,6 +24,7 @@ import { CommonButton } from '../../widgets/common-button';
 import { inputDirection } from '../../widgets/field-direction';
 import { ServiceHorizontalItem } from '../../widgets/item-cards/service-horizontal-item';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
 import { ServerText } from '../../widgets/server-text';
 import { ServiceProperty } from '../../widgets/service-property';
@@ -35,6 +36,7 @@ import {
   CartBloc, CartFailed, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
   GetCart, type PaymentItem,
 } from './cart-bloc';
+import { CartTotal } from './cart-total';
 
 const refusalRed = '#F44336';
 const successGreen = '#4CAF50';
@@ -241,12 +243,13 @@ function CartItemView({ item }: { item: CartItem }) {
               <Box component="li" key={`${extra.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
                 <CheckIcon sx={{ color: 'green' }} aria-hidden />
                 <ServerText text={extra.name ?? ''} fontWeight={600} fontSize={0.045 * w} sx={{ flex: 1 }} />
-                <Box component="span" dir="ltr" sx={{ color: primaryColor, fontSize: 0.043 * w }}>{`$ ${extra.price ?? ''}`}</Box>
+                <MoneyText value={extra.price} color={primaryColor} fontSize={0.043 * w} />
               </Box>
             ))}
           </Box>
         </>
       )}
+      <CartTotal item={item} />
     </>
   );
 }

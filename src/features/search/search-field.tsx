@@ -10,8 +10,8 @@ import { debugLog } from '../../core/log';
 import { dismissLoading, showLoading } from '../../core/toast';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import type { GovernorateModel } from '../../data/models/location-model';
-import { loadCarTypes, loadCities, loadGovernorates } from './filter-lists';
-import { initialChoices, sheetSearch, sheetSearchLog, type SheetChoices } from './search-choices';
+import { loadCities, loadFilters, loadGovernorates } from './filter-lists';
+import { initialChoices, priceTopFor, sheetSearch, sheetSearchLog, withPriceTop, type SheetChoices } from './search-choices';
 
 // The home page loads this eagerly; the sheet and the results page come when asked for.
 const FilterSheet = lazyWithRetry(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
@@ -43,8 +43,8 @@ export function SearchField() {
         debugLog(String(error));
       }
       try {
-        const carTypes = await loadCarTypes();
-        if (alive.current) setChoices((c) => ({ ...c, carTypes }));
+        const { carTypes, dearest } = await loadFilters();
+        if (alive.current) setChoices((c) => ({ ...withPriceTop(c, priceTopFor(dearest)), carTypes }));
       } catch (error) {
         debugLog(String(error));
       }
@@ -55,14 +55,16 @@ export function SearchField() {
   }, []);
 
   const chooseGovernorate = useCallback(async (governorate: GovernorateModel) => {
-    setChoices((c) => ({ ...c, governorate }));
+    // The old governorate's cities, and the city chosen among them, go at once: kept,
+    // they would search a city outside the governorate, also when the new list fails.
+    setChoices((c) => ({ ...c, governorate, city: undefined, cities: [] }));
     if (governorate.id === undefined) return;
     showLoading();
     try {
       const cities = await loadCities(governorate.id);
-      if (alive.current) setChoices((c) => ({ ...c, city: undefined, cities }));
+      // A slower answer for a governorate chosen earlier must not fill the list.
+      if (alive.current) setChoices((c) => (c.governorate === governorate ? { ...c, cities } : c));
     } catch (error) {
-      // The previous cities and the chosen city stay.
       debugLog(String(error));
     } finally {
       dismissLoading();
@@ -113,10 +115,11 @@ export function SearchField() {
           placeholder={t('search_hint')}
           inputProps={{ 'aria-label': t('search_hint'), enterKeyHint: 'search' }}
           onKeyDown={(e) => {
-            // The keyboard's submit only notes the text; the search icon searches.
+            // The keyboard's Search key searches as the icon does.
             if (e.key === 'Enter') {
               e.preventDefault();
               debugLog(`search for ${keyword}`);
+              searchByKeyword();
             }
           }}
           sx={{ flex: 1, px: 1 }}

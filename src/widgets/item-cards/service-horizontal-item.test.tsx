@@ -24,7 +24,7 @@ it('shows title, location, the score line and the price, and opens the car whate
   const score = screen.getByText('4.5 /5');
   expect(score.getAttribute('dir')).toBe('ltr');
   expect(score.parentElement?.textContent).toBe('4.5 /5   Excellent');
-  expect(screen.getByText('40').parentElement?.textContent).toBe('40 $');
+  expect(screen.getByText('40\u00a0$', { normalizer: (s) => s })).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: /Kia Rio/ }));
   expect(pushed.map((page) => page.props)).toEqual([{ serviceType: ServiceType.car, serviceId: 9 }]);
 });

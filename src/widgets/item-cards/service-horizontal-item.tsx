@@ -5,6 +5,7 @@ import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { ServiceDetailsScreen } from '../../features/service-details';
+import { MoneyText } from '../money-text';
 import { ServerText } from '../server-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
 
@@ -37,8 +38,7 @@ export function ServiceHorizontalItem({ service }: { service: DetailsData; servi
       )}
       {service.price !== undefined && (
         <Box component="p" sx={{ m: 0, fontSize: 0.04 * w }}>
-          <Box component="b" sx={{ fontWeight: 700 }}>{String(service.price)}</Box>
-          {' $'}
+          <MoneyText value={service.price} fontWeight={700} />
         </Box>
       )}
     </HorizontalItemFrame>
