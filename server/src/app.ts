@@ -56,7 +56,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const context: ServerContext = {
     db,
     cars: new CarRows(db, foreignWrites),
-    seedRows: new SeedRows(db),
+    seedRows: new SeedRows(db, foreignWrites),
     perCar: new PerCarCache(foreignWrites),
     sessions: new Sessions(db, options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS),
     signInLimits: new SignInLimits(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS),
@@ -93,6 +93,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   };
   app.addHook('onRequest', (_req, reply, done) => {
     reply.headers(headers);
+    // Each request sees what other connections wrote before it came.
+    foreignWrites.look();
     done();
   });
   app.options('*', (_req, reply) => reply.code(204).send());

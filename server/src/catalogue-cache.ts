@@ -8,49 +8,57 @@ import { CAR_SELECT, type CarRow, carListing } from './records';
 
 const MAX_SEED_QUERIES = 10_000;
 const MAX_KEPT_PER_CAR = 100;
-// Writes by another connection are looked for at most this often.
-const FOREIGN_WRITES_CHECK_MS = 250;
 
 /**
- * Notices writes to the data folder by another connection (a second server on the
- * same folder) through SQLite's data version; this server's own writes are told to
- * the caches by the routes that make them.
+ * Notices writes to the data folder by another connection (a second server, a script
+ * or a test on the same folder) through SQLite's data version, asked once at the start
+ * of every request; this server's own writes are told to the caches by the routes that
+ * make them.
  */
 export class ForeignWrites {
   private readonly dataVersion;
   private version: unknown;
-  private checkedAt = -Infinity;
   private seen = 0;
 
   constructor(db: Db) {
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
   }
 
+  /** Looks for writes by another connection since the last look. */
+  look(): void {
+    const version = this.dataVersion.get();
+    if (version !== this.version) {
+      this.version = version;
+      this.seen++;
+    }
+  }
+
   /** A count that grows each time writes by another connection have been seen. */
   generation(): number {
-    const now = Date.now();
-    if (now - this.checkedAt >= FOREIGN_WRITES_CHECK_MS) {
-      this.checkedAt = now;
-      const version = this.dataVersion.get();
-      if (version !== this.version) {
-        this.version = version;
-        this.seen++;
-      }
-    }
     return this.seen;
   }
 }
 
 /**
- * Rows of the tables that only the seed writes (pictures, extras, fees, FAQs, related
- * cars, car types, review criteria): each query is run once.
+ * Rows of the tables this server never writes after the seed (pictures, extras, fees,
+ * FAQs, related cars, car types, review criteria): each query is run once, and again
+ * after another connection wrote.
  */
 export class SeedRows {
   private readonly cache = new Map<string, readonly unknown[]>();
+  private generation: number | undefined;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly foreignWrites: ForeignWrites,
+  ) {}
 
   all<T>(sql: string, ...params: (string | number)[]): readonly T[] {
+    const generation = this.foreignWrites.generation();
+    if (generation !== this.generation) {
+      this.cache.clear();
+      this.generation = generation;
+    }
     const key = params.length ? `${sql}\0${params.join('\0')}` : sql;
     let rows = this.cache.get(key);
     if (!rows) {

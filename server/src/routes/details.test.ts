@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { bearer, DEMO_EMAIL, DEMO_PASSWORD, jsonType, setUpTestServer, type TestServer } from '../test-server';
 
@@ -167,18 +167,15 @@ describe('what a car page shows after a change', () => {
 
   it('shows a review written through a second server on the same data folder', async () => {
     const second = buildServer({ dataDir: server.dataDir, demoPassword: DEMO_PASSWORD });
-    vi.useFakeTimers({ toFake: ['Date'] });
     try {
       expect((await details(28)).body.data.review_score.total_review).toBe('0');
       const token = await server.login();
       const other: TestServer = { ...server, app: second, request: (o) => second.inject(o) };
       expect((await review(other, token, 28)).statusCode).toBe(200);
-      vi.setSystemTime(Date.now() + 1000);
       const after = (await details(28)).body.data;
       expect(after.review_score.total_review).toBe('1');
       expect(after.review_lists.data).toHaveLength(1);
     } finally {
-      vi.useRealTimers();
       await second.close();
     }
   });
