@@ -3,10 +3,15 @@ import i18n from 'i18next';
 /** The fixed fallback text every failure carries; screens show `code`, never this. */
 export const failureMessage = 'حدث خطأ حاول مجدداً';
 
-export abstract class Failure {
-  readonly message: string;
+/**
+ * A failed operation, thrown by the repository and the processors and carried by failed
+ * states. It is an `Error`, so a failure that escapes shows where it was raised.
+ */
+export abstract class Failure extends Error {
+  declare readonly message: string;
   protected constructor(message: string = failureMessage) {
-    this.message = message;
+    super(message);
+    this.name = new.target.name;
   }
 }
 
