@@ -205,7 +205,7 @@ function Layer({ shown, depth, children }: { shown: boolean; depth: number; chil
           aria-hidden={!shown}
           inert={!shown}
           sx={{
-            position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff',
+            position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper',
             visibility: shown ? 'visible' : 'hidden', zIndex: depth,
           }}
         >

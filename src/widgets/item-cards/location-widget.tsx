@@ -7,6 +7,7 @@ import type { GovernorateModel } from '../../data/models/location-model';
 import { CarsByLocation } from '../../features/search';
 import { ServerText } from '../server-text';
 import { NetworkImage } from '../network-image';
+import { shadows } from '../../core/theme';
 
 /** Shown when a governorate has no picture of its own, or its picture fails. */
 export const governorateFallbackPicture = '/assets/images/banner-1.png';
@@ -28,7 +29,7 @@ export function LocationWidget({ governorateModel }: { governorateModel: Governo
         height: 160,
         borderRadius: '16px',
         overflow: 'hidden',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+        boxShadow: shadows.soft,
       }}
     >
       <NetworkImage
@@ -39,7 +40,7 @@ export function LocationWidget({ governorateModel }: { governorateModel: Governo
         sx={{ position: 'absolute', inset: 0 }}
       />
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
-        <OnTap onPressed={open} borderRadius="10px" sx={{ pointerEvents: 'auto', width: 0.38 * SizeConfig.screenWidth, bgcolor: '#fff' }}>
+        <OnTap onPressed={open} borderRadius="10px" sx={{ pointerEvents: 'auto', width: 0.38 * SizeConfig.screenWidth, bgcolor: 'background.paper' }}>
           <ServerText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * SizeConfig.screenWidth} sx={{ px: 1, py: 0.75 }} />
         </OnTap>
       </Box>
