@@ -60,7 +60,7 @@ async function hasCarAddress(browser: Browser, origin: string): Promise<boolean>
   const page = await browser.newPage();
   try {
     await page.goto(origin + carPath, { waitUntil: 'networkidle0' });
-    return await page.evaluate(`[...document.querySelectorAll('button')].some((b) => b.textContent.includes(${JSON.stringify(ar('book_now'))}))`) as boolean;
+    return await page.evaluate((text) => [...document.querySelectorAll('button')].some((b) => b.textContent?.includes(text)), ar('book_now'));
   } finally {
     await page.close();
   }
@@ -74,7 +74,7 @@ async function carByTap(browser: Browser, origin: string): Promise<Scores> {
     await page.waitForSelector(`${app.carSelector} [role="button"]`);
     await flow.startTimespan();
     await page.click(`${app.carSelector} [role="button"]`);
-    await page.waitForFunction(`[...document.querySelectorAll('button')].some((b) => b.textContent.includes(${JSON.stringify(ar('book_now'))}))`);
+    await page.waitForFunction((text) => [...document.querySelectorAll('button')].some((b) => b.textContent?.includes(text)), {}, ar('book_now'));
     await new Promise((r) => setTimeout(r, 2000));
     await flow.endTimespan();
     const result = await flow.createFlowResult();

@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     page.on('response', (response) => encodings.set(response.url(), response.headers()['content-encoding'] ?? ''));
     await page.addInitScript(watchScript(app.carSelector));
     await page.goto(server.origin + app.path);
-    await page.waitForFunction('window.carsVisibleAt !== undefined', undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as { carsVisibleAt?: number }).carsVisibleAt !== undefined, undefined, { timeout: 60_000 });
     // Settled: the banner has its slides (or gave up) and nothing more arrives for a second.
     await page.getByRole('region', { name: 'العروض' }).getByRole('group').first().waitFor({ timeout: 30_000 }).catch(() => undefined);
     await page.waitForLoadState('networkidle');

@@ -38,8 +38,9 @@ declare global {
   }
 }
 
-// Page-side code goes in as text: the TypeScript runner would wrap functions in helpers
-// that the page does not have.
+// Page-side code with functions inside goes in as text: the TypeScript runner would wrap
+// named functions in helpers that the page does not have. Waiting uses plain arrow
+// predicates: the demo server's content policy forbids evaluating text in the page.
 const firstScript = `(() => {
   const at = window.carsVisibleAt;
   const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
@@ -76,7 +77,7 @@ async function coldStart(browser: Browser, origin: string, subject: Subject, mod
     await throttle(cdp, { network: mode === 'phone', cpu: mode === 'phone' });
     await page.addInitScript(watchScript(subject.carSelector));
     await page.goto(origin + subject.path);
-    await page.waitForFunction('window.carsVisibleAt !== undefined', undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => window.carsVisibleAt !== undefined, undefined, { timeout: 60_000 });
     if (mode === 'phone') await page.waitForTimeout(settleMs);
     const first = (await page.evaluate(firstScript)) as Omit<Sample, 'tabSwitch'>;
     if (!subject.tabs) return first;
@@ -85,11 +86,11 @@ async function coldStart(browser: Browser, origin: string, subject: Subject, mod
     // Only the CPU stays slowed: a tab switch asks nothing of the network that it waits for.
     if (mode === 'phone') await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     await page.getByRole('button', { name: subject.tabs.away, exact: true }).click();
-    await page.waitForFunction(`document.querySelector(${JSON.stringify(subject.carSelector)}) === null`);
+    await page.waitForFunction((selector) => document.querySelector(selector) === null, subject.carSelector);
     await page.waitForTimeout(300);
     await page.evaluate(tapWatchScript(subject.carSelector));
     await page.getByRole('button', { name: subject.tabs.home, exact: true }).click();
-    await page.waitForFunction('window.carsVisibleAt !== undefined && window.benchTapAt !== undefined');
+    await page.waitForFunction(() => window.carsVisibleAt !== undefined && window.benchTapAt !== undefined);
     const tabSwitch = (await page.evaluate('window.carsVisibleAt - window.benchTapAt')) as number;
     return { ...first, tabSwitch };
   } finally {

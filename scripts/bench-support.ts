@@ -3,11 +3,10 @@
 // phone's network and CPU, and the printing of figures beside their goals.
 import react from '@vitejs/plugin-react';
 import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 import type { CDPSession } from '@playwright/test';
 import { build } from 'vite';
 
@@ -73,7 +72,7 @@ export async function throttle(cdp: CDPSession, { network, cpu }: { network: boo
   }
 }
 
-/** Builds the app into a new temporary folder (or takes BENCH_DIST as it is). */
+/** Builds the app as `npm run build` does, into a new temporary folder (or takes BENCH_DIST as it is). */
 export function appBuild(): { dist: string; temporary: boolean } {
   const given = process.env.BENCH_DIST;
   if (given) {
@@ -87,21 +86,14 @@ export function appBuild(): { dist: string; temporary: boolean } {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('build failed');
+  compressBuild(dist);
   return { dist, temporary: true };
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((f) => join(dir, f))
-    .filter((f) => statSync(f).isFile());
-}
-
-const compressible = /\.(?:html|js|css|json|svg|webmanifest)$/;
-
 /**
- * Builds the floor and bare pages into `dist/floor` and `dist/bare`, so that the demo
- * server delivers them exactly as it delivers the app: when the app's build ships
- * pre-compressed copies, they get theirs too.
+ * Builds the floor and bare pages into `dist/floor` and `dist/bare`, with the
+ * pre-compressed copies `npm run build` makes, so that the demo server delivers all three
+ * pages as it delivers the app.
  */
 export async function benchPagesBuild(dist: string): Promise<void> {
   for (const name of ['floor', 'bare']) {
@@ -114,15 +106,17 @@ export async function benchPagesBuild(dist: string): Promise<void> {
       build: { outDir: join(dist, name), emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
     });
   }
-  const appFiles = filesUnder(dist).filter((f) => !/[/\\](?:floor|bare)[/\\]/.test(relative(dist, f)));
-  const brotli = appFiles.some((f) => f.endsWith('.br'));
-  const gzip = appFiles.some((f) => f.endsWith('.gz'));
-  for (const file of [...filesUnder(join(dist, 'floor')), ...filesUnder(join(dist, 'bare'))]) {
-    if (!compressible.test(file)) continue;
-    const data = readFileSync(file);
-    if (brotli) writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
-    if (gzip) writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
-  }
+  for (const name of ['floor', 'bare']) compressBuild(join(dist, name));
+}
+
+/** The build's own compression step, run on `dist`. */
+export function compressBuild(dist: string): void {
+  const result = spawnSync('npx', ['tsx', 'scripts/compress-dist.ts'], {
+    cwd: root,
+    env: { ...process.env, COMPRESS_DIR: dist },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('compressing the build failed');
 }
 
 async function freePort(): Promise<number> {
