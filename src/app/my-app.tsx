@@ -14,7 +14,7 @@ import { ToastLayer } from '../core/toast';
 import { MainScreen } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
 import { setStatusBarColor } from '../platform/status-bar';
-import { PageStack } from './navigator';
+import { PageStack } from '../navigation';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
 

@@ -5,7 +5,7 @@ import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
-import { useMainDrawer } from '../main';
+import { useMainDrawer } from '../../navigation';
 import { AccountBloc } from './account-bloc';
 import type { AccountState } from './account-states';
 

@@ -10,7 +10,7 @@ import { SizeConfig } from '../../core/size-config';
 import { accentColor, primaryColor } from '../../core/theme';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
-import { GoToHomeScreen, GoToSignUpScreen, PageBloc } from '../main';
+import { GoToHomeScreen, GoToSignUpScreen, PageBloc } from '../../navigation';
 import { SignIn } from './account-events';
 import { AccountField, AccountFormFrame, dismissKeyboard, useAccountState } from './account-form';
 import { SignInFailure, SignInLoading, SignInSucceed } from './account-states';

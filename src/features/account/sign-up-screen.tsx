@@ -12,7 +12,7 @@ import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
-import { GoToSignInScreen, PageBloc } from '../main';
+import { GoToSignInScreen, PageBloc } from '../../navigation';
 import { SignUp } from './account-events';
 import { AccountField, AccountFormFrame, dismissKeyboard, useAccountState } from './account-form';
 import { SignUpFailure, SignUpLoading, SignUpSucceed } from './account-states';

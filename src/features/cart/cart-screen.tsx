@@ -8,7 +8,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import { useBackHandler, useMainDrawer } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -27,7 +27,6 @@ import { ServiceProperty } from '../../widgets/service-property';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
-import { useMainDrawer } from '../main';
 import {
   CartBloc, CartFailed, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
   GetCart, type PaymentItem,

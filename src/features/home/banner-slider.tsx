@@ -5,7 +5,7 @@ import i18n from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import * as z from 'zod/mini';
-import { useIsRouteShown } from '../../app/navigator';
+import { useIsRouteShown } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { OnTap } from '../../core/functions';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';

@@ -3,7 +3,7 @@ import { Box, IconButton } from '@mui/material';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
-import { useMainDrawer } from '../main';
+import { useMainDrawer } from '../../navigation';
 
 /** The home page's bar: the menu button, the logo centred, and a matching space at the end. */
 export function HomeBar() {

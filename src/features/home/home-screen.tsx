@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';

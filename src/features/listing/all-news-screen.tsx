@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { useBloc } from '../../core/bloc';
 import type { News } from '../../data/models/news';
 import { NewsHorizontalItem } from '../../widgets/item-cards';

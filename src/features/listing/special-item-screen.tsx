@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';

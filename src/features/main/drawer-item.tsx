@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { SizeConfig } from '../../core/size-config';
 import { accentColor, primaryColor } from '../../core/theme';
-import { useMainDrawer } from './main-drawer-context';
+import { useMainDrawer } from '../../navigation';
 
 export interface DrawerItemProps {
   /** Already translated. */

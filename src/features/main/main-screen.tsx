@@ -1,17 +1,15 @@
 import { Box } from '@mui/material';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { PageSpinner, useBackHandler } from '../../app/navigator';
+import {
+  AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen,
+  MainDrawerContext, type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState,
+  useBackHandler,
+} from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { LeaveDialogeHost } from '../../widgets/leave-dialoge';
 import { AccountBloc, AuthBloc, CheckAuthentication, LogoutSucceed } from '../account';
 import { BottomNavigation } from './bottom-navigation';
-import { MainDrawerContext, type MainDrawerControls } from './main-drawer-context';
 import { pageFor } from './main-pages';
-import { PageBloc } from './page-bloc';
-import {
-  GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, type PageEvent,
-} from './page-events';
-import { AtHomePage, PageLoading, type PageState } from './page-states';
 
 // The drawer (and the modal machinery under it) is not needed for the first screen.
 const loadDrawer = () => import('./main-drawer');

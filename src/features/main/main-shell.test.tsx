@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { drawerRows } from './main-drawer';
 import { goToPageByIndex } from './main-screen';
 import {
-  GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToSignUpScreen, GoToWishlistScreen, type PageEvent,
-} from './page-events';
-import { AtCartPage, AtHomePage, AtSignInPage, type PageState } from './page-states';
+  AtCartPage, AtHomePage, AtSignInPage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen,
+  GoToSignUpScreen, GoToWishlistScreen, type PageEvent, type PageState,
+} from '../../navigation';
 
 describe('goToPageByIndex', () => {
   it.each([

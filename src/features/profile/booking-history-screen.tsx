@@ -1,13 +1,12 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import { GoToProfileScreen, PageBloc, useBackHandler } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { TryAgain } from '../../widgets/try-again';
-import { GoToProfileScreen, PageBloc } from '../main';
 import { BookingHistoryList } from './booking-history-list';
 import { BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, ProfileBloc } from './profile-bloc';
 

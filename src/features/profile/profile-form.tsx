@@ -1,7 +1,7 @@
 import { Box, CircularProgress, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import { GoToProfileScreen, PageBloc, useBackHandler } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { failureText, type Failure } from '../../core/failures';
@@ -12,7 +12,6 @@ import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { NetworkImage } from '../../widgets/network-image';
-import { GoToProfileScreen, PageBloc } from '../main';
 import { ProfileBloc } from './profile-bloc';
 import type { ProfileState } from './profile-states';
 

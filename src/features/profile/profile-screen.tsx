@@ -6,7 +6,10 @@ import LockOpen from '@mui/icons-material/LockOpen';
 import { Box, CircularProgress, Divider } from '@mui/material';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import {
+  GoToBookingHistoryScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToSignInScreen, PageBloc,
+  type PageEvent, useBackHandler, useMainDrawer,
+} from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -19,10 +22,6 @@ import { CommonButton } from '../../widgets/common-button';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { NetworkImage } from '../../widgets/network-image';
 import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
-import {
-  GoToBookingHistoryScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToSignInScreen, PageBloc, useMainDrawer,
-  type PageEvent,
-} from '../main';
 import { ProfileItem } from './profile-item';
 import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PageStack } from '../../app/navigator';
+import { PageStack } from '../../navigation';
 import { isLoadingShown, ToastLayer } from '../../core/toast';
 import { loadCarTypes } from './filter-lists';
 import { SearchField } from './search-field';

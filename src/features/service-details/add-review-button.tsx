@@ -1,14 +1,13 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { GoToSignInScreen, PageBloc, useNavigator } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import type { ServiceType } from '../../data/models/service-type';
 import { AuthBloc } from '../account';
-import { GoToSignInScreen, PageBloc } from '../main';
 import { gold } from './detail-colors';
 import { AddReviewFailed, AddReviewSucceed, ServiceDetailsBloc } from './service-details-bloc';
 import { ReviewDialog, type ReviewDraft } from './write-review-dialoge';

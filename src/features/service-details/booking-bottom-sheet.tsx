@@ -2,7 +2,7 @@ import StarIcon from '@mui/icons-material/Star';
 import { Box, Card, Rating } from '@mui/material';
 import { lazy } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator, type Navigator } from '../../app/navigator';
+import { useNavigator, type Navigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';

@@ -5,7 +5,7 @@ import { Box, ButtonBase, Card } from '@mui/material';
 import i18n from 'i18next';
 import { useState, type ReactElement, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { Functions } from '../../core/functions';

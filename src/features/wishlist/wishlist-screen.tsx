@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import { useBackHandler, useMainDrawer } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -15,7 +15,6 @@ import { PagesNumber } from '../../widgets/pages-number';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
-import { useMainDrawer } from '../main';
 import { GetWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed } from './wishlist-bloc';
 
 interface ShownPage {

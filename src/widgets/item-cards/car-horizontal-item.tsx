@@ -4,7 +4,7 @@ import SensorDoorOutlined from '@mui/icons-material/SensorDoorOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { ServiceType } from '../../data/models/service-type';

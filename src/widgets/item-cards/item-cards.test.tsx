@@ -13,7 +13,8 @@ import { ServiceDetailsScreen } from '../../features/service-details';
 import { CarHorizontalItem, LocationWidget, NewsHorizontalItem, governorateFallbackPicture } from '.';
 
 const pushed: ReactElement[] = [];
-vi.mock('../../app/navigator', () => ({
+vi.mock('../../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   useNavigator: () => ({ push: (page: ReactElement) => pushed.push(page), pop: vi.fn(), popToRoot: vi.fn(), depth: 0 }),
 }));
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { OnTap } from '../../core/functions';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';

@@ -8,7 +8,8 @@ import { ServiceType } from '../../data/models/service-type';
 import { ServiceHorizontalItem } from './service-horizontal-item';
 
 const pushed: ReactElement<{ serviceType: ServiceType; serviceId: number }>[] = [];
-vi.mock('../../app/navigator', () => ({
+vi.mock('../../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   useNavigator: () => ({ push: (page: ReactElement<{ serviceType: ServiceType; serviceId: number }>) => pushed.push(page) }),
 }));
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';

@@ -2,9 +2,9 @@ import { Box, CircularProgress } from '@mui/material';
 import {
   createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode,
 } from 'react';
-import { a11y } from '../../core/a11y-labels';
-import { leaveEventName } from '../../platform/exit';
-import { reloadApp, restartEventName } from '../../platform/restart';
+import { a11y } from '../core/a11y-labels';
+import { leaveEventName } from '../platform/exit';
+import { reloadApp, restartEventName } from '../platform/restart';
 
 /**
  * Pages pushed over the main screen. The pages below stay mounted (their state
