@@ -11,7 +11,7 @@ import { frameSize, maxFrameWidth, SizeConfig } from '../core/size-config';
 import { SnackBarHost } from '../core/snack-bar';
 import { appTheme, primaryColor } from '../core/theme';
 import { ToastLayer } from '../core/toast';
-import { MainScreen } from '../features/main';
+import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
 import { setStatusBarColor } from '../platform/status-bar';
 import { PageStack } from '../navigation';
@@ -32,7 +32,6 @@ export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }
   }, [holders]);
 
   useEffect(() => {
-    document.title = appTitle;
     lockPortrait();
     setStatusBarColor(primaryColor);
   }, []);
@@ -58,7 +57,7 @@ export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }
         <GlobalStyles styles={{ 'html, body, #root': { height: '100%', margin: 0 }, body: { background: '#ececec' } }} />
         <BlocHoldersProvider holders={holders}>
           <AppFrame>
-            <PageStack root={<MainScreen />} />
+            <PageStack root={<MainScreen />} pages={pageForAddress} appTitle={appTitle} />
             <SnackBarHost />
             <ToastLayer />
           </AppFrame>

@@ -1,4 +1,9 @@
-export { PageStack, PageSpinner, useBackHandler, useCanPop, useIsRouteShown, useNavigator, type Navigator } from './page-stack';
+export {
+  PageSpinner, PageStack, useBackHandler, useCanPop, useIsRouteShown, useNavigator, useOverlayEntry, useOverlayState,
+  usePageAddress, useRootAddress, type Navigator,
+} from './page-stack';
+export type { PageBuilder } from './page-history';
+export * from './page-addresses';
 export { MainDrawerContext, useMainDrawer, type MainDrawerControls } from './main-drawer-context';
 export * from './page-bloc';
 export * from './page-events';

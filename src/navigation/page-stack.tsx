@@ -1,204 +1,161 @@
 import { Box, CircularProgress } from '@mui/material';
 import {
-  createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode,
+  createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import { a11y } from '../core/a11y-labels';
-import { leaveEventName } from '../platform/exit';
-import { reloadApp, restartEventName } from '../platform/restart';
+import { restartEventName } from '../platform/restart';
+import { browserHistory, type HistoryPort } from './history-port';
+import type { PageAddress } from './page-addresses';
+import { focusHeading, followTitle, keepFocus } from './page-focus';
+import { PageHistory, type PageBuilder } from './page-history';
 
 /**
  * Pages pushed over the main screen. The pages below stay mounted (their state
- * survives) and only the top one is shown. The stack is tied to the browser history,
- * so the phone's back action pops the top page; on the main screen it goes to the
- * page's own back handler.
+ * survives) and only the top one is shown. The stack is tied to the browser history
+ * (see `PageHistory`): back closes the topmost overlay, then the top page, then runs the
+ * main page's own back handler.
  */
 export interface Navigator {
-  push(page: ReactNode, name?: string): void;
+  /** Opens a page at an address; `page` when the opener already holds what it shows. */
+  push(address: PageAddress, page?: ReactNode): void;
   /** Closes the top `count` pages. */
   pop(count?: number): void;
   popToRoot(): void;
   readonly depth: number;
-}
-
-interface Entry {
-  readonly id: number;
-  readonly page: ReactNode;
-  readonly name?: string;
-}
-
-interface HistoryMark {
-  readonly zemlora: true;
-  readonly depth: number;
+  /** The main-screen page the app was opened on (a reload, a link). */
+  readonly startRoot: string;
+  /** Leaves the app where the platform can; false when it stays. */
+  leaveApp(): boolean;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const RouteDepthContext = createContext(0);
-const RouteShownContext = createContext(true);
-const BackHandlersContext = createContext<BackHandlers | null>(null);
+const HistoryContext = createContext<PageHistory | null>(null);
+const LayerContext = createContext<{ depth: number; shown: boolean; entryId?: number }>({ depth: 0, shown: true });
 
-type BackHandler = () => void;
+const noPages: PageBuilder = () => null;
 
-class BackHandlers {
-  private readonly handlers: BackHandler[] = [];
-  register(handler: BackHandler): () => void {
-    this.handlers.push(handler);
-    return () => {
-      const i = this.handlers.lastIndexOf(handler);
-      if (i >= 0) this.handlers.splice(i, 1);
-    };
-  }
-  get current(): BackHandler | undefined {
-    return this.handlers[this.handlers.length - 1];
-  }
-}
-
-function mark(depth: number): HistoryMark {
-  return { zemlora: true, depth };
-}
-
-function markOf(state: unknown): HistoryMark | null {
-  const s = state as Partial<HistoryMark> | null;
-  return s && s.zemlora === true && typeof s.depth === 'number' ? (s as HistoryMark) : null;
-}
-
-// How many history entries the app owns below the main screen's: one "base" entry
-// that catches the back action on the main screen.
-let entriesBeforeApp = 0;
-
-/** Leaves the app's history (used when the tab cannot be closed by script). */
-function leaveAppHistory(): void {
-  if (entriesBeforeApp > 0) window.history.go(-(markOf(window.history.state)?.depth ?? 0) - 2);
-}
-
-export function PageStack({ root }: { root: ReactNode }) {
-  const [entries, setEntries] = useState<readonly Entry[]>([]);
-  const entriesRef = useRef(entries);
-  entriesRef.current = entries;
-  const nextId = useRef(1);
-  const backHandlers = useMemo(() => new BackHandlers(), []);
+export function PageStack({ root, pages = noPages, appTitle: givenTitle, port }: {
+  root: ReactNode;
+  /** Builds a pushed page from its address, for a reload, a link or a forward step. */
+  pages?: PageBuilder;
+  /** The app's name, which ends every page's title (the document's title when left out). */
+  appTitle?: string;
+  port?: HistoryPort;
+}) {
+  const [history] = useState(() => new PageHistory(port ?? browserHistory(), pages));
+  const [appTitle] = useState(() => givenTitle ?? document.title);
+  const entries = useSyncExternalStore(
+    (listener) => history.subscribe(listener),
+    () => history.shownPages,
+  );
+  const openers = useRef(new Map<number, Element | null>());
 
   useEffect(() => {
-    // base entry (depth -1) below the main screen's entry (depth 0)
-    entriesBeforeApp = window.history.length - 1;
-    const landed = markOf(window.history.state);
-    if (landed && landed.depth >= 0) {
-      // A reload (or a second run of this effect): the base and main entries are already
-      // there. A reload on a pushed page starts again on the main screen's entry.
-      if (landed.depth > 0) window.history.go(-landed.depth);
-    } else {
-      window.history.replaceState(mark(-1), '');
-      window.history.pushState(mark(0), '');
-    }
-
-    let leaving = false;
-    let restarting = false;
-    let reloaded = false;
-    const reloadOnce = () => {
-      if (reloaded) return;
-      reloaded = true;
-      reloadApp();
-    };
-    // A restart goes back to the base entry first and loads the new run there.
+    history.attach();
     const onRestart = (event: Event) => {
       event.preventDefault();
-      const depth = markOf(window.history.state)?.depth;
-      if (depth === undefined || depth < 0) {
-        reloadOnce();
-        return;
-      }
-      restarting = true;
-      // Should the step back never arrive, reload where we are.
-      window.setTimeout(reloadOnce, 3000);
-      window.history.go(-(depth + 1));
+      history.restart();
     };
-    const onPopState = (event: PopStateEvent) => {
-      if (restarting) {
-        reloadOnce();
-        return;
-      }
-      const m = markOf(event.state);
-      if (!m) return;
-      if (m.depth >= 0) {
-        setEntries((current) => (m.depth < current.length ? current.slice(0, m.depth) : current));
-        return;
-      }
-      // Back on the main screen.
-      if (leaving) return;
-      const handler = backHandlers.current;
-      if (handler) {
-        window.history.pushState(mark(0), '');
-        handler();
-      } else {
-        leaving = true;
-        window.history.back();
-        // Still here (nothing before the app): stay usable.
-        window.setTimeout(() => {
-          leaving = false;
-          if (markOf(window.history.state)?.depth === -1) window.history.pushState(mark(0), '');
-        }, 300);
-      }
-    };
-    window.addEventListener('popstate', onPopState);
-    window.addEventListener(leaveEventName, leaveAppHistory);
     window.addEventListener(restartEventName, onRestart);
     return () => {
-      window.removeEventListener('popstate', onPopState);
-      window.removeEventListener(leaveEventName, leaveAppHistory);
       window.removeEventListener(restartEventName, onRestart);
+      history.detach();
     };
-  }, [backHandlers]);
+  }, [history]);
 
-  const push = useCallback((page: ReactNode, name?: string) => {
-    const depth = entriesRef.current.length + 1;
-    window.history.pushState(mark(depth), '');
-    setEntries((current) => [...current, { id: nextId.current++, page, name }]);
-  }, []);
-
-  const pop = useCallback((count = 1) => {
-    const n = Math.min(count, entriesRef.current.length);
-    if (n > 0) window.history.go(-n);
-  }, []);
-
-  const popToRoot = useCallback(() => pop(entriesRef.current.length), [pop]);
-
+  const depth = entries.length;
   const navigator = useMemo<Navigator>(
-    () => ({ push, pop, popToRoot, depth: entries.length }),
-    [push, pop, popToRoot, entries.length],
+    () => ({
+      push: (address, page) => {
+        const opener = document.activeElement;
+        openers.current.set(history.push(address, page).id, opener);
+      },
+      pop: (count) => history.pop(count),
+      popToRoot: () => history.popToRoot(),
+      depth,
+      startRoot: history.startRoot,
+      leaveApp: () => history.leave(),
+    }),
+    [history, depth],
   );
 
-  const top = entries.length;
+  // Focus follows the pages: a page just shown gets it at its heading, and when pages
+  // close it goes back to the control that opened them.
+  const layers = useRef(new Map<number, HTMLElement>());
+  const previous = useRef(entries);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    const now = entries[entries.length - 1];
+    const then = before[before.length - 1];
+    if (now === then) return;
+    if (now && !before.includes(now)) return focusHeading(layers.current.get(now.id)!);
+    const closed = before[entries.length];
+    const opener = closed && openers.current.get(closed.id);
+    for (const gone of before) if (!entries.includes(gone)) openers.current.delete(gone.id);
+    const shownLayer = layers.current.get(now?.id ?? 0);
+    if (!shownLayer) return;
+    if (opener instanceof HTMLElement && opener.isConnected && shownLayer.contains(opener)) opener.focus({ preventScroll: true });
+    else return focusHeading(shownLayer);
+  }, [entries]);
+
+  const top = entries[entries.length - 1];
+  const layerRef = (id: number) => (element: HTMLElement | null) => {
+    if (element) layers.current.set(id, element);
+    else layers.current.delete(id);
+  };
   return (
     <NavigatorContext.Provider value={navigator}>
-      <BackHandlersContext.Provider value={backHandlers}>
-        <Layer shown={top === 0} depth={0}>
+      <HistoryContext.Provider value={history}>
+        <Layer layerRef={layerRef(0)} shown={top === undefined} depth={0} appTitle={appTitle}>
           {root}
         </Layer>
         {entries.map((entry, i) => (
-          <Layer key={entry.id} shown={i + 1 === top} depth={i + 1}>
+          <Layer key={entry.id} layerRef={layerRef(entry.id)} entryId={entry.id} shown={entry === top} depth={i + 1} appTitle={appTitle}>
             <Suspense fallback={<PageSpinner />}>{entry.page}</Suspense>
           </Layer>
         ))}
-      </BackHandlersContext.Provider>
+      </HistoryContext.Provider>
     </NavigatorContext.Provider>
   );
 }
 
-function Layer({ shown, depth, children }: { shown: boolean; depth: number; children: ReactNode }) {
+function Layer({ shown, depth, entryId, appTitle, layerRef, children }: {
+  shown: boolean;
+  depth: number;
+  entryId?: number;
+  appTitle: string;
+  layerRef: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const context = useMemo(() => ({ depth, shown, entryId }), [depth, shown, entryId]);
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    if (!layer || !shown) return;
+    const stops = [followTitle(layer, appTitle), keepFocus(layer)];
+    return () => stops.forEach((stop) => stop());
+  }, [shown, appTitle]);
+
   return (
-    <RouteDepthContext.Provider value={depth}>
-      <RouteShownContext.Provider value={shown}>
-        <Box
-          aria-hidden={!shown}
-          inert={!shown}
-          sx={{
-            position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff',
-            visibility: shown ? 'visible' : 'hidden', zIndex: depth,
-          }}
-        >
-          {children}
-        </Box>
-      </RouteShownContext.Provider>
-    </RouteDepthContext.Provider>
+    <LayerContext.Provider value={context}>
+      <Box
+        ref={(element: HTMLDivElement | null) => {
+          ref.current = element;
+          layerRef(element);
+        }}
+        tabIndex={-1}
+        aria-hidden={!shown}
+        inert={!shown}
+        sx={{
+          position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff',
+          visibility: shown ? 'visible' : 'hidden', zIndex: depth, '&:focus': { outline: 'none' },
+        }}
+      >
+        {children}
+      </Box>
+    </LayerContext.Provider>
   );
 }
 
@@ -216,14 +173,14 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** True on a pushed page (it has a page below it to return to). */
 /** False while a page is pushed over this one (it stays mounted, but hidden). */
 export function useIsRouteShown(): boolean {
-  return useContext(RouteShownContext);
+  return useContext(LayerContext).shown;
 }
 
+/** True on a pushed page (it has a page below it to return to). */
 export function useCanPop(): boolean {
-  return useContext(RouteDepthContext) > 0;
+  return useContext(LayerContext).depth > 0;
 }
 
 /**
@@ -231,13 +188,56 @@ export function useCanPop(): boolean {
  * registered handler runs.
  */
 export function useBackHandler(handler: () => void, enabled = true): void {
-  const handlers = useContext(BackHandlersContext);
+  const history = useContext(HistoryContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
-    if (!handlers || !enabled) return;
-    return handlers.register(() => latest.current());
-  }, [handlers, enabled]);
+    if (!history || !enabled) return;
+    return history.addBackHandler(() => latest.current());
+  }, [history, enabled]);
+}
+
+/**
+ * While `open`, this overlay (sheet, dialog, drawer, picker, menu) holds a history
+ * entry: back, or Escape, closes it and nothing else. `onClose` is what back calls.
+ */
+export function useOverlayEntry(open: boolean, onClose: () => void): void {
+  const history = useContext(HistoryContext);
+  const { depth } = useContext(LayerContext);
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!history || !open) return;
+    return history.openOverlay(depth, () => latest.current());
+  }, [history, open, depth]);
+}
+
+/** Open and closed state of an overlay that holds a history entry while open. */
+export function useOverlayState(): { open: boolean; show: () => void; close: () => void } {
+  const [open, setOpen] = useState(false);
+  const controls = useMemo(() => ({ show: () => setOpen(true), close: () => setOpen(false) }), []);
+  useOverlayEntry(open, controls.close);
+  return { open, ...controls };
+}
+
+/** A pushed page whose address changes while it is shown (a listing turning its page). */
+export function usePageAddress(address: PageAddress): void {
+  const history = useContext(HistoryContext);
+  const { entryId } = useContext(LayerContext);
+  const text = JSON.stringify(address);
+  useEffect(() => {
+    if (history && entryId !== undefined) history.readdress(entryId, JSON.parse(text) as PageAddress);
+  }, [history, entryId, text]);
+}
+
+/** The main screen tells which of its pages it shows. */
+export function useRootAddress(address: string | undefined): void {
+  const history = useContext(HistoryContext);
+  useEffect(() => {
+    if (history && address !== undefined) history.setRoot(address);
+  }, [history, address]);
 }

@@ -8,7 +8,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler, useMainDrawer } from '../../navigation';
+import { useBackHandler, useMainDrawer, useNavigator, useOverlayState } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -124,6 +124,8 @@ export function CartScreen() {
     }
   });
 
+  const paymentMenu = useOverlayState();
+
   const confirm = () => {
     // While a checkout runs, and in the quiet moment after it succeeded before the cart
     // is read again, the shown booking is already sent: a second tap must not resend it.
@@ -184,7 +186,14 @@ export function CartScreen() {
               select
               value={payment}
               onChange={(e) => setPayment(e.target.value)}
-              slotProps={{ select: { SelectDisplayProps: { 'aria-label': a11y('paymentMethod') } } }}
+              slotProps={{
+                select: {
+                  open: paymentMenu.open,
+                  onOpen: paymentMenu.show,
+                  onClose: paymentMenu.close,
+                  SelectDisplayProps: { 'aria-label': a11y('paymentMethod') },
+                },
+              }}
             >
               {paymentItems.map((choice) => (
                 <MenuItem key={choice.value} value={choice.value}>
@@ -217,10 +226,15 @@ export function CartScreen() {
 /** The booked car, its dates and its extras. */
 function CartItemView({ item }: { item: CartItem }) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const w = SizeConfig.screenWidth;
   return (
     <>
-      <ServiceHorizontalItem service={item.service} serviceType={ServiceType.car} />
+      <ServiceHorizontalItem
+        service={item.service}
+        serviceType={ServiceType.car}
+        onOpen={(s) => s.id !== undefined && navigator.push({ kind: 'car', id: s.id })}
+      />
       <Box sx={{ px: `${0.05 * w}px`, pt: 2 }}>
         <ServiceProperty title={t('start_date')} value={item.startDate} />
         {item.endDate !== undefined && <ServiceProperty title={t('end_date')} value={item.endDate} />}

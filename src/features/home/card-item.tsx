@@ -5,10 +5,8 @@ import { OnTap } from '../../core/functions';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
-import { ServiceType } from '../../data/models/service-type';
 import { ServerText } from '../../widgets/item-cards';
 import { NetworkImage } from '../../widgets/network-image';
-import { ServiceDetailsScreen } from '../service-details';
 
 const featuredRed = '#D32F2F';
 
@@ -54,7 +52,7 @@ export function CardItem({ car }: { car: CarModel }) {
   const open = () => {
     debugLog(`carId=> ${car.id}`);
     if (car.id === undefined) return;
-    navigator.push(<ServiceDetailsScreen serviceType={ServiceType.car} serviceId={car.id} />, 'details');
+    navigator.push({ kind: 'car', id: car.id });
   };
   return (
     <OnTap onPressed={open} borderRadius="16px" sx={{ height: '100%' }}>

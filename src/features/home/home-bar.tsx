@@ -16,7 +16,8 @@ export function HomeBar() {
           <MenuIcon sx={{ fontSize: 0.07 * SizeConfig.screenWidth }} />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      {/* The logo is the home page's heading: focus lands there when the page is shown. */}
+      <Box component="h1" sx={{ flex: 1, display: 'flex', justifyContent: 'center', m: 0 }}>
         <img
           src="/assets/images/qorvin_logo.png"
           alt="Zemlora"

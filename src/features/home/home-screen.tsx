@@ -9,7 +9,6 @@ import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import { CommonButton } from '../../widgets/common-button';
-import { GetAllCars, GetAllNews, SpecialItemScreen } from '../listing';
 import { SearchField } from '../search';
 import { HomeBar } from './home-bar';
 import { GetHomeData, HomeBloc } from './home-bloc';
@@ -55,14 +54,14 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
       <Box component="section">
         <ListTitle
           title={t('all_cars')}
-          action={() => navigator.push(<SpecialItemScreen specialItemEvent={new GetAllCars(t('all_cars'), 1)} />, 'allCars')}
+          action={() => navigator.push({ kind: 'cars', page: 1 })}
         />
         <HorizontalCarList cars={state.cars} label={t('all_cars')} />
       </Box>
       <Box component="section">
         <ListTitle
           title={t('news')}
-          action={() => navigator.push(<SpecialItemScreen specialItemEvent={new GetAllNews(t('All news'), 1)} />, 'allNews')}
+          action={() => navigator.push({ kind: 'news', page: 1 })}
         />
       </Box>
     </Box>

@@ -3,12 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { GovernorateModel } from '../../data/models/location-model';
+import { useNavigator } from '../../navigation';
 import { LocationWidget } from '../../widgets/item-cards';
+import { CarsByLocation } from '../search';
 
 /** The "locations" heading over one scrolling row of governorate cards. */
 export function LocationsList({ governorates }: { governorates: readonly GovernorateModel[] }) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const width = SizeConfig.screenWidth;
+  const open = (governorate: GovernorateModel) =>
+    navigator.push({ kind: 'governorate', id: governorate.id ?? 0 }, <CarsByLocation governorateModel={governorate} />);
   return (
     <Box component="section" aria-labelledby="home-locations">
       <Box
@@ -28,7 +33,7 @@ export function LocationsList({ governorates }: { governorates: readonly Governo
       >
         {governorates.map((governorate, i) => (
           <Box role="listitem" key={governorate.id ?? `g${i}`} sx={{ flex: 'none' }}>
-            <LocationWidget governorateModel={governorate} />
+            <LocationWidget governorateModel={governorate} onOpen={open} />
           </Box>
         ))}
       </Box>

@@ -19,7 +19,16 @@ export function AllNewsScreen({ allNews, lastPage, currentPage }: {
   return (
     <PagedColumn
       items={allNews.map((news, i) => (
-        <NewsHorizontalItem key={i} news={news} onTap={() => navigator.push(<NewsScreen news={news} />, 'news')} />
+        <NewsHorizontalItem
+          key={i}
+          news={news}
+          onTap={() =>
+            navigator.push(
+              news.id === undefined ? { kind: 'news', page: currentPage } : { kind: 'article', id: news.id, page: currentPage },
+              <NewsScreen news={news} />,
+            )
+          }
+        />
       ))}
       lastPage={lastPage}
       currentPage={currentPage}

@@ -1,1 +1,2 @@
 export { MainScreen } from './main-screen';
+export { pageForAddress } from './page-routes';

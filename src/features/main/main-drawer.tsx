@@ -19,9 +19,7 @@ import {
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { SizeConfig } from '../../core/size-config';
-import { AboutScreen } from '../about';
 import { AccountBloc, AuthBloc, Logout } from '../account';
-import { LanguageScreen } from '../language';
 import { DrawerItem } from './drawer-item';
 
 interface Row {
@@ -80,7 +78,7 @@ export function MainDrawer({ open, onClose, onLogout }: { open: boolean; onClose
       onLogout();
       accountBloc.add(new Logout());
     },
-    push: (which) => navigator.push(which === 'about' ? <AboutScreen /> : <LanguageScreen />, which),
+    push: (which) => navigator.push({ kind: which }),
   });
   const gap = 0.01 * SizeConfig.screenHeight;
 

@@ -1,13 +1,14 @@
 import { Box } from '@mui/material';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen,
-  MainDrawerContext, type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState,
-  useBackHandler,
+  AtHomePage, GoToBookingHistoryScreen, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen,
+  GoToSignUpScreen, GoToWishlistScreen, MainDrawerContext, type MainDrawerControls, PageBloc, type PageContent,
+  type PageEvent, PageLoading, PageSpinner, type PageState, rootAddressOf, rootKindOf, useNavigator, useOverlayEntry,
+  useRootAddress,
 } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { LeaveDialogeHost } from '../../widgets/leave-dialoge';
-import { AccountBloc, AuthBloc, CheckAuthentication, LogoutSucceed } from '../account';
+import { AccountBloc, AuthBloc, CheckAuthentication, IsAuth, LogoutSucceed, NotAuth } from '../account';
 import { BottomNavigation } from './bottom-navigation';
 import { pageFor } from './main-pages';
 
@@ -29,20 +30,55 @@ export function goToPageByIndex(index: number, signedIn: boolean): PageEvent {
   }
 }
 
+type StartEvent = (signedIn: boolean) => PageEvent;
+
+// The main page an address opens (a reload, a link). Pages for members wait for the
+// sign-in check, and show sign-in to a guest; the edit pages start again from the
+// profile page, which loads the user they edit.
+const startEvents: { readonly [K in PageContent['kind']]?: { needsSignIn: boolean; event: StartEvent } } = {
+  cart: { needsSignIn: false, event: () => new GoToCartScreen() },
+  wishlist: { needsSignIn: false, event: () => new GoToWishlistScreen() },
+  signIn: { needsSignIn: false, event: () => new GoToSignInScreen() },
+  signUp: { needsSignIn: false, event: () => new GoToSignUpScreen() },
+  profile: { needsSignIn: true, event: (member) => (member ? new GoToProfileScreen() : new GoToSignInScreen()) },
+  editProfile: { needsSignIn: true, event: (member) => (member ? new GoToProfileScreen() : new GoToSignInScreen()) },
+  editPassword: { needsSignIn: true, event: (member) => (member ? new GoToProfileScreen() : new GoToSignInScreen()) },
+  bookingHistory: { needsSignIn: true, event: (member) => (member ? new GoToBookingHistoryScreen() : new GoToSignInScreen()) },
+};
+
+/** The start page for the address the app was opened on; undefined: the home page, as it starts anyway. */
+export function startPageFor(address: string): { needsSignIn: boolean; event: StartEvent } | undefined {
+  const kind = rootKindOf(address);
+  return kind && startEvents[kind];
+}
+
 /** The app's home route: the page chosen by `PageBloc`, the bottom bar and the drawer. */
 export function MainScreen() {
   const authBloc = useBloc(AuthBloc);
   const accountBloc = useBloc(AccountBloc);
   const pageBloc = useBloc(PageBloc);
+  const { startRoot } = useNavigator();
   // Tabs, drawer and pages follow `signedIn`: rebuild on every authentication state.
-  useBlocState(authBloc);
+  const authState = useBlocState(authBloc);
   const pageState = useBlocState(pageBloc);
+
+  // Until the page the app was opened on is shown, the page area waits.
+  const [start, setStart] = useState(() => startPageFor(startRoot));
+  const [startedFrom] = useState(() => (start ? pageBloc.state : undefined));
+  const authSettled = authState instanceof IsAuth || authState instanceof NotAuth;
+  useEffect(() => {
+    if (!start || (start.needsSignIn && !authSettled)) return;
+    pageBloc.add(start.event(authBloc.signedIn));
+    setStart(undefined);
+  }, [start, authSettled, pageBloc, authBloc]);
+  const starting = start !== undefined || pageState === startedFrom || pageState instanceof PageLoading;
 
   // The page shown and the tab highlighted. The in-between loading state is not drawn:
   // the old page stays until the new one arrives.
   const shown = useRef<PageState>(pageBloc.state instanceof PageLoading ? new AtHomePage(false) : pageBloc.state);
   if (!(pageState instanceof PageLoading)) shown.current = pageState;
   const { selectedWidget, selectedIndex } = shown.current;
+  useRootAddress(starting ? undefined : rootAddressOf(selectedWidget.content));
 
   const started = useRef(false);
   useEffect(() => {
@@ -63,8 +99,8 @@ export function MainScreen() {
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
     [],
   );
-  // The back action closes an open drawer before anything else.
-  useBackHandler(() => setDrawerOpen(false), drawerOpen);
+  // While open, the drawer holds a history entry: back closes it before anything else.
+  useOverlayEntry(drawerOpen, () => setDrawerOpen(false));
 
   // A logout chosen in the drawer ends on the sign-in page.
   const logoutFromDrawer = useRef(false);
@@ -81,7 +117,7 @@ export function MainScreen() {
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           <Suspense fallback={<PageSpinner />}>
             <Box key={selectedWidget.instance} sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
-              {pageFor(selectedWidget.content)}
+              {start ? <PageSpinner /> : pageFor(selectedWidget.content)}
             </Box>
           </Suspense>
         </Box>

@@ -18,7 +18,7 @@ const CarCheckOut = lazy(() => import('./car-check-out').then((m) => ({ default:
 
 /** Opens the checkout form of the car as a page of its own. */
 export function goToCheckOutScreen(navigator: Navigator, details: DetailsData): void {
-  navigator.push(<CarCheckOut details={details} />, 'checkout');
+  navigator.push({ kind: 'checkout', carId: details.id ?? 0 }, <CarCheckOut details={details} />);
 }
 
 /** Whole stars of a score: star i (from 0) is lit when the score is above i. */

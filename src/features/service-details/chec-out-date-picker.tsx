@@ -1,6 +1,7 @@
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Functions } from '../../core/functions';
+import { useOverlayEntry } from '../../navigation';
 import { SizeConfig } from '../../core/size-config';
 
 const gold = '#E0BA7E';
@@ -67,6 +68,8 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
   const [startDate, setStartDate] = useState<Date>();
   const [endDate, setEndDate] = useState<Date>();
   const [open, setOpen] = useState<{ which: Which; minDate: Date; initial: Date }>();
+  // The open calendar holds a history entry: back closes it, and the dates picked so far stay.
+  useOverlayEntry(open !== undefined, () => setOpen(undefined));
 
   // Fetch the calendar early so the first tap opens it at once.
   useEffect(() => {

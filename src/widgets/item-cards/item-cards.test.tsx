@@ -1,26 +1,14 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
 import i18n from 'i18next';
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../../core/log';
 import { CarModel } from '../../data/models/car-model';
 import { GovernorateModel, LocationModel } from '../../data/models/location-model';
 import { News } from '../../data/models/news';
-import { ServiceType } from '../../data/models/service-type';
-import { CarsByLocation } from '../../features/search';
-import { ServiceDetailsScreen } from '../../features/service-details';
 import { CarHorizontalItem, LocationWidget, NewsHorizontalItem, governorateFallbackPicture } from '.';
 
-const pushed: ReactElement[] = [];
-vi.mock('../../navigation', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  useNavigator: () => ({ push: (page: ReactElement) => pushed.push(page), pop: vi.fn(), popToRoot: vi.fn(), depth: 0 }),
-}));
-afterEach(() => {
-  cleanup();
-  pushed.length = 0;
-});
+afterEach(cleanup);
 
 const kia = new CarModel({
   id: 7, title: 'Kia Picanto', price: 120, image: 'http://x/kia.jpg', location: new LocationModel(1, 'Cairo'),
@@ -44,12 +32,11 @@ describe('CarHorizontalItem', () => {
     expect(container.textContent).toBe(`BareManual${i18n.t('gear_shift')}`);
   });
 
-  it('opens the details page of the car for kind car', () => {
-    render(<CarHorizontalItem car={kia} />);
+  it('hands its car to what the list opens', () => {
+    const onOpen = vi.fn();
+    render(<CarHorizontalItem car={kia} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('button'));
-    expect(pushed).toHaveLength(1);
-    expect(pushed[0].type).toBe(ServiceDetailsScreen);
-    expect(pushed[0].props).toEqual({ serviceType: ServiceType.car, serviceId: 7 });
+    expect(onOpen.mock.calls).toEqual([[kia]]);
   });
 
   it('renders any record the reader accepts without crashing', () => {
@@ -78,13 +65,13 @@ describe('LocationWidget', () => {
     const lines: string[] = [];
     const stop = onDebugLog((l) => lines.push(l));
     const giza = new GovernorateModel(2, 'Giza', 'http://x/giza.jpg');
-    render(<LocationWidget governorateModel={giza} />);
+    const onOpen = vi.fn();
+    render(<LocationWidget governorateModel={giza} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('img', { name: 'Giza' }));
-    expect(pushed).toHaveLength(0);
+    expect(onOpen).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Giza' }));
     stop();
-    expect(pushed[0].type).toBe(CarsByLocation);
-    expect(pushed[0].props).toEqual({ governorateModel: giza });
+    expect(onOpen.mock.calls).toEqual([[giza]]);
     expect(lines).toEqual(['location item clicked...']);
   });
 });

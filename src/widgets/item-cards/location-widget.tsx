@@ -1,23 +1,26 @@
 import { Box } from '@mui/material';
-import { useNavigator } from '../../navigation';
 import { OnTap } from '../../core/functions';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
-import { CarsByLocation } from '../../features/search';
 import { AppText } from '../app-text';
 import { NetworkImage } from '../network-image';
 
 /** Shown when a governorate has no picture of its own, or its picture fails. */
 export const governorateFallbackPicture = '/assets/images/banner-1.png';
 
-/** A governorate card: its picture with the title label over it; only the label opens its cars. */
-export function LocationWidget({ governorateModel }: { governorateModel: GovernorateModel }) {
-  const navigator = useNavigator();
+/**
+ * A governorate card: its picture with the title label over it; only the label opens
+ * what the list says (the governorate's cars).
+ */
+export function LocationWidget({ governorateModel, onOpen }: {
+  governorateModel: GovernorateModel;
+  onOpen?: (governorate: GovernorateModel) => void;
+}) {
   const title = governorateModel.title ?? '';
   const open = () => {
     debugLog('location item clicked...');
-    navigator.push(<CarsByLocation governorateModel={governorateModel} />, 'carsByLocation');
+    onOpen?.(governorateModel);
   };
   return (
     <Box
