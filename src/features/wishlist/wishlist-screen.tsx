@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler, useMainDrawer } from '../../navigation';
+import { useBackHandler, useMainDrawer, useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -32,6 +32,7 @@ export function WishlistScreen() {
   useBlocState(authBloc);
   const signedIn = authBloc.signedIn;
   const { openDrawer } = useMainDrawer();
+  const navigator = useNavigator();
   const [shown, setShown] = useState<ShownPage>({ currentPage: 1, totalPages: 1 });
 
   useBackHandler(useLeaveDialoge());
@@ -76,7 +77,7 @@ export function WishlistScreen() {
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${0.015 * SizeConfig.screenHeight}px` }}>
             {shown.list.map((entry, index) => (
               <li key={entry.car.id ?? `entry-${index}`}>
-                <CarHorizontalItem car={entry.car} />
+                <CarHorizontalItem car={entry.car} onOpen={(car) => car.id !== undefined && navigator.push({ kind: 'car', id: car.id })} />
               </li>
             ))}
           </Box>

@@ -18,7 +18,7 @@ const kia = new CarModel({
 describe('CarHorizontalItem', () => {
   it('shows the price row and the four facts in order, each value before its icon', async () => {
     await i18n.changeLanguage('en');
-    render(<CarHorizontalItem car={kia} />);
+    render(<CarHorizontalItem car={kia} onOpen={vi.fn()} />);
     expect(screen.getByText(/^From/).textContent).toBe('From  120 $  / night');
     const card = screen.getByRole('button');
     const facts = within(card).getAllByRole('img').filter((el) => el.tagName === 'svg');
@@ -28,7 +28,7 @@ describe('CarHorizontalItem', () => {
   });
 
   it('shows nothing for absent facts, location or price', () => {
-    const { container } = render(<CarHorizontalItem car={new CarModel({ id: 3, title: 'Bare', gear: 'Manual' })} />);
+    const { container } = render(<CarHorizontalItem car={new CarModel({ id: 3, title: 'Bare', gear: 'Manual' })} onOpen={vi.fn()} />);
     expect(container.textContent).toBe(`BareManual${i18n.t('gear_shift')}`);
   });
 
@@ -45,7 +45,7 @@ describe('CarHorizontalItem', () => {
       fc.property(fc.record({ id: fc.option(fc.integer(), { nil: undefined }), title: text, price: fc.option(fc.integer(), { nil: undefined }),
         image: text, passenger: text, gear: text, baggage: text, door: text, location: fc.option(fc.record({ name: text }), { nil: undefined }) }),
       (json) => {
-        const { unmount, container } = render(<CarHorizontalItem car={CarModel.fromJson(json)} />);
+        const { unmount, container } = render(<CarHorizontalItem car={CarModel.fromJson(json)} onOpen={vi.fn()} />);
         expect(container.textContent).not.toContain('undefined');
         unmount();
       }),
@@ -56,7 +56,7 @@ describe('CarHorizontalItem', () => {
 
 describe('LocationWidget', () => {
   it.each([undefined, ''])('uses the banner picture when the governorate image is %j', (image) => {
-    render(<LocationWidget governorateModel={new GovernorateModel(2, 'Giza', image)} />);
+    render(<LocationWidget governorateModel={new GovernorateModel(2, 'Giza', image)} onOpen={vi.fn()} />);
     expect(screen.getByRole('img', { name: 'Giza' }).getAttribute('src')).toBe(governorateFallbackPicture);
     expect(screen.getByRole('button', { name: 'Giza' })).toBeTruthy();
   });

@@ -15,12 +15,12 @@ export const governorateFallbackPicture = '/assets/images/banner-1.png';
  */
 export function LocationWidget({ governorateModel, onOpen }: {
   governorateModel: GovernorateModel;
-  onOpen?: (governorate: GovernorateModel) => void;
+  onOpen: (governorate: GovernorateModel) => void;
 }) {
   const title = governorateModel.title ?? '';
   const open = () => {
     debugLog('location item clicked...');
-    onOpen?.(governorateModel);
+    onOpen(governorateModel);
   };
   return (
     <Box

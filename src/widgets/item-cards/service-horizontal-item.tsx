@@ -12,10 +12,10 @@ import { HorizontalItemFrame } from './horizontal-item-frame';
 export function ServiceHorizontalItem({ service, onOpen }: {
   service: DetailsData;
   serviceType: ServiceType;
-  onOpen?: (service: DetailsData) => void;
+  onOpen: (service: DetailsData) => void;
 }) {
   const w = SizeConfig.screenWidth;
-  const open = () => onOpen?.(service);
+  const open = () => onOpen(service);
   const score = service.reviewScore;
   return (
     <HorizontalItemFrame image={service.image} alt={service.title ?? ''} fit="cover" onPressed={open}>
