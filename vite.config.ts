@@ -50,7 +50,8 @@ export default defineConfig({
     // The state observer logs class names of states and events: keep them in production.
     rolldownOptions: { output: { keepNames: true } },
   },
-  server: { proxy: { '/api': 'http://localhost:8080', '/new': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
+  // Trailing slashes: app addresses such as /news/7 are the app's, not the demo server's.
+  server: { proxy: { '/api/': 'http://localhost:8080', '/new/': 'http://localhost:8080', '/media/': 'http://localhost:8080' } },
   test: {
     projects: [
       {
@@ -67,6 +68,10 @@ export default defineConfig({
       {
         extends: true,
         test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'lint', environment: 'node', include: ['tests/lint/*.test.ts'] },
       },
     ],
   },
