@@ -191,3 +191,18 @@ test('after sign-in and after opening the drawer\'s pages, focus lands on the sh
   await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeFocused();
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
 });
+
+test('a card focused from the keyboard in a horizontal row scrolls into view', async ({ page }) => {
+  await page.goto('/');
+  const row = page.getByRole('list', { name: tr('all_cars') });
+  const cards = row.getByRole('button');
+  await expect(cards.nth(3)).toBeVisible();
+  await cards.first().focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await expect(cards.nth(3)).toBeFocused();
+  await expect(cards.nth(3)).toBeInViewport({ ratio: 0.9 });
+  const governorates = page.getByRole('region', { name: tr('locations') }).getByRole('button');
+  await governorates.first().focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await expect(governorates.nth(3)).toBeInViewport({ ratio: 0.9 });
+});

@@ -5,6 +5,7 @@ import { primaryColor } from '../../core/theme';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
 import { LocationWidget } from '../../widgets/item-cards';
+import { revealFocused } from '../../widgets/reveal-focused';
 import { CarsByLocation } from '../search';
 
 /** The "locations" heading over one scrolling row of governorate cards. */
@@ -25,6 +26,7 @@ export function LocationsList({ governorates }: { governorates: readonly Governo
       </Box>
       <Box
         role="list"
+        onFocus={revealFocused}
         sx={{
           display: 'flex', gap: `${0.03 * width}px`, overflowX: 'auto', overscrollBehaviorX: 'contain',
           paddingInline: `${0.05 * width}px`, pb: 1, minHeight: 160, scrollbarWidth: 'none',
