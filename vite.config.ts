@@ -8,12 +8,17 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      includeAssets: ['favicon.svg', 'assets/images/*', 'assets/translations/*.json'],
+      // Registered by the app itself once the first screen's data is in (see
+      // platform/service-worker.ts), so the precache download never races the start.
+      injectRegister: false,
+      // The icons are in the precache through `globPatterns` already.
+      includeManifestIcons: false,
       manifest: {
+        id: '/',
         name: 'Zemlora',
         short_name: 'Zemlora',
-        description: 'Find a rental car and book it',
+        // In the manifest's own language.
+        description: 'ابحث عن سيارة للإيجار واحجزها',
         lang: 'ar',
         dir: 'rtl',
         start_url: '/',
@@ -22,13 +27,16 @@ export default defineConfig({
         background_color: '#ffffff',
         theme_color: '#560101',
         icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,json,svg,woff2}'],
+        // One list of what is precached: the built shell, its scripts, styles and fonts, the
+        // translations and the app's own pictures and icons (listing public files again in
+        // `includeAssets` made conflicting entries, and Workbox then cached nothing).
+        globPatterns: ['**/*.{js,css,html,json,svg,png,webp,avif,ico,woff2}'],
         navigateFallbackDenylist: [/^\/api\//, /^\/new\//, /^\/media\//],
         // Pictures are the only answers kept on disk; API answers always go to the network.
         runtimeCaching: [

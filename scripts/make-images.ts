@@ -4,7 +4,7 @@
 //   npx tsx scripts/make-images.ts logo icon-512  (only the outputs of those names)
 // SVGs that the app shows as vectors are copied as they are.
 import { chromium } from '@playwright/test';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,7 +27,12 @@ const rasters: Raster[] = [
   { svg: 'icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
   { svg: 'icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512 },
   { svg: 'maskable.svg', out: 'public/icons/maskable-512.png', width: 512, height: 512 },
+  // iOS draws its own rounded mask and shows transparent corners black: use the full-bleed art.
+  { svg: 'maskable.svg', out: 'public/icons/apple-touch-icon.png', width: 180, height: 180 },
 ];
+
+// favicon.ico for browsers and tools that ask for it by name: PNG images in an ICO frame.
+const icons = [{ svg: 'favicon.svg', out: 'public/favicon.ico', sizes: [16, 32, 48] }];
 
 const copies = [
   { svg: 'language.svg', out: 'public/assets/images/language.svg' },
@@ -67,6 +72,26 @@ html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></
 <body>${sized}</body></html>`;
 }
 
+/** An ICO file holding the given PNG images (one directory entry each, largest last). */
+function icoOf(pngs: { size: number; data: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, data }, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, at);
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(data.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += data.length;
+  });
+  return Buffer.concat([header, ...pngs.map((p) => p.data)]);
+}
+
 async function main(): Promise<void> {
   const words = process.argv.slice(2);
   const wanted = (out: string) => words.length === 0 || words.includes(basename(out).replace(/\.\w+$/, ''));
@@ -78,7 +103,8 @@ async function main(): Promise<void> {
   }
 
   const jobs = rasters.filter((r) => wanted(r.out));
-  if (jobs.length === 0) return;
+  const icoJobs = icons.filter((i) => wanted(i.out));
+  if (jobs.length === 0 && icoJobs.length === 0) return;
 
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath} (set CHROMIUM_PATH)`);
@@ -110,6 +136,18 @@ async function main(): Promise<void> {
       const flag = bytes > sizeBudget ? '  OVER BUDGET' : '';
       if (flag) overBudget += 1;
       console.log(`${job.out}  ${job.width}x${job.height}  ${(bytes / 1024).toFixed(1)} KB${flag}`);
+    }
+    for (const job of icoJobs) {
+      const svg = readFileSync(join(sources, job.svg), 'utf8');
+      const pngs: { size: number; data: Buffer }[] = [];
+      for (const size of job.sizes) {
+        const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
+        await page.setContent(pageFor(svg, size, size, fonts));
+        pngs.push({ size, data: await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }) });
+        await page.close();
+      }
+      writeFileSync(join(root, job.out), icoOf(pngs));
+      console.log(`${job.out}  ${job.sizes.join(', ')} px  ${(statSync(join(root, job.out)).size / 1024).toFixed(1)} KB`);
     }
   } finally {
     await browser.close();

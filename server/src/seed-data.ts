@@ -2,6 +2,11 @@ import type { CarBody, Scene } from './pictures';
 
 // The demo catalogue. Ids are fixed by position (first entry is id 1), so the
 // README and the browser journeys can name them.
+//
+// The operator writes in Arabic first: the about text, slides, news, car descriptions,
+// FAQs, extras and fees are mostly Arabic. Car, place and street names, review
+// criteria and some texts of each kind stay English, as they would on a real site, so
+// that mixed content is always on screen.
 
 export const GOVERNORATES: { title: string; lat: string; lng: string; scene: Scene; colour: string; cities: [string, string, string][] }[] = [
   {
@@ -159,13 +164,13 @@ export const REVIEWERS: [first: string, last: string][] = [
 ];
 
 export const REVIEW_TEXTS: [title: string, content: string][] = [
-  ['Great trip', 'The car was spotless and the pick-up took five minutes.'],
+  ['رحلة رائعة', 'كانت السيارة نظيفة تماماً واستغرق الاستلام خمس دقائق.'],
   ['Good value', 'Fair price for what you get. Would book again.'],
-  ['Smooth ride', 'Comfortable on the desert road & very quiet at speed.'],
+  ['قيادة مريحة', 'مريحة على طريق الصحراء وهادئة جداً على السرعات العالية.'],
   ['Friendly staff', 'They brought the car to our hotel and explained everything.'],
-  ['Solid choice', 'No surprises, the car matched the pictures.'],
+  ['اختيار موفق', 'لا مفاجآت، السيارة مطابقة للصور.'],
   ['Could be cleaner', 'Fine to drive, but the inside needed a wipe.'],
-  ['Perfect for families', 'Plenty of room for the kids and the luggage.'],
+  ['مثالية للعائلات', 'مساحة واسعة للأطفال والحقائب.'],
   ['Easy booking', 'Booked from my phone in two minutes, paid on delivery.'],
 ];
 
@@ -177,43 +182,43 @@ export function reviewCountFor(carId: number): number {
 }
 
 export const FAQS: [string, string][] = [
-  ['What do I need to pick up the car?', 'A valid driving licence held for at least a year and your passport or national ID.'],
-  ['Is insurance included?', 'Basic insurance is included in the price; full cover can be added at the counter.'],
+  ['ماذا أحتاج لاستلام السيارة؟', 'رخصة قيادة سارية منذ عام على الأقل، وجواز سفرك أو بطاقتك الشخصية.'],
+  ['هل التأمين مشمول؟', 'التأمين الأساسي مشمول في السعر، ويمكن إضافة التغطية الشاملة في المكتب.'],
   ['Can I return the car in another city?', 'Yes, within the same governorate at no charge; elsewhere a drop-off fee applies.'],
 ];
 
 export const BOOKING_FEES: { name: string; desc: string; price: string }[] = [
-  { name: 'Service fee', desc: 'Handover at your address and a full clean after the trip.', price: '10' },
+  { name: 'رسوم الخدمة', desc: 'تسليم السيارة في عنوانك وتنظيفها بالكامل بعد الرحلة.', price: '10' },
   { name: 'Insurance', desc: 'Basic cover with a 200 $ deductible.', price: '15' },
 ];
 
 export const EXTRAS: { name: string; price: string }[] = [
   { name: 'GPS navigation', price: '10' },
-  { name: 'Child seat', price: '5.5' },
-  { name: 'Additional driver', price: '15' },
+  { name: 'مقعد أطفال', price: '5.5' },
+  { name: 'سائق إضافي', price: '15' },
 ];
 
-export const NEWS_CATEGORIES = ['Travel tips', 'Company news', 'Destinations'];
+export const NEWS_CATEGORIES = ['نصائح السفر', 'أخبار الشركة', 'Destinations'];
 
 export const NEWS: [title: string, html: string, scene: Scene][] = [
-  ['Five road trips from Cairo', '<p>From the <b>Fayoum oasis</b> to the Red Sea, five drives that fit in a weekend.</p>', 'desert'],
+  ['خمس رحلات برية من القاهرة', '<p>من <b>واحة الفيوم</b> إلى البحر الأحمر، خمس رحلات تكفيها عطلة نهاية الأسبوع.</p>', 'desert'],
   ['Driving in Alexandria', '<p>Park early on the Corniche &amp; keep coins for the attendants.</p>', 'sea'],
-  ['New vans for families', '<p>Our fleet now counts <strong>twelve</strong> nine-seat vans.</p>', 'city'],
+  ['حافلات جديدة للعائلات', '<p>يضم أسطولنا الآن <strong>اثنتي عشرة</strong> حافلة بتسعة مقاعد.</p>', 'city'],
   ['A morning at Karnak', '<p>Arrive at six to beat the heat and the crowds.</p>', 'temple'],
-  ['Fuel prices explained', '<p>What a full tank costs in each governorate this season.</p>', 'city'],
-  ['The pyramids at sunset', '<p>Where to stop the car for the best view of Giza.</p>', 'pyramids'],
-  ['Pay on delivery', '<p>Offline payment is now open to every booking: pay when the car arrives.</p>', 'city'],
-  ['Nile roads in winter', '<p>The valley road from Luxor to Aswan is at its best from December to February.</p>', 'desert'],
-  ['Child seats for every age', '<p>Ask for a seat when you book; we fit it before handover.</p>', 'city'],
-  ['Mountains of Sinai', '<p>Cars for Sinai arrive soon. Until then, here is what to see.</p>', 'mountains'],
+  ['أسعار الوقود بالتفصيل', '<p>كم يكلّف ملء خزان الوقود في كل محافظة هذا الموسم.</p>', 'city'],
+  ['الأهرامات عند الغروب', '<p>أين تتوقف بالسيارة لترى أجمل منظر للجيزة.</p>', 'pyramids'],
+  ['الدفع عند الاستلام', '<p>الدفع عند الاستلام متاح الآن لكل حجز: ادفع حين تصل السيارة.</p>', 'city'],
+  ['طرق النيل في الشتاء', '<p>طريق الوادي من الأقصر إلى أسوان في أجمل حالاته من ديسمبر إلى فبراير.</p>', 'desert'],
+  ['مقاعد أطفال لكل الأعمار', '<p>اطلب المقعد عند الحجز، ونركّبه قبل التسليم.</p>', 'city'],
+  ['جبال سيناء', '<p>تصل سيارات سيناء قريباً. وحتى ذلك الحين، إليك ما يستحق الزيارة.</p>', 'mountains'],
   ['Our app now speaks Arabic first', '<p>Everything now reads right to left, with English one tap away.</p>', 'city'],
-  ['Packing for a desert drive', '<p>Water, a spare tyre check &amp; a paper map still matter.</p>', 'desert'],
+  ['الاستعداد لرحلة في الصحراء', '<p>الماء وفحص الإطار الاحتياطي &amp; خريطة ورقية: أمور ما زالت مهمة.</p>', 'desert'],
 ];
 
 export const SLIDES: [title: string, content: string, link: string, scene: Scene, colour: string][] = [
-  ['Summer offers on SUVs', 'Up to 20% off seven-seat cars.', 'https://zemlora.example/offers/summer', 'desert', 'c27713'],
+  ['عروض الصيف على سيارات الدفع الرباعي', 'خصم حتى 20% على السيارات ذات السبعة مقاعد.', 'https://zemlora.example/offers/summer', 'desert', 'c27713'],
   ['Drive the Mediterranean coast', 'Pick up in Alexandria, return in Cairo.', 'https://zemlora.example/offers/coast', 'sea', '1e6fb3'],
-  ['Vans for the whole family', 'Nine seats and room for every bag.', 'https://zemlora.example/offers/family', 'pyramids', '560101'],
+  ['حافلات تتسع للعائلة كلها', 'تسعة مقاعد ومكان لكل حقيبة.', 'https://zemlora.example/offers/family', 'pyramids', '560101'],
 ];
 
 /** Services of other kinds that the shared search also finds. */
@@ -223,9 +228,10 @@ export const OTHER_SERVICES: [kind: 'hotel' | 'tour' | 'space', title: string, p
   ['space', 'Downtown Meeting Room', 40, 1, 'city'],
 ];
 
+/** Arabic first; the last paragraph, for visitors, stays English. */
 export const SITE_DESC = [
-  'Zemlora rents cars across Egypt, from city hatchbacks to nine-seat vans, delivered to your door or ready at the counter.',
-  'Pick a governorate, choose your dates and book in a minute. You pay on delivery: no card is needed in the app.',
+  'تؤجّر زملورا السيارات في أنحاء مصر، من سيارات المدينة الصغيرة إلى الحافلات ذات التسعة مقاعد، نوصلها إلى بابك أو تجدها جاهزة في المكتب.',
+  'اختر المحافظة وحدّد تواريخك واحجز في دقيقة. تدفع عند الاستلام، فلا حاجة إلى بطاقة في التطبيق.',
   'Every car is cleaned and checked before each trip, and basic insurance is always included. Our team answers every day from 8:00 to 22:00.',
 ].join('\n\n');
 

@@ -30,12 +30,25 @@ function numbers(seed: number): () => number {
   };
 }
 
+// The Arabic name of each car type, for the Arabic descriptions.
+const arabicTypeNames: Record<string, string> = {
+  Sedan: 'سيدان', SUV: 'رباعية الدفع', Hatchback: 'هاتشباك', Convertible: 'مكشوفة', Van: 'فان', Pickup: 'بيك أب',
+};
+
+/** Most descriptions are Arabic; every fourth car (3, 7, 11, …) keeps the English one. */
 function carContent(title: string, typeName: string, carId: number): string {
-  const noun = typeName === 'SUV' ? typeName : typeName.toLowerCase();
-  const article = /^(SUV|[aeiou])/.test(noun) ? 'an' : 'a';
-  const html =
-    `<p>The <strong>${title}</strong> is ${article} ${noun} that is easy to drive in town &amp; comfortable on long roads.</p>\n` +
-    `<p>Every rental includes unlimited kilometres, basic insurance and 24-hour road assistance.</p>`;
+  let html: string;
+  if (carId % 4 === 3) {
+    const noun = typeName === 'SUV' ? typeName : typeName.toLowerCase();
+    const article = /^(SUV|[aeiou])/.test(noun) ? 'an' : 'a';
+    html =
+      `<p>The <strong>${title}</strong> is ${article} ${noun} that is easy to drive in town &amp; comfortable on long roads.</p>\n` +
+      `<p>Every rental includes unlimited kilometres, basic insurance and 24-hour road assistance.</p>`;
+  } else {
+    html =
+      `<p>سيارة <strong>${title}</strong> ${arabicTypeNames[typeName] ?? typeName} سهلة القيادة في المدينة &amp; مريحة على الطرق الطويلة.</p>\n` +
+      `<p>يشمل كل إيجار كيلومترات غير محدودة وتأميناً أساسياً ومساعدة على الطريق على مدار 24 ساعة.</p>`;
+  }
   // Some entries come back from the editor with their markup escaped once more.
   return carId % 3 === 0 ? html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;') : html;
 }

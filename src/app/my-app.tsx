@@ -7,22 +7,35 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import { useTranslation } from 'react-i18next';
 import { BlocHoldersProvider } from '../core/bloc';
 import { currentLocale, textDirection } from '../core/localization';
-import { frameSize, maxFrameWidth, SizeConfig } from '../core/size-config';
+import { frameSize, FrameSizeContext, maxFrameWidth, SizeConfig, type FrameSize } from '../core/size-config';
 import { SnackBarHost } from '../core/snack-bar';
 import { appTheme, primaryColor } from '../core/theme';
 import { ToastLayer } from '../core/toast';
+import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
 import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
+import { registerServiceWorkerAfter } from '../platform/service-worker';
 import { setStatusBarColor } from '../platform/status-bar';
-import { PageStack } from '../navigation';
+import { PageStack, readPageAddress, type PageEntry } from '../navigation';
+import { FailureBoundary } from '../widgets/failure-boundary';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
 
 export const appTitle = 'Zemlora';
 
+// Every pushed page keeps its failures to itself; the log names it by its kind of address.
+function pageInBoundary(page: ReactNode, entry: PageEntry): ReactNode {
+  return (
+    <FailureBoundary place="page" name={readPageAddress(entry.address)?.kind}>
+      {page}
+    </FailureBoundary>
+  );
+}
+
 /** The app root: processor holders, theme, direction, toasts and the page stack. */
 export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }) {
   const { i18n } = useTranslation();
+  const size = useFrameSizeState();
   const holders = useMemo(() => new ProcessorHolders(locator), [locator]);
   // Closed only when the root really goes away: the development double mount runs this
   // cleanup and the effect again at once, and the screens keep the instances they hold.
@@ -35,6 +48,23 @@ export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }
     lockPortrait();
     setStatusBarColor(primaryColor);
   }, []);
+
+  // The worker's precache waits until the home has its answers (or failed to get them).
+  useEffect(() => {
+    const home = holders.get(HomeBloc);
+    registerServiceWorkerAfter(
+      new Promise<void>((settle) => {
+        const check = () => {
+          if (home.state instanceof HomeDataSucceed || home.state instanceof HomeDataFailed) {
+            unsubscribe();
+            settle();
+          }
+        };
+        const unsubscribe = home.subscribe(check);
+        check();
+      }),
+    );
+  }, [holders]);
 
   const direction = textDirection(currentLocale());
   void i18n.language;
@@ -56,30 +86,46 @@ export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }
         <CssBaseline />
         <GlobalStyles styles={{ 'html, body, #root': { height: '100%', margin: 0 }, body: { background: '#ececec' } }} />
         <BlocHoldersProvider holders={holders}>
-          <AppFrame>
-            <PageStack root={<MainScreen />} pages={pageForAddress} appTitle={appTitle} />
-            <SnackBarHost />
-            <ToastLayer />
-          </AppFrame>
+          <FrameSizeContext.Provider value={size}>
+            <AppFrame>
+              <FailureBoundary place="page" name="app">
+                <PageStack root={<MainScreen />} pages={pageForAddress} appTitle={appTitle} wrapPage={pageInBoundary} />
+              </FailureBoundary>
+              <SnackBarHost />
+              <ToastLayer />
+            </AppFrame>
+          </FrameSizeContext.Provider>
         </BlocHoldersProvider>
       </ThemeProvider>
     </CacheProvider>
   );
 }
 
-/** A phone-width frame, centred on wide screens; its size feeds `SizeConfig`. */
-function AppFrame({ children }: { children: ReactNode }) {
-  const [, setSize] = useState(frameSize);
+/**
+ * The frame's size, kept in `SizeConfig` and as state: a resize or a rotation draws the
+ * whole tree again with the new sizes (nothing is kept from the old ones).
+ */
+function useFrameSizeState(): FrameSize {
+  const [size, setSize] = useState(() => {
+    const initial = frameSize();
+    SizeConfig.initSize(initial.width, initial.height);
+    return initial;
+  });
   useLayoutEffect(() => {
     const update = () => {
-      const size = frameSize();
-      SizeConfig.initSize(size.width, size.height);
-      setSize(size);
+      const next = frameSize();
+      SizeConfig.initSize(next.width, next.height);
+      setSize((current) => (current.width === next.width && current.height === next.height ? current : next));
     };
     update();
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
   }, []);
+  return size;
+}
+
+/** A phone-width frame, centred on wide screens. */
+function AppFrame({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { createContext, useContext, type CSSProperties } from 'react';
 
 /** The app frame's size in CSS pixels; every size on screen is a fraction of these. */
 export class SizeConfig {
@@ -26,6 +26,21 @@ export class SizeConfig {
 /** Widest frame the app draws in; wider screens show a centred phone-width frame. */
 export const maxFrameWidth = 480;
 
-export function frameSize(): { width: number; height: number } {
+export function frameSize(): FrameSize {
   return { width: Math.min(window.innerWidth, maxFrameWidth), height: window.innerHeight };
+}
+
+export interface FrameSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The frame's size as React state: a new value on every resize or rotation, so that
+ * whatever sized itself from `SizeConfig` is drawn again.
+ */
+export const FrameSizeContext = createContext<FrameSize>({ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight });
+
+export function useFrameSize(): FrameSize {
+  return useContext(FrameSizeContext);
 }

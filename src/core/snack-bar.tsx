@@ -1,4 +1,4 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Box, Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { SizeConfig } from './size-config';
 
@@ -48,7 +48,8 @@ export function SnackBarHost() {
     >
       <SnackbarContent
         role="status"
-        message={snack?.text}
+        // A message may be the server's, in either language: it keeps its own direction.
+        message={<Box component="span" dir="auto" sx={{ display: 'block', unicodeBidi: 'plaintext' }}>{snack?.text}</Box>}
         sx={{
           width: '100%',
           fontSize: 0.035 * SizeConfig.screenWidth,

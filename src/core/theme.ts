@@ -19,10 +19,10 @@ export const inputDecorationTheme: Components<Theme> = {
         '&::placeholder': { color: 'rgba(0, 0, 0, 0.85)', opacity: 1 },
       },
       multiline: { padding: '15px 20px' },
-      notchedOutline: { '& legend': { paddingInline: 5 } },
     },
   },
-  MuiFormHelperText: { styleOverrides: { root: { marginInline: 8 } } },
+  // An error under a field may be the server's sentence, in either language.
+  MuiFormHelperText: { styleOverrides: { root: { marginInline: 8, unicodeBidi: 'plaintext' } } },
 };
 
 export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {

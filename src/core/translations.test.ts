@@ -10,7 +10,7 @@ const usedKeys: Record<string, string[]> = {
     'same_password', 'wrongPassword', 'network_error',
   ],
   'map and video openers': ['cant_show_map', 'cant_play_video'],
-  'common controls': ['try_again'],
+  'common controls': ['try_again', 'no_founded_data'],
   'sign-in and sign-up': [
     'sign_in', 'welcome_back', 'sign_in_text', 'email', 'email_hint', 'empty_email',
     'password', 'password_hint', 'login', 'not_have_account', 'register_now',
@@ -26,26 +26,27 @@ const usedKeys: Record<string, string[]> = {
   ],
   'home, banner and news': [
     'see_all', 'all_cars', 'welcome', 'locations', 'featured', 'go', 'news', 'All news',
-    'by', 'at',
+    'by', 'at', 'could_not_launch',
   ],
   'search field and filter sheet': [
     'search_hint', 'filter', 'select_governorate', 'select_city', 'car_type',
-    'review_score', 'price', 'search',
+    'review_score', 'price', 'search', 'search_result',
   ],
   'item cards': ['from', 'night'],
   'car details and reviews': [
     'wishlist_added', 'review_added', 'description', 'car_properties', 'faqs',
     'booking_fees', 'reviews_details', 'related_cars', 'passengers', 'gear_shift',
     'baggage', 'doors', 'u', 'write_review', 'login_review', 'review_tilte_hint',
-    'review_content_hint', 'send',
+    'review_content_hint', 'send', 'removed_from_wishlist',
   ],
   'booking sheet and checkout form': [
     'reviews', 'book_now', 'complete_booking', 'extra\u0640prices', 'number',
-    'check_out', 'pick_start_date', 'pick_end_date',
+    'check_out', 'pick_start_date', 'pick_end_date', 'start_date_label', 'end_date_label',
+    'pick_a_date', 'pick_start_date_first',
   ],
   cart: [
     'empty_cart', 'start_date', 'end_date', 'country', 'country_hint', 'empty_country',
-    'confirm_checkout', 'payment_succeed', 'correct_error',
+    'confirm_checkout', 'payment_succeed', 'correct_error', 'offline_payment',
   ],
   wishlist: ['empty_wishlist'],
   'profile, edit pages and booking history': [

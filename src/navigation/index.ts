@@ -2,7 +2,7 @@ export {
   PageSpinner, PageStack, useBackHandler, useCanPop, useIsRouteShown, useNavigator, useOverlayEntry, useOverlayState,
   usePageAddress, useRootAddress, type Navigator,
 } from './page-stack';
-export type { PageBuilder } from './page-history';
+export type { PageBuilder, PageEntry } from './page-history';
 export * from './page-addresses';
 export { MainDrawerContext, useMainDrawer, type MainDrawerControls } from './main-drawer-context';
 export * from './page-bloc';

@@ -1,14 +1,15 @@
 import { Box, CircularProgress } from '@mui/material';
 import {
-  createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore,
-  type ReactNode,
+  cloneElement, createContext, isValidElement, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
+  useSyncExternalStore, type ReactNode,
 } from 'react';
 import { a11y } from '../core/a11y-labels';
+import { useFrameSize } from '../core/size-config';
 import { restartEventName } from '../platform/restart';
 import { browserHistory, type HistoryPort } from './history-port';
 import type { PageAddress } from './page-addresses';
 import { focusHeading, followTitle, keepFocus } from './page-focus';
-import { PageHistory, type PageBuilder } from './page-history';
+import { PageHistory, type PageBuilder, type PageEntry } from './page-history';
 
 /**
  * Pages pushed over the main screen. The pages below stay mounted (their state
@@ -34,13 +35,16 @@ const HistoryContext = createContext<PageHistory | null>(null);
 const LayerContext = createContext<{ depth: number; shown: boolean; entryId?: number }>({ depth: 0, shown: true });
 
 const noPages: PageBuilder = () => null;
+const asItIs = (page: ReactNode) => page;
 
-export function PageStack({ root, pages = noPages, appTitle: givenTitle, port }: {
+export function PageStack({ root, pages = noPages, appTitle: givenTitle, wrapPage = asItIs, port }: {
   root: ReactNode;
   /** Builds a pushed page from its address, for a reload, a link or a forward step. */
   pages?: PageBuilder;
   /** The app's name, which ends every page's title (the document's title when left out). */
   appTitle?: string;
+  /** What each pushed page is drawn inside (the app puts its failure boundary there). */
+  wrapPage?: (page: ReactNode, entry: PageEntry) => ReactNode;
   port?: HistoryPort;
 }) {
   const [history] = useState(() => new PageHistory(port ?? browserHistory(), pages));
@@ -113,7 +117,12 @@ export function PageStack({ root, pages = noPages, appTitle: givenTitle, port }:
         </Layer>
         {entries.map((entry, i) => (
           <Layer key={entry.id} layerRef={layerRef(entry.id)} entryId={entry.id} shown={entry === top} depth={i + 1} appTitle={appTitle}>
-            <Suspense fallback={<PageSpinner />}>{entry.page}</Suspense>
+            {wrapPage(
+              <Suspense fallback={<PageSpinner />}>
+                <Sized page={entry.page} />
+              </Suspense>,
+              entry,
+            )}
           </Layer>
         ))}
       </HistoryContext.Provider>
@@ -157,6 +166,14 @@ function Layer({ shown, depth, entryId, appTitle, layerRef, children }: {
       </Box>
     </LayerContext.Provider>
   );
+}
+
+/** A kept page element, drawn again (as a copy) when the frame's size changes. */
+function Sized({ page }: { page: ReactNode }) {
+  const size = useFrameSize();
+  // `size` is the reason for the copy, not an input of it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (isValidElement(page) ? cloneElement(page) : page), [page, size]);
 }
 
 export function PageSpinner() {

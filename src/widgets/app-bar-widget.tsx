@@ -4,7 +4,7 @@ import i18n from 'i18next';
 import { useCanPop, useNavigator } from '../navigation';
 import { a11y } from '../core/a11y-labels';
 import { primaryColor } from '../core/theme';
-import { AppText } from './app-text';
+import { ServerText } from './server-text';
 
 export const appBarHeight = 60;
 
@@ -20,7 +20,8 @@ export function AppBarWidget({ title }: { title: string }) {
             <ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}
-        <AppText component="h1" text={title} color="#fff" centered maxLines={1} fontSize={22} fontWeight={800} sx={{ px: 6 }} />
+        {/* A governorate's page is titled with the server's name for it. */}
+        <ServerText component="h1" text={title} color="#fff" centered maxLines={1} fontSize={22} fontWeight={800} sx={{ px: 6 }} />
       </Toolbar>
     </AppBar>
   );

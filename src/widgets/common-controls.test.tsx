@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import HomeIcon from '@mui/icons-material/Home';
+import i18n from 'i18next';
 import { OnTap } from '../core/functions';
 import { CommonButton } from './common-button';
 import { CommonIcon } from './common-icon';
@@ -35,7 +36,11 @@ describe('common controls', () => {
     unmount();
   });
 
-  it('the empty-list text is fixed in every language', () => {
+  it('the empty-list text is shown in the page language', async () => {
+    const { unmount } = render(<EmptyList />);
+    expect(screen.getByText('لا توجد بيانات!')).toBeTruthy();
+    unmount();
+    await i18n.changeLanguage('en');
     render(<EmptyList />);
     expect(screen.getByText('No founded data!')).toBeTruthy();
   });

@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../core/size-config';
 import { AppText } from './app-text';
 
-/** The fixed, untranslated empty-result message. */
+/** The empty-result message. */
 export function EmptyList() {
-  return <AppText text="No founded data!" centered fontSize={0.06 * SizeConfig.screenWidth} sx={{ py: 3 }} />;
+  const { t } = useTranslation();
+  return <AppText text={t('no_founded_data')} centered fontSize={0.06 * SizeConfig.screenWidth} sx={{ py: 3 }} />;
 }

@@ -3,6 +3,7 @@ import type { DetailsData } from '../data/models/details-data';
 import { SizeConfig } from '../core/size-config';
 import { primaryColor } from '../core/theme';
 import { AppText } from './app-text';
+import { ServerText } from './server-text';
 
 /**
  * The car's extras, each with a checkbox. The owner keeps the booleans (one per extra,
@@ -26,7 +27,7 @@ export function ExtraPricesWidget({ details, values, onChanged }: {
             slotProps={{ input: { 'aria-label': extra.name ?? '' } }}
             sx={{ p: 0.5, color: primaryColor, '&.Mui-checked': { color: primaryColor } }}
           />
-          <AppText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
+          <ServerText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
           <AppText text={`$ ${extra.price ?? ''}`} color={primaryColor} fontSize={0.043 * w} />
         </Box>
       ))}

@@ -1,8 +1,10 @@
-import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import { lazyWithRetry } from '../core/lazy-with-retry';
 import { useNavigator } from '../navigation';
+import { FailureBoundary } from './failure-boundary';
 
 /** The exit question; answers true (leave) or false (stay). Loaded when first asked. */
-export const LeaveDialoge = lazy(() => import('./leave-dialoge-view').then((m) => ({ default: m.LeaveDialoge })));
+export const LeaveDialoge = lazyWithRetry(() => import('./leave-dialoge-view').then((m) => ({ default: m.LeaveDialoge })));
 
 // One question at a time, shown by the host that the main screen renders.
 let pending: ((leave: boolean) => void) | null = null;
@@ -52,8 +54,10 @@ export function LeaveDialogeHost() {
   if (answer !== null && !asked) setAsked(true);
   if (!asked) return null;
   return (
-    <Suspense fallback={null}>
-      <LeaveDialoge open={answer !== null} onClose={(leave) => answer?.(leave)} />
-    </Suspense>
+    <FailureBoundary place="overlay" name="leave question" open={answer !== null} onDismiss={() => answer?.(false)}>
+      <Suspense fallback={null}>
+        <LeaveDialoge open={answer !== null} onClose={(leave) => answer?.(leave)} />
+      </Suspense>
+    </FailureBoundary>
   );
 }

@@ -1,6 +1,7 @@
 import { Typography } from '@mui/material';
 import { SizeConfig } from '../core/size-config';
 import { primaryColor } from '../core/theme';
+import { ServerText } from './server-text';
 
 /** "- title :  value", the value in dark red. An absent value shows nothing after the colon. */
 export function ServiceProperty({ title, value, fontSize }: { title: string; value?: string; fontSize?: number }) {
@@ -8,8 +9,7 @@ export function ServiceProperty({ title, value, fontSize }: { title: string; val
   return (
     <Typography component="p" sx={{ fontFamily: 'Cairo, sans-serif', fontSize: size, m: 0, lineHeight: 1.6 }}>
       <span style={{ color: '#000', fontWeight: 400 }}>{`- ${title} :  `}</span>
-      {/* Isolated so a date or an English value keeps its own order inside Arabic text. */}
-      <bdi style={{ color: primaryColor }}>{value ?? ''}</bdi>
+      <ServerText kind="inline" text={value ?? ''} color={primaryColor} />
     </Typography>
   );
 }

@@ -13,14 +13,18 @@ async function openCheckout(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
 }
 
-/** Picks a day of next month (always selectable, whatever today is) in the date sheet. */
-async function pickDay(page: Page, row: 'Start date' | 'End date', day: number, nextMonth: boolean): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${row} : `) }).click();
-  const sheet = page.getByRole('dialog', { name: row });
+type Row = 'start_date' | 'end_date';
+/** The accessible name of a date row: its label, then the picked date or "pick a date". */
+const dateRow = (row: Row, value = tr('pick_a_date')) => `${tr(`${row}_label`)}${value}`;
+
+/** Picks a day of next month (always selectable, whatever today is) in the Arabic date sheet. */
+async function pickDay(page: Page, row: Row, day: number, nextMonth: boolean): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${tr(`${row}_label`)}`) }).click();
+  const sheet = page.getByRole('dialog', { name: tr(row) });
   await expect(sheet).toBeVisible();
-  if (nextMonth) await sheet.getByRole('button', { name: 'Next month' }).click();
+  if (nextMonth) await sheet.getByRole('button', { name: 'الشهر التالي' }).click();
   await sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false }).click();
-  await sheet.getByRole('button', { name: 'OK', exact: true }).click();
+  await sheet.getByRole('button', { name: 'موافق', exact: true }).click();
   await expect(sheet).toBeHidden();
 }
 
@@ -44,15 +48,15 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   const total = page.getByText(/^\$ \d+\.\d+$/).last();
   await expect(total).toHaveText('$ 35.0');
   await page.getByRole('checkbox', { name: 'GPS navigation' }).check();
-  await page.getByRole('checkbox', { name: 'Child seat' }).check();
+  await page.getByRole('checkbox', { name: 'مقعد أطفال' }).check();
   await expect(total).toHaveText('$ 50.5');
   await page.getByRole('button', { name: 'زيادة' }).click();
   await expect(total).toHaveText('$ 85.5');
 
-  await pickDay(page, 'Start date', 10, true);
-  await pickDay(page, 'End date', 12, false);
-  await expect(page.getByRole('button', { name: `Start date : ${nextMonthDay(10)}` })).toBeVisible();
-  await expect(page.getByRole('button', { name: `End date : ${nextMonthDay(12)}` })).toBeVisible();
+  await pickDay(page, 'start_date', 10, true);
+  await pickDay(page, 'end_date', 12, false);
+  await expect(page.getByRole('button', { name: dateRow('start_date', nextMonthDay(10)) })).toBeVisible();
+  await expect(page.getByRole('button', { name: dateRow('end_date', nextMonthDay(12)) })).toBeVisible();
   await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
 
   // The checkout and details pages close and the cart shows the booking.
@@ -61,9 +65,10 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await expect(page.getByText(carTitle, { exact: true })).toBeVisible();
   await expect(page.getByText(`- ${tr('start_date')} :  ${nextMonthDay(10)}`)).toBeVisible();
   await expect(page.getByText(`- ${tr('end_date')} :  ${nextMonthDay(12)}`)).toBeVisible();
-  await expect(page.getByRole('listitem').filter({ hasText: 'Child seat' })).toContainText('$ 5.5');
+  await expect(page.getByRole('listitem').filter({ hasText: 'مقعد أطفال' })).toContainText('5.5');
   await expect(page.getByLabel(tr('firstname'))).toHaveValue(user.firstName);
-  await expect(page.getByRole('combobox')).toHaveText('Offile Payment');
+  // The payment choice reads in Arabic (the value sent keeps the server's spelling).
+  await expect(page.getByRole('combobox')).toHaveText(tr('offline_payment'));
 
   const confirm = page.getByRole('button', { name: tr('confirm_checkout') });
   await confirm.click();
@@ -100,10 +105,10 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
 test('a guest is asked to log in, even with both dates picked', async ({ page }) => {
   await page.goto('/');
   await openCheckout(page);
-  await page.getByRole('button', { name: 'End date : Pick a date' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Pick a start date First' })).toBeVisible();
-  await pickDay(page, 'Start date', 10, true);
-  await pickDay(page, 'End date', 10, false);
+  await page.getByRole('button', { name: dateRow('end_date') }).click();
+  await expect(snackBar(page, 'pick_start_date_first')).toBeVisible();
+  await pickDay(page, 'start_date', 10, true);
+  await pickDay(page, 'end_date', 10, false);
   await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
   await expect(snackBar(page, 'login_first')).toBeVisible();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
@@ -116,22 +121,22 @@ test('the checkout form asks for each date, a new start date clears the end date
 
   await checkOut.click();
   await expect(snackBar(page, 'pick_start_date')).toBeVisible();
-  await pickDay(page, 'Start date', 10, true);
+  await pickDay(page, 'start_date', 10, true);
   await checkOut.click();
   await expect(snackBar(page, 'pick_end_date')).toBeVisible();
 
-  await pickDay(page, 'End date', 14, false);
-  await pickDay(page, 'Start date', 11, false);
-  await expect(page.getByRole('button', { name: 'End date : Pick a date' })).toBeVisible();
+  await pickDay(page, 'end_date', 14, false);
+  await pickDay(page, 'start_date', 11, false);
+  await expect(page.getByRole('button', { name: dateRow('end_date') })).toBeVisible();
   await checkOut.click();
   await expect(snackBar(page, 'pick_end_date')).toBeVisible();
 
   // The server's own refusal (only five of this car) is shown and every pick is kept.
-  await pickDay(page, 'End date', 13, false);
+  await pickDay(page, 'end_date', 13, false);
   for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'زيادة' }).click();
   await checkOut.click();
   await expect(page.getByRole('status').filter({ hasText: 'Only 5 cars of this model are available' })).toBeVisible();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
-  await expect(page.getByRole('button', { name: `End date : ${nextMonthDay(13)}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: dateRow('end_date', nextMonthDay(13)) })).toBeVisible();
   await expect(page.getByRole('group', { name: tr('number') })).toContainText('6');
 });

@@ -58,10 +58,10 @@ test('a car opens with its pictures; swiping the header and tapping thumbnails k
 test('a FAQ opens and closes, one at a time', async ({ page }) => {
   await openCar(page, 'Toyota Land Cruiser');
   await expect(page.getByRole('heading', { name: tr('faqs') })).toBeVisible();
-  const first = page.getByRole('button', { name: 'What do I need to pick up the car?' });
-  const second = page.getByRole('button', { name: 'Is insurance included?' });
-  const firstAnswer = page.getByText(/A valid driving licence/);
-  const secondAnswer = page.getByText(/Basic insurance is included/);
+  const first = page.getByRole('button', { name: 'ماذا أحتاج لاستلام السيارة؟' });
+  const second = page.getByRole('button', { name: 'هل التأمين مشمول؟' });
+  const firstAnswer = page.getByText(/رخصة قيادة سارية/);
+  const secondAnswer = page.getByText(/التأمين الأساسي مشمول/);
   await expect(firstAnswer).toHaveCount(0);
   await first.click();
   await expect(firstAnswer).toBeVisible();
@@ -102,7 +102,7 @@ test('a member\'s heart toggles the car with both snack bars', async ({ page, re
   await expect(snack(page, tr('wishlist_added'))).toHaveCSS('background-color', green);
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
   await heart(page).click();
-  await expect(snack(page, 'Removed from wishlist')).toHaveCSS('background-color', red);
+  await expect(snack(page, tr('removed_from_wishlist'))).toHaveCSS('background-color', red);
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
 });
 
@@ -226,7 +226,7 @@ test('a failed first load offers try again; an answer without a car shows the em
 
   answer = 'empty';
   await page.getByRole('list', { name: tr('all_cars') }).getByRole('listitem').filter({ hasText: 'Kia Sportage' }).first().click();
-  await expect(page.getByText('No founded data!')).toBeVisible();
+  await expect(page.getByText(tr('no_founded_data'))).toBeVisible();
   await page.getByRole('button', { name: 'رجوع', exact: true }).click();
   await expect(page.getByRole('list', { name: tr('all_cars') })).toBeVisible();
 });

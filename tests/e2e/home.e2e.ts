@@ -121,7 +121,7 @@ test('the banner: a slide link that cannot be opened says so; a failing banner l
   await expect(banner(page).getByRole('button', { name: /^الشريحة/ })).toHaveCount(1);
   await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
   await banner(page).getByRole('button', { name: tr('go') }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Could not launch not a link' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: `${tr('could_not_launch')}\u2068not a link\u2069` })).toBeVisible();
 
   await page.unroute('**/api/sliders');
   await page.route('**/api/sliders', (route) => route.fulfill({ status: 500, body: '{}' }));

@@ -194,7 +194,7 @@ test('a failed profile read shows the failure and "try_again", which reads again
 test('a member without bookings sees that there are none, and no pager', async ({ page, request }) => {
   await openProfile(page, request);
   await page.getByRole('button', { name: tr('booking_history'), exact: true }).click();
-  await expect(page.getByText('No founded data!', { exact: true })).toBeVisible();
+  await expect(page.getByText(tr('no_founded_data'), { exact: true })).toBeVisible();
   await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(0);
   await expect(page.getByRole('navigation', { name: 'صفحة' })).toHaveCount(0);
 });

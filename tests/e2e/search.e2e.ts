@@ -17,10 +17,10 @@ test('a keyword search opens the results and lists only cars; the keyboard submi
   await searchIcon.click();
   await field.fill('Cruise');
   await field.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Search Result' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: tr('search_result') })).toHaveCount(0);
 
   await searchIcon.click();
-  await expect(page.getByRole('heading', { name: 'Search Result' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('search_result') })).toBeVisible();
   // "Cruise" also names a hotel and a tour on the server: only the two cars are listed.
   await expect(results(page)).toHaveCount(2);
   await expect(results(page).nth(0)).toContainText('Toyota Land Cruiser');
@@ -55,7 +55,7 @@ test('a governorate card lists its cars; an empty governorate says so', async ({
   await page.getByRole('button', { name: names.back, exact: true }).click();
   await page.getByRole('button', { name: 'South Sinai', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'South Sinai' })).toBeVisible();
-  await expect(page.getByText('No founded data!')).toBeVisible();
+  await expect(page.getByText(tr('no_founded_data'))).toBeVisible();
 });
 
 test('the filter sheet keeps its choices when closed and reopened, and filters the search', async ({ page }) => {
@@ -99,7 +99,7 @@ test('the filter sheet keeps its choices when closed and reopened, and filters t
   await expect(low).toHaveAttribute('aria-valuenow', '60');
 
   await page.getByRole('button', { name: tr('search'), exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Search Result' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('search_result') })).toBeVisible();
   await expect(results(page)).toHaveCount(1);
   await expect(results(page).first()).toContainText('Toyota Land Cruiser');
 });

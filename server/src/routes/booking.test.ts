@@ -42,7 +42,7 @@ async function history(token: string) {
 describe('adding a car to the cart', () => {
   it('answers a booking code for a valid request, today and same-day included', async () => {
     const token = await server.login();
-    for (const request of [{}, { start: dayFromToday(0), end: dayFromToday(0) }, { extras: [{ name: 'Child seat', price: '5.5' }] }]) {
+    for (const request of [{}, { start: dayFromToday(0), end: dayFromToday(0) }, { extras: [{ name: 'مقعد أطفال', price: '5.5' }] }]) {
       const { status, body } = await addToCart(token, request);
       expect(status).toBe(200);
       expect(typeof body.booking_code).toBe('string');
@@ -83,7 +83,7 @@ describe('checking out', () => {
       start: dayFromToday(2),
       end: dayFromToday(4),
       number: 2,
-      extras: [{ name: 'Child seat', price: '0.01' }],
+      extras: [{ name: 'مقعد أطفال', price: '0.01' }],
     });
     const code = body.booking_code as string;
     expect((await history(token)).some((b) => b.code === code)).toBe(false);

@@ -23,7 +23,7 @@ describe('AboutScreen', () => {
     const desc = 'First paragraph.\n\n<b>Second</b> <img src=x onerror=alert(1)>';
     settings({ site_desc: desc });
     render(<AboutScreen />);
-    const text = await screen.findByText((_c, el) => el?.textContent === desc && el.tagName === 'SPAN');
+    const text = await screen.findByText((_c, el) => el?.textContent === desc && el.tagName === 'P');
     expect(text.querySelector('b, img')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
 import { directGet } from '../../data/online/http';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
-import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 
 /** The operator's description from the app settings; absent until a good answer. */
 export async function fetchAboutData(): Promise<string> {
@@ -43,7 +43,7 @@ export function AboutScreen() {
         </Box>
       ) : (
         <Box sx={{ flex: 1, overflow: 'auto', p: 2 }}>
-          <AppText text={siteDesc} color="#000" fontSize={16} fontWeight={400} sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} />
+          <ServerText kind="paragraph" text={siteDesc} color="#000" fontSize={16} fontWeight={400} sx={{ whiteSpace: 'pre-wrap' }} />
         </Box>
       )}
     </Box>

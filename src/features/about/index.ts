@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 
-export const AboutScreen = lazy(() => import('./about-screen').then((m) => ({ default: m.AboutScreen })));
+export const AboutScreen = lazyWithRetry(() => import('./about-screen').then((m) => ({ default: m.AboutScreen })));

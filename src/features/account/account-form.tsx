@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { Functions } from '../../core/functions';
+import { inputDirection } from '../../widgets/field-direction';
 import { SizeConfig } from '../../core/size-config';
 import { useMainDrawer } from '../../navigation';
 import { AccountBloc } from './account-bloc';
@@ -21,12 +22,15 @@ export function useAccountState(): { bloc: AccountBloc; state: AccountState; fre
 }
 
 /** A form field: label always above, hint inside, icon at the end, error under it. */
-export function AccountField({ label, hint, icon, error, ...props }: {
+export function AccountField({ label, hint, icon, error, leftToRight = false, ...props }: {
   label: string;
   hint: string;
   icon: ReactElement;
   error?: string;
+  /** The content reads left to right in both languages (e-mail, phone, password). */
+  leftToRight?: boolean;
 } & Omit<TextFieldProps, 'label' | 'error' | 'helperText' | 'placeholder'>) {
+  const htmlInput = props.slotProps?.htmlInput as Record<string, unknown> | undefined;
   return (
     <TextField
       fullWidth
@@ -37,6 +41,7 @@ export function AccountField({ label, hint, icon, error, ...props }: {
       {...props}
       slotProps={{
         ...props.slotProps,
+        htmlInput: { ...htmlInput, ...inputDirection(String(props.value ?? ''), leftToRight) },
         inputLabel: { shrink: true },
         input: { endAdornment: <InputAdornment position="end">{icon}</InputAdornment> },
       }}

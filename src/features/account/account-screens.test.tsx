@@ -125,6 +125,17 @@ describe('SignUpScreen', () => {
     expect((page.state as AtSignInPage).selectedWidget.content).toEqual({ kind: 'signIn', email: 's@n.test' });
   });
 
+  it('keeps a phone typed in Arabic digits, and writes phone, e-mail and password left to right', () => {
+    renderScreen(<SignUpScreen />, { signUp: vi.fn() });
+    expect(field('phone').getAttribute('dir')).toBeNull();
+    type('phone', '٠١٠٠');
+    expect(field('phone').value).toBe('0100');
+    type('email', 's@n.test');
+    type('password', 'سر-123');
+    type('firstname', 'سارة');
+    expect(['phone', 'email', 'password', 'firstname'].map((key) => field(key).getAttribute('dir'))).toEqual(['ltr', 'ltr', 'ltr', 'rtl']);
+  });
+
   it("shows the server's verdicts under the e-mail and password fields", async () => {
     const signUp = vi.fn(() => Promise.reject(new MultiFailure([new EmailFailure('taken!'), new PasswordFailure('too weak')])));
     renderScreen(<SignUpScreen />, { signUp });

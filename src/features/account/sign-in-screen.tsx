@@ -67,6 +67,7 @@ export function SignInScreen({ email: initialEmail }: { email?: string }) {
             hint={t('email_hint')}
             icon={<EmailIcon />}
             type="email"
+            leftToRight
             autoComplete="email"
             value={email}
             onChange={(e) => setEmail(e.target.value)}
@@ -77,6 +78,7 @@ export function SignInScreen({ email: initialEmail }: { email?: string }) {
             hint={t('password_hint')}
             icon={<LockIcon />}
             type="password"
+            leftToRight
             autoComplete="current-password"
             value={password}
             onChange={(e) => setPassword(e.target.value)}

@@ -7,6 +7,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { EmailFailure, failureText, MultiFailure, PasswordFailure } from '../../core/failures';
+import { digitsOnly } from '../../core/digits';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
@@ -41,8 +42,6 @@ export function validateSignUp(form: SignUpForm): FieldErrors {
   return errors;
 }
 
-/** Only the digits 0 to 9 can be entered in the phone field. */
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 const empty: SignUpForm = { firstName: '', lastName: '', phone: '', email: '', password: '', confirmation: '' };
 
@@ -106,21 +105,21 @@ export function SignUpScreen() {
             value={form.lastName} onChange={set('lastName')} error={shown('lastName')}
           />
           <AccountField
-            label={t('phone')} hint={t('phone_hint')} icon={<PhoneIcon />} type="tel" autoComplete="tel"
+            label={t('phone')} hint={t('phone_hint')} icon={<PhoneIcon />} type="tel" autoComplete="tel" leftToRight
             slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
             value={form.phone} onChange={set('phone', digitsOnly)} error={shown('phone')}
           />
           <AccountField
-            label={t('email')} hint={t('email_hint')} icon={<EmailIcon />} type="email" autoComplete="email"
+            label={t('email')} hint={t('email_hint')} icon={<EmailIcon />} type="email" autoComplete="email" leftToRight
             value={form.email} onChange={set('email')} error={shown('email') ?? (serverEmail as EmailFailure | undefined)?.code}
           />
           <AccountField
-            label={t('password')} hint={t('password_hint')} icon={<LockIcon />} type="password" autoComplete="new-password"
+            label={t('password')} hint={t('password_hint')} icon={<LockIcon />} type="password" autoComplete="new-password" leftToRight
             value={form.password} onChange={set('password')}
             error={shown('password') ?? (serverPassword as PasswordFailure | undefined)?.code}
           />
           <AccountField
-            label={t('password_confirmation')} hint={t('confirm_password')} icon={<LockIcon />} type="password"
+            label={t('password_confirmation')} hint={t('confirm_password')} icon={<LockIcon />} type="password" leftToRight
             autoComplete="new-password" value={form.confirmation} onChange={set('confirmation')} error={shown('confirmation')}
           />
           <FormControlLabel

@@ -108,7 +108,7 @@ describe('CartBloc events', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(server.getUserInfo).toHaveBeenCalledWith({ token: 'tok' });
     expect(states.at(-1)).toEqual(new CartSucceed(item, user));
-    expect(bloc.paymentItems).toEqual([{ value: 'Offile Payment', label: 'Offile Payment' }]);
+    expect(bloc.paymentItems).toEqual([{ value: 'Offile Payment', label: 'offline_payment' }]);
   });
 
   it('a checkout clears the item and, 300 ms after success, the cart turns empty', async () => {

@@ -16,14 +16,15 @@ import {
 export * from './cart-events';
 export * from './cart-states';
 
-/** A payment choice of the checkout form; its label is its value, untranslated. */
+/** A payment choice of the checkout form: the value sent to the server and the translation key shown for it. */
 export interface PaymentItem {
   readonly value: string;
   readonly label: string;
 }
 
-// The payment types the server repository offers.
-const paymentTypes = [repositoryKeys.offlinePayment];
+// The payment types the server repository offers. The wire value keeps the server's
+// spelling; the user reads a translated name.
+const paymentTypes: readonly PaymentItem[] = [{ value: repositoryKeys.offlinePayment, label: 'offline_payment' }];
 
 /** Quiet period before a cart event is handled; a newer event replaces a waiting one. */
 export const cartQuietPeriod = 300;
@@ -63,7 +64,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         return;
       }
       const user = await this.repository.getUserInfo({ token });
-      this.paymentItems = paymentTypes.map((type) => ({ value: type, label: type }));
+      this.paymentItems = paymentTypes;
       yield new CartSucceed(item, user);
     } catch (error) {
       if (!(error instanceof Failure)) throw error;

@@ -70,7 +70,8 @@ describe('CartScreen', () => {
     expect(screen.queryByRole('heading', { name: t('extraـprices') })).toBeNull();
     expect((screen.getByLabelText(t('firstname')) as HTMLInputElement).value).toBe('Lina');
     expect((screen.getByLabelText(t('phone')) as HTMLInputElement).value).toBe('0999');
-    expect(screen.getByRole('combobox').textContent).toBe('Offile Payment');
+    // The choice reads in the page's language; its value stays the server's spelling.
+    expect(screen.getByRole('combobox').textContent).toBe(t('offline_payment'));
   });
 
   it('refuses an empty field, then unticked terms, and only then sends one checkout', async () => {

@@ -12,6 +12,7 @@ import { useBackHandler, useMainDrawer, useNavigator, useOverlayState } from '..
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
+import { westernDigits } from '../../core/digits';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
@@ -20,9 +21,11 @@ import { ServiceType } from '../../data/models/service-type';
 import { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
+import { inputDirection } from '../../widgets/field-direction';
 import { ServiceHorizontalItem } from '../../widgets/item-cards/service-horizontal-item';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { SectionTitle } from '../../widgets/section-title';
+import { ServerText } from '../../widgets/server-text';
 import { ServiceProperty } from '../../widgets/service-property';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
@@ -47,14 +50,18 @@ interface FieldSpec {
   inputMode: 'text' | 'numeric';
   autoCapitalize: 'words' | 'none';
   autoComplete: string;
+  /** The content reads left to right in both languages. */
+  leftToRight?: boolean;
+  /** Rewrites the typed text before it is kept (the phone's Arabic digits). */
+  filter?: (text: string) => string;
 }
 
 // The checkout form's five fields, in order; the only rule is that none is empty.
 const fieldSpecs: readonly FieldSpec[] = [
   { name: 'firstName', label: 'firstname', hint: 'firstname_hint', empty: 'empty_firstname', icon: <AccountBoxIcon />, inputMode: 'text', autoCapitalize: 'words', autoComplete: 'given-name' },
   { name: 'lastName', label: 'lastname', hint: 'lastname_hint', empty: 'empty_lastname', icon: <AccountBoxIcon />, inputMode: 'text', autoCapitalize: 'words', autoComplete: 'family-name' },
-  { name: 'email', label: 'email', hint: 'email_hint', empty: 'empty_email', icon: <EmailIcon />, inputMode: 'text', autoCapitalize: 'none', autoComplete: 'email' },
-  { name: 'phone', label: 'phone', hint: 'phone_hint', empty: 'empty_phone', icon: <PhoneIcon />, inputMode: 'numeric', autoCapitalize: 'none', autoComplete: 'tel' },
+  { name: 'email', label: 'email', hint: 'email_hint', empty: 'empty_email', icon: <EmailIcon />, inputMode: 'text', autoCapitalize: 'none', autoComplete: 'email', leftToRight: true },
+  { name: 'phone', label: 'phone', hint: 'phone_hint', empty: 'empty_phone', icon: <PhoneIcon />, inputMode: 'numeric', autoCapitalize: 'none', autoComplete: 'tel', leftToRight: true, filter: westernDigits },
   { name: 'country', label: 'country', hint: 'country_hint', empty: 'empty_country', icon: <PlaceIcon />, inputMode: 'text', autoCapitalize: 'words', autoComplete: 'country-name' },
 ];
 
@@ -197,7 +204,7 @@ export function CartScreen() {
             >
               {paymentItems.map((choice) => (
                 <MenuItem key={choice.value} value={choice.value}>
-                  {choice.label}
+                  {t(choice.label)}
                 </MenuItem>
               ))}
             </TextField>
@@ -246,7 +253,7 @@ function CartItemView({ item }: { item: CartItem }) {
             {item.extraPrices.map((extra, i) => (
               <Box component="li" key={`${extra.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
                 <CheckIcon sx={{ color: 'green' }} aria-hidden />
-                <Box component="span" sx={{ flex: 1, fontWeight: 600, fontSize: 0.045 * w }}>{extra.name}</Box>
+                <ServerText text={extra.name ?? ''} fontWeight={600} fontSize={0.045 * w} sx={{ flex: 1 }} />
                 <Box component="span" dir="ltr" sx={{ color: primaryColor, fontSize: 0.043 * w }}>{`$ ${extra.price ?? ''}`}</Box>
               </Box>
             ))}
@@ -270,11 +277,14 @@ function CheckoutField({ entry, value, error, onChange }: {
     value,
     error: error !== undefined,
     helperText: error === undefined ? undefined : t(error),
-    onChange: (e) => onChange(e.target.value),
+    onChange: (e) => onChange(entry.filter ? entry.filter(e.target.value) : e.target.value),
     slotProps: {
       inputLabel: { shrink: true },
       input: { endAdornment: <InputAdornment position="end">{entry.icon}</InputAdornment> },
-      htmlInput: { inputMode: entry.inputMode, autoCapitalize: entry.autoCapitalize, autoComplete: entry.autoComplete },
+      htmlInput: {
+        inputMode: entry.inputMode, autoCapitalize: entry.autoCapitalize, autoComplete: entry.autoComplete,
+        ...inputDirection(value, entry.leftToRight),
+      },
     },
   };
   return <TextField {...props} />;

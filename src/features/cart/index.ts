@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 
 export * from './cart-bloc';
-export const CartScreen = lazy(() => import('./cart-screen').then((m) => ({ default: m.CartScreen })));
+export const CartScreen = lazyWithRetry(() => import('./cart-screen').then((m) => ({ default: m.CartScreen })));

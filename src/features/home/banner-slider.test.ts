@@ -43,8 +43,10 @@ describe('openSlideLink', () => {
   it.each(['not a link', 'javascript:alert(1)', ''])('tells in a toast that %j cannot be opened, and ends with that error', async (link) => {
     const shown = vi.spyOn(toast, 'showToast');
     const open = vi.spyOn(window, 'open');
-    await expect(openSlideLink(link)).rejects.toThrow(`Could not launch ${link}`);
-    expect(shown).toHaveBeenCalledWith(`Could not launch ${link}`);
+    // The link is isolated inside the sentence, so a right-to-left page keeps it whole.
+    const message = `تعذّر فتح الرابط \u2068${link}\u2069`;
+    await expect(openSlideLink(link)).rejects.toThrow(message);
+    expect(shown).toHaveBeenCalledWith(message);
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import * as z from 'zod/mini';
 import { useIsRouteShown } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
+import { isolate } from '../../core/bidi';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
@@ -16,6 +17,7 @@ import { SlideModel } from '../../data/models/slide-model';
 import { directGet } from '../../data/online/http';
 import { canLaunch, launch } from '../../platform/url-opener';
 import { NetworkImage } from '../../widgets/network-image';
+import { ServerText } from '../../widgets/server-text';
 
 const slidesAnswer = z.object({ data: z.array(SlideModel.schema) });
 
@@ -30,7 +32,7 @@ export async function loadSlides(): Promise<SlideModel[]> {
 /** Opens a slide's link outside the app; an address that cannot be opened is told in a toast. */
 export async function openSlideLink(link: string): Promise<void> {
   if (canLaunch(link) && launch(link)) return;
-  const message = `Could not launch ${link}`;
+  const message = `${i18n.t('could_not_launch')}${isolate(link)}`;
   showToast(message);
   throw new Error(message);
 }
@@ -55,17 +57,16 @@ function SlideCard({ slide }: { slide: SlideModel }) {
         }}
       >
         {slide.title !== undefined && (
-          <Box
+          <ServerText
             component="p"
-            sx={{
-              m: 0, color: '#fff', fontWeight: 700, fontSize: 0.05 * SizeConfig.screenWidth, textAlign: 'center', lineHeight: 1.35,
-              display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden',
-              textShadow: '0 1px 4px rgba(0,0,0,0.45)',
-              maskImage: 'linear-gradient(to bottom, #000 80%, transparent)',
-            }}
-          >
-            {slide.title}
-          </Box>
+            text={slide.title}
+            centered
+            maxLines={2}
+            color="#fff"
+            fontWeight={700}
+            fontSize={0.05 * SizeConfig.screenWidth}
+            sx={{ lineHeight: 1.35, textShadow: '0 1px 4px rgba(0,0,0,0.45)', maskImage: 'linear-gradient(to bottom, #000 80%, transparent)' }}
+          />
         )}
         {/* A slide without a link has nowhere to go: no button. */}
         {link !== undefined && link !== '' && (

@@ -5,7 +5,7 @@ import { OnTap } from '../../core/functions';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
-import { ServerText } from '../../widgets/item-cards';
+import { ServerText } from '../../widgets/server-text';
 import { NetworkImage } from '../../widgets/network-image';
 
 const featuredRed = '#D32F2F';

@@ -1,14 +1,16 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import { CommonButton } from '../../widgets/common-button';
+import { FailureBoundary } from '../../widgets/failure-boundary';
 import { SearchField } from '../search';
 import { HomeBar } from './home-bar';
 import { GetHomeData, HomeBloc } from './home-bloc';
@@ -18,7 +20,7 @@ import { ListTitle } from './list-title';
 import { LocationsList } from './locations-list';
 
 // The carousel library is only needed once the home data is in: load it apart.
-const BannerSlider = lazy(() => import('./banner-slider').then((m) => ({ default: m.BannerSlider })));
+const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => ({ default: m.BannerSlider })));
 
 export const welcomeGreen = '#2E7D32';
 
@@ -47,9 +49,11 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
       <Box sx={{ paddingInline: `${0.05 * SizeConfig.screenWidth}px` }}>
         <SearchField />
       </Box>
-      <Suspense fallback={<Spinner height={0.28 * SizeConfig.screenHeight} />}>
-        <BannerSlider />
-      </Suspense>
+      <FailureBoundary place="inline" name="banner">
+        <Suspense fallback={<Spinner height={0.28 * SizeConfig.screenHeight} />}>
+          <BannerSlider />
+        </Suspense>
+      </FailureBoundary>
       <LocationsList governorates={state.governorates} />
       <Box component="section">
         <ListTitle

@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 
-export const LanguageScreen = lazy(() => import('./language-screen').then((m) => ({ default: m.LanguageScreen })));
+export const LanguageScreen = lazyWithRetry(() => import('./language-screen').then((m) => ({ default: m.LanguageScreen })));

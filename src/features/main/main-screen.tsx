@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AtHomePage, GoToBookingHistoryScreen, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen,
   GoToSignUpScreen, GoToWishlistScreen, MainDrawerContext, type MainDrawerControls, PageBloc, type PageContent,
@@ -7,6 +7,8 @@ import {
   useRootAddress,
 } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
+import { FailureBoundary } from '../../widgets/failure-boundary';
 import { LeaveDialogeHost } from '../../widgets/leave-dialoge';
 import { AccountBloc, AuthBloc, CheckAuthentication, IsAuth, LogoutSucceed, NotAuth } from '../account';
 import { BottomNavigation } from './bottom-navigation';
@@ -14,7 +16,7 @@ import { pageFor } from './main-pages';
 
 // The drawer (and the modal machinery under it) is not needed for the first screen.
 const loadDrawer = () => import('./main-drawer');
-const MainDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.MainDrawer })));
+const MainDrawer = lazyWithRetry(() => loadDrawer().then((m) => ({ default: m.MainDrawer })));
 
 /** The page event for a bottom-bar tab; a guest's profile tab leads to sign-in. */
 export function goToPageByIndex(index: number, signedIn: boolean): PageEvent {
@@ -115,18 +117,20 @@ export function MainScreen() {
     <MainDrawerContext.Provider value={drawer}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-          <Suspense fallback={<PageSpinner />}>
-            <Box key={selectedWidget.instance} sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
-              {start ? <PageSpinner /> : pageFor(selectedWidget.content)}
-            </Box>
-          </Suspense>
+          <Box key={selectedWidget.instance} sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
+            <FailureBoundary place="page" name={selectedWidget.content.kind}>
+              <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : pageFor(selectedWidget.content)}</Suspense>
+            </FailureBoundary>
+          </Box>
         </Box>
         <BottomNavigation index={selectedIndex} onTap={(index) => pageBloc.add(goToPageByIndex(index, authBloc.signedIn))} />
       </Box>
       {drawerWanted && (
-        <Suspense fallback={null}>
-          <MainDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onLogout={() => (logoutFromDrawer.current = true)} />
-        </Suspense>
+        <FailureBoundary place="overlay" name="drawer" open={drawerOpen} onDismiss={() => setDrawerOpen(false)}>
+          <Suspense fallback={null}>
+            <MainDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onLogout={() => (logoutFromDrawer.current = true)} />
+          </Suspense>
+        </FailureBoundary>
       )}
       <LeaveDialogeHost />
     </MainDrawerContext.Provider>

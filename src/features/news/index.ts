@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 
-export const NewsScreen = lazy(() => import('./news-screen').then((m) => ({ default: m.NewsScreen })));
+export const NewsScreen = lazyWithRetry(() => import('./news-screen').then((m) => ({ default: m.NewsScreen })));

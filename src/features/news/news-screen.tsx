@@ -3,18 +3,18 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import type { News } from '../../data/models/news';
+import { ServerText } from '../../widgets/server-text';
 import { NewHeader } from './new-header';
 
-function Line({ children, gap, fontSize, fontWeight, component = 'p' }: {
+function Line({ children, gap, fontSize, fontWeight }: {
   children: ReactNode;
   gap: number;
   fontSize?: number;
   fontWeight?: number;
-  component?: 'p' | 'h1';
 }) {
   return (
     <Typography
-      component={component}
+      component="p"
       sx={{ m: 0, mt: `${gap * SizeConfig.screenHeight}px`, fontSize, fontWeight, lineHeight: 1.5, overflowWrap: 'anywhere' }}
     >
       {children}
@@ -38,22 +38,17 @@ export function NewsScreen({ news }: { news: News }) {
     >
       <NewHeader news={news} />
       <Box sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, mb: `${0.03 * SizeConfig.screenHeight}px`, mx: `${0.035 * SizeConfig.screenWidth}px` }}>
-        {/* The server's texts keep their own direction inside the page's. */}
-        <Line component="h1" gap={0} fontSize={0.06 * SizeConfig.screenWidth} fontWeight={600}>
-          <bdi>{news.title ?? ''}</bdi>
-        </Line>
+        <ServerText kind="paragraph" component="h1" text={news.title ?? ''} fontSize={0.06 * SizeConfig.screenWidth} fontWeight={600} />
         <Line gap={0.01}>
-          - <bdi>{news.category ?? ''}</bdi>
+          {'- '}<ServerText kind="inline" text={news.category ?? ''} />
         </Line>
         <Line gap={0.02}>
-          {t('by')} : <bdi>{news.authorName ?? ''}</bdi>
+          {`${t('by')} : `}<ServerText kind="inline" text={news.authorName ?? ''} />
         </Line>
         <Line gap={0.01}>
-          {t('at')} : <bdi dir="ltr">{news.createdAt ?? ''}</bdi>
+          {`${t('at')} : `}<ServerText kind="inline" text={news.createdAt ?? ''} />
         </Line>
-        <Box sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, whiteSpace: 'pre-line', unicodeBidi: 'plaintext', lineHeight: 1.6 }}>
-          {news.content ?? ''}
-        </Box>
+        <ServerText kind="paragraph" text={news.content ?? ''} sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, lineHeight: 1.6 }} />
       </Box>
     </Box>
   );

@@ -5,7 +5,7 @@ import { capitalize, Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { BookedItem } from '../../data/models/booking-history';
-import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
 import { PagesNumber } from '../../widgets/pages-number';
 import { ServiceProperty } from '../../widgets/service-property';
@@ -35,7 +35,7 @@ function BookingEntry({ booking, index }: { booking: BookedItem; index: number }
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${0.008 * SizeConfig.screenHeight}px` }}>
         {booking.service?.title !== undefined && (
-          <AppText component="h2" text={booking.service.title} color={primaryColor} fontWeight={600} fontSize={fontSize} />
+          <ServerText component="h2" text={booking.service.title} color={primaryColor} fontWeight={600} fontSize={fontSize} />
         )}
         {rows.map(([label, value]) => (
           <ServiceProperty key={label} title={t(label)} value={value} />

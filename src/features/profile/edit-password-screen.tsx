@@ -15,7 +15,7 @@ type PasswordSpec = FieldSpec<PasswordField>;
 
 // All three are hidden and end the form with the keyboard's done action.
 const hidden = (entry: PasswordSpec): PasswordSpec => ({
-  ...entry, submits: true, input: { type: 'password', autoComplete: entry.name === 'oldPassword' ? 'current-password' : 'new-password' },
+  ...entry, submits: true, leftToRight: true, input: { type: 'password', autoComplete: entry.name === 'oldPassword' ? 'current-password' : 'new-password' },
 });
 
 const fields: readonly PasswordSpec[] = ([

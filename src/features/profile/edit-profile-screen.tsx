@@ -6,6 +6,7 @@ import Place from '@mui/icons-material/Place';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener } from '../../core/bloc';
 import { EmailFailure, PasswordFailure, UnimplementedFailure, failureText } from '../../core/failures';
+import { westernDigits } from '../../core/digits';
 import { Functions } from '../../core/functions';
 import type { User } from '../../data/models/user';
 import { EditFields, EditFormFrame, useEditForm, useFreshProfileState, type FieldSpec } from './profile-form';
@@ -19,9 +20,9 @@ const empty = (key: string) => (text: string) => (text.trim() === '' ? key : und
 const fields: ReadonlyArray<FieldSpec<ProfileField>> = [
   { name: 'firstName', label: 'firstname', hint: 'firstname_hint', icon: <AccountBox />, rule: empty('empty_firstname'), input: { autoCapitalize: 'words', autoComplete: 'given-name' } },
   { name: 'lastName', label: 'lastname', hint: 'lastname_hint', icon: <AccountBox />, rule: empty('empty_lastname'), input: { autoCapitalize: 'words', autoComplete: 'family-name' } },
-  { name: 'email', label: 'email', hint: 'email_hint', icon: <Email />, rule: empty('empty_email'), serverError: EmailFailure, input: { inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email' } },
+  { name: 'email', label: 'email', hint: 'email_hint', icon: <Email />, rule: empty('empty_email'), serverError: EmailFailure, leftToRight: true, input: { inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email' } },
   { name: 'bio', label: 'bio', hint: 'bio_hint', input: { multiline: true, maxRows: 4 } },
-  { name: 'phone', label: 'phone', hint: 'phone_hint', icon: <Phone />, rule: empty('empty_phone'), input: { inputMode: 'tel', type: 'tel', autoComplete: 'tel' } },
+  { name: 'phone', label: 'phone', hint: 'phone_hint', icon: <Phone />, rule: empty('empty_phone'), leftToRight: true, filter: westernDigits, input: { inputMode: 'tel', type: 'tel', autoComplete: 'tel' } },
   { name: 'country', label: 'country', hint: 'country_hint', icon: <Place /> },
   { name: 'city', label: 'city', hint: 'city_hint', icon: <Place /> },
   { name: 'address', label: 'street', hint: 'street_hint', icon: <Place /> },
@@ -29,7 +30,7 @@ const fields: ReadonlyArray<FieldSpec<ProfileField>> = [
   { name: 'zipCode', label: 'zip', hint: 'zip_hint', icon: <Place /> },
   {
     name: 'password', label: 'password', hint: 'password_hint', icon: <Lock />, rule: (text) => (text === '' ? 'short_password' : undefined),
-    serverError: PasswordFailure, submits: true, input: { type: 'password', autoComplete: 'current-password' },
+    serverError: PasswordFailure, submits: true, leftToRight: true, input: { type: 'password', autoComplete: 'current-password' },
   },
 ];
 

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 
 export * from './profile-bloc';
-export const ProfileScreen = lazy(() => import('./profile-screen').then((m) => ({ default: m.ProfileScreen })));
-export const EditProfileScreen = lazy(() => import('./edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })));
-export const EditPasswordScreen = lazy(() => import('./edit-password-screen').then((m) => ({ default: m.EditPasswordScreen })));
-export const BookingHistoryScreen = lazy(() =>
+export const ProfileScreen = lazyWithRetry(() => import('./profile-screen').then((m) => ({ default: m.ProfileScreen })));
+export const EditProfileScreen = lazyWithRetry(() => import('./edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })));
+export const EditPasswordScreen = lazyWithRetry(() => import('./edit-password-screen').then((m) => ({ default: m.EditPasswordScreen })));
+export const BookingHistoryScreen = lazyWithRetry(() =>
   import('./booking-history-screen').then((m) => ({ default: m.BookingHistoryScreen })),
 );

@@ -10,7 +10,9 @@ import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
+import { inputDirection } from '../../widgets/field-direction';
 import { NetworkImage } from '../../widgets/network-image';
 import { ProfileBloc } from './profile-bloc';
 import type { ProfileState } from './profile-states';
@@ -34,6 +36,10 @@ export interface FieldSpec<K extends string> {
   };
   /** Pressing the keyboard's done action here acts as the update button. */
   readonly submits?: boolean;
+  /** The content reads left to right in both languages (e-mail, phone, password). */
+  readonly leftToRight?: boolean;
+  /** Rewrites the typed text before it is kept (the phone's Arabic digits). */
+  readonly filter?: (text: string) => string;
   /** The kind of server refusal shown under this field. */
   readonly serverError?: abstract new (...args: never[]) => Failure;
 }
@@ -80,7 +86,7 @@ export function ProfileTextField({ entry, value, error, onChange, onSubmit }: {
       value={value}
       error={Boolean(error)}
       helperText={error || undefined}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={(e) => onChange(entry.filter ? entry.filter(e.target.value) : e.target.value)}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' || entry.input?.multiline) return;
         // Only the last fields send the form; elsewhere the done action just closes the keyboard.
@@ -91,7 +97,10 @@ export function ProfileTextField({ entry, value, error, onChange, onSubmit }: {
       {...input}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { inputMode, autoCapitalize, autoComplete, enterKeyHint: entry.submits ? 'done' : undefined },
+        htmlInput: {
+          inputMode, autoCapitalize, autoComplete, enterKeyHint: entry.submits ? 'done' : undefined,
+          ...inputDirection(value, entry.leftToRight),
+        },
         input: entry.icon ? { endAdornment: <InputAdornment position="end">{entry.icon}</InputAdornment> } : undefined,
       }}
     />
@@ -184,7 +193,7 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
               alt={user.name ?? title}
               sx={{ width: avatar, height: avatar, borderRadius: '50%', border: `2px solid ${primaryColor}`, bgcolor: '#FFEB3B', flexShrink: 0 }}
             />
-            {showName && <AppText component="h2" text={user.name ?? ''} color={primaryColor} fontWeight={600} fontSize={0.05 * width} centered />}
+            {showName && <ServerText component="h2" text={user.name ?? ''} color={primaryColor} fontWeight={600} fontSize={0.05 * width} centered />}
           </Box>
           {children}
           {errorLine && (

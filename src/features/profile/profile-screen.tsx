@@ -17,7 +17,7 @@ import { Functions, OnTap } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { User } from '../../data/models/user';
-import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { NetworkImage } from '../../widgets/network-image';
@@ -57,9 +57,8 @@ function ProfileView({ user }: { user: User }) {
           sx={{ width: avatarSize, height: avatarSize, borderRadius: '50%', flexShrink: 0 }}
         />
         <Box sx={{ minWidth: 0 }}>
-          <AppText component="h2" text={user.name ?? ''} color="#fff" fontWeight={600} fontSize={0.05 * width} />
-          {/* The address reads left to right even in Arabic; "left" is flipped to the start side there. */}
-          <AppText text={user.email ?? ''} color="rgba(255,255,255,0.8)" fontSize={0.042 * width} sx={{ overflowWrap: 'anywhere', unicodeBidi: 'plaintext', textAlign: 'left' }} />
+          <ServerText component="h2" text={user.name ?? ''} color="#fff" fontWeight={600} fontSize={0.05 * width} />
+          <ServerText text={user.email ?? ''} color="rgba(255,255,255,0.8)" fontSize={0.042 * width} sx={{ overflowWrap: 'anywhere' }} />
         </Box>
       </Box>
       <Divider sx={{ borderColor: '#fff' }} />

@@ -12,6 +12,7 @@ import { primaryColor } from '../../core/theme';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
+import { ServerText } from '../../widgets/server-text';
 import { ModelBottomSheet } from './model-bottom-sheet';
 import { RatingBarWidget } from './rating-bar-widget';
 import { priceMax, priceMin, priceStep, scoreChoices, toggled, type SheetChoices } from './search-choices';
@@ -73,7 +74,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
               onClose={governorateMenu.close}
               value={governorate?.id === undefined ? '' : String(governorate.id)}
               displayEmpty
-              renderValue={() => governorate?.title ?? t('select_governorate')}
+              renderValue={() => (governorate?.title !== undefined ? <ServerText kind="inline" text={governorate.title} /> : t('select_governorate'))}
               inputProps={{ 'aria-label': t('select_governorate') }}
               onChange={(e) => {
                 const chosen = governorates.find((g) => String(g.id) === e.target.value);
@@ -83,7 +84,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             >
               {governorates.map((g) => (
                 <MenuItem key={g.id} value={String(g.id)}>
-                  {g.title}
+                  <ServerText kind="inline" text={g.title ?? ''} />
                 </MenuItem>
               ))}
             </Select>
@@ -94,7 +95,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
               onClose={cityMenu.close}
               value={city?.id === undefined ? '' : String(city.id)}
               displayEmpty
-              renderValue={() => city?.name ?? t('select_city')}
+              renderValue={() => (city?.name !== undefined ? <ServerText kind="inline" text={city.name} /> : t('select_city'))}
               inputProps={{ 'aria-label': t('select_city') }}
               onChange={(e) => {
                 const chosen = cities.find((c) => String(c.id) === e.target.value);
@@ -104,7 +105,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             >
               {cities.map((c) => (
                 <MenuItem key={c.id} value={String(c.id)}>
-                  {c.name}
+                  <ServerText kind="inline" text={c.name ?? ''} />
                 </MenuItem>
               ))}
             </Select>
@@ -127,7 +128,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
                       }}
                     />
                   }
-                  label={type.name ?? ''}
+                  label={<ServerText kind="inline" text={type.name ?? ''} />}
                 />
               );
             })}

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 
 export * from './search-bloc';
 export { SearchField } from './search-field';
-export const CarsByLocation = lazy(() => import('./cars-by-location').then((m) => ({ default: m.CarsByLocation })));
-export const SearchResultScreen = lazy(() => import('./search-result-screen').then((m) => ({ default: m.SearchResultScreen })));
+export const CarsByLocation = lazyWithRetry(() => import('./cars-by-location').then((m) => ({ default: m.CarsByLocation })));
+export const SearchResultScreen = lazyWithRetry(() => import('./search-result-screen').then((m) => ({ default: m.SearchResultScreen })));

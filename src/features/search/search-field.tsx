@@ -1,18 +1,20 @@
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, useOverlayEntry } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { debugLog } from '../../core/log';
 import { dismissLoading, showLoading } from '../../core/toast';
+import { FailureBoundary } from '../../widgets/failure-boundary';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { loadCarTypes, loadCities, loadGovernorates } from './filter-lists';
 import { initialChoices, sheetSearch, sheetSearchLog, type SheetChoices } from './search-choices';
 
 // The home page loads this eagerly; the sheet comes when asked for.
-const FilterSheet = lazy(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
+const FilterSheet = lazyWithRetry(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
 
 function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -126,7 +128,8 @@ export function SearchField() {
         </IconButton>
       </Box>
       {sheetWanted && (
-        <Suspense fallback={null}>
+        <FailureBoundary place="overlay" name="filter sheet" open={sheetOpen} onDismiss={() => setSheetOpen(false)}>
+          <Suspense fallback={null}>
           <FilterSheet
             open={sheetOpen}
             onClose={() => setSheetOpen(false)}
@@ -135,7 +138,8 @@ export function SearchField() {
             onChooseGovernorate={(g) => void chooseGovernorate(g)}
             onSearch={searchFromSheet}
           />
-        </Suspense>
+          </Suspense>
+        </FailureBoundary>
       )}
     </>
   );

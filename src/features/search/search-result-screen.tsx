@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { a11y } from '../../core/a11y-labels';
@@ -20,6 +21,7 @@ export interface SearchResultScreenProps {
 
 /** The cars found for a keyword, or for a governorate and city from the filter sheet. */
 export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: SearchResultScreenProps) {
+  const { t } = useTranslation();
   const bloc = useBloc(SearchBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -38,8 +40,7 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
 
   return (
     <>
-      {/* A fixed title, the same in both languages. */}
-      {Functions.getAppBar('Search Result', { back: true, onBackPressed: () => navigator.pop() })}
+      {Functions.getAppBar(t('search_result'), { back: true, onBackPressed: () => navigator.pop() })}
       <Box sx={{ flex: 1, overflow: 'auto' }}>
         {body(state)}
       </Box>

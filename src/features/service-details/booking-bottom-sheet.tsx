@@ -1,9 +1,9 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Card, Rating } from '@mui/material';
-import { lazy } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, type Navigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
@@ -14,7 +14,7 @@ const grey = '#BDBDBD';
 const amber = '#FFC107';
 
 // The form (and its calendar) loads when "book_now" is first tapped.
-const CarCheckOut = lazy(() => import('./car-check-out').then((m) => ({ default: m.CarCheckOut })));
+const CarCheckOut = lazyWithRetry(() => import('./car-check-out').then((m) => ({ default: m.CarCheckOut })));
 
 /** Opens the checkout form of the car as a page of its own. */
 export function goToCheckOutScreen(navigator: Navigator, details: DetailsData): void {

@@ -3,8 +3,8 @@ import { Box } from '@mui/material';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { gold } from './detail-colors';
-import { serverText } from './server-text';
 
 /** The fees shown with the car: name and price on one line, the description below. */
 export function BookingFeeWidget({ details }: { details: DetailsData }) {
@@ -15,10 +15,10 @@ export function BookingFeeWidget({ details }: { details: DetailsData }) {
         <Box component="li" key={index} sx={{ mb: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <InfoOutlinedIcon aria-hidden sx={{ color: gold, fontSize: 0.055 * w }} />
-            <AppText text={fee.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
+            <ServerText text={fee.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
             <AppText text={`$ ${fee.price ?? ''}`} fontSize={0.043 * w} />
           </Box>
-          {fee.desc && <AppText text={fee.desc} fontSize={0.036 * w} sx={{ ...serverText, px: `${0.07 * w}px` }} />}
+          {fee.desc && <ServerText kind="paragraph" text={fee.desc} fontSize={0.036 * w} sx={{ px: `${0.07 * w}px` }} />}
         </Box>
       ))}
     </Box>

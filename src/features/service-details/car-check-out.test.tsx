@@ -76,8 +76,8 @@ describe('CarCheckOut', () => {
 
   it('tapping the end date first asks for a start date', () => {
     renderForm(car());
-    fireEvent.click(screen.getByRole('button', { name: 'End date : Pick a date' }));
-    expect(snackBars).toHaveBeenCalledWith('Pick a start date First');
+    fireEvent.click(screen.getByRole('button', { name: 'تاريخ الانتهاء : اختر تاريخاً' }));
+    expect(snackBars).toHaveBeenCalledWith('اختر تاريخ البداية أولاً');
   });
 });
 

@@ -1,8 +1,13 @@
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle } from '@mui/material';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Functions } from '../../core/functions';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
+import { currentLocale } from '../../core/localization';
 import { useOverlayEntry } from '../../navigation';
 import { SizeConfig } from '../../core/size-config';
+import { FailureBoundary } from '../../widgets/failure-boundary';
+import { arabicDateSheetTexts } from './date-sheet-texts';
 
 const gold = '#E0BA7E';
 
@@ -27,20 +32,38 @@ interface SheetProps {
 }
 
 // The calendar and its date library are heavy: they load when the form opens, not with the app.
+// It speaks the page's language: dayjs's Arabic locale gives the month and day names and
+// a week that starts on Saturday; the calendar's own texts come with it.
 const loadDateSheet = () =>
   Promise.all([
     import('dayjs'),
+    import('dayjs/locale/ar'),
     import('@mui/x-date-pickers/LocalizationProvider'),
     import('@mui/x-date-pickers/AdapterDayjs'),
     import('@mui/x-date-pickers/DateCalendar'),
-  ]).then(([{ default: dayjs }, { LocalizationProvider }, { AdapterDayjs }, { DateCalendar }]) => {
+    import('@mui/x-date-pickers/hooks'),
+  ]).then(([{ default: dayjs }, , { LocalizationProvider }, { AdapterDayjs }, { DateCalendar }, { usePickerTranslations }]) => {
+    function SheetActions({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+      const texts = usePickerTranslations();
+      return (
+        <DialogActions>
+          <Button onClick={onCancel}>{texts.cancelButtonLabel}</Button>
+          <Button onClick={onConfirm}>{texts.okButtonLabel}</Button>
+        </DialogActions>
+      );
+    }
     function DateSheet({ title, minDate, initial, onConfirm, onCancel }: SheetProps) {
-      const earliest = dayjs(minDate);
-      const [day, setDay] = useState(() => (dayjs(initial).isBefore(earliest) ? earliest : dayjs(initial)));
+      const locale = currentLocale();
+      const earliest = dayjs(minDate).locale(locale);
+      const [day, setDay] = useState(() => (dayjs(initial).isBefore(earliest) ? earliest : dayjs(initial).locale(locale)));
       return (
         <Dialog open onClose={onCancel}>
           <DialogTitle sx={{ pb: 0 }}>{title}</DialogTitle>
-          <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
+          <LocalizationProvider
+            dateAdapter={AdapterDayjs}
+            adapterLocale={locale}
+            localeText={locale === 'ar' ? arabicDateSheetTexts : undefined}
+          >
             <DateCalendar
               value={day}
               minDate={earliest}
@@ -48,23 +71,21 @@ const loadDateSheet = () =>
               openTo="day"
               onChange={(picked) => picked && setDay(picked)}
             />
+            <SheetActions onCancel={onCancel} onConfirm={() => onConfirm(day.startOf('day').toDate())} />
           </LocalizationProvider>
-          <DialogActions>
-            <Button onClick={onCancel}>Cancel</Button>
-            <Button onClick={() => onConfirm(day.startOf('day').toDate())}>OK</Button>
-          </DialogActions>
         </Dialog>
       );
     }
     return { default: DateSheet };
   });
 
-const DateSheet = lazy(loadDateSheet);
+const DateSheet = lazyWithRetry(loadDateSheet);
 
 type Which = 'start' | 'end';
 
 /** The start and end date rows of the checkout form; a new start date clears the end date. */
 export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: string, endDate?: string) => void }) {
+  const { t } = useTranslation();
   const [startDate, setStartDate] = useState<Date>();
   const [endDate, setEndDate] = useState<Date>();
   const [open, setOpen] = useState<{ which: Which; minDate: Date; initial: Date }>();
@@ -82,7 +103,7 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
   };
   const pickEnd = () => {
     if (!startDate) {
-      Functions.showSnackBar('Pick a start date First');
+      Functions.showSnackBar(t('pick_start_date_first'));
       return;
     }
     setOpen({ which: 'end', minDate: startDate, initial: endDate ?? startDate });
@@ -101,31 +122,35 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
 
   return (
     <Box sx={{ py: 1 }}>
-      <DateRow label="Start date : " value={convertDateToString(startDate)} onPressed={pickStart} />
-      <DateRow label="End date : " value={convertDateToString(endDate)} onPressed={pickEnd} />
+      <DateRow label={t('start_date_label')} value={convertDateToString(startDate)} onPressed={pickStart} />
+      <DateRow label={t('end_date_label')} value={convertDateToString(endDate)} onPressed={pickEnd} />
       {open && (
-        <Suspense fallback={null}>
+        <FailureBoundary place="overlay" name="date picker" onDismiss={() => setOpen(undefined)}>
+          <Suspense fallback={null}>
           <DateSheet
-            title={open.which === 'start' ? 'Start date' : 'End date'}
+            title={t(open.which === 'start' ? 'start_date' : 'end_date')}
             minDate={open.minDate}
             initial={open.initial}
             onConfirm={confirm}
             onCancel={() => setOpen(undefined)}
           />
-        </Suspense>
+          </Suspense>
+        </FailureBoundary>
       )}
     </Box>
   );
 }
 
+/** "Start date : 2026-05-03" in reading order: the label first, then the date, which reads left to right. */
 function DateRow({ label, value, onPressed }: { label: string; value?: string; onPressed: () => void }) {
+  const { t } = useTranslation();
   const font = { fontSize: 0.05 * SizeConfig.screenWidth, fontWeight: 600 };
-  const shown = value ?? 'Pick a date';
+  const shown = value ?? t('pick_a_date');
   return (
-    <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 0.5 }}>
-      <Box component="span" sx={font}>{label}</Box>
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 0.5 }}>
+      <Box component="span" sx={{ ...font, whiteSpace: 'pre' }}>{label}</Box>
       <ButtonBase aria-label={label + shown} onClick={onPressed} sx={{ ...font, color: gold, borderRadius: 1, px: 0.5 }}>
-        {shown}
+        <bdi dir={value === undefined ? undefined : 'ltr'}>{shown}</bdi>
       </ButtonBase>
     </Box>
   );

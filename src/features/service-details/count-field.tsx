@@ -19,7 +19,11 @@ export interface CountFieldProps {
   label?: string;
 }
 
-/** How many to book: increase, the value, decrease, in reading order. */
+/**
+ * How many to book. Drawn as "− value +" from left to right in both languages, as a
+ * number line reads: in Arabic that is increase, value, decrease in reading order, and
+ * English does not turn it round to "+ value −".
+ */
 export function CountField({
   onChanged,
   cellSize = 0.085 * SizeConfig.screenWidth,
@@ -40,9 +44,9 @@ export function CountField({
 
   const cell = { width: cellSize, height: cellSize, border: cellBorder, display: 'grid', placeItems: 'center' };
   return (
-    <Box role="group" aria-label={label} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <ButtonBase aria-label={a11y('increase')} onClick={increase} sx={cell}>
-        <AddIcon sx={{ fontSize: iconSize, color: '#000' }} />
+    <Box role="group" aria-label={label} dir="ltr" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <ButtonBase aria-label={a11y('decrease')} onClick={decrease} sx={cell}>
+        <RemoveIcon sx={{ fontSize: iconSize, color: '#000' }} />
       </ButtonBase>
       <Box
         aria-live="polite"
@@ -50,8 +54,8 @@ export function CountField({
       >
         {value}
       </Box>
-      <ButtonBase aria-label={a11y('decrease')} onClick={decrease} sx={cell}>
-        <RemoveIcon sx={{ fontSize: iconSize, color: '#000' }} />
+      <ButtonBase aria-label={a11y('increase')} onClick={increase} sx={cell}>
+        <AddIcon sx={{ fontSize: iconSize, color: '#000' }} />
       </ButtonBase>
     </Box>
   );

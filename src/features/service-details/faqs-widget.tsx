@@ -3,8 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
-import { AppText } from '../../widgets/app-text';
-import { serverText } from './server-text';
+import { ServerText } from '../../widgets/server-text';
 
 /** The car's questions; at most one answer is open, none at start. */
 export function FaqsWidget({ details }: { details: DetailsData }) {
@@ -24,11 +23,11 @@ export function FaqsWidget({ details }: { details: DetailsData }) {
               sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: 1, textAlign: 'start', py: 0.5 }}
             >
               <LiveHelpOutlinedIcon aria-hidden sx={{ fontSize: 0.05 * w }} />
-              <AppText text={faq.title ?? ''} fontSize={0.04 * w} fontWeight={600} sx={serverText} />
+              <ServerText kind="paragraph" text={faq.title ?? ''} fontSize={0.04 * w} fontWeight={600} sx={{ flex: 1 }} />
             </ButtonBase>
             {open && (
               <Box id={answerId}>
-                <AppText text={faq.content ?? ''} fontSize={0.036 * w} sx={{ ...serverText, whiteSpace: 'pre-line' }} />
+                <ServerText kind="paragraph" text={faq.content ?? ''} fontSize={0.036 * w} />
               </Box>
             )}
           </Box>

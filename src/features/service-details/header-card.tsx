@@ -9,7 +9,7 @@ import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
-import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { FadeInWidget } from '../../widgets/fade-in-widget';
 import { amber, grey } from './detail-colors';
 
@@ -39,7 +39,7 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
         }}
       >
         <Box sx={{ flex: 5, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
-          <AppText component="h1" text={details.title ?? ''} maxLines={2} fontSize={0.046 * w} fontWeight={600} sx={{ m: 0 }} />
+          <ServerText component="h1" text={details.title ?? ''} maxLines={2} fontSize={0.046 * w} fontWeight={600} />
           <PlaceLine text={details.location?.name} />
           <PlaceLine text={details.address} />
         </Box>
@@ -59,7 +59,7 @@ function PlaceLine({ text }: { text?: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
       <LocationOnOutlinedIcon aria-hidden sx={{ color: '#9E9E9E', fontSize: 0.04 * w }} />
-      <AppText text={text} maxLines={1} fontSize={0.035 * w} fontWeight={600} />
+      <ServerText text={text} maxLines={1} fontSize={0.035 * w} fontWeight={600} />
     </Box>
   );
 }
@@ -94,7 +94,7 @@ export function ReviewBox({ heightFraction, details }: { heightFraction: number;
           display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5,
         }}
       >
-        <AppText text={score} fontSize={0.038 * w} fontWeight={700} />
+        <ServerText text={score} fontSize={0.038 * w} fontWeight={700} />
         <StarIcon aria-hidden sx={{ fontSize: 0.04 * w }} />
       </Box>
     </Box>

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 
 export * from './service-details-bloc';
-export const ServiceDetailsScreen = lazy(() =>
+export const ServiceDetailsScreen = lazyWithRetry(() =>
   import('./service-details-screen').then((m) => ({ default: m.ServiceDetailsScreen })),
 );
-export const CheckoutLink = lazy(() => import('./checkout-link').then((m) => ({ default: m.CheckoutLink })));
+export const CheckoutLink = lazyWithRetry(() => import('./checkout-link').then((m) => ({ default: m.CheckoutLink })));

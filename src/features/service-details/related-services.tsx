@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData, RelatedModel } from '../../data/models/details-data';
-import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { SectionTitle } from '../../widgets/section-title';
 
 export const relatedImage = `${import.meta.env.BASE_URL}assets/images/cars.png`;
@@ -49,7 +49,7 @@ export function RelatedListCard({ image, model, top, bottom }: { image: string; 
       }}
     >
       <img src={image} alt="" style={{ width: 0.25 * w, display: 'block' }} />
-      <AppText text={model.title ?? ''} centered maxLines={2} fontSize={0.04 * w} fontWeight={600} />
+      <ServerText text={model.title ?? ''} centered maxLines={2} fontSize={0.04 * w} fontWeight={600} />
     </Box>
   );
 }

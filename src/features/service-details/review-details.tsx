@@ -6,11 +6,11 @@ import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import type { Review } from '../../data/models/review';
 import { ServiceType } from '../../data/models/service-type';
-import { AppText } from '../../widgets/app-text';
+import { directionOf, withoutBidiControls } from '../../core/bidi';
+import { ServerText } from '../../widgets/server-text';
 import { PagesNumber } from '../../widgets/pages-number';
 import { litStars, StarsView } from './review-stars';
 import { GetServiceDetails, ServiceDetailsBloc } from './service-details-bloc';
-import { serverText } from './server-text';
 
 /** One page of the car's reviews with the pager; another page reloads the car with it. */
 export function ReviewDetails({ details, reviewPage }: { details: DetailsData; reviewPage: number; serviceType: ServiceType }) {
@@ -41,8 +41,11 @@ function ReviewItem({ review }: { review: Review }) {
   const w = SizeConfig.screenWidth;
   const name = review.author.name?.trim();
   const circle = 0.09 * w;
+  // The whole card follows the language the review is written in, so an English review
+  // on an Arabic page reads as one left-aligned block instead of a half-mirrored one.
+  const dir = directionOf(`${review.title ?? ''} ${review.content ?? ''}`);
   return (
-    <Box component="li" sx={{ mb: 1.5 }}>
+    <Box component="li" dir={dir} sx={{ mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box
           aria-hidden
@@ -51,14 +54,14 @@ function ReviewItem({ review }: { review: Review }) {
             display: 'grid', placeItems: 'center', fontSize: 0.045 * w, fontWeight: 600, fontFamily: 'Cairo, sans-serif',
           }}
         >
-          {name ? name.charAt(0).toUpperCase() : t('u')}
+          {name ? withoutBidiControls(name).charAt(0).toUpperCase() : t('u')}
         </Box>
         {/* The whole name does not fit the circle: it is written beside it. */}
-        <AppText text={name ? name.toUpperCase() : t('u')} fontSize={0.04 * w} fontWeight={600} maxLines={1} />
+        <ServerText text={name ? name.toUpperCase() : t('u')} fontSize={0.04 * w} fontWeight={600} maxLines={1} />
       </Box>
       <StarsView lit={litStars(review.rateNumber)} />
-      <AppText component="h3" text={review.title ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ ...serverText, px: `${0.02 * w}px`, m: 0 }} />
-      <AppText text={review.content ?? ''} sx={{ ...serverText, px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
+      <ServerText kind="paragraph" component="h3" text={review.title ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ px: `${0.02 * w}px` }} />
+      <ServerText kind="paragraph" text={review.content ?? ''} sx={{ px: `${0.05 * w}px` }} />
     </Box>
   );
 }

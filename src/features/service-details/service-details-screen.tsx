@@ -11,6 +11,7 @@ import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
 import { AppText } from '../../widgets/app-text';
+import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
 import { SectionTitle } from '../../widgets/section-title';
 import { TryAgain } from '../../widgets/try-again';
@@ -31,7 +32,6 @@ import {
   ServiceDetailsLoading, ServiceDetailsSucceed,
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
-import { serverText } from './server-text';
 
 interface Remembered {
   readonly details?: DetailsData;
@@ -77,7 +77,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     const margin = detailsSnackMargin();
     if (next instanceof UpdateWishlistSucceed) {
       if (next.isActive) Functions.showSnackBar(t('wishlist_added'), { color: snackGreen, margin });
-      else Functions.showSnackBar('Removed from wishlist', { color: snackRed, margin });
+      else Functions.showSnackBar(t('removed_from_wishlist'), { color: snackRed, margin });
     } else if (next instanceof WishlistFailed) {
       Functions.showSnackBar(failureText(next.failure), { margin });
     }
@@ -168,7 +168,7 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
         <SectionTitle text={t('price')} />
         <AppText text={`$ ${details.price ?? ''}`} color={primaryColor} fontSize={0.055 * w} sx={{ px: `${0.05 * w}px` }} />
         <SectionTitle text={t('description')} />
-        <AppText text={details.content} fontSize={0.038 * w} sx={{ ...serverText, px: `${0.05 * w}px`, whiteSpace: 'pre-line' }} />
+        <ServerText kind="paragraph" text={details.content} fontSize={0.038 * w} sx={{ px: `${0.05 * w}px` }} />
         <SectionTitle text={t('car_properties')} />
         <CarProperties details={details} />
         {faqs.length > 0 && (

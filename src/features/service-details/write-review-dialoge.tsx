@@ -6,6 +6,8 @@ import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { AppText } from '../../widgets/app-text';
+import { inputDirection } from '../../widgets/field-direction';
+import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
 import { StarsInput } from './review-stars';
 import { AddReview, ServiceDetailsBloc } from './service-details-bloc';
@@ -115,7 +117,7 @@ export function WriteReviewDialoge({ details, titleId, draft, onDraft, onSent }:
           setTitle(e.target.value);
           if (errors.title) setErrors((old) => ({ ...old, title: undefined }));
         }}
-        slotProps={{ htmlInput: { 'aria-label': t('review_tilte_hint') } }}
+        slotProps={{ htmlInput: { 'aria-label': t('review_tilte_hint'), ...inputDirection(title) } }}
       />
       <TextField
         fullWidth
@@ -130,12 +132,12 @@ export function WriteReviewDialoge({ details, titleId, draft, onDraft, onSent }:
           setContent(e.target.value);
           if (errors.content) setErrors((old) => ({ ...old, content: undefined }));
         }}
-        slotProps={{ htmlInput: { 'aria-label': t('review_content_hint'), enterKeyHint: 'send' } }}
+        slotProps={{ htmlInput: { 'aria-label': t('review_content_hint'), enterKeyHint: 'send', ...inputDirection(content) } }}
       />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, alignSelf: 'stretch' }}>
         {criteria.map((criterion, index) => (
           <Box component="li" key={index} sx={{ mb: 1 }}>
-            <AppText text={criterion} fontSize={0.035 * w} fontWeight={600} />
+            <ServerText text={criterion} fontSize={0.035 * w} fontWeight={600} />
             <StarsInput
               label={criterion}
               score={scores[index] ?? 0}

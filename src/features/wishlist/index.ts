@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 
 export * from './wishlist-bloc';
-export const WishlistScreen = lazy(() => import('./wishlist-screen').then((m) => ({ default: m.WishlistScreen })));
+export const WishlistScreen = lazyWithRetry(() => import('./wishlist-screen').then((m) => ({ default: m.WishlistScreen })));

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { HorizontalItemFrame } from './horizontal-item-frame';
-import { ServerText } from './server-text';
+import { ServerText } from '../server-text';
 
 
 /** The price row of a car card: "من  150 $  / ليلة". */
@@ -38,7 +38,7 @@ export function CarFacts({ car }: { car: CarModel }) {
       {facts.map(([value, Icon, name]) =>
         value === undefined ? null : (
           <Box key={name} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.4, fontSize: size, color: 'text.secondary' }}>
-            <span>{value}</span>
+            <ServerText kind="inline" text={value} />
             <Icon titleAccess={name} sx={{ fontSize: size * 1.25, color: 'text.secondary' }} />
           </Box>
         ),

@@ -2,4 +2,4 @@ export { CarFacts, CarHorizontalItem, PriceRow } from './car-horizontal-item';
 export { HorizontalItemFrame } from './horizontal-item-frame';
 export { governorateFallbackPicture, LocationWidget } from './location-widget';
 export { NewsHorizontalItem } from './news-horizontal-item';
-export { ServerText } from './server-text';
+

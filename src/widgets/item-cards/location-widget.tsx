@@ -3,7 +3,7 @@ import { OnTap } from '../../core/functions';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
-import { AppText } from '../app-text';
+import { ServerText } from '../server-text';
 import { NetworkImage } from '../network-image';
 
 /** Shown when a governorate has no picture of its own, or its picture fails. */
@@ -43,7 +43,7 @@ export function LocationWidget({ governorateModel, onOpen }: {
       />
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
         <OnTap onPressed={open} borderRadius="10px" sx={{ pointerEvents: 'auto', width: 0.38 * SizeConfig.screenWidth, bgcolor: '#fff' }}>
-          <AppText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * SizeConfig.screenWidth} sx={{ px: 1, py: 0.75 }} />
+          <ServerText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * SizeConfig.screenWidth} sx={{ px: 1, py: 0.75 }} />
         </OnTap>
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 import { SizeConfig } from '../../core/size-config';
 import type { News } from '../../data/models/news';
 import { HorizontalItemFrame } from './horizontal-item-frame';
-import { ServerText } from './server-text';
+import { ServerText } from '../server-text';
 
 /**
  * A news article in a list. The list decides what a tap opens (the news page), so the

@@ -16,7 +16,10 @@ it('shows title, location, the score line and the price, and hands its record to
   const onOpen = vi.fn();
   render(<ServiceHorizontalItem service={service} serviceType={ServiceType.hotel} onOpen={onOpen} />);
   expect(screen.getByText('Giza')).toBeTruthy();
-  expect(screen.getByText('4.5 /5   Excellent', { normalizer: (s) => s })).toBeTruthy();
+  // The score is one left-to-right unit, so an Arabic page cannot turn it into "5/ 4.5".
+  const score = screen.getByText('4.5 /5');
+  expect(score.getAttribute('dir')).toBe('ltr');
+  expect(score.parentElement?.textContent).toBe('4.5 /5   Excellent');
   expect(screen.getByText('40').parentElement?.textContent).toBe('40 $');
   fireEvent.click(screen.getByRole('button', { name: /Kia Rio/ }));
   expect(onOpen.mock.calls).toEqual([[service]]);

@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
+import { withoutBidiControls } from '../../core/bidi';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import type { ServiceType } from '../../data/models/service-type';
-import { AppText } from '../app-text';
+import { ServerText } from '../server-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
 
 /**
@@ -19,18 +20,18 @@ export function ServiceHorizontalItem({ service, onOpen }: {
   const score = service.reviewScore;
   return (
     <HorizontalItemFrame image={service.image} alt={service.title ?? ''} fit="cover" onPressed={open}>
-      <AppText text={service.title ?? ''} maxLines={2} fontSize={0.045 * w} fontWeight={600} sx={{ lineHeight: 1.3 }} />
+      <ServerText text={service.title ?? ''} maxLines={2} fontSize={0.045 * w} fontWeight={600} sx={{ lineHeight: 1.3 }} />
       {service.location?.name !== undefined && (
-        <AppText text={service.location.name} maxLines={1} fontSize={0.036 * w} color="text.secondary" />
+        <ServerText text={service.location.name} maxLines={1} fontSize={0.036 * w} color="text.secondary" />
       )}
       {score !== undefined && (
-        <AppText
-          text={`${score.scoreTotal ?? ''} /5   ${score.scoreText ?? ''}`}
-          maxLines={1}
-          fontSize={0.036 * w}
-          color="text.secondary"
-          sx={{ whiteSpace: 'pre' }}
-        />
+        // "4.5 /5" is one left-to-right unit (in Arabic it would otherwise read "5/ 4.5"),
+        // followed in reading order by the server's word for it.
+        <Box component="p" sx={{ m: 0, fontSize: 0.036 * w, color: 'text.secondary', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <bdi dir="ltr">{`${withoutBidiControls(score.scoreTotal ?? '')} /5`}</bdi>
+          {'   '}
+          <ServerText kind="inline" text={score.scoreText ?? ''} />
+        </Box>
       )}
       {service.price !== undefined && (
         <Box component="p" sx={{ m: 0, fontSize: 0.04 * w }}>

@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bottomBar, bottomTab, openDrawer, tr } from './support';
+
+// Code that loads on demand may fail to arrive (a dropped network, a flaky proxy): the
+// place that needed it shows the network failure with "try_again", the rest of the app
+// keeps working, and a retry loads it afresh. Sizes follow the window.
+
+const carRow = (page: Page) => page.getByRole('list', { name: tr('all_cars') });
+const failure = (page: Page) => page.getByRole('alert').filter({ hasText: tr('network_error') });
+
+/** Answers the first request for a script whose name starts with `chunk` with a 503. */
+async function failChunkOnce(page: Page, chunk: string): Promise<() => boolean> {
+  let failed = false;
+  await page.route(
+    (url) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(url.pathname),
+    async (route) => {
+      if (failed) return route.fallback();
+      failed = true;
+      await route.fulfill({ status: 503, body: 'busy' });
+    },
+  );
+  return () => failed;
+}
+
+test('offline after home, a tapped car shows the failure with retry; online again, retry opens the car', async ({ page, context }) => {
+  await page.goto('/');
+  const first = carRow(page).getByRole('listitem').first();
+  await expect(first).toContainText('Toyota Land Cruiser');
+
+  await context.setOffline(true);
+  await first.getByRole('button').click();
+  await expect(failure(page)).toBeVisible();
+  const retry = page.getByRole('button', { name: tr('try_again') });
+  await expect(retry).toBeVisible();
+  // Still offline: a retry keeps the failure on screen, never an empty page.
+  await retry.click();
+  await expect(failure(page)).toBeVisible();
+
+  await context.setOffline(false);
+  await retry.click();
+  await expect(page.getByRole('button', { name: tr('book_now') })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Toyota Land Cruiser' })).toBeVisible();
+  await page.goBack();
+  await expect(carRow(page)).toBeVisible();
+});
+
+test('a pushed page whose script fails once can be left with back, and opens on the next visit', async ({ page }) => {
+  const failed = await failChunkOnce(page, 'about-screen');
+  await page.goto('/');
+  await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
+  await expect(failure(page)).toBeVisible();
+  expect(failed()).toBe(true);
+  // Back leaves the failed page like any other.
+  await page.goBack();
+  await expect(failure(page)).toBeHidden();
+  await expect(carRow(page)).toBeVisible();
+
+  await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
+  await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeVisible();
+});
+
+test('a tab page that cannot load keeps the bottom bar working', async ({ page }) => {
+  await failChunkOnce(page, 'cart-screen');
+  await page.goto('/');
+  await expect(carRow(page)).toBeVisible();
+  await bottomTab(page, 'cart').click();
+  await expect(failure(page)).toBeVisible();
+  await expect(bottomBar(page)).toBeVisible();
+  await bottomTab(page, 'home_nav').click();
+  await expect(carRow(page)).toBeVisible();
+  // A new visit to the tab loads it afresh.
+  await bottomTab(page, 'cart').click();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+});
+
+test('a profile tab tapped during a short network drop shows the failure, then signs in after retry', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(carRow(page)).toBeVisible();
+  await context.setOffline(true);
+  await bottomTab(page, 'profile_nav').click();
+  await expect(failure(page)).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('button', { name: tr('try_again') }).click();
+  await expect(page.getByRole('heading', { name: tr('sign_in'), exact: true })).toBeVisible();
+});
+
+test('a leave question whose script fails shows the failure over the page; back closes it, and it opens next time', async ({ page }) => {
+  await failChunkOnce(page, 'leave-dialoge-view');
+  await page.goto('/');
+  await bottomTab(page, 'cart').click();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+  await page.goBack();
+  const failed = page.getByRole('dialog', { name: tr('network_error') });
+  await expect(failed).toBeVisible();
+  await expect(failed.getByRole('button', { name: tr('try_again') })).toBeVisible();
+  await page.goBack();
+  await expect(failed).toBeHidden();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+
+  await page.goBack();
+  const question = page.getByRole('dialog', { name: tr('are_you_sure') });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: tr('no') }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+});
+
+test('a script of an older build that is gone shows the failure; retry loads the app anew', async ({ page }) => {
+  await page.route(/\/assets\/service-details-screen-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  await carRow(page).getByRole('listitem').first().getByRole('button').click();
+  await expect(failure(page)).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: tr('try_again') }).click();
+  await reloaded;
+  await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
+});
+
+test('sizes follow a resize: the bottom bar is drawn for the new frame', async ({ browser }) => {
+  const barHeight = async (page: Page) => (await bottomBar(page).boundingBox())?.height ?? 0;
+  const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await fresh.goto('/');
+  const expected = await barHeight(fresh);
+  await fresh.close();
+
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  await page.goto('/');
+  const small = await barHeight(page);
+  expect(small).toBeLessThan(expected);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(() => barHeight(page)).toBeCloseTo(expected, 0);
+  await page.close();
+});
