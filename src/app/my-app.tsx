@@ -16,17 +16,17 @@ import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorkerAfter } from '../platform/service-worker';
 import { setStatusBarColor } from '../platform/status-bar';
-import { PageStack, readPageAddress, type PageEntry } from '../navigation';
+import { PageStack, type PageEntry } from '../navigation';
 import { FailureBoundary } from '../widgets/failure-boundary';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
 
 export const appTitle = 'Zemlora';
 
-// Every pushed page keeps its failures to itself; the log names it by its kind of address.
+// Every pushed page keeps its failures to itself; the log names it by its address.
 function pageInBoundary(page: ReactNode, entry: PageEntry): ReactNode {
   return (
-    <FailureBoundary place="page" name={readPageAddress(entry.address)?.kind}>
+    <FailureBoundary place="page" name={entry.address.split('?', 1)[0]}>
       {page}
     </FailureBoundary>
   );

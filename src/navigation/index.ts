@@ -1,7 +1,4 @@
-export {
-  PageSpinner, PageStack, useBackHandler, useCanPop, useIsRouteShown, useNavigator, useOverlayEntry, useOverlayState,
-  usePageAddress, useRootAddress, type Navigator,
-} from './page-stack';
+export { PageSpinner, PageStack, useCanPop, useNavigator, useOverlayEntry, useRootAddress, type Navigator } from './page-stack';
 export type { PageBuilder, PageEntry } from './page-history';
 export * from './page-addresses';
 export { MainDrawerContext, useMainDrawer, type MainDrawerControls } from './main-drawer-context';

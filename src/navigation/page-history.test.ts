@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHistory, settle } from './fake-history';
 import { planSteps, type Level } from './history-levels';
-import { addressText, type PageAddress } from './page-addresses';
+import { addressText } from './address-codec';
+import type { PageAddress } from './page-addresses';
 import { PageHistory, type PageHistoryOptions } from './page-history';
 
 const car = (id: number): PageAddress => ({ kind: 'car', id });

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { exitApp } from '../platform/exit';
 import { reloadApp } from '../platform/restart';
 import { addressOf, landing, markOf, planSteps, type HistoryMark, type Level } from './history-levels';
+import { startRootOf } from './history-mark';
 import type { HistoryPort } from './history-port';
-import { addressText, parentAddress, readPageAddress, rootKindOf, type PageAddress } from './page-addresses';
+import { addressText, parentAddress, readPageAddress } from './address-codec';
+import { rootKindOf, type PageAddress } from './page-addresses';
 
 /** A page pushed over the main screen. */
 export interface PageEntry {
@@ -68,7 +70,7 @@ export class PageHistory {
       // below give their entries back.
       this.before = mark.before;
       this.actual = mark.levels;
-      this.root = (mark.levels[0] as Extract<Level, { kind: 'base' }>).root;
+      this.root = startRootOf(port.state, '', () => false);
       this.pages = this.buildPages(mark.levels.flatMap((l) => (l.kind === 'page' ? [l.address] : [])));
     } else {
       // A fresh start, maybe from a link: the address says what to show.
@@ -76,7 +78,7 @@ export class PageHistory {
       this.actual = [{ kind: 'base', root: '' }];
       const address = port.address;
       const page = readPageAddress(address);
-      this.root = page || !rootKindOf(address) ? '/' : address.split(/[?#]/, 1)[0]!.replace(/(.)\/+$/, '$1');
+      this.root = startRootOf(null, page ? '/' : address, (path) => rootKindOf(path) !== undefined);
       if (page) this.pages = this.buildPages(chainOf(page).map(addressText));
     }
     this.startRoot = this.root;

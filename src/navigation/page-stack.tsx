@@ -6,10 +6,27 @@ import {
 import { a11y } from '../core/a11y-labels';
 import { useFrameSize } from '../core/size-config';
 import { restartEventName } from '../platform/restart';
+import { startRootOf } from './history-mark';
 import { browserHistory, type HistoryPort } from './history-port';
-import type { PageAddress } from './page-addresses';
-import { focusHeading, followTitle, keepFocus } from './page-focus';
-import { PageHistory, type PageBuilder, type PageEntry } from './page-history';
+import { rootKindOf, type PageAddress } from './page-addresses';
+
+type FocusTools = typeof import('./page-focus');
+
+// Focus and title handling is not needed to draw the first screen: it loads beside it.
+let focusTools: Promise<FocusTools> | undefined;
+function withFocusTools(use: (tools: FocusTools) => (() => void) | void): () => void {
+  let stop: (() => void) | void;
+  let cancelled = false;
+  focusTools ??= import('./page-focus');
+  focusTools.then((tools) => {
+    if (!cancelled) stop = use(tools);
+  }, () => undefined);
+  return () => {
+    cancelled = true;
+    stop?.();
+  };
+}
+import type { PageBuilder, PageEntry, PageHistory } from './page-history';
 
 /**
  * Pages pushed over the main screen. The pages below stay mounted (their state
@@ -31,10 +48,43 @@ export interface Navigator {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const HistoryContext = createContext<PageHistory | null>(null);
-const LayerContext = createContext<{ depth: number; shown: boolean; entryId?: number }>({ depth: 0, shown: true });
+export const HistoryContext = createContext<PageHistory | null>(null);
+export const LayerContext = createContext<{ depth: number; shown: boolean; entryId?: number }>({ depth: 0, shown: true });
 
 const noPages: PageBuilder = () => null;
+const noEntries: readonly PageEntry[] = [];
+
+/**
+ * The history behind the page stack. It is not needed to draw the first screen, so it
+ * loads just after it; until then the main screen works on its own, and back does what
+ * the browser does.
+ */
+function usePageHistory(port: HistoryPort, pages: PageBuilder): PageHistory | null {
+  const [history, setHistory] = useState<PageHistory | null>(null);
+  const latestPages = useRef(pages);
+  useEffect(() => {
+    let live = true;
+    let made: PageHistory | undefined;
+    void import('./page-history').then(({ PageHistory }) => {
+      if (!live) return;
+      made = new PageHistory(port, (address) => latestPages.current(address));
+      made.attach();
+      setHistory(made);
+    });
+    const onRestart = (event: Event) => {
+      if (!made) return; // no history yet: the platform reloads where it is
+      event.preventDefault();
+      made.restart();
+    };
+    window.addEventListener(restartEventName, onRestart);
+    return () => {
+      live = false;
+      window.removeEventListener(restartEventName, onRestart);
+      made?.detach();
+    };
+  }, [port]);
+  return history;
+}
 const asItIs = (page: ReactNode) => page;
 
 export function PageStack({ root, pages = noPages, appTitle: givenTitle, wrapPage = asItIs, port }: {
@@ -47,42 +97,37 @@ export function PageStack({ root, pages = noPages, appTitle: givenTitle, wrapPag
   wrapPage?: (page: ReactNode, entry: PageEntry) => ReactNode;
   port?: HistoryPort;
 }) {
-  const [history] = useState(() => new PageHistory(port ?? browserHistory(), pages));
+  const [historyPort] = useState(() => port ?? browserHistory());
+  const [startRoot] = useState(() => startRootOf(historyPort.state, historyPort.address, (a) => rootKindOf(a) !== undefined));
+  const history = usePageHistory(historyPort, pages);
   const [appTitle] = useState(() => givenTitle ?? document.title);
   const entries = useSyncExternalStore(
-    (listener) => history.subscribe(listener),
-    () => history.shownPages,
+    (listener) => history?.subscribe(listener) ?? (() => {}),
+    () => history?.shownPages ?? noEntries,
   );
   const openers = useRef(new Map<number, Element | null>());
-
+  // Pages asked for before the history has loaded (a tap in the first moment).
+  const early = useRef<Array<(history: PageHistory) => void>>([]);
   useEffect(() => {
-    history.attach();
-    const onRestart = (event: Event) => {
-      event.preventDefault();
-      history.restart();
-    };
-    window.addEventListener(restartEventName, onRestart);
-    return () => {
-      window.removeEventListener(restartEventName, onRestart);
-      history.detach();
-    };
+    if (!history) return;
+    for (const run of early.current.splice(0)) run(history);
   }, [history]);
 
   const depth = entries.length;
-  const navigator = useMemo<Navigator>(
-    () => ({
+  const navigator = useMemo<Navigator>(() => {
+    const withHistory = (run: (history: PageHistory) => void) => (history ? run(history) : early.current.push(run));
+    return {
       push: (address, page) => {
         const opener = document.activeElement;
-        openers.current.set(history.push(address, page).id, opener);
+        withHistory((h) => openers.current.set(h.push(address, page).id, opener));
       },
-      pop: (count) => history.pop(count),
-      popToRoot: () => history.popToRoot(),
+      pop: (count) => withHistory((h) => h.pop(count)),
+      popToRoot: () => withHistory((h) => h.popToRoot()),
       depth,
-      startRoot: history.startRoot,
-      leaveApp: () => history.leave(),
-    }),
-    [history, depth],
-  );
+      startRoot,
+      leaveApp: () => history?.leave() ?? false,
+    };
+  }, [history, depth, startRoot]);
 
   // Focus follows the pages: a page just shown gets it at its heading, and when pages
   // close it goes back to the control that opened them.
@@ -94,14 +139,15 @@ export function PageStack({ root, pages = noPages, appTitle: givenTitle, wrapPag
     const now = entries[entries.length - 1];
     const then = before[before.length - 1];
     if (now === then) return;
-    if (now && !before.includes(now)) return focusHeading(layers.current.get(now.id)!);
+    const newLayer = now && !before.includes(now) ? layers.current.get(now.id) : undefined;
+    if (newLayer) return withFocusTools((tools) => tools.focusHeading(newLayer));
     const closed = before[entries.length];
     const opener = closed && openers.current.get(closed.id);
     for (const gone of before) if (!entries.includes(gone)) openers.current.delete(gone.id);
     const shownLayer = layers.current.get(now?.id ?? 0);
     if (!shownLayer) return;
     if (opener instanceof HTMLElement && opener.isConnected && shownLayer.contains(opener)) opener.focus({ preventScroll: true });
-    else return focusHeading(shownLayer);
+    else return withFocusTools((tools) => tools.focusHeading(shownLayer));
   }, [entries]);
 
   const top = entries[entries.length - 1];
@@ -143,8 +189,10 @@ function Layer({ shown, depth, entryId, appTitle, layerRef, children }: {
   useLayoutEffect(() => {
     const layer = ref.current;
     if (!layer || !shown) return;
-    const stops = [followTitle(layer, appTitle), keepFocus(layer)];
-    return () => stops.forEach((stop) => stop());
+    return withFocusTools((tools) => {
+      const stops = [tools.followTitle(layer, appTitle), tools.keepFocus(layer)];
+      return () => stops.forEach((stop) => stop());
+    });
   }, [shown, appTitle]);
 
   return (
@@ -190,30 +238,9 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** False while a page is pushed over this one (it stays mounted, but hidden). */
-export function useIsRouteShown(): boolean {
-  return useContext(LayerContext).shown;
-}
-
 /** True on a pushed page (it has a page below it to return to). */
 export function useCanPop(): boolean {
   return useContext(LayerContext).depth > 0;
-}
-
-/**
- * The back action while this main-screen page is shown. Only the most recently
- * registered handler runs.
- */
-export function useBackHandler(handler: () => void, enabled = true): void {
-  const history = useContext(HistoryContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!history || !enabled) return;
-    return history.addBackHandler(() => latest.current());
-  }, [history, enabled]);
 }
 
 /**
@@ -231,24 +258,6 @@ export function useOverlayEntry(open: boolean, onClose: () => void): void {
     if (!history || !open) return;
     return history.openOverlay(depth, () => latest.current());
   }, [history, open, depth]);
-}
-
-/** Open and closed state of an overlay that holds a history entry while open. */
-export function useOverlayState(): { open: boolean; show: () => void; close: () => void } {
-  const [open, setOpen] = useState(false);
-  const controls = useMemo(() => ({ show: () => setOpen(true), close: () => setOpen(false) }), []);
-  useOverlayEntry(open, controls.close);
-  return { open, ...controls };
-}
-
-/** A pushed page whose address changes while it is shown (a listing turning its page). */
-export function usePageAddress(address: PageAddress): void {
-  const history = useContext(HistoryContext);
-  const { entryId } = useContext(LayerContext);
-  const text = JSON.stringify(address);
-  useEffect(() => {
-    if (history && entryId !== undefined) history.readdress(entryId, JSON.parse(text) as PageAddress);
-  }, [history, entryId, text]);
 }
 
 /** The main screen tells which of its pages it shows. */

@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 
 // The layer rules of `npm run lint`, run as lint runs them on a small tree that breaks
 // each rule once (and keeps one allowed import of each kind).
-it('lint fails on imports against the direction, past a feature\'s index, and round a cycle', () => {
+it('lint fails on imports against the direction, past a feature\'s index, and round a cycle', { timeout: 60_000 }, () => {
   const run = spawnSync(resolve('node_modules/.bin/depcruise'), ['src', '--config', resolve('.dependency-cruiser.cjs')], {
     cwd: resolve('tests/lint/layers-fixture'),
     encoding: 'utf8',

@@ -18,7 +18,6 @@ import { CartScreen } from './cart-screen';
 vi.mock('../../navigation', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useNavigator: () => ({ push: vi.fn(), pop: vi.fn(), popToRoot: vi.fn(), depth: 0 }),
-  useBackHandler: vi.fn(),
 }));
 
 const t = (key: string) => i18n.t(key);

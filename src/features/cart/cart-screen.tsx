@@ -8,7 +8,8 @@ import {
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler, useMainDrawer, useNavigator, useOverlayState } from '../../navigation';
+import { useMainDrawer, useNavigator } from '../../navigation';
+import { useBackHandler, useOverlayState } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';

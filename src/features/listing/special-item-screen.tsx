@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator, usePageAddress } from '../../navigation';
+import { useNavigator } from '../../navigation';
+import { usePageAddress } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';

@@ -1,2 +1,2 @@
 export { MainScreen } from './main-screen';
-export { pageForAddress } from './page-routes';
+export { pageForAddress } from './page-builder';

@@ -13,6 +13,7 @@ import { LeaveDialogeHost } from '../../widgets/leave-dialoge';
 import { AccountBloc, AuthBloc, CheckAuthentication, IsAuth, LogoutSucceed, NotAuth } from '../account';
 import { BottomNavigation } from './bottom-navigation';
 import { pageFor } from './main-pages';
+import { loadPageRoutes } from './page-builder';
 
 // The drawer (and the modal machinery under it) is not needed for the first screen.
 const loadDrawer = () => import('./main-drawer');
@@ -32,26 +33,29 @@ export function goToPageByIndex(index: number, signedIn: boolean): PageEvent {
   }
 }
 
-type StartEvent = (signedIn: boolean) => PageEvent;
-
 // The main page an address opens (a reload, a link). Pages for members wait for the
-// sign-in check, and show sign-in to a guest; the edit pages start again from the
+// sign-in check and show sign-in to a guest; the edit pages start again from the
 // profile page, which loads the user they edit.
-const startEvents: { readonly [K in PageContent['kind']]?: { needsSignIn: boolean; event: StartEvent } } = {
-  cart: { needsSignIn: false, event: () => new GoToCartScreen() },
-  wishlist: { needsSignIn: false, event: () => new GoToWishlistScreen() },
-  signIn: { needsSignIn: false, event: () => new GoToSignInScreen() },
-  signUp: { needsSignIn: false, event: () => new GoToSignUpScreen() },
-  profile: { needsSignIn: true, event: (member) => (member ? new GoToProfileScreen() : new GoToSignInScreen()) },
-  editProfile: { needsSignIn: true, event: (member) => (member ? new GoToProfileScreen() : new GoToSignInScreen()) },
-  editPassword: { needsSignIn: true, event: (member) => (member ? new GoToProfileScreen() : new GoToSignInScreen()) },
-  bookingHistory: { needsSignIn: true, event: (member) => (member ? new GoToBookingHistoryScreen() : new GoToSignInScreen()) },
+const startEvents: { readonly [K in PageContent['kind']]?: () => PageEvent } = {
+  cart: () => new GoToCartScreen(),
+  wishlist: () => new GoToWishlistScreen(),
+  signIn: () => new GoToSignInScreen(),
+  signUp: () => new GoToSignUpScreen(),
+};
+const memberEvents: { readonly [K in PageContent['kind']]?: () => PageEvent } = {
+  profile: () => new GoToProfileScreen(),
+  editProfile: () => new GoToProfileScreen(),
+  editPassword: () => new GoToProfileScreen(),
+  bookingHistory: () => new GoToBookingHistoryScreen(),
 };
 
 /** The start page for the address the app was opened on; undefined: the home page, as it starts anyway. */
-export function startPageFor(address: string): { needsSignIn: boolean; event: StartEvent } | undefined {
+export function startPageFor(address: string): { needsSignIn: boolean; event: (signedIn: boolean) => PageEvent } | undefined {
   const kind = rootKindOf(address);
-  return kind && startEvents[kind];
+  const member = kind && memberEvents[kind];
+  if (member) return { needsSignIn: true, event: (signedIn) => (signedIn ? member() : new GoToSignInScreen()) };
+  const open = kind && startEvents[kind];
+  return open ? { needsSignIn: false, event: open } : undefined;
 }
 
 /** The app's home route: the page chosen by `PageBloc`, the bottom bar and the drawer. */
@@ -94,7 +98,10 @@ export function MainScreen() {
   if (drawerOpen && !drawerWanted) setDrawerWanted(true);
   useEffect(() => {
     // Fetched once the first screen is up, so that the first opening is not kept waiting.
-    const timer = setTimeout(() => void loadDrawer().catch(() => {}), 1500);
+    const timer = setTimeout(() => {
+      void loadDrawer().catch(() => {});
+      void loadPageRoutes().catch(() => {});
+    }, 1500);
     return () => clearTimeout(timer);
   }, []);
   const drawer = useMemo<MainDrawerControls>(

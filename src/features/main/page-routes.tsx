@@ -35,7 +35,8 @@ const pages: { [K in PageAddress['kind']]: (address: PageOf<K>) => ReactElement 
   language: () => <LanguageScreen />,
 };
 
-export function pageForAddress(address: PageAddress): ReactElement {
+/** The screen an address shows. */
+export function RoutedPage({ address }: { address: PageAddress }): ReactElement {
   return (pages[address.kind] as (a: PageAddress) => ReactElement)(address);
 }
 

@@ -1,7 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GoToProfileScreen, PageBloc, useBackHandler } from '../../navigation';
+import { GoToProfileScreen, PageBloc } from '../../navigation';
+import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';

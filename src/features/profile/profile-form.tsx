@@ -1,7 +1,8 @@
 import { Box, CircularProgress, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GoToProfileScreen, PageBloc, useBackHandler } from '../../navigation';
+import { GoToProfileScreen, PageBloc } from '../../navigation';
+import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { failureText, type Failure } from '../../core/failures';

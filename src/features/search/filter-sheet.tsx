@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { maxFrameWidth, SizeConfig } from '../../core/size-config';
-import { useOverlayState } from '../../navigation';
+import { useOverlayState } from '../../navigation/page-hooks';
 import { primaryColor } from '../../core/theme';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { AppText } from '../../widgets/app-text';
