@@ -53,18 +53,18 @@ test('back on the checkout\'s open calendar closes the calendar and keeps the pi
   await openCar(page, 'Hyundai Elantra');
   await page.getByRole('button', { name: tr('book_now'), exact: true }).click();
   await expect(page).toHaveURL(/\/car\/2\/checkout$/);
-  await page.getByRole('button', { name: /^Start date : / }).click();
-  const calendar = page.getByRole('dialog', { name: 'Start date' });
-  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${tr('start_date_label')}`) }).click();
+  const calendar = page.getByRole('dialog', { name: tr('start_date') });
+  await calendar.getByRole('button', { name: 'الشهر التالي' }).click();
   await calendar.getByRole('gridcell', { name: '10', exact: true, disabled: false }).click();
-  await calendar.getByRole('button', { name: 'OK', exact: true }).click();
-  const start = page.getByRole('button', { name: /^Start date : \d{4}-\d\d-10$/ });
+  await calendar.getByRole('button', { name: 'موافق', exact: true }).click();
+  const start = page.getByRole('button', { name: new RegExp(`^${tr('start_date_label')}\\d{4}-\\d\\d-10$`) });
   await expect(start).toBeVisible();
 
-  await page.getByRole('button', { name: /^End date : / }).click();
-  await expect(page.getByRole('dialog', { name: 'End date' })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${tr('end_date_label')}`) }).click();
+  await expect(page.getByRole('dialog', { name: tr('end_date') })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('dialog', { name: 'End date' })).toBeHidden();
+  await expect(page.getByRole('dialog', { name: tr('end_date') })).toBeHidden();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
   await expect(start).toBeVisible();
 
