@@ -78,6 +78,17 @@ export default defineConfig({
         test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
       },
       {
+        // Client and demo server together, in one process: the two must agree on the wire.
+        extends: true,
+        test: {
+          name: 'contract',
+          environment: 'jsdom',
+          include: ['tests/contract/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+          testTimeout: 30_000,
+        },
+      },
+      {
         extends: true,
         test: { name: 'lint', environment: 'node', include: ['tests/lint/*.test.ts'] },
       },

@@ -1,6 +1,6 @@
 import i18n from 'i18next';
 import { describe, expect, it, vi } from 'vitest';
-import { generalFailure, MultiFailure, EmailFailure } from './failures';
+import { generalFailure, MultiFailure, EmailFailure, Failure, NetworkFailure } from './failures';
 
 describe('failures and error codes', () => {
   it('the general failure carries the "error" text of the language current when it is made', async () => {
@@ -24,5 +24,24 @@ describe('failures and error codes', () => {
     const multi = new MultiFailure([new EmailFailure('taken')]);
     expect(multi.failures).toHaveLength(1);
     expect(multi.message).toBe('حدث خطأ حاول مجدداً');
+  });
+
+  it('a thrown failure is an Error with a stack that names its kind, and keeps its code and message', () => {
+    function probe(): never {
+      throw new NetworkFailure('offline');
+    }
+    let caught: unknown;
+    try {
+      probe();
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(Error);
+    expect(caught).toBeInstanceOf(Failure);
+    expect(caught).toBeInstanceOf(NetworkFailure);
+    expect(caught).not.toBeInstanceOf(EmailFailure);
+    const failure = caught as NetworkFailure;
+    expect(failure).toMatchObject({ code: 'offline', message: 'حدث خطأ حاول مجدداً', name: 'NetworkFailure' });
+    expect(failure.stack).toMatch(/^NetworkFailure: [\s\S]*probe/);
   });
 });

@@ -1,27 +1,20 @@
 import i18n from 'i18next';
 
+const kept = new Map<string, string>();
+
 // Each code is looked up in the language current when it is first read, then kept for the run.
-function keptText(key: string): () => string {
-  let text: string | undefined;
-  return () => (text ??= i18n.t(key));
+function keptText(key: string): string {
+  let text = kept.get(key);
+  if (text === undefined) kept.set(key, (text = i18n.t(key)));
+  return text;
 }
 
-const codes = {
-  unAuthorizedCode: keptText('un_authorized'),
-  shortPasswordFailureCode: keptText('short_password'),
-  valiedEmailFailureCode: keptText('valid_email'),
-  emailTakenFailureCode: keptText('token_email'),
-  samePasswordFailureCode: keptText('same_password'),
-  wrongPassword: keptText('wrongPassword'),
-  networkFailureCode: keptText('network_error'),
-};
-
 export const errorCodes = {
-  get unAuthorizedCode() { return codes.unAuthorizedCode(); },
-  get shortPasswordFailureCode() { return codes.shortPasswordFailureCode(); },
-  get valiedEmailFailureCode() { return codes.valiedEmailFailureCode(); },
-  get emailTakenFailureCode() { return codes.emailTakenFailureCode(); },
-  get samePasswordFailureCode() { return codes.samePasswordFailureCode(); },
-  get wrongPassword() { return codes.wrongPassword(); },
-  get networkFailureCode() { return codes.networkFailureCode(); },
+  get unAuthorizedCode() { return keptText('un_authorized'); },
+  get shortPasswordFailureCode() { return keptText('short_password'); },
+  get valiedEmailFailureCode() { return keptText('valid_email'); },
+  get emailTakenFailureCode() { return keptText('token_email'); },
+  get samePasswordFailureCode() { return keptText('same_password'); },
+  get wrongPassword() { return keptText('wrongPassword'); },
+  get networkFailureCode() { return keptText('network_error'); },
 };

@@ -3,10 +3,15 @@ import i18n from 'i18next';
 /** The fixed fallback text every failure carries; screens show `code`, never this. */
 export const failureMessage = 'حدث خطأ حاول مجدداً';
 
-export abstract class Failure {
-  readonly message: string;
+/**
+ * A failed operation, thrown by the repository and the processors and carried by failed
+ * states. It is an `Error`, so a failure that escapes shows where it was raised.
+ */
+export abstract class Failure extends Error {
+  declare readonly message: string;
   protected constructor(message: string = failureMessage) {
-    this.message = message;
+    super(message);
+    this.name = new.target.name;
   }
 }
 
@@ -43,6 +48,11 @@ export class MultiFailure extends Failure {
 /** The general failure: its code is the current text of "error". */
 export function generalFailure(): UnimplementedFailure {
   return new UnimplementedFailure(i18n.t('error'));
+}
+
+/** A refusal in the server's words; a blank or missing message reads as the text of "error". */
+export function refusalFailure(message: string | undefined): CustomFailure {
+  return new CustomFailure(message !== undefined && message.trim() !== '' ? message : i18n.t('error'));
 }
 
 /** The text a screen shows for a failure. */

@@ -1,36 +1,53 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, bookingTotal, readAmount } from './money';
+import { addAmounts, amountText, moneyString, moneyText, readAmount, roundToCents } from './money';
 
-describe('bookingTotal', () => {
-  it.each([
-    { price: 100, number: 3, extras: ['20', '5.5'], shown: '325.5' },
-    { price: 100, number: 1, extras: [], shown: '100.0' },
-    { price: 150, number: 1, extras: [], shown: '150.0' },
-    // the count multiplies the car only; each extra is added once
-    { price: 50, number: 4, extras: ['10'], shown: '210.0' },
-    { price: 0, number: 1, extras: ['19.99', '5.01'], shown: '25.0' },
-    { price: 0, number: 1, extras: ['0.1', '0.2'], shown: '0.3' },
-    { price: 1, number: 1, extras: ['0.125'], shown: '1.125' },
-    { price: 1000, number: 1000, extras: [], shown: '1000000.0' },
-    // unreadable or missing prices count as nothing
-    { price: undefined, number: 2, extras: ['abc', undefined, '7'], shown: '7.0' },
-  ])('$price × $number + $extras shows $shown', ({ price, number, extras, shown }) => {
-    expect(bookingTotal(price, number, extras)).toBe(shown);
-  });
-});
+const amount = (text: string) => readAmount(text)!;
 
-describe('readAmount / amountText', () => {
+describe('exact amounts', () => {
   it.each([
-    ['120', '120.0'],
-    [' 5.50 ', '5.5'],
-    ['.5', '0.5'],
-    ['-2.25', '-2.25'],
-    ['0.05', '0.05'],
-  ])('%j reads back as %s', (text, shown) => {
-    expect(amountText(readAmount(text)!)).toBe(shown);
+    [['19.99', '5.01'], '25.0'],
+    [['0.1', '0.2'], '0.3'],
+    [['120'], '120.0'],
+    [[' 5.50 '], '5.5'],
+    [['.5'], '0.5'],
+    [['-2.25'], '-2.25'],
+    [['0.05'], '0.05'],
+  ])('%j adds up to %s', (texts, shown) => {
+    expect(amountText(addAmounts(...texts.map(amount)))).toBe(shown);
   });
 
   it.each(['', '.', 'abc', '1.2.3', '1e3', '12,5'])('%j is not an amount', (text) => {
     expect(readAmount(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['1.125', '1.13'],
+    ['1.005', '1.01'],
+    ['-1.125', '-1.13'],
+    ['2.994', '2.99'],
+    ['9.999', '10.0'],
+    ['5.5', '5.5'],
+  ])('%s to the cent is %s', (text, shown) => {
+    expect(amountText(roundToCents(amount(text)))).toBe(shown);
+  });
+});
+
+describe('the money formatter', () => {
+  // The figure reads amount, then sign, in both languages; only the digits' form differs
+  // between a computed total and a price as the server wrote it.
+  it.each([
+    ['ar', 'a total of', '395.5', '395.5\u00a0$'],
+    ['en', 'a total of', '395.5', '395.5\u00a0$'],
+    ['ar', 'a total of', '380', '380.0\u00a0$'],
+    ['en', 'a price of', 95, '95\u00a0$'],
+    ['ar', 'a price of', ' 5.5 ', '5.5\u00a0$'],
+  ] as const)('in %s, %s %j reads %j', (locale, kind, value, shown) => {
+    expect(moneyText(kind === 'a total of' ? amount(String(value)) : value, locale)).toBe(shown);
+  });
+
+  it('isolates the figure as a left-to-right run for plain strings, and gives nothing for no amount', () => {
+    expect(moneyString('95', 'ar')).toBe('\u206695\u00a0$\u2069');
+    expect(moneyText(undefined, 'en')).toBe('');
+    expect(moneyString('  ', 'ar')).toBe('');
   });
 });

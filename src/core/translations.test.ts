@@ -44,6 +44,7 @@ const usedKeys: Record<string, string[]> = {
     'check_out', 'pick_start_date', 'pick_end_date', 'start_date_label', 'end_date_label',
     'pick_a_date', 'pick_start_date_first',
   ],
+  'booking total': ['total_price'],
   cart: [
     'empty_cart', 'start_date', 'end_date', 'country', 'country_hint', 'empty_country',
     'confirm_checkout', 'payment_succeed', 'correct_error', 'offline_payment',
@@ -57,6 +58,10 @@ const usedKeys: Record<string, string[]> = {
   ],
   'language page': ['arabic', 'english'],
 };
+
+// Keys looked up with a count: each language has its own plural forms of them.
+const pluralKeys = ['nights'];
+const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 
 const files = { ar, en } as Record<string, Record<string, unknown>>;
 const arabicLetter = /[\u0600-\u06FF]/;
@@ -72,8 +77,17 @@ describe('translation files', () => {
     }
   });
 
-  it('have the same key set in both languages', () => {
-    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+  it('have the same key set in both languages, plural forms aside', () => {
+    const baseKeys = (texts: object) => [...new Set(Object.keys(texts).map((key) => key.replace(pluralSuffix, '')))].sort();
+    expect(baseKeys(ar)).toEqual(baseKeys(en));
+  });
+
+  it.each(pluralKeys)('hold every plural form of "%s" that each language uses', (key) => {
+    for (const [lang, texts] of Object.entries(files)) {
+      const forms = new Intl.PluralRules(lang).resolvedOptions().pluralCategories;
+      const missing = forms.filter((form) => !(`${key}_${form}` in texts));
+      expect(missing, `${lang}.json`).toEqual([]);
+    }
   });
 
   it('have a non-empty text for every key, in the right script', () => {

@@ -38,7 +38,7 @@ function searchQuery(search: SearchAddress): string {
   if (search.cityId) query.set('city', search.cityId);
   if (search.carTypes?.length) query.set('types', search.carTypes.join(','));
   if (search.reviewScores?.length) query.set('scores', search.reviewScores.join(','));
-  if (search.priceRange) query.set('price', `${search.priceRange.low}-${search.priceRange.high}`);
+  if (search.priceRange) query.set('price', `${search.priceRange.low}-${search.priceRange.high ?? ''}`);
   return query.toString();
 }
 
@@ -46,14 +46,14 @@ function readSearch(query: URLSearchParams): SearchAddress {
   const list = (name: string) => (query.get(name) ?? '').split(',').filter((part) => part !== '');
   const carTypes = list('types').map(Number).filter(Number.isInteger);
   const reviewScores = list('scores').filter((score) => /^[1-5]$/.test(score));
-  const price = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(query.get('price') ?? '');
+  const price = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)?$/.exec(query.get('price') ?? '');
   return {
     keyword: query.get('q') ?? '',
     governorateId: query.get('governorate') ?? '',
     cityId: query.get('city') ?? '',
     ...(carTypes.length > 0 && { carTypes }),
     ...(reviewScores.length > 0 && { reviewScores }),
-    ...(price && { priceRange: { low: Number(price[1]), high: Number(price[2]) } }),
+    ...(price && { priceRange: { low: Number(price[1]), ...(price[2] !== undefined && { high: Number(price[2]) }) } }),
   };
 }
 

@@ -7,7 +7,8 @@ export interface SearchAddress {
   readonly cityId: string;
   readonly carTypes?: readonly number[];
   readonly reviewScores?: readonly string[];
-  readonly priceRange?: { readonly low: number; readonly high: number };
+  /** No `high`: no upper bound. */
+  readonly priceRange?: { readonly low: number; readonly high?: number };
 }
 
 /** Every page pushed over the main screen, by what its address says. */

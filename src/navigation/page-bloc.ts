@@ -8,29 +8,23 @@ import {
   AtSignInPage, AtSignUpPage, AtWishlistPage, PageLoading, type PageState,
 } from './page-states';
 
-// Each destination event and the page state it leads to.
-const destinations: ReadonlyArray<[abstract new (...args: never[]) => PageEvent, (event: never) => PageState]> = [
-  [GoToHomeScreen, (e: GoToHomeScreen) => new AtHomePage(e.welcome)],
-  [GoToCartScreen, () => new AtCartPage()],
-  [GoToWishlistScreen, () => new AtWishlistPage()],
-  [GoToProfileScreen, () => new AtProfilePage()],
-  [GoToSignInScreen, (e: GoToSignInScreen) => new AtSignInPage(e.email)],
-  [GoToSignUpScreen, () => new AtSignUpPage()],
-  [GoToEditProfileScreen, (e: GoToEditProfileScreen) => new AtEditProfilePage(e.user)],
-  [GoToEditPasswordScreen, (e: GoToEditPasswordScreen) => new AtEditPasswordPage(e.user)],
-  [GoToBookingHistoryScreen, () => new AtBookingHistoryPage()],
-];
-
 /** Decides which page the main screen shows and which tab is highlighted. */
 export class PageBloc extends Bloc<PageEvent, PageState> {
   constructor() {
     super(new AtHomePage(false));
+    this.on(GoToHomeScreen, (e) => this.show(new AtHomePage(e.welcome)));
+    this.on(GoToCartScreen, () => this.show(new AtCartPage()));
+    this.on(GoToWishlistScreen, () => this.show(new AtWishlistPage()));
+    this.on(GoToProfileScreen, () => this.show(new AtProfilePage()));
+    this.on(GoToSignInScreen, (e) => this.show(new AtSignInPage(e.email)));
+    this.on(GoToSignUpScreen, () => this.show(new AtSignUpPage()));
+    this.on(GoToEditProfileScreen, (e) => this.show(new AtEditProfilePage(e.user)));
+    this.on(GoToEditPasswordScreen, (e) => this.show(new AtEditPasswordPage(e.user)));
+    this.on(GoToBookingHistoryScreen, () => this.show(new AtBookingHistoryPage()));
   }
 
-  protected override async *mapEventToState(event: PageEvent): AsyncGenerator<PageState> {
-    const target = destinations.find(([type]) => event instanceof type);
-    if (!target) return;
+  private async *show(page: PageState): AsyncGenerator<PageState> {
     yield new PageLoading();
-    yield target[1](event as never);
+    yield page;
   }
 }

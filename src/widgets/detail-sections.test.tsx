@@ -14,7 +14,8 @@ describe('detail sections', () => {
     render(<ExtraPricesWidget details={details} values={[false, true]} onChanged={onChanged} />);
     const seat = screen.getByRole('checkbox', { name: 'Child seat' });
     expect((seat as HTMLInputElement).checked).toBe(true);
-    expect(screen.getByText('$ 5.5')).toBeTruthy();
+    // The price is a left-to-right run: "5.5 $" in the Arabic list as well.
+    expect(screen.getByText('5.5 $').closest('bdi')?.getAttribute('dir')).toBe('ltr');
     fireEvent.click(seat);
     fireEvent.click(screen.getByRole('checkbox', { name: 'GPS' }));
     expect(onChanged.mock.calls).toEqual([[false, 1], [true, 0]]);

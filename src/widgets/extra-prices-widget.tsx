@@ -2,7 +2,7 @@ import { Box, Checkbox } from '@mui/material';
 import type { DetailsData } from '../data/models/details-data';
 import { SizeConfig } from '../core/size-config';
 import { primaryColor } from '../core/theme';
-import { AppText } from './app-text';
+import { MoneyText } from './money-text';
 import { ServerText } from './server-text';
 
 /**
@@ -28,7 +28,7 @@ export function ExtraPricesWidget({ details, values, onChanged }: {
             sx={{ p: 0.5, color: primaryColor, '&.Mui-checked': { color: primaryColor } }}
           />
           <ServerText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
-          <AppText text={`$ ${extra.price ?? ''}`} color={primaryColor} fontSize={0.043 * w} />
+          <MoneyText value={extra.price} color={primaryColor} fontSize={0.043 * w} />
         </Box>
       ))}
     </Box>

@@ -1,14 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, registerUser, signIn, tr, type TestUser } from './support';
 
 // The booking flow from a car on the home page to a completed checkout, and the
-// checkout form's refusals. Car 2 (Hyundai Elantra, 35 $) offers three extras.
+// checkout form's refusals. Car 2 (Hyundai Elantra, 35 $) offers three extras; car 1
+// (Toyota Land Cruiser, 95 $) two, and no booking fees.
 
 const carTitle = 'Hyundai Elantra';
 const snackBar = (page: Page, key: string) => page.getByRole('status').filter({ hasText: tr(key) });
 
-async function openCheckout(page: Page): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(carTitle) }).first().click();
+/** A money figure as the app writes it: amount, a no-break space, the sign. */
+const money = (amount: string) => `${amount}\u00a0$`;
+
+async function openCheckout(page: Page, title = carTitle): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(title) }).first().click();
   await page.getByRole('button', { name: tr('book_now'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
 }
@@ -45,13 +49,13 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await signIn(page, user);
   await openCheckout(page);
 
-  const total = page.getByText(/^\$ \d+\.\d+$/).last();
-  await expect(total).toHaveText('$ 35.0');
+  const total = page.getByText(/^\d+\.\d+\s\$$/).last();
+  await expect(total).toHaveText(money('35.0'));
   await page.getByRole('checkbox', { name: 'GPS navigation' }).check();
   await page.getByRole('checkbox', { name: 'مقعد أطفال' }).check();
-  await expect(total).toHaveText('$ 50.5');
+  await expect(total).toHaveText(money('50.5'));
   await page.getByRole('button', { name: 'زيادة' }).click();
-  await expect(total).toHaveText('$ 85.5');
+  await expect(total).toHaveText(money('85.5'));
 
   await pickDay(page, 'start_date', 10, true);
   await pickDay(page, 'end_date', 12, false);
@@ -65,7 +69,7 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await expect(page.getByText(carTitle, { exact: true })).toBeVisible();
   await expect(page.getByText(`- ${tr('start_date')} :  ${nextMonthDay(10)}`)).toBeVisible();
   await expect(page.getByText(`- ${tr('end_date')} :  ${nextMonthDay(12)}`)).toBeVisible();
-  await expect(page.getByRole('listitem').filter({ hasText: 'مقعد أطفال' })).toContainText('5.5');
+  await expect(page.getByRole('listitem').filter({ hasText: 'مقعد أطفال' })).toContainText(money('5.5'));
   await expect(page.getByLabel(tr('firstname'))).toHaveValue(user.firstName);
   // The payment choice reads in Arabic (the value sent keeps the server's spelling).
   await expect(page.getByRole('combobox')).toHaveText(tr('offline_payment'));
@@ -139,4 +143,99 @@ test('the checkout form asks for each date, a new start date clears the end date
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
   await expect(page.getByRole('button', { name: dateRow('end_date', nextMonthDay(13)) })).toBeVisible();
   await expect(page.getByRole('group', { name: tr('number') })).toContainText('6');
+});
+
+/**
+ * Every money figure on screen, as it is drawn: the amount must stand before (left of)
+ * its sign in both languages. Returns the figures seen, so a page without one fails.
+ */
+async function expectAmountBeforeSign(page: Page): Promise<void> {
+  const figures = await page.evaluate(() => {
+    const seen: { text: string; amountFirst: boolean }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!/^\s*(\d[\d.]*\s*\$|\$\s*\d[\d.]*)\s*$/.test(text) || !node.parentElement?.checkVisibility()) continue;
+      const box = (from: number) => {
+        const range = document.createRange();
+        range.setStart(node!, from);
+        range.setEnd(node!, from + 1);
+        return range.getBoundingClientRect();
+      };
+      seen.push({ text: text.trim(), amountFirst: box(text.search(/\d/)).left < box(text.indexOf('$')).left });
+    }
+    return seen;
+  });
+  expect(figures.length).toBeGreaterThan(0);
+  expect(figures.filter((f) => !f.amountFirst)).toEqual([]);
+}
+
+test('a 2-night booking of two cars with extras shows one total on the sheet, in the cart and in the booking history', async ({ page, request }) => {
+  await signIn(page, await registerUser(request));
+  await openCheckout(page, 'Toyota Land Cruiser');
+  const total = page.getByText(/^\d+\.\d+\s\$$/).last();
+  await expectAmountBeforeSign(page);
+
+  await page.getByRole('checkbox', { name: 'GPS navigation' }).check();
+  await page.getByRole('checkbox', { name: 'مقعد أطفال' }).check();
+  await page.getByRole('button', { name: 'زيادة' }).click();
+  // One day of two cars and the two extras, until the end date is picked.
+  await expect(total).toHaveText(money('205.5'));
+  await expect(page.getByText(tr('nights_one'), { exact: true })).toBeVisible();
+  await pickDay(page, 'start_date', 10, true);
+  await expect(total).toHaveText(money('205.5'));
+  await pickDay(page, 'end_date', 12, false);
+  // 95 × 2 nights × 2 cars + 10 + 5.5.
+  await expect(total).toHaveText(money('395.5'));
+  await expect(page.getByText(tr('nights_two'), { exact: true })).toBeVisible();
+  await expectAmountBeforeSign(page);
+  await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+  const row = (key: string) => page.locator('p').filter({ hasText: `- ${tr(key)} :` });
+  await expect(row('number')).toHaveText(`- ${tr('number')} :  2`);
+  await expect(row('total_price')).toContainText(money('395.5'));
+  await expect(row('total_price')).toContainText(tr('nights_two'));
+  await expectAmountBeforeSign(page);
+
+  await page.getByLabel(tr('country')).fill('Egypt');
+  await page.getByRole('checkbox', { name: tr('agree_terms') }).check();
+  await page.getByRole('button', { name: tr('confirm_checkout') }).click();
+  await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();
+
+  await bottomTab(page, 'profile_nav').click();
+  await page.getByRole('button', { name: tr('booking_history'), exact: true }).click();
+  const entry = page.getByRole('main').getByRole('listitem').first();
+  await expect(entry.getByRole('heading', { name: 'Toyota Land Cruiser' })).toBeVisible();
+  await expect(entry.locator('p').filter({ hasText: tr('total_price') })).toHaveText(`- ${tr('total_price')} :  ${money('395.5')}`);
+  await expectAmountBeforeSign(page);
+});
+
+test('every figure reads amount then sign, in English too: car cards, the details page, its fees and extras, the total', async ({ page }) => {
+  // In Arabic, the car listing's cards.
+  await page.goto('/');
+  const cars = page.locator('section').filter({ has: page.getByRole('heading', { name: tr('all_cars'), exact: true }) });
+  await cars.getByRole('button', { name: tr('see_all'), exact: true }).click();
+  const arabicCard = page.getByRole('listitem').filter({ hasText: 'Mercedes-Benz C200' });
+  await expect(arabicCard).toContainText(`${tr('from')}  ${money('90')}  / ${tr('night')}`);
+  await expectAmountBeforeSign(page);
+
+  await page.evaluate(() => localStorage.setItem('zemlora.locale', 'en'));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.locator('section').filter({ has: page.getByRole('heading', { name: tr('all_cars', 'en'), exact: true }) })
+    .getByRole('button', { name: tr('see_all', 'en'), exact: true }).click();
+  const card = page.getByRole('listitem').filter({ hasText: 'Mercedes-Benz C200' });
+  await expect(card).toContainText(`${tr('from', 'en')}  ${money('90')}  / ${tr('night', 'en')}`);
+  await expectAmountBeforeSign(page);
+
+  await card.click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Mercedes-Benz C200' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('booking_fees', 'en') })).toBeVisible();
+  await expectAmountBeforeSign(page);
+  await page.getByRole('button', { name: tr('book_now', 'en'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: tr('complete_booking', 'en') })).toBeVisible();
+  // One day of the car and its two fees (10 and 15).
+  await expect(page.getByText(/^\d+\.\d+\s\$$/).last()).toHaveText(money('115.0'));
+  await expectAmountBeforeSign(page);
 });

@@ -176,11 +176,22 @@ test('a review whose send fails is offered again when the dialog reopens', async
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 });
 
-test('a guest\'s "login_review" closes the page and shows sign-in', async ({ page }) => {
+test('a guest\'s "login_review" shows sign-in, also for a car opened out of a list', async ({ page }) => {
   await openCar(page, 'Toyota Land Cruiser');
   await page.getByRole('button', { name: tr('login_review') }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toHaveCount(0);
   await expect(page.getByLabel(tr('email'), { exact: true })).toBeVisible();
+
+  // From the car listing: the listing closes too, so the sign-in page is what shows.
+  await page.goto('/');
+  const cars = page.locator('section').filter({ has: page.getByRole('heading', { name: tr('all_cars'), exact: true }) });
+  await cars.getByRole('button', { name: tr('see_all'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: tr('all_cars') })).toBeVisible();
+  await page.getByRole('listitem').filter({ hasText: 'Kia Sportage' }).first().click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Kia Sportage' })).toBeVisible();
+  await page.getByRole('button', { name: tr('login_review') }).click();
+  await expect(page.getByLabel(tr('email'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('all_cars') })).toHaveCount(0);
 });
 
 test('the review pager shows page 2 of the reviews', async ({ page }) => {

@@ -140,7 +140,7 @@ test('after a booking the history lists it numbered "1 -  " with its dates cut t
   await expect(entry).toContainText(`${tr('start_date')} : ${start}`);
   await expect(entry).toContainText(`${tr('end_date')} : ${end}`);
   await expect(entry).not.toContainText(`${start} 00:00`);
-  await expect(entry).toContainText(/\$ \d+/);
+  await expect(entry).toContainText(/\d+\.\d+\s\$/);
   await expect(entry).toContainText(`${tr('status')} : Processing`);
   // The order date is shown whole, time included.
   await expect(entry).toContainText(new RegExp(`${tr('order_date')} :\\s+\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}`));

@@ -2,25 +2,28 @@ import { expect, test, type Page } from '@playwright/test';
 import { tr } from './support';
 
 // Spoken names of the icon buttons (Arabic, the start language).
-const names = { filter: 'تصفية', search: 'بحث', close: 'إغلاق', back: 'رجوع', lowPrice: 'أقل سعر' };
+const names = { filter: 'تصفية', search: 'بحث', close: 'إغلاق', back: 'رجوع', lowPrice: 'أقل سعر', highPrice: 'أعلى سعر' };
 
 function results(page: Page) {
   return page.getByRole('listitem');
 }
 
-test('a keyword search opens the results and lists only cars; the keyboard submit and an empty field do not search', async ({ page }) => {
+test('a keyword search opens the results and lists only cars; the keyboard\'s Search key searches as the icon does; no match says so', async ({ page }) => {
   await page.goto('/');
   const field = page.getByRole('textbox', { name: tr('search_hint') });
   const searchIcon = page.getByRole('button', { name: names.search, exact: true });
   await expect(field).toBeVisible();
 
+  // An empty field searches neither way.
   await searchIcon.click();
-  await field.fill('Cruise');
   await field.press('Enter');
   await expect(page.getByRole('heading', { name: tr('search_result') })).toHaveCount(0);
 
-  await searchIcon.click();
+  await field.fill('Cruise');
+  await field.press('Enter');
   await expect(page.getByRole('heading', { name: tr('search_result') })).toBeVisible();
+  // The keyboard is put away: the field (now under the results page) lost the focus.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   // "Cruise" also names a hotel and a tour on the server: only the two cars are listed.
   await expect(results(page)).toHaveCount(2);
   await expect(results(page).nth(0)).toContainText('Toyota Land Cruiser');
@@ -29,6 +32,12 @@ test('a keyword search opens the results and lists only cars; the keyboard submi
 
   await page.getByRole('button', { name: names.back, exact: true }).click();
   await expect(field).toHaveValue('Cruise');
+
+  await field.fill('Trabant');
+  await searchIcon.click();
+  await expect(page.getByRole('heading', { name: tr('search_result') })).toBeVisible();
+  await expect(page.getByText(tr('no_founded_data'))).toBeVisible();
+  await expect(results(page)).toHaveCount(0);
 });
 
 test('a failed search offers retry, which repeats it', async ({ page }) => {
@@ -84,11 +93,15 @@ test('the filter sheet keeps its choices when closed and reopened, and filters t
   await expect(city).toHaveText(tr('select_city'));
 
   await page.getByRole('checkbox', { name: 'SUV', exact: true }).check();
-  // The low end up to 60: three cars of Cairo are SUVs, one of them costs 60 to 100.
+  // The low end up to 60: three cars of Cairo are SUVs, two of them cost 60 or more.
   const low = page.getByRole('slider', { name: names.lowPrice });
   await low.focus();
   for (let i = 0; i < 6; i++) await low.press('ArrowUp');
   await expect(low).toHaveAttribute('aria-valuenow', '60');
+  // The slider reaches the dearest car, and its top stop says it has no upper bound.
+  const high = page.getByRole('slider', { name: names.highPrice });
+  await expect(high).toHaveAttribute('aria-valuemax', '140');
+  await expect(high).toHaveAttribute('aria-valuetext', '140+');
 
   await page.getByRole('button', { name: names.close, exact: true }).click();
   await expect(page.getByRole('heading', { name: tr('filter'), exact: true })).toHaveCount(0);
@@ -100,6 +113,8 @@ test('the filter sheet keeps its choices when closed and reopened, and filters t
 
   await page.getByRole('button', { name: tr('search'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr('search_result') })).toBeVisible();
-  await expect(results(page)).toHaveCount(1);
-  await expect(results(page).first()).toContainText('Toyota Land Cruiser');
+  // Both SUVs of Cairo from 60 up, the 140 one too: the top stop has no upper bound.
+  await expect(results(page)).toHaveCount(2);
+  await expect(results(page).nth(0)).toContainText('Toyota Land Cruiser');
+  await expect(results(page).nth(1)).toContainText('BMW X5');
 });

@@ -115,3 +115,36 @@ describe('Bloc', () => {
     expect(bloc.state.label).toBe('third');
   });
 });
+
+describe('Bloc event handlers', () => {
+  abstract class Step {}
+  class Walk extends Step {
+    constructor(readonly metres: number) { super(); }
+  }
+  class Run extends Step {}
+  class Sprint extends Run {}
+  class Jump extends Step {}
+
+  class Legs extends Bloc<Step, St> {
+    constructor() {
+      super(new St('still'));
+      this.on(Walk, (e) => this.say(`walked ${e.metres}`));
+      this.on(Run, (e) => this.say(e instanceof Sprint ? 'sprinted' : 'ran'));
+    }
+    private async *say(label: string): AsyncGenerator<St> {
+      yield new St(label);
+    }
+  }
+
+  it('hands each event to the handler of its class, a subclass to its parent\'s, and ignores the rest', async () => {
+    const bloc = new Legs();
+    const labels: string[] = [];
+    bloc.subscribe(() => labels.push(bloc.state.label));
+    bloc.add(new Walk(3));
+    bloc.add(new Jump());
+    bloc.add(new Sprint());
+    bloc.add(new Run());
+    await tick(10);
+    expect(labels).toEqual(['walked 3', 'sprinted', 'ran']);
+  });
+});

@@ -1,4 +1,5 @@
 import { Observable, Subject, type Subscription, concatMap } from 'rxjs';
+import { ClassTable, type ClassOf } from './class-table';
 
 export interface Transition<E, S> {
   readonly currentState: S;
@@ -14,10 +15,18 @@ export class BlocObserver {
 
 export type EventMapper<E, S> = (event: E) => Observable<S>;
 
+/** An event class, as handed to `on`. */
+export type EventClass<T> = ClassOf<T>;
+
+/** The states one event's handling yields, in order. */
+export type EventHandler<T, S> = (event: T) => AsyncIterable<S> | Iterable<S>;
+
 /**
- * State processor: events go in through `add`, states come out of `mapEventToState`.
- * By default events are handled one at a time in the order added; a subclass may
- * replace `transformEvents` (the cart debounces and switches to the latest event).
+ * State processor: events go in through `add`, states come out of `mapEventToState`,
+ * which by default hands each event to the handler registered for its class with `on`
+ * (an event without one is ignored). Events are handled one at a time in the
+ * order added; a subclass may replace `transformEvents` (the cart debounces and
+ * switches to the latest event).
  */
 export abstract class Bloc<E, S> {
   static observer: BlocObserver = new BlocObserver();
@@ -28,6 +37,7 @@ export abstract class Bloc<E, S> {
   private readonly listeners = new Set<() => void>();
   private readonly events = new Subject<E>();
   private readonly subscription: Subscription;
+  private readonly handlers = new ClassTable<E, AsyncIterable<S> | Iterable<S>>();
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -47,7 +57,14 @@ export abstract class Bloc<E, S> {
     this.events.next(event);
   }
 
-  protected abstract mapEventToState(event: E): AsyncGenerator<S, void, unknown>;
+  /** Registers the handler of one event class; called from the subclass's constructor. */
+  protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>): void {
+    this.handlers.on(type, handler);
+  }
+
+  protected async *mapEventToState(event: E): AsyncGenerator<S, void, unknown> {
+    yield* this.handlers.match(event, () => []);
+  }
 
   protected transformEvents(events: Observable<E>, mapper: EventMapper<E, S>): Observable<S> {
     return events.pipe(concatMap(mapper));

@@ -10,6 +10,8 @@ export class CartItem {
   readonly serviceType: ServiceType;
   readonly startDate: string;
   readonly endDate?: string;
+  /** How many cars were booked: the cart shows the total of the booking. */
+  readonly number: number;
   /** The ticked extras, in the order of the car's extras. */
   readonly extraPrices: readonly ExtraPrice[];
   /** The server's booking code, sent back at checkout. */
@@ -20,6 +22,7 @@ export class CartItem {
     serviceType: ServiceType;
     startDate: string;
     endDate?: string;
+    number: number;
     extraPrices: readonly ExtraPrice[];
     checkoutCode: string;
   }) {
@@ -27,6 +30,7 @@ export class CartItem {
     this.serviceType = fields.serviceType;
     this.startDate = fields.startDate;
     this.endDate = fields.endDate;
+    this.number = fields.number;
     this.extraPrices = [...fields.extraPrices];
     this.checkoutCode = fields.checkoutCode;
   }

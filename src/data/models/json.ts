@@ -5,8 +5,6 @@ import * as z from 'zod/mini';
 // fails the whole read with a thrown error (the repository turns it into a failure).
 // The "mini" build of zod keeps the first load small.
 
-export type JsonSchema = z.ZodMiniType;
-
 /** An optional member: absent or null → undefined. */
 export function optional<T extends z.ZodMiniType>(schema: T) {
   return z.pipe(
@@ -17,8 +15,6 @@ export function optional<T extends z.ZodMiniType>(schema: T) {
 
 export const jsonText = z.string();
 export const jsonInt = z.int();
-export const jsonNumber = z.number();
-export const jsonBool = z.boolean();
 export const jsonMap = z.record(z.string(), z.unknown());
 
 /** A list of objects read one by one; absent or null stays absent (not an empty list). */

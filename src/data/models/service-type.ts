@@ -7,7 +7,3 @@ export enum ServiceType {
   tour = 'tour',
 }
 
-/** The text form of a service kind: "ServiceType.car". */
-export function serviceTypeText(type: ServiceType): string {
-  return `ServiceType.${type}`;
-}

@@ -80,6 +80,7 @@ describe('addCarToCart', () => {
   it.each([
     ['a refusal carries the server message', () => HttpResponse.json({ status: 0, message: 'Only 2 cars of this model are available' }), CustomFailure, 'Only 2 cars of this model are available'],
     ['a refusal without a message shows the general text', () => HttpResponse.json({ status: 0 }), CustomFailure, 'error'],
+    ['a refusal with a blank message shows the general text', () => HttpResponse.json({ status: 0, message: ' ' }), CustomFailure, 'error'],
     ['a numeric booking code is unreadable', () => HttpResponse.json({ booking_code: 12 }), UnimplementedFailure, 'error'],
     ['a message that is not text is unreadable', () => HttpResponse.json({ message: { start: ['x'] } }), UnimplementedFailure, 'error'],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), UnimplementedFailure, 'error'],
@@ -105,14 +106,30 @@ describe('addCarToCart', () => {
 describe('checkOut', () => {
   const buyer = new User(undefined, 'Lina', 'Haddad', 'lina+1@example.com', undefined, undefined, undefined, undefined, undefined, 'Syria', undefined, '0999');
 
-  it('sends the code, the buyer, the terms and the offline gateway; 201 with an empty body succeeds', async () => {
-    const seen = answer('/booking/doCheckout', () => new HttpResponse(null, { status: 201 }));
+  it('sends the code, the buyer, the terms and the offline gateway; a 201 JSON answer succeeds', async () => {
+    const seen = answer('/booking/doCheckout', () => HttpResponse.json({ status: 1, message: 'Placed', booking_code: 'code-1' }, { status: 201 }));
     await expect(cartOperations.checkOut('tok', buyer, 'code-1', 'Offile Payment')).resolves.toBeUndefined();
     expect(seen.query).toBe(
       'code=code-1&first_name=Lina&last_name=Haddad&email=lina%2B1%40example.com&phone=0999&country=Syria' +
         '&term_conditions=1&payment_gateway=offline_payment',
     );
     expect(seen.headers).toMatchObject({ authorization: 'Bearer tok' });
+  });
+
+  // A 2xx is not enough: the booking is placed only when the server says so in JSON.
+  it.each([
+    ['a captive portal\'s page', () => new HttpResponse('<html>Please log in to the Wi-Fi</html>', { headers: { 'content-type': 'text/html' } }), UnimplementedFailure, 'error'],
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), UnimplementedFailure, 'error'],
+    ['a JSON list', () => HttpResponse.json([]), UnimplementedFailure, 'error'],
+    ['a refusing "status"', () => HttpResponse.json({ status: 0, message: 'This booking has already been checked out' }), CustomFailure, 'This booking has already been checked out'],
+    ['a refusing "status" without words', () => HttpResponse.json({ status: 'error', message: '' }), CustomFailure, 'error'],
+    ['"Unauthenticated."', () => HttpResponse.json({ message: 'Unauthenticated.' }), CustomFailure, 'Unauthenticated.'],
+    ['field errors as the message', () => HttpResponse.json({ message: { email: ['The email must be valid.'] } }), CustomFailure, 'error'],
+  ])('%s at status 2xx is no success', async (_case, reply, kind, code) => {
+    answer('/booking/doCheckout', reply);
+    const failure = await failureOf(cartOperations.checkOut('tok', buyer, 'c', 'Offile Payment'));
+    expect(failure).toBeInstanceOf(kind);
+    expect((failure as CustomFailure).code).toBe(code === 'error' ? i18n.t('error') : code);
   });
 
   it.each([422, 500])('status %i gives the general failure', async (status) => {

@@ -1,10 +1,11 @@
-import i18n from 'i18next';
-import { CustomFailure, UnimplementedFailure } from '../../core/failures';
+import { CustomFailure, refusalFailure, UnimplementedFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import type { ExtraPrice } from '../models/details-data';
 import { jsonText, mapOf, optional, readJson } from '../models/json';
 import type { User } from '../models/user';
-import { apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, queryText, send, wrongStatus } from './http';
+import {
+  acceptedAnswer, apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, queryText, send, wrongStatus,
+} from './http';
 
 // Cart operations of the server repository: the add-to-cart request that returns the
 // booking code, and the checkout that completes that booking.
@@ -47,11 +48,8 @@ export const cartOperations: CartOperations = {
       debugLog('Response=> ' + response.body);
       const answer = mapOf(decodeJson(response.body), 'addToCart');
       const bookingCode = readJson('addToCart', optional(jsonText), answer.booking_code);
-      if (bookingCode === undefined) {
-        const message = readJson('addToCart', optional(jsonText), answer.message);
-        // A refusal without a message would show an empty bar: show the general text instead.
-        throw new CustomFailure(message ?? i18n.t('error'));
-      }
+      // A refusal always has words: a blank or missing message shows the general text.
+      if (bookingCode === undefined) throw refusalFailure(readJson('addToCart', optional(jsonText), answer.message));
       return bookingCode;
     });
   },
@@ -73,7 +71,7 @@ export const cartOperations: CartOperations = {
   },
 
   async checkOut(token, user, checkoutCode, paymentType) {
-    return guarded([UnimplementedFailure], async () => {
+    return guarded([UnimplementedFailure, CustomFailure], async () => {
       const url = apiUrl(
         '/booking/doCheckout',
         [
@@ -90,6 +88,9 @@ export const cartOperations: CartOperations = {
       logUrl('Url==> ', url);
       const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
       if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+      // A 2xx alone proves nothing (a captive portal answers 200 with its own page):
+      // the booking is placed only when the server says so in JSON.
+      acceptedAnswer(response.body, 'doCheckout');
       debugLog('Response Ok...');
     });
   },

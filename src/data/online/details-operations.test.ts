@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { failureMessage, UnimplementedFailure } from '../../core/failures';
+import { CustomFailure, failureMessage, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { ServiceType } from '../models/service-type';
 import { detailsOperations as ops } from './details-operations';
@@ -130,5 +130,15 @@ describe('addReview', () => {
     const bad = [{ title: 3 as unknown as string, score: 1 }];
     expect(await failureOf(() => ops.addReview({ ...review, reviewStatesScoreMap: bad }))).toBeInstanceOf(UnimplementedFailure);
     expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['an HTML page', 200, '<html>Please log in to the Wi-Fi</html>', UnimplementedFailure],
+    ['an empty body', 201, '', UnimplementedFailure],
+    ['a JSON text', 200, '"ok"', UnimplementedFailure],
+    ['a refusing "status"', 200, { status: 0, message: 'You have already reviewed this car' }, CustomFailure],
+  ])('takes %s at a good status for no success', async (_case, status, body, kind) => {
+    answer('/car/write-review/17', status, body);
+    expect(await failureOf(() => ops.addReview({ ...review, reviewStatesScoreMap: [] }))).toBeInstanceOf(kind);
   });
 });

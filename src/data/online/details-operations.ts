@@ -1,11 +1,11 @@
 import { decimalText } from '../../core/decimal-text';
-import { UnimplementedFailure } from '../../core/failures';
+import { CustomFailure, UnimplementedFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import { DetailsResponseModel, type DetailsData } from '../models/details-data';
 import type { ServiceType } from '../models/service-type';
 import { mapOf } from '../models/json';
 import {
-  apiUrl, bearerHeaders, decodeJson, encodeQueryValue, guarded, isGoodStatus, logUrl, noHeaders, send, wrongStatus,
+  acceptedAnswer, apiUrl, bearerHeaders, decodeJson, encodeQueryValue, guarded, isGoodStatus, logUrl, noHeaders, send, wrongStatus,
 } from './http';
 
 // Details operations of the server repository: one car with a page of its reviews,
@@ -53,7 +53,7 @@ export const detailsOperations: DetailsOperations = {
   },
 
   async addReview({ serviceId, title, content, reviewStatesScoreMap, token }) {
-    return guarded([UnimplementedFailure], async () => {
+    return guarded([UnimplementedFailure, CustomFailure], async () => {
       const url = apiUrl(
         `/car/write-review/${serviceId}`,
         [
@@ -64,6 +64,8 @@ export const detailsOperations: DetailsOperations = {
       );
       const response = await send({ method: 'GET', url, headers: bearerHeaders(token) });
       if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+      // Only a JSON answer that does not refuse means the review was taken.
+      acceptedAnswer(response.body, 'write-review');
     });
   },
 

@@ -1,6 +1,7 @@
-import { Failure, generalFailure } from '../../core/failures';
+import { Failure, generalFailure, refusalFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
+import { mapOf } from '../models/json';
 
 // The request machinery every server operation shares: address building, headers,
 // status rules, JSON decoding and the catch-all that turns stray errors into the
@@ -95,6 +96,26 @@ export function wrongStatus(status: number): Failure {
 
 export function decodeJson(body: string): unknown {
   return JSON.parse(body) as unknown;
+}
+
+// What a "status" says when the server refuses, in the forms Laravel apps answer with.
+const refusalStatuses: ReadonlySet<unknown> = new Set([0, false, '0', 'false', 'error', 'fail', 'failed']);
+
+/**
+ * The JSON object of an answer whose status claimed success. Anything that is not a
+ * JSON object (a captive portal's page, an empty body) throws, so the operation ends
+ * in the general failure; an object whose "status" says refusal, whose "message" is
+ * Laravel's "Unauthenticated." or is not a text (a map of field errors) is a refusal.
+ */
+export function acceptedAnswer(body: string, record: string): Record<string, unknown> {
+  const answer = mapOf(decodeJson(body), record);
+  const { status, message } = answer;
+  const refused =
+    refusalStatuses.has(typeof status === 'string' ? status.trim().toLowerCase() : status) ||
+    message === 'Unauthenticated.' ||
+    (message !== undefined && message !== null && typeof message !== 'string');
+  if (refused) throw refusalFailure(typeof message === 'string' ? message : undefined);
+  return answer;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { UnimplementedFailure } from '../../core/failures';
+import { CustomFailure, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { ServiceType } from '../models/service-type';
 import { LaravelImpl } from './laravel-impl';
@@ -73,10 +73,17 @@ describe('updateWishlist', () => {
     [{ class: 'active', message: 'Added' }, true],
     [{ class: '', message: 'Removed from wishlist' }, false],
     [{ class: 'Active' }, false],
-    [{ message: 'no class' }, false],
   ])('answer %j means in the wishlist: %s', async (answer, expected) => {
     server.use(http.post(`${api}/user/wishlist`, () => HttpResponse.json(answer)));
     expect(await repository.updateWishlist({ serviceType: ServiceType.car, serviceId: 1, token: 't' })).toBe(expected);
+  });
+
+  it.each([
+    ['no "class"', { message: 'Removed from wishlist', status: 1 }, UnimplementedFailure],
+    ['a refusing "status"', { class: '', status: 0, message: 'Service not found' }, CustomFailure],
+  ])('an answer with %s is no toggle', async (_case, answer, kind) => {
+    server.use(http.post(`${api}/user/wishlist`, () => HttpResponse.json(answer)));
+    await expect(repository.updateWishlist({ serviceType: ServiceType.car, serviceId: 1, token: 't' })).rejects.toBeInstanceOf(kind);
   });
 
   it('a "class" that is not text, or a bad status (without a log line), fails', async () => {

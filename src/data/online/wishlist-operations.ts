@@ -1,10 +1,9 @@
-import { UnimplementedFailure } from '../../core/failures';
-import { generalFailure } from '../../core/failures';
+import { CustomFailure, generalFailure, UnimplementedFailure } from '../../core/failures';
 import type { ServiceType } from '../models/service-type';
 import { WishlistService } from '../models/wishlist-service';
-import { jsonInt, jsonText, mapOf, optional, readJson } from '../models/json';
+import { jsonInt, jsonText, mapOf, readJson } from '../models/json';
 import * as z from 'zod/mini';
-import { apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, send, wrongStatus } from './http';
+import { acceptedAnswer, apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, send, wrongStatus } from './http';
 import { repositoryKeys } from './repository-keys';
 
 // Wishlist operations of the server repository.
@@ -22,7 +21,8 @@ export interface WishlistOperations {
 }
 
 const wishlistAnswer = z.object({ data: z.array(z.unknown()), total_pages: jsonInt });
-const toggleAnswer = z.object({ class: optional(jsonText) });
+// Without a "class" the answer does not say what the toggle did: that is no success.
+const toggleAnswer = z.object({ class: jsonText });
 
 export const wishlistOperations: WishlistOperations = {
   async getWishlist({ token, pageNumber }) {
@@ -37,13 +37,13 @@ export const wishlistOperations: WishlistOperations = {
   },
 
   async updateWishlist({ serviceId, token }) {
-    return guarded([UnimplementedFailure], async () => {
+    return guarded([UnimplementedFailure, CustomFailure], async () => {
       // The app offers cars only, so the model word is always "car".
       const url = apiUrl(`/user/wishlist?&object_id=${serviceId}&object_model=car`);
       const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
       // Unlike the other operations, a refused toggle writes no log line.
       if (!isGoodStatus(response.status)) throw generalFailure();
-      const answer = readJson('wishlist toggle', toggleAnswer, mapOf(decodeJson(response.body)));
+      const answer = readJson('wishlist toggle', toggleAnswer, acceptedAnswer(response.body, 'wishlist toggle'));
       return answer.class === 'active';
     });
   },

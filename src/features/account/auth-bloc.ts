@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { readToken } from '../../core/bloc/processor';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 
@@ -19,14 +20,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new AuthInitial());
+    this.on(CheckAuthentication, () => this.check());
   }
 
-  protected override async *mapEventToState(event: AuthEvent): AsyncGenerator<AuthState> {
-    if (!(event instanceof CheckAuthentication)) return;
+  private async *check(): AsyncGenerator<AuthState> {
     yield new AuthLoading();
     let accepted: boolean;
     try {
-      const token = await this.localRepository.read({ key: 'token' });
+      const token = await readToken(this.localRepository);
       if (!token) {
         accepted = false;
       } else {

@@ -1,7 +1,6 @@
 import EmailIcon from '@mui/icons-material/Email';
 import LockIcon from '@mui/icons-material/Lock';
 import { Box, Link, Stack } from '@mui/material';
-import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { EmailFailure, failureText } from '../../core/failures';
@@ -10,28 +9,34 @@ import { SizeConfig } from '../../core/size-config';
 import { accentColor, primaryColor } from '../../core/theme';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
+import { atLeast, FormBox, FormFields, required, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
 import { GoToHomeScreen, GoToSignUpScreen, PageBloc } from '../../navigation';
+import { AccountBloc } from './account-bloc';
 import { SignIn } from './account-events';
-import { AccountField, AccountFormFrame, dismissKeyboard, useAccountState } from './account-form';
+import { AccountFormFrame } from './account-form';
 import { SignInFailure, SignInLoading, SignInSucceed } from './account-states';
 
 export const minPasswordLength = 6;
 
-/** The sign-in form's own checks; keys of the texts to show, or nothing. */
-export function validateSignIn(email: string, password: string): { email?: string; password?: string } {
-  return {
-    email: email === '' ? 'empty_email' : undefined,
-    password: password.length < minPasswordLength ? 'short_password' : undefined,
-  };
-}
+const fields: readonly FieldEntry<'email' | 'password'>[] = [
+  {
+    name: 'email', label: 'email', hint: 'email_hint', icon: <EmailIcon />, rule: required('empty_email'),
+    // A refused sign-in shows here.
+    serverError: EmailFailure, leftToRight: true, input: { type: 'email', autoComplete: 'email' },
+  },
+  {
+    name: 'password', label: 'password', hint: 'password_hint', icon: <LockIcon />,
+    rule: atLeast(minPasswordLength, 'short_password'), leftToRight: true,
+    input: { type: 'password', autoComplete: 'current-password' },
+  },
+];
 
-export function SignInScreen({ email: initialEmail }: { email?: string }) {
+export function SignInScreen({ email }: { email?: string }) {
   const { t } = useTranslation();
   const pageBloc = useBloc(PageBloc);
-  const { bloc, state, fresh } = useAccountState();
-  const [email, setEmail] = useState(initialEmail ?? '');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const bloc = useBloc(AccountBloc);
+  const { state, fresh } = useFreshBlocState(bloc);
+  const form = useFormFields(fields, () => ({ email: email ?? '', password: '' }));
   const loading = state instanceof SignInLoading;
 
   useBlocListener(bloc, (next) => {
@@ -41,49 +46,20 @@ export function SignInScreen({ email: initialEmail }: { email?: string }) {
     }
   });
 
-  const login = (event?: FormEvent) => {
-    event?.preventDefault();
-    if (loading) return;
-    dismissKeyboard();
-    const found = validateSignIn(email, password);
-    setErrors(found);
-    if (found.email || found.password) return;
-    bloc.add(new SignIn(email, password));
+  const login = () => {
+    if (loading || !form.check()) return;
+    bloc.add(new SignIn(form.values.email, form.values.password));
   };
-
-  const refused = fresh && state instanceof SignInFailure && state.failure instanceof EmailFailure ? state.failure.code : undefined;
-  const emailError = errors.email ? t(errors.email) : refused;
 
   return (
     <AccountFormFrame title={t('sign_in')} loading={loading}>
-      <Box component="form" noValidate onSubmit={login}>
+      <FormBox onSend={login}>
         <Stack spacing={2.5} sx={{ alignItems: "stretch" }}>
           <Box sx={{ textAlign: 'center' }}>
             <AppText component="h2" text={t('welcome_back')} color={accentColor} fontWeight={600} fontSize={0.075 * SizeConfig.screenWidth} centered />
             <AppText text={t('sign_in_text')} color={accentColor} fontWeight={500} fontSize={0.048 * SizeConfig.screenWidth} centered />
           </Box>
-          <AccountField
-            label={t('email')}
-            hint={t('email_hint')}
-            icon={<EmailIcon />}
-            type="email"
-            leftToRight
-            autoComplete="email"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            error={emailError}
-          />
-          <AccountField
-            label={t('password')}
-            hint={t('password_hint')}
-            icon={<LockIcon />}
-            type="password"
-            leftToRight
-            autoComplete="current-password"
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-            error={errors.password && t(errors.password)}
-          />
+          <FormFields form={form} refusal={fresh && state instanceof SignInFailure ? state.failure : undefined} />
           <CommonButton type="submit" text={t('login')} sx={{ alignSelf: 'center', px: 4 }} />
           <Box sx={{ textAlign: 'center', fontSize: 0.042 * SizeConfig.screenWidth }}>
             {t('not_have_account')}
@@ -99,7 +75,7 @@ export function SignInScreen({ email: initialEmail }: { email?: string }) {
             </Link>
           </Box>
         </Stack>
-      </Box>
+      </FormBox>
     </AccountFormFrame>
   );
 }

@@ -19,6 +19,7 @@ const item = new CartItem({
   serviceType: ServiceType.car,
   startDate: '2030-05-03',
   endDate: '2030-05-05',
+  number: 1,
   extraPrices: [],
   checkoutCode: 'code-1',
 });

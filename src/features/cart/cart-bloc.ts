@@ -1,8 +1,6 @@
 import { debounceTime, switchMap, type Observable } from 'rxjs';
-import { Bloc, type EventMapper } from '../../core/bloc';
-import { errorCodes } from '../../core/error-codes';
-import { Failure, NetworkFailure, generalFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import type { EventMapper } from '../../core/bloc';
+import { Processor, requireNetwork, requireToken } from '../../core/bloc/processor';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { CartItem } from '../../data/models/cart-item';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -33,7 +31,7 @@ export const cartQuietPeriod = 300;
  * The booking flow's processor: sends the add-to-cart request, keeps the one pending
  * booking (in memory only) and sends the checkout.
  */
-export class CartBloc extends Bloc<CartEvent, CartState> {
+export class CartBloc extends Processor<CartEvent, CartState> {
   /** Set by the booking sheet once the server accepted the booking; cleared by a checkout. */
   currentCartItem?: CartItem;
   /** The checkout form's payment choices; absent until a cart with an item was prepared. */
@@ -41,6 +39,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new CartInitial());
+    this.on(GetCart, () => this.getCart(), (failure) => new CartFailed(failure));
+    this.on(AddCarToCart, (event) => this.addCarToCart(event), (failure) => new AddToCartFailed(failure));
+    this.on(CheckOut, (event) => this.checkOut(event), (failure) => new CheckoutFailed(failure));
   }
 
   // A burst of taps yields only its last event, and a newer event wins over one still running.
@@ -48,67 +49,41 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     return events$.pipe(debounceTime(cartQuietPeriod), switchMap(mapper));
   }
 
-  protected override async *mapEventToState(event: CartEvent): AsyncGenerator<CartState> {
-    if (event instanceof GetCart) yield* this.getCart();
-    else if (event instanceof AddCarToCart) yield* this.addCarToCart(event);
-    else if (event instanceof CheckOut) yield* this.checkOut(event);
-  }
-
   private async *getCart(): AsyncGenerator<CartState> {
     yield new CartLoading();
-    try {
-      const token = await this.readyToken();
-      const item = this.currentCartItem;
-      if (!item) {
-        yield new EmptyCart();
-        return;
-      }
-      const user = await this.repository.getUserInfo({ token });
-      this.paymentItems = paymentTypes;
-      yield new CartSucceed(item, user);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new CartFailed(error);
+    const token = await this.readyToken();
+    const item = this.currentCartItem;
+    if (!item) {
+      yield new EmptyCart();
+      return;
     }
+    const user = await this.repository.getUserInfo({ token });
+    this.paymentItems = paymentTypes;
+    yield new CartSucceed(item, user);
   }
 
   private async *addCarToCart(event: AddCarToCart): AsyncGenerator<CartState> {
     yield new AddToCartLoading();
-    try {
-      const token = await this.readyToken();
-      const code = await this.repository.addCarToCart(
-        token, event.number, event.serviceId, event.startDate, event.endDate, event.extraPrices,
-      );
-      yield new AddToCartSucceed(code);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new AddToCartFailed(error);
-    }
+    const token = await this.readyToken();
+    const code = await this.repository.addCarToCart(
+      token, event.number, event.serviceId, event.startDate, event.endDate, event.extraPrices,
+    );
+    yield new AddToCartSucceed(code);
   }
 
   private async *checkOut(event: CheckOut): AsyncGenerator<CartState> {
     yield new CheckoutLoading();
-    let succeeded = false;
-    try {
-      const token = await this.readyToken();
-      await this.repository.checkOut(token, event.user, event.checkoutCode, event.paymentType);
-      this.currentCartItem = undefined;
-      succeeded = true;
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new CheckoutFailed(error);
-    }
-    if (succeeded) {
-      yield new CheckoutSucceed();
-      this.add(new GetCart());
-    }
+    const token = await this.readyToken();
+    await this.repository.checkOut(token, event.user, event.checkoutCode, event.paymentType);
+    this.currentCartItem = undefined;
+    yield new CheckoutSucceed();
+    // Read again so the page turns to the empty cart.
+    this.add(new GetCart());
   }
 
   /** Checks the network, then reads the token; a guest has none. */
   private async readyToken(): Promise<string> {
-    if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
-    const token = await this.localRepository.read({ key: 'token' });
-    if (typeof token !== 'string') throw generalFailure();
-    return token;
+    await requireNetwork();
+    return requireToken(this.localRepository);
   }
 }

@@ -25,6 +25,7 @@ const item = new CartItem({
   service: new DetailsData({ id: 4, title: 'Kia Rio', price: 40, content: '', gallery: [], reviewStats: [] }),
   serviceType: ServiceType.car,
   startDate: '2030-05-03',
+  number: 2,
   extraPrices: [],
   checkoutCode: 'code-1',
 });
@@ -61,11 +62,16 @@ describe('CartScreen', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it('shows the booking with only its start date, no extras section, and the form prefilled from the profile', async () => {
+  it('shows the booking with only its start date, no extras section, its count and total, and the form prefilled from the profile', async () => {
     renderCart();
     expect(await screen.findByText('Kia Rio', {}, { timeout: 2000 })).toBeTruthy();
     const rows = screen.getAllByText((_, el) => el?.tagName === 'P' && el.textContent!.startsWith('- '));
-    expect(rows.map((row) => row.textContent)).toEqual([`- ${t('start_date')} :  2030-05-03`]);
+    // Two cars of 40 for the one day counted while there is no end date.
+    expect(rows.map((row) => row.textContent)).toEqual([
+      `- ${t('start_date')} :  2030-05-03`,
+      `- ${t('number')} :  2`,
+      `- ${t('total_price')} :  80.0\u00a0$${t('nights_one')}`,
+    ]);
     expect(screen.queryByRole('heading', { name: t('extraـprices') })).toBeNull();
     expect((screen.getByLabelText(t('firstname')) as HTMLInputElement).value).toBe('Lina');
     expect((screen.getByLabelText(t('phone')) as HTMLInputElement).value).toBe('0999');

@@ -1,7 +1,5 @@
-import { Bloc } from '../../core/bloc';
-import { errorCodes } from '../../core/error-codes';
-import { Failure, NetworkFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { Processor, requireNetwork } from '../../core/bloc/processor';
+import type { Failure } from '../../core/failures';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
 import { GetAllCars, GetAllNews, type SpecialItemEvent } from './special-item-events';
@@ -10,26 +8,23 @@ import {
 } from './special-item-states';
 
 /** Loads one page of the car or the news listing. */
-export class SpecialItemBloc extends Bloc<SpecialItemEvent, SpecialItemState> {
+export class SpecialItemBloc extends Processor<SpecialItemEvent, SpecialItemState> {
   constructor(readonly repository: OnlineDatabaseRepository) {
     super(new SpecialItemInitial());
+    const failed = (failure: Failure) => new SpecialItemFailed(failure);
+    this.on(GetAllCars, (event) => this.loadPage(async () => {
+      const page = await this.repository.getAllCars(event.page);
+      return new AllCarsSucceed(page[repositoryKeys.carList], page[repositoryKeys.lastPage], event.page);
+    }), failed);
+    this.on(GetAllNews, (event) => this.loadPage(async () => {
+      const page = await this.repository.getAllNews(event.page);
+      return new AllNewsSucceed(page[repositoryKeys.newsList], page[repositoryKeys.lastPage], event.page);
+    }), failed);
   }
 
-  protected override async *mapEventToState(event: SpecialItemEvent): AsyncGenerator<SpecialItemState> {
-    if (!(event instanceof GetAllCars) && !(event instanceof GetAllNews)) return;
+  private async *loadPage(read: () => Promise<SpecialItemState>): AsyncGenerator<SpecialItemState> {
     yield new SpecialItemLoading();
-    try {
-      if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
-      if (event instanceof GetAllCars) {
-        const page = await this.repository.getAllCars(event.page);
-        yield new AllCarsSucceed(page[repositoryKeys.carList], page[repositoryKeys.lastPage], event.page);
-      } else {
-        const page = await this.repository.getAllNews(event.page);
-        yield new AllNewsSucceed(page[repositoryKeys.newsList], page[repositoryKeys.lastPage], event.page);
-      }
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new SpecialItemFailed(error);
-    }
+    await requireNetwork();
+    yield await read();
   }
 }

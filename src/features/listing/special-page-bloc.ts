@@ -1,7 +1,5 @@
-import { Bloc } from '../../core/bloc';
-import { errorCodes } from '../../core/error-codes';
-import { Failure, NetworkFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { Processor, requireNetwork } from '../../core/bloc/processor';
+import type { Failure } from '../../core/failures';
 import type { CarsPage } from '../../data/online/catalogue-operations';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 
@@ -33,21 +31,15 @@ export class GetDataFailed extends SpecialPageState {
   }
 }
 
-export class SpecialPageBloc extends Bloc<SpecialPageEvent, SpecialPageState> {
+export class SpecialPageBloc extends Processor<SpecialPageEvent, SpecialPageState> {
   constructor(readonly repository: OnlineDatabaseRepository) {
     super(new SpecialPageInitial());
+    this.on(SpecialPageType, (event) => this.getData(event), (failure) => new GetDataFailed(failure));
   }
 
-  protected override async *mapEventToState(event: SpecialPageEvent): AsyncGenerator<SpecialPageState> {
-    if (!(event instanceof SpecialPageType)) return;
+  private async *getData(event: SpecialPageType): AsyncGenerator<SpecialPageState> {
     yield new GetDataLoading();
-    try {
-      if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
-      const data = await this.repository.getAllCars(event.page);
-      yield new GetDataSucceed(data);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new GetDataFailed(error);
-    }
+    await requireNetwork();
+    yield new GetDataSucceed(await this.repository.getAllCars(event.page));
   }
 }

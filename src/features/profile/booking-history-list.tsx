@@ -1,12 +1,15 @@
 import { Box, Divider } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../core/bloc';
 import { capitalize, Functions } from '../../core/functions';
+import { readAmount } from '../../core/money';
 import { SizeConfig } from '../../core/size-config';
 import { primaryColor } from '../../core/theme';
 import type { BookedItem } from '../../data/models/booking-history';
 import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
+import { MoneyText } from '../../widgets/money-text';
 import { PagesNumber } from '../../widgets/pages-number';
 import { ServiceProperty } from '../../widgets/service-property';
 import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './profile-bloc';
@@ -21,8 +24,9 @@ function shortDate(text: string | undefined): string | undefined {
 function BookingEntry({ booking, index }: { booking: BookedItem; index: number }) {
   const { t } = useTranslation();
   const fontSize = 0.045 * SizeConfig.screenWidth;
-  const rows: Array<[string, string | undefined]> = [
-    ['total_price', booking.total === undefined ? undefined : `$ ${booking.total}`],
+  const rows: Array<[string, ReactNode]> = [
+    // Written as the cart and the checkout form write a total ("380.0"); an unreadable one as it came.
+    ['total_price', booking.total === undefined ? undefined : <MoneyText value={readAmount(booking.total) ?? booking.total} />],
     ['status', booking.status === undefined ? undefined : capitalize(booking.status)],
     ['order_date', booking.createdAt],
     ['start_date', shortDate(booking.startDate)],

@@ -1,42 +1,44 @@
 import Lock from '@mui/icons-material/Lock';
 import { useTranslation } from 'react-i18next';
-import { useBlocListener } from '../../core/bloc';
+import { useBloc, useBlocListener } from '../../core/bloc';
 import { NewPasswordFailure, PasswordFailure, UnimplementedFailure, failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import type { User } from '../../data/models/user';
-import { EditFields, EditFormFrame, useEditForm, useFreshProfileState, type FieldSpec } from './profile-form';
-import { UpdatePasswordFailed, UpdatePasswordLoading, UpdatePasswordSucceed, UpdateUserPassword } from './profile-bloc';
+import { atLeast, FormFields, required, sameAs, useFreshBlocState, type FieldEntry } from '../../widgets/form';
+import { ProfileBloc, UpdatePasswordFailed, UpdatePasswordLoading, UpdatePasswordSucceed, UpdateUserPassword } from './profile-bloc';
+import { EditFormFrame, useEditForm } from './profile-form';
 
 type PasswordField = 'oldPassword' | 'newPassword' | 'confirmation';
 
 const minimumLength = 6;
 
-type PasswordSpec = FieldSpec<PasswordField>;
+type PasswordEntry = FieldEntry<PasswordField>;
 
 // All three are hidden and end the form with the keyboard's done action.
-const hidden = (entry: PasswordSpec): PasswordSpec => ({
+const hidden = (entry: PasswordEntry): PasswordEntry => ({
   ...entry, submits: true, leftToRight: true, input: { type: 'password', autoComplete: entry.name === 'oldPassword' ? 'current-password' : 'new-password' },
 });
 
-const fields: readonly PasswordSpec[] = ([
+const fields: readonly PasswordEntry[] = ([
   {
     name: 'oldPassword', label: 'old_password', hint: 'old_password_hint', icon: <Lock />, serverError: PasswordFailure,
-    rule: (text) => (text === '' ? 'short_password' : undefined),
+    rule: required('short_password'),
   },
   {
     name: 'newPassword', label: 'new_password', hint: 'new_password_hint', icon: <Lock />, serverError: NewPasswordFailure,
-    rule: (text) => (text.length < minimumLength ? 'short_password' : undefined),
+    rule: atLeast(minimumLength, 'short_password'),
   },
   {
     name: 'confirmation', label: 'password_confirmation', hint: 'confirm_password', icon: <Lock />,
-    rule: (text, all) => (text !== all.newPassword ? 'password_not_match' : undefined),
+    rule: sameAs('newPassword', 'password_not_match'),
   },
-] satisfies PasswordSpec[]).map(hidden);
+] satisfies PasswordEntry[]).map(hidden);
 
 /** Changes the user's password. */
 export function EditPasswordScreen({ user }: { user: User }) {
   const { t } = useTranslation();
-  const { bloc, state, fresh } = useFreshProfileState();
+  const bloc = useBloc(ProfileBloc);
+  const { state, fresh } = useFreshBlocState(bloc);
   const form = useEditForm(fields, () => ({ oldPassword: '', newPassword: '', confirmation: '' }));
   const busy = state instanceof UpdatePasswordLoading;
   const refusal = fresh && state instanceof UpdatePasswordFailed ? state.failure : undefined;
@@ -57,7 +59,7 @@ export function EditPasswordScreen({ user }: { user: User }) {
 
   return (
     <EditFormFrame title={t('edit_password')} user={user} showName busy={busy} errorLine={form.errorLine} onUpdate={update}>
-      <EditFields entries={fields} form={form} refusal={refusal} onSubmit={update} />
+      <FormFields form={form} refusal={refusal} onDone={update} />
     </EditFormFrame>
   );
 }

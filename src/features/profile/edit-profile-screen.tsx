@@ -4,24 +4,25 @@ import Lock from '@mui/icons-material/Lock';
 import Phone from '@mui/icons-material/Phone';
 import Place from '@mui/icons-material/Place';
 import { useTranslation } from 'react-i18next';
-import { useBlocListener } from '../../core/bloc';
-import { EmailFailure, PasswordFailure, UnimplementedFailure, failureText } from '../../core/failures';
+import { useBloc, useBlocListener } from '../../core/bloc';
 import { westernDigits } from '../../core/digits';
+import { EmailFailure, PasswordFailure, UnimplementedFailure, failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import type { User } from '../../data/models/user';
-import { EditFields, EditFormFrame, useEditForm, useFreshProfileState, type FieldSpec } from './profile-form';
-import { UpdateUserFailed, UpdateUserInfo, UpdateUserLoading, UpdateUserSucceed } from './profile-bloc';
+import { FormFields, required, useFreshBlocState, userFields, type FieldEntry, type UserField } from '../../widgets/form';
+import { ProfileBloc, UpdateUserFailed, UpdateUserInfo, UpdateUserLoading, UpdateUserSucceed } from './profile-bloc';
+import { EditFormFrame, useEditForm } from './profile-form';
 
-type ProfileField =
-  | 'firstName' | 'lastName' | 'email' | 'bio' | 'phone' | 'country' | 'city' | 'address' | 'address2' | 'zipCode' | 'password';
+type ProfileField = UserField | 'password';
 
+// Blanks alone count as empty here.
 const empty = (key: string) => (text: string) => (text.trim() === '' ? key : undefined);
 
-const fields: ReadonlyArray<FieldSpec<ProfileField>> = [
+const fields: ReadonlyArray<FieldEntry<ProfileField>> = [
   { name: 'firstName', label: 'firstname', hint: 'firstname_hint', icon: <AccountBox />, rule: empty('empty_firstname'), input: { autoCapitalize: 'words', autoComplete: 'given-name' } },
   { name: 'lastName', label: 'lastname', hint: 'lastname_hint', icon: <AccountBox />, rule: empty('empty_lastname'), input: { autoCapitalize: 'words', autoComplete: 'family-name' } },
   { name: 'email', label: 'email', hint: 'email_hint', icon: <Email />, rule: empty('empty_email'), serverError: EmailFailure, leftToRight: true, input: { inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email' } },
-  { name: 'bio', label: 'bio', hint: 'bio_hint', input: { multiline: true, maxRows: 4 } },
+  { name: 'bio', label: 'bio', hint: 'bio_hint', input: { maxRows: 4 } },
   { name: 'phone', label: 'phone', hint: 'phone_hint', icon: <Phone />, rule: empty('empty_phone'), leftToRight: true, filter: westernDigits, input: { inputMode: 'tel', type: 'tel', autoComplete: 'tel' } },
   { name: 'country', label: 'country', hint: 'country_hint', icon: <Place /> },
   { name: 'city', label: 'city', hint: 'city_hint', icon: <Place /> },
@@ -29,35 +30,18 @@ const fields: ReadonlyArray<FieldSpec<ProfileField>> = [
   { name: 'address2', label: 'street_2', hint: 'street_2_hint', icon: <Place /> },
   { name: 'zipCode', label: 'zip', hint: 'zip_hint', icon: <Place /> },
   {
-    name: 'password', label: 'password', hint: 'password_hint', icon: <Lock />, rule: (text) => (text === '' ? 'short_password' : undefined),
+    name: 'password', label: 'password', hint: 'password_hint', icon: <Lock />, rule: required('short_password'),
     serverError: PasswordFailure, submits: true, leftToRight: true, input: { type: 'password', autoComplete: 'current-password' },
   },
 ];
 
-/** The form's starting texts, from the user record the page was given. */
-export function prefill(user: User): Record<ProfileField, string> {
-  return {
-    firstName: user.firstName ?? '',
-    lastName: user.lastName ?? '',
-    email: user.email ?? '',
-    bio: user.bio ?? '',
-    phone: user.phone ?? '',
-    country: user.country ?? '',
-    city: user.city ?? '',
-    address: user.address ?? '',
-    // The second line starts from the user's own second line: copying the first line
-    // here would overwrite the real second line on every save.
-    address2: user.address2 ?? '',
-    zipCode: user.zipCode === undefined ? '' : String(user.zipCode),
-    password: '',
-  };
-}
-
 /** Changes the user's details; the current password confirms the change. */
 export function EditProfileScreen({ user }: { user: User }) {
   const { t } = useTranslation();
-  const { bloc, state, fresh } = useFreshProfileState();
-  const form = useEditForm(fields, () => prefill(user));
+  const bloc = useBloc(ProfileBloc);
+  const { state, fresh } = useFreshBlocState(bloc);
+  // The fields are prefilled from the user record the page was given, not from the server.
+  const form = useEditForm(fields, () => ({ ...userFields(user), password: '' }));
   const busy = state instanceof UpdateUserLoading;
   const refusal = fresh && state instanceof UpdateUserFailed ? state.failure : undefined;
 
@@ -81,7 +65,7 @@ export function EditProfileScreen({ user }: { user: User }) {
 
   return (
     <EditFormFrame title={t('edit_profile')} user={user} showName={false} busy={busy} errorLine={form.errorLine} onUpdate={update}>
-      <EditFields entries={fields} form={form} refusal={refusal} onSubmit={update} />
+      <FormFields form={form} refusal={refusal} onDone={update} />
     </EditFormFrame>
   );
 }

@@ -24,17 +24,34 @@ export async function loadGovernorates(): Promise<GovernorateModel[]> {
   return governorates;
 }
 
-/** The terms of the first attribute of every "Attributes" group; other groups are ignored. */
-export async function loadCarTypes(): Promise<CarType[]> {
+export interface CarFilters {
+  readonly carTypes: CarType[];
+  /** The dearest car's price, from the price group ("price_range") when the server gives one. */
+  readonly dearest?: number;
+}
+
+/** A price the server may write as a number or as decimal text; anything else is none. */
+function priceOf(value: unknown): number | undefined {
+  const price = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
+}
+
+/**
+ * The terms of the first attribute of every "Attributes" group, and the dearest price
+ * of the price group, so the slider can reach every car. Other groups are ignored.
+ */
+export async function loadFilters(): Promise<CarFilters> {
   const json = await directGet('/car/filters', { url: '', body: 'types==> ' });
-  const types: CarType[] = [];
+  const carTypes: CarType[] = [];
+  let dearest: number | undefined;
   for (const group of arrayOf(field(json, 'data'), 'data')) {
+    if (field(group, 'field') === 'price_range') dearest = priceOf(field(group, 'max_price')) ?? dearest;
     if (field(group, 'title') !== 'Attributes') continue;
     const first = arrayOf(field(group, 'data'), 'Attributes data')[0];
-    for (const term of arrayOf(field(first, 'terms'), 'terms')) types.push(CarType.fromJson(term));
+    for (const term of arrayOf(field(first, 'terms'), 'terms')) carTypes.push(CarType.fromJson(term));
   }
-  debugLog(`carTypes==> ${types.length}`);
-  return types;
+  debugLog(`carTypes==> ${carTypes.length}`);
+  return { carTypes, dearest };
 }
 
 export async function loadCities(governorateId: number): Promise<CityModel[]> {

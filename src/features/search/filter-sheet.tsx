@@ -15,7 +15,7 @@ import { CommonButton } from '../../widgets/common-button';
 import { ServerText } from '../../widgets/server-text';
 import { ModelBottomSheet } from './model-bottom-sheet';
 import { RatingBarWidget } from './rating-bar-widget';
-import { priceMax, priceMin, priceStep, scoreChoices, toggled, type SheetChoices } from './search-choices';
+import { priceLabel, priceMin, priceStep, scoreChoices, toggled, type SheetChoices } from './search-choices';
 
 export interface FilterSheetProps {
   open: boolean;
@@ -37,7 +37,7 @@ function Choice({ children }: { children: ReactNode }) {
 /** The filter sheet: governorate and city, car types, review scores, price range, search. */
 export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernorate, onSearch }: FilterSheetProps) {
   const { t } = useTranslation();
-  const { governorates, cities, governorate, city, carTypes, chosenTypeIds, chosenScores, lowPrice, highPrice } = choices;
+  const { governorates, cities, governorate, city, carTypes, chosenTypeIds, chosenScores, lowPrice, highPrice, priceTop } = choices;
   // "Top left" in both directions: the end side in Arabic, the start side in English.
   const closeSide = i18n.dir() === 'rtl' ? { insetInlineEnd: 0 } : { insetInlineStart: 0 };
   // No floating label: the outline needs no gap for one.
@@ -152,11 +152,13 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
               <Slider
                 value={[lowPrice, highPrice]}
                 min={priceMin}
-                max={priceMax}
+                max={priceTop}
                 step={priceStep}
                 marks
                 valueLabelDisplay="on"
-                valueLabelFormat={(value) => String(Math.round(value))}
+                // The labels say what the search sends: the last stop has no upper bound.
+                valueLabelFormat={(value) => priceLabel(value, priceTop)}
+                getAriaValueText={(value) => priceLabel(value, priceTop)}
                 getAriaLabel={(thumb) => (thumb === 0 ? a11y('lowPrice') : a11y('highPrice'))}
                 onChange={(_e, value) => {
                   if (!Array.isArray(value)) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CityModel, GovernorateModel } from '../../data/models/location-model';
 import { starKinds } from './rating-bar-widget';
-import { initialChoices, sheetSearch, sheetSearchLog, toggled } from './search-choices';
+import { initialChoices, priceLabel, priceTopFor, sheetSearch, sheetSearchLog, toggled, withPriceTop } from './search-choices';
 
 describe('the sheet choices', () => {
   it('keep ticking order: 3 then 1 stays 3, 1; unticking 3 leaves 1', () => {
@@ -47,6 +47,33 @@ describe('the sheet choices', () => {
     expect(
       sheetSearch('', { ...initialChoices, chosenScores: ['5'], lowPrice: 10, highPrice: 40, priceMoved: true }).filters,
     ).toEqual({ reviewScores: ['5'], priceRange: { low: 10, high: 40 } });
+  });
+});
+
+describe('the price slider', () => {
+  it.each([
+    [140, 140],
+    [95, 100],
+    [141, 150],
+    [undefined, 100],
+    [0, 100],
+  ])('reaches the dearest price %s with a top stop of %d', (dearest, top) => {
+    expect(priceTopFor(dearest)).toBe(top);
+  });
+
+  it('never cuts off the dearest cars: the top stop sends no upper bound, and says so', () => {
+    const fromServer = withPriceTop(initialChoices, 140);
+    expect(fromServer).toMatchObject({ priceTop: 140, lowPrice: 0, highPrice: 140 });
+    // Only the low end moved: every car from 60 up, however dear.
+    expect(sheetSearch('', { ...fromServer, lowPrice: 60, priceMoved: true }).filters.priceRange).toEqual({ low: 60, high: undefined });
+    expect(sheetSearch('', { ...fromServer, lowPrice: 60, highPrice: 130, priceMoved: true }).filters.priceRange).toEqual({ low: 60, high: 130 });
+    expect([priceLabel(60, 140), priceLabel(130, 140), priceLabel(140, 140)]).toEqual(['60', '130', '140+']);
+  });
+
+  it('keeps a moved high end under a new top, and a high end at the old top follows it', () => {
+    expect(withPriceTop({ ...initialChoices, lowPrice: 20, highPrice: 50, priceMoved: true }, 140)).toMatchObject({ lowPrice: 20, highPrice: 50 });
+    expect(withPriceTop({ ...initialChoices, lowPrice: 20, priceMoved: true }, 140)).toMatchObject({ lowPrice: 20, highPrice: 140 });
+    expect(withPriceTop({ ...initialChoices, lowPrice: 90, highPrice: 90, priceMoved: true }, 60)).toMatchObject({ lowPrice: 60, highPrice: 60 });
   });
 });
 

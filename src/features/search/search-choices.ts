@@ -8,8 +8,15 @@ import type { SearchFilters } from './search-events';
 
 export const scoreChoices = ['1', '2', '3', '4', '5'] as const;
 export const priceMin = 0;
-export const priceMax = 100;
 export const priceStep = 10;
+/** The slider's top until the server's filters say how dear the cars go. */
+export const defaultPriceTop = 100;
+
+/** The slider's top for the dearest price: the next stop at or above it. */
+export function priceTopFor(dearest: number | undefined): number {
+  if (dearest === undefined || !Number.isFinite(dearest) || dearest <= 0) return defaultPriceTop;
+  return Math.ceil(dearest / priceStep) * priceStep;
+}
 
 export interface SheetChoices {
   readonly governorates: readonly GovernorateModel[];
@@ -21,6 +28,8 @@ export interface SheetChoices {
   readonly chosenTypeIds: readonly number[];
   /** The ticked scores, in ticking order. */
   readonly chosenScores: readonly string[];
+  /** The slider's last stop. Standing there, the high end means "no upper bound". */
+  readonly priceTop: number;
   readonly lowPrice: number;
   readonly highPrice: number;
   /** The price range filters only once the user has moved the slider. */
@@ -33,10 +42,28 @@ export const initialChoices: SheetChoices = {
   carTypes: [],
   chosenTypeIds: [],
   chosenScores: [],
+  priceTop: defaultPriceTop,
   lowPrice: priceMin,
-  highPrice: priceMax,
+  highPrice: defaultPriceTop,
   priceMoved: false,
 };
+
+/** A new slider top from the server; a high end left at the old top follows it. */
+export function withPriceTop(choices: SheetChoices, priceTop: number): SheetChoices {
+  const highPrice = choices.highPrice >= choices.priceTop ? priceTop : Math.min(choices.highPrice, priceTop);
+  return { ...choices, priceTop, highPrice, lowPrice: Math.min(choices.lowPrice, highPrice) };
+}
+
+/** Whether the high end stands on the last stop, which sends no upper bound. */
+export function isOpenTop(choices: Pick<SheetChoices, 'highPrice' | 'priceTop'>): boolean {
+  return choices.highPrice >= choices.priceTop;
+}
+
+/** A slider label: the last stop reads "140+", for "140 and dearer". */
+export function priceLabel(value: number, priceTop: number): string {
+  const rounded = String(Math.round(value));
+  return value >= priceTop ? `${rounded}+` : rounded;
+}
 
 /** Ticking appends, unticking removes: the list keeps the order things were ticked in. */
 export function toggled<T>(list: readonly T[], item: T, ticked: boolean): readonly T[] {
@@ -49,7 +76,8 @@ export function filtersOf(choices: SheetChoices): SearchFilters {
   return {
     carTypes: choices.chosenTypeIds.length > 0 ? choices.chosenTypeIds : undefined,
     reviewScores: choices.chosenScores.length > 0 ? choices.chosenScores : undefined,
-    priceRange: choices.priceMoved ? { low: choices.lowPrice, high: choices.highPrice } : undefined,
+    // The last stop is open-ended: the dearest cars are never cut off.
+    priceRange: choices.priceMoved ? { low: choices.lowPrice, high: isOpenTop(choices) ? undefined : choices.highPrice } : undefined,
   };
 }
 

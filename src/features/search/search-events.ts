@@ -4,8 +4,8 @@ export interface SearchFilters {
   readonly carTypes?: readonly number[];
   /** The ticked review scores ("1" to "5"), in ticking order. */
   readonly reviewScores?: readonly string[];
-  /** Sent only once the price slider has been moved. */
-  readonly priceRange?: { readonly low: number; readonly high: number };
+  /** Sent only once the price slider has been moved; no `high` means no upper bound. */
+  readonly priceRange?: { readonly low: number; readonly high?: number };
 }
 
 export abstract class SearchEvent {}

@@ -1,26 +1,34 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import i18n from 'i18next';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PageStack } from '../../navigation';
 import { isLoadingShown, ToastLayer } from '../../core/toast';
-import { loadCarTypes } from './filter-lists';
+import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
+import { LaravelImpl } from '../../data/online/laravel-impl';
+import { loadFilters } from './filter-lists';
+import { SearchBloc } from './search-bloc';
 import { SearchField } from './search-field';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+});
 afterAll(() => server.close());
 
 const api = 'http://localhost:3000/api';
 const city = (id: number, name: string) => ({ id, name, image_id: '1', map_lat: '30.1', map_lng: '31.2' });
 
 describe('the filter lists', () => {
-  it('takes the car types from the first entry of the "Attributes" group only', async () => {
+  it('takes the car types from the first entry of the "Attributes" group only, and the dearest price from the price group', async () => {
     server.use(
       http.get(`${api}/car/filters`, () =>
         HttpResponse.json({
           data: [
+            { title: 'Filter Price', field: 'price_range', min_price: 20, max_price: '140' },
             { title: 'Price', data: [{ terms: [{ id: 99, name: 'Cheap' }] }] },
             {
               title: 'Attributes',
@@ -33,7 +41,9 @@ describe('the filter lists', () => {
         }),
       ),
     );
-    expect((await loadCarTypes()).map((t) => [t.id, t.name])).toEqual([[3, 'Hatchback'], [1, 'Sedan']]);
+    const filters = await loadFilters();
+    expect(filters.carTypes.map((t) => [t.id, t.name])).toEqual([[3, 'Hatchback'], [1, 'Sedan']]);
+    expect(filters.dearest).toBe(140);
   });
 });
 
@@ -43,7 +53,7 @@ describe('SearchField', () => {
     return screen.getByRole('listbox');
   }
 
-  it('loads the cities of a chosen governorate under the overlay, clears the chosen city, keeps both when a load fails', async () => {
+  it('loads the cities of a chosen governorate under the overlay and clears the chosen city, also when the load fails', async () => {
     let release: () => void = () => undefined;
     server.use(
       http.get(`${api}/locations`, () =>
@@ -64,7 +74,8 @@ describe('SearchField', () => {
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'تصفية' }));
-    await screen.findByRole('combobox', { name: 'اختر المحافظة' });
+    // The sheet's code loads on the first tap: slow when the machine is busy.
+    await screen.findByRole('combobox', { name: 'اختر المحافظة' }, { timeout: 5000 });
     // The governorates arrive after the sheet's code.
     await waitFor(() => expect(within(openDropDown('اختر المحافظة')).getAllByRole('option')).toHaveLength(3));
 
@@ -75,14 +86,43 @@ describe('SearchField', () => {
     fireEvent.click(within(openDropDown('اختر المدينة')).getByRole('option', { name: 'Maadi' }));
     expect(screen.getByRole('combobox', { name: 'اختر المدينة' }).textContent).toBe('Maadi');
 
-    // Giza's cities cannot be read: Cairo's stay offered, Maadi stays chosen.
+    // Giza's cities cannot be read: neither Maadi nor the other Cairo cities stay on offer under Giza.
     fireEvent.click(within(openDropDown('اختر المحافظة')).getByRole('option', { name: 'Giza' }));
     await waitFor(() => expect(isLoadingShown()).toBe(false));
     expect(screen.getByRole('combobox', { name: 'اختر المحافظة' }).textContent).toBe('Giza');
-    expect(screen.getByRole('combobox', { name: 'اختر المدينة' }).textContent).toBe('Maadi');
+    expect(screen.getByRole('combobox', { name: 'اختر المدينة' }).textContent).toBe('اختر المدينة');
+    expect(within(openDropDown('اختر المدينة')).queryAllByRole('option')).toEqual([]);
+    fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
 
     fireEvent.click(within(openDropDown('اختر المحافظة')).getByRole('option', { name: 'Luxor' }));
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'اختر المدينة' }).textContent).toBe('اختر المدينة'));
     expect(within(openDropDown('اختر المدينة')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Karnak']);
+  });
+});
+
+describe('the keyboard\'s Search key', () => {
+  it('searches as the icon does: nothing for an empty field, else the results, keyboard put away; no match says so', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${api}/locations`, () => HttpResponse.json({ data: [] })),
+      http.get(`${api}/car/filters`, () => HttpResponse.json({ data: [] })),
+      http.post(`${api}/search`, async ({ request }) => {
+        asked.push(new URLSearchParams(await request.text()).get('search') ?? '');
+        return HttpResponse.json({ status: 1, data: [] });
+      }),
+    );
+    const search = new SearchBloc(new LaravelImpl());
+    const holders = { get: <B extends Bloc<unknown, unknown>>() => search as unknown as B };
+    render(<BlocHoldersProvider holders={holders}><PageStack root={<SearchField />} /></BlocHoldersProvider>);
+    const field = screen.getByRole('textbox', { name: i18n.t('search_hint') });
+
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.change(field, { target: { value: 'zzz' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+
+    expect(await screen.findByText(i18n.t('no_founded_data'), {}, { timeout: 5000 })).toBeTruthy();
+    expect(asked).toEqual(['zzz']);
+    expect(document.activeElement).not.toBe(field);
   });
 });

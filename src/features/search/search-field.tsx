@@ -10,11 +10,12 @@ import { debugLog } from '../../core/log';
 import { dismissLoading, showLoading } from '../../core/toast';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import type { GovernorateModel } from '../../data/models/location-model';
-import { loadCarTypes, loadCities, loadGovernorates } from './filter-lists';
-import { initialChoices, sheetSearch, sheetSearchLog, type SheetChoices } from './search-choices';
+import { loadCities, loadFilters, loadGovernorates } from './filter-lists';
+import { initialChoices, priceTopFor, sheetSearch, sheetSearchLog, withPriceTop, type SheetChoices } from './search-choices';
 
-// The home page loads this eagerly; the sheet comes when asked for.
+// The home page loads this eagerly; the sheet and the results page come when asked for.
 const FilterSheet = lazyWithRetry(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
+const SearchResultScreen = lazyWithRetry(() => import('./search-result-screen').then((m) => ({ default: m.SearchResultScreen })));
 
 function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -44,8 +45,8 @@ export function SearchField() {
         debugLog(String(error));
       }
       try {
-        const carTypes = await loadCarTypes();
-        if (alive.current) setChoices((c) => ({ ...c, carTypes }));
+        const { carTypes, dearest } = await loadFilters();
+        if (alive.current) setChoices((c) => ({ ...withPriceTop(c, priceTopFor(dearest)), carTypes }));
       } catch (error) {
         debugLog(String(error));
       }
@@ -56,14 +57,16 @@ export function SearchField() {
   }, []);
 
   const chooseGovernorate = useCallback(async (governorate: GovernorateModel) => {
-    setChoices((c) => ({ ...c, governorate }));
+    // The old governorate's cities, and the city chosen among them, go at once: kept,
+    // they would search a city outside the governorate, also when the new list fails.
+    setChoices((c) => ({ ...c, governorate, city: undefined, cities: [] }));
     if (governorate.id === undefined) return;
     showLoading();
     try {
       const cities = await loadCities(governorate.id);
-      if (alive.current) setChoices((c) => ({ ...c, city: undefined, cities }));
+      // A slower answer for a governorate chosen earlier must not fill the list.
+      if (alive.current) setChoices((c) => (c.governorate === governorate ? { ...c, cities } : c));
     } catch (error) {
-      // The previous cities and the chosen city stay.
       debugLog(String(error));
     } finally {
       dismissLoading();
@@ -72,10 +75,13 @@ export function SearchField() {
 
   const openResults = (search: ReturnType<typeof sheetSearch>) => {
     const { carTypes, reviewScores, priceRange } = search.filters;
-    navigator.push({
-      kind: 'search',
-      search: { keyword: search.keyword, governorateId: search.governorateID, cityId: search.cityId, carTypes, reviewScores, priceRange },
-    });
+    navigator.push(
+      {
+        kind: 'search',
+        search: { keyword: search.keyword, governorateId: search.governorateID, cityId: search.cityId, carTypes, reviewScores, priceRange },
+      },
+      <SearchResultScreen keyWord={search.keyword} governorateId={search.governorateID} cityId={search.cityId} filters={search.filters} />,
+    );
   };
 
   const searchByKeyword = () => {
@@ -115,10 +121,11 @@ export function SearchField() {
           placeholder={t('search_hint')}
           inputProps={{ 'aria-label': t('search_hint'), enterKeyHint: 'search' }}
           onKeyDown={(e) => {
-            // The keyboard's submit only notes the text; the search icon searches.
+            // The keyboard's Search key searches as the icon does.
             if (e.key === 'Enter') {
               e.preventDefault();
               debugLog(`search for ${keyword}`);
+              searchByKeyword();
             }
           }}
           sx={{ flex: 1, px: 1 }}

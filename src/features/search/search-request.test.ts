@@ -96,10 +96,10 @@ describe('the search form', () => {
     expect(sent.state).toBeInstanceOf(SearchSucceed);
   });
 
-  it('a slider moved back to the full range still filters by it', async () => {
-    const s = sheetSearch('', { ...initialChoices, lowPrice: 0, highPrice: 100, priceMoved: true });
+  it('a slider whose high end stands on the top stop sends no upper bound', async () => {
+    const s = sheetSearch('', { ...initialChoices, lowPrice: 60, highPrice: 100, priceMoved: true });
     const sent = await sentFor(new SearchByService(s.keyword, s.governorateID, s.cityId, s.filters));
-    expect(Object.fromEntries(sent.form).price_range).toBe('0,100');
+    expect(Object.fromEntries(sent.form).price_range).toBe('60,null');
   });
 });
 

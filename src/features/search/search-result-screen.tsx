@@ -5,6 +5,7 @@ import { useNavigator } from '../../navigation';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { a11y } from '../../core/a11y-labels';
 import { Functions } from '../../core/functions';
+import { EmptyList } from '../../widgets/empty-list';
 import { TryAgain } from '../../widgets/try-again';
 import { CarColumn, Centred } from './car-column';
 import { SearchBloc } from './search-bloc';
@@ -33,7 +34,8 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
 
   const body = (s: SearchState): ReactNode => {
     if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
-    if (s instanceof SearchSucceed) return <CarColumn cars={s.cars} />;
+    // No match says so, as the other lists do, rather than leaving the page blank.
+    if (s instanceof SearchSucceed) return s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />;
     if (s instanceof SearchFailed) return <TryAgain onPressed={search} />;
     return null;
   };

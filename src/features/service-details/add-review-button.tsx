@@ -43,7 +43,8 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
       setOpen(true);
       return;
     }
-    navigator.pop();
+    // Back to the main screen, whatever list the car was opened from, to show sign-in there.
+    navigator.popToRoot();
     pageBloc.add(new GoToSignInScreen());
   };
 

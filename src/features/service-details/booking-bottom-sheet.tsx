@@ -9,6 +9,7 @@ import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { CommonButton } from '../../widgets/common-button';
 import { FadeInWidget } from '../../widgets/fade-in-widget';
+import { MoneyText } from '../../widgets/money-text';
 
 const grey = '#BDBDBD';
 const amber = '#FFC107';
@@ -45,8 +46,8 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
             sx={{ bgcolor: grey, px: 1.5, py: 0.5, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
           >
             <Box>
-              <Box dir="ltr" sx={{ color: primaryColor, fontSize: 0.055 * w, fontWeight: 600, textAlign: 'start' }}>
-                {`$ ${details.price ?? ''}`}
+              <Box sx={{ color: primaryColor, fontSize: 0.055 * w, fontWeight: 600, textAlign: 'start' }}>
+                <MoneyText value={details.price} />
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
                 <Rating

@@ -2,7 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box } from '@mui/material';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
-import { AppText } from '../../widgets/app-text';
+import { MoneyText } from '../../widgets/money-text';
 import { ServerText } from '../../widgets/server-text';
 import { gold } from './detail-colors';
 
@@ -16,7 +16,7 @@ export function BookingFeeWidget({ details }: { details: DetailsData }) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <InfoOutlinedIcon aria-hidden sx={{ color: gold, fontSize: 0.055 * w }} />
             <ServerText text={fee.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
-            <AppText text={`$ ${fee.price ?? ''}`} fontSize={0.043 * w} />
+            <MoneyText value={fee.price} fontSize={0.043 * w} />
           </Box>
           {fee.desc && <ServerText kind="paragraph" text={fee.desc} fontSize={0.036 * w} sx={{ px: `${0.07 * w}px` }} />}
         </Box>

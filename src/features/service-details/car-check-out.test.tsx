@@ -1,11 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { a11y } from '../../core/a11y-labels';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
-import { DetailsData, ExtraPrice } from '../../data/models/details-data';
+import { BookingFee, DetailsData, ExtraPrice } from '../../data/models/details-data';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { AuthBloc } from '../account';
 import { AddCarToCart, CartBloc } from '../cart';
@@ -19,27 +19,36 @@ vi.mock('../../navigation', async (importOriginal) => ({
 }));
 
 const t = (key: string) => i18n.t(key);
-const car = (extraPrice?: ExtraPrice[]) =>
-  new DetailsData({ id: 4, title: 'Kia Rio', price: 100, content: '', gallery: [], reviewStats: [], extraPrice });
+const car = (extraPrice?: ExtraPrice[], bookingFee?: BookingFee[]) =>
+  new DetailsData({ id: 4, title: 'Kia Rio', price: 100, content: '', gallery: [], reviewStats: [], extraPrice, bookingFee });
 
-function renderForm(details: DetailsData, { signedIn = true } = {}) {
-  const cart = new CartBloc({} as OnlineDatabaseRepository, {} as LocalDatabaseRepository);
+function renderForm(details: DetailsData, { signedIn = true, server = {} as Partial<OnlineDatabaseRepository> } = {}) {
+  const tokens = { read: async () => 'tok' } as unknown as LocalDatabaseRepository;
+  const cart = new CartBloc(server as OnlineDatabaseRepository, tokens);
   const auth = { signedIn, state: {}, subscribe: () => () => {} };
   const instances = new Map<unknown, unknown>([[CartBloc, cart], [AuthBloc, auth], [PageBloc, new PageBloc()]]);
   const holders = { get: <B extends Bloc<unknown, unknown>>(type: unknown) => instances.get(type) as B };
   const add = vi.spyOn(cart, 'add');
   render(<BlocHoldersProvider holders={holders}><CarCheckOut details={details} /></BlocHoldersProvider>);
-  return { add };
+  return { add, cart };
 }
 
 // The total line is the last price on the page, in the bar under the form.
-const total = () => screen.getAllByText(/^\$ /).at(-1)?.textContent;
+const total = () => screen.getAllByText(/ \$$/).at(-1)?.textContent;
+/** Confirms the date sheet on the day it opens at (today for the start, the start day for the end). */
+async function pickDates() {
+  for (const row of ['start_date_label', 'end_date_label']) {
+    fireEvent.click(screen.getByRole('button', { name: `${t(row)}${t('pick_a_date')}` }));
+    fireEvent.click(await screen.findByRole('button', { name: 'موافق' }, { timeout: 5000 }));
+  }
+}
 const increase = () => fireEvent.click(screen.getByRole('button', { name: a11y('increase') }));
 const checkOut = () => fireEvent.click(screen.getByRole('button', { name: t('check_out') }));
 
 let snackBars: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   snackBars = vi.spyOn(Functions, 'showSnackBar');
+  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
 });
 afterEach(() => {
   cleanup();
@@ -47,15 +56,38 @@ afterEach(() => {
 });
 
 describe('CarCheckOut', () => {
-  it('the total multiplies the car by the count and adds each ticked extra once', () => {
-    renderForm(car([new ExtraPrice('GPS', '20'), new ExtraPrice('Child seat', '5.5'), new ExtraPrice('Driver', '15')]));
-    expect(total()).toBe('$ 100.0');
+  it('until the dates are picked, the total is one day of the car times the count, each ticked extra once, fees once', () => {
+    const fees = [new BookingFee('Service fee', '', '10')];
+    renderForm(car([new ExtraPrice('GPS', '20'), new ExtraPrice('Child seat', '5.5'), new ExtraPrice('Driver', '15', 'per_day')], fees));
+    expect(total()).toBe('110.0\u00a0$');
+    expect(screen.getByText(t('nights_one'))).toBeTruthy();
     fireEvent.click(screen.getByRole('checkbox', { name: 'GPS' }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Child seat' }));
-    expect(total()).toBe('$ 125.5');
+    expect(total()).toBe('135.5\u00a0$');
     increase();
     increase();
-    expect(total()).toBe('$ 325.5');
+    expect(total()).toBe('335.5\u00a0$');
+  });
+
+  it('while the request runs, a second tap sends nothing, and a pick changed meanwhile does not reach the cart', async () => {
+    let accept: (code: string) => void = () => undefined;
+    const addCarToCart = vi.fn(() => new Promise<string>((resolve) => (accept = resolve)));
+    const { add, cart } = renderForm(car([new ExtraPrice('GPS', '20')]), { server: { addCarToCart } });
+    await pickDates();
+    checkOut();
+    await waitFor(() => expect(addCarToCart).toHaveBeenCalledOnce(), { timeout: 3000 });
+    expect(screen.getByRole('button', { name: t('check_out') }).getAttribute('aria-busy')).toBe('true');
+
+    checkOut();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'GPS' }));
+    increase();
+    expect(add.mock.calls.filter(([e]) => e instanceof AddCarToCart)).toHaveLength(1);
+    expect(snackBars).not.toHaveBeenCalled();
+
+    accept('code-9');
+    await waitFor(() => expect(cart.currentCartItem?.checkoutCode).toBe('code-9'));
+    expect(cart.currentCartItem).toMatchObject({ number: 1, extraPrices: [] });
+    expect(addCarToCart).toHaveBeenCalledOnce();
   });
 
   it('a car without extras shows no extras section', () => {

@@ -5,7 +5,7 @@ import { GoToCartScreen, PageBloc, useNavigator } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import { bookingTotal } from '../../core/money';
+import { bookingTotal, type BookingTotal } from '../../core/booking-total';
 import { SizeConfig } from '../../core/size-config';
 import { CartItem } from '../../data/models/cart-item';
 import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
@@ -13,6 +13,7 @@ import { ServiceType } from '../../data/models/service-type';
 import { CommonButton } from '../../widgets/common-button';
 import { ExtraPricesWidget } from '../../widgets/extra-prices-widget';
 import { SectionTitle } from '../../widgets/section-title';
+import { TotalLine } from '../../widgets/total-line';
 import { AuthBloc } from '../account';
 import { AddCarToCart, AddToCartFailed, AddToCartLoading, AddToCartSucceed, CartBloc } from '../cart';
 import { ChecOutDatePicker } from './chec-out-date-picker';
@@ -26,9 +27,16 @@ export function selectedExtraPrices(flags: readonly boolean[], extras: readonly 
   return extras.filter((_, i) => flags[i] === true);
 }
 
-/** The total line: the car times the count, each ticked extra once. */
-export function getTotalPrice(details: DetailsData, number: number, selected: readonly ExtraPrice[]): string {
-  return `$ ${bookingTotal(details.price, number, selected.map((e) => e.price))}`;
+interface Picks {
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly number: number;
+  readonly extras: readonly ExtraPrice[];
+}
+
+/** The total line: what the server will charge for these picks (one day until the end date is picked). */
+export function getTotalPrice(details: DetailsData, picks: Picks): BookingTotal {
+  return bookingTotal(details, picks);
 }
 
 /** The checkout form of one car: extras, dates, count, the total and the "check_out" button. */
@@ -38,9 +46,9 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
   const extras = details.extraPrice ?? [];
   const [number, setNumber] = useState(1);
   const [extraPriceFlags, setExtraPriceFlags] = useState<boolean[]>(() => extras.map(() => false));
-  // Read only when "check_out" is tapped; the rows redraw themselves.
-  const dates = useRef<{ startDate?: string; endDate?: string }>({});
-  const selected = selectedExtraPrices(extraPriceFlags, extras);
+  // The total counts the days, so a picked date redraws the form.
+  const [dates, setDates] = useState<{ startDate?: string; endDate?: string }>({});
+  const picks: Picks = { ...dates, number, extras: selectedExtraPrices(extraPriceFlags, extras) };
 
   return (
     <>
@@ -58,7 +66,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
             />
           </>
         )}
-        <ChecOutDatePicker onChanged={(startDate, endDate) => (dates.current = { startDate, endDate })} />
+        <ChecOutDatePicker onChanged={(startDate, endDate) => setDates({ startDate, endDate })} />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 1 }}>
           <Box component="span" sx={{ fontSize: 0.05 * SizeConfig.screenWidth }}>{`${t('number')} : `}</Box>
           <CountField label={t('number')} minimum={1} maximum={1000} onChanged={setNumber} />
@@ -72,30 +80,16 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
             display: 'flex', justifyContent: 'space-between', alignItems: 'center',
           }}
         >
-          <Box
-            component="span"
-            aria-live="polite"
-            dir="ltr"
-            sx={{ color: gold, fontSize: 0.05 * SizeConfig.screenWidth, fontWeight: 700 }}
-          >
-            {getTotalPrice(details, number, selected)}
-          </Box>
-          <CheckOutButton details={details} number={number} selected={selected} datesRef={dates} />
+          <TotalLine total={getTotalPrice(details, picks)} color={gold} fontSize={0.05 * SizeConfig.screenWidth} />
+          <CheckOutButton details={details} picks={picks} />
         </Card>
       </Box>
     </>
   );
 }
 
-interface CheckOutButtonProps {
-  details: DetailsData;
-  number: number;
-  selected: readonly ExtraPrice[];
-  datesRef: { readonly current: { startDate?: string; endDate?: string } };
-}
-
 /** "check_out": refusals first, then the add-to-cart request; on success, the cart page. */
-function CheckOutButton({ details, number, selected, datesRef }: CheckOutButtonProps) {
+function CheckOutButton({ details, picks }: { details: DetailsData; picks: Picks }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const cart = useBloc(CartBloc);
@@ -104,16 +98,19 @@ function CheckOutButton({ details, number, selected, datesRef }: CheckOutButtonP
   const state = useBlocState(cart);
   const bottom = { margin: 0.1 * SizeConfig.screenHeight };
   const refuse = (key: string) => Functions.showSnackBar(t(key), { color: refusalRed, ...bottom });
+  // The cart keeps what the server booked, even if a pick changes while the request runs.
+  const sent = useRef<Picks>(picks);
 
   useBlocListener(cart, (s) => {
     if (s instanceof AddToCartSucceed) {
-      const { startDate = '', endDate } = datesRef.current;
+      const { startDate = '', endDate, number, extras } = sent.current;
       cart.currentCartItem = new CartItem({
         service: details,
         serviceType: ServiceType.car,
         startDate,
         endDate,
-        extraPrices: selected,
+        number,
+        extraPrices: extras,
         checkoutCode: s.bookingCode,
       });
       // Back to the main screen, whatever list the car was opened from, to show the cart.
@@ -125,12 +122,13 @@ function CheckOutButton({ details, number, selected, datesRef }: CheckOutButtonP
   });
 
   const onPressed = () => {
-    const { startDate, endDate } = datesRef.current;
+    const { startDate, endDate, number, extras } = picks;
     if (!auth.signedIn) return refuse('login_first');
     if (cart.state instanceof AddToCartLoading) return;
     if (!startDate) return refuse('pick_start_date');
     if (!endDate) return refuse('pick_end_date');
-    cart.add(new AddCarToCart({ number, serviceId: details.id ?? 0, startDate, endDate, extraPrices: selected }));
+    sent.current = picks;
+    cart.add(new AddCarToCart({ number, serviceId: details.id ?? 0, startDate, endDate, extraPrices: extras }));
   };
 
   return <CommonButton text={t('check_out')} isLoading={state instanceof AddToCartLoading} onPressed={onPressed} />;

@@ -1,7 +1,4 @@
-import { Bloc } from '../../core/bloc';
-import { errorCodes } from '../../core/error-codes';
-import { Failure, NetworkFailure, generalFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { Processor, readToken, requireNetwork, requireToken } from '../../core/bloc/processor';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -16,14 +13,11 @@ export * from './service-details-events';
 export * from './service-details-states';
 
 /** The car details page's processor: loads a car with a page of reviews and sends a review. */
-export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetailsState> {
+export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDetailsState> {
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new ServiceDetailsInitial());
-  }
-
-  protected override async *mapEventToState(event: ServiceDetailsEvent): AsyncGenerator<ServiceDetailsState> {
-    if (event instanceof GetServiceDetails) yield* this.getServiceDetails(event);
-    else if (event instanceof AddReview) yield* this.addReview(event);
+    this.on(GetServiceDetails, (event) => this.getServiceDetails(event), (failure) => new ServiceDetailsFailed(failure));
+    this.on(AddReview, (event) => this.addReview(event), (failure) => new AddReviewFailed(failure));
   }
 
   /** One "title"/"score" entry per criterion title, paired with the score at the same index. */
@@ -33,44 +27,30 @@ export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetails
 
   private async *getServiceDetails(event: GetServiceDetails): AsyncGenerator<ServiceDetailsState> {
     yield new ServiceDetailsLoading();
-    try {
-      await this.requireNetwork();
-      const token = (await this.localRepository.read()) ?? undefined;
-      const details = await this.repository.getServiceDetails({
-        id: event.serviceId,
-        reviewPage: event.reviewPage,
-        serviceType: ServiceType.car,
-        token,
-      });
-      yield new ServiceDetailsSucceed(details, event.reviewPage);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new ServiceDetailsFailed(error);
-    }
+    await requireNetwork();
+    // A guest has no token: the request then goes without headers.
+    const token = await readToken(this.localRepository);
+    const details = await this.repository.getServiceDetails({
+      id: event.serviceId,
+      reviewPage: event.reviewPage,
+      serviceType: ServiceType.car,
+      token,
+    });
+    yield new ServiceDetailsSucceed(details, event.reviewPage);
   }
 
   private async *addReview(event: AddReview): AsyncGenerator<ServiceDetailsState> {
     yield new AddReviewLoading();
-    try {
-      await this.requireNetwork();
-      const token = await this.localRepository.read();
-      if (!token) throw generalFailure();
-      await this.repository.addReview({
-        token,
-        title: event.title,
-        content: event.content,
-        serviceId: event.serviceId,
-        serviceType: ServiceType.car,
-        reviewStatesScoreMap: this.getReviewStateScore(event.scores, event.reviewStats),
-      });
-      yield new AddReviewSucceed();
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new AddReviewFailed(error);
-    }
-  }
-
-  private async requireNetwork(): Promise<void> {
-    if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
+    await requireNetwork();
+    const token = await requireToken(this.localRepository);
+    await this.repository.addReview({
+      token,
+      title: event.title,
+      content: event.content,
+      serviceId: event.serviceId,
+      serviceType: ServiceType.car,
+      reviewStatesScoreMap: this.getReviewStateScore(event.scores, event.reviewStats),
+    });
+    yield new AddReviewSucceed();
   }
 }

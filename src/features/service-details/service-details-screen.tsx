@@ -10,9 +10,9 @@ import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
-import { AppText } from '../../widgets/app-text';
 import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
+import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
 import { TryAgain } from '../../widgets/try-again';
 import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } from '../wishlist';
@@ -166,7 +166,9 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
         <ImagesList stripRef={stripRef} details={details} onTap={onThumbnailTap} selectedImage={selectedImage} />
         <Devider />
         <SectionTitle text={t('price')} />
-        <AppText text={`$ ${details.price ?? ''}`} color={primaryColor} fontSize={0.055 * w} sx={{ px: `${0.05 * w}px` }} />
+        <Box component="p" sx={{ m: 0, px: `${0.05 * w}px` }}>
+          <MoneyText value={details.price} color={primaryColor} fontSize={0.055 * w} />
+        </Box>
         <SectionTitle text={t('description')} />
         <ServerText kind="paragraph" text={details.content} fontSize={0.038 * w} sx={{ px: `${0.05 * w}px` }} />
         <SectionTitle text={t('car_properties')} />

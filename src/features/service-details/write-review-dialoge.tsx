@@ -9,6 +9,7 @@ import { AppText } from '../../widgets/app-text';
 import { inputDirection } from '../../widgets/field-direction';
 import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
+import { FormBox } from '../../widgets/form/form-box';
 import { StarsInput } from './review-stars';
 import { AddReview, ServiceDetailsBloc } from './service-details-bloc';
 
@@ -95,13 +96,8 @@ export function WriteReviewDialoge({ details, titleId, draft, onDraft, onSent }:
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        onPressed();
-      }}
+    <FormBox
+      onSend={onPressed}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: `${0.03 * w}px`, py: 2, overflowY: 'auto' }}
     >
       <AppText component="h2" text={t('write_review')} fontSize={0.04 * w} fontWeight={700} sx={{ m: 0 }} centered />
@@ -147,6 +143,6 @@ export function WriteReviewDialoge({ details, titleId, draft, onDraft, onSent }:
         ))}
       </Box>
       <CommonButton text={t('send')} type="submit" />
-    </Box>
+    </FormBox>
   );
 }

@@ -1,7 +1,5 @@
-import { Bloc } from '../../core/bloc';
-import { errorCodes } from '../../core/error-codes';
-import { Failure, NetworkFailure, generalFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { Processor, requireNetwork, requireToken } from '../../core/bloc/processor';
+import type { Failure } from '../../core/failures';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -15,41 +13,28 @@ export * from './wishlist-events';
 export * from './wishlist-states';
 
 /** The signed-in user's wishlist: pages for the wishlist page, toggles for the details page's heart. */
-export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
+export class WishlistBloc extends Processor<WishlistEvent, WishlistState> {
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new WishlistInitial());
-  }
-
-  protected override async *mapEventToState(event: WishlistEvent): AsyncGenerator<WishlistState> {
-    if (event instanceof GetWishlist) yield* this.handleEvent(() => this.readPage(event));
-    else if (event instanceof AddToWishlist) yield* this.handleEvent(() => this.toggle(event));
+    const failed = (failure: Failure) => new WishlistFailed(failure);
+    this.on(GetWishlist, (event) => this.handleEvent(() => this.readPage(event)), failed);
+    this.on(AddToWishlist, (event) => this.handleEvent(() => this.toggle(event)), failed);
   }
 
   private async *handleEvent(action: () => Promise<WishlistState>): AsyncGenerator<WishlistState> {
     yield new WishlistLoading();
-    try {
-      if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
-      yield await action();
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      yield new WishlistFailed(error);
-    }
-  }
-
-  private async token(): Promise<string> {
-    const token = await this.localRepository.read({ key: 'token' });
-    if (typeof token !== 'string') throw generalFailure();
-    return token;
+    await requireNetwork();
+    yield await action();
   }
 
   private async readPage(event: GetWishlist): Promise<WishlistState> {
-    const token = await this.token();
+    const token = await requireToken(this.localRepository);
     const page = await this.repository.getWishlist({ token, pageNumber: event.pageNumber });
     return new WishlistSucceed(page[repositoryKeys.wishlist], page[repositoryKeys.totalPages], event.pageNumber);
   }
 
   private async toggle(event: AddToWishlist): Promise<WishlistState> {
-    const token = await this.token();
+    const token = await requireToken(this.localRepository);
     const isActive = await this.repository.updateWishlist({ serviceType: ServiceType.car, serviceId: event.serviceId, token });
     return new UpdateWishlistSucceed(isActive);
   }

@@ -6,18 +6,18 @@ import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
+import { MoneyText } from '../money-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
 import { ServerText } from '../server-text';
 
 
-/** The price row of a car card: "من  150 $  / ليلة". */
+/** The price row of a car card: "من  150 $  / ليلة", its double spaces kept. */
 export function PriceRow({ price }: { price: number }) {
   const { t } = useTranslation();
   return (
-    <Box component="p" sx={{ m: 0, fontSize: 0.036 * SizeConfig.screenWidth, color: 'text.secondary' }}>
+    <Box component="p" sx={{ m: 0, fontSize: 0.036 * SizeConfig.screenWidth, color: 'text.secondary', whiteSpace: 'pre' }}>
       {`${t('from')}  `}
-      <Box component="b" sx={{ color: 'text.primary', fontWeight: 700 }}>{String(price)}</Box>
-      {' $'}
+      <MoneyText value={price} color="text.primary" fontWeight={700} />
       {`  / ${t('night')}`}
     </Box>
   );

@@ -19,7 +19,10 @@ describe('CarHorizontalItem', () => {
   it('shows the price row and the four facts in order, each value before its icon', async () => {
     await i18n.changeLanguage('en');
     render(<CarHorizontalItem car={kia} onOpen={vi.fn()} />);
-    expect(screen.getByText(/^From/).textContent).toBe('From  120 $  / night');
+    const priceRow = screen.getByText(/^From/);
+    // Both double spaces stay on screen.
+    expect(priceRow.textContent).toBe('From  120\u00a0$  / night');
+    expect(getComputedStyle(priceRow).whiteSpace).toBe('pre');
     const card = screen.getByRole('button');
     const facts = within(card).getAllByRole('img').filter((el) => el.tagName === 'svg');
     expect(facts.map((icon) => icon.getAttribute('aria-label') ?? icon.textContent)).toEqual(['Passengers', 'Transmission', 'Baggage', 'Doors']);

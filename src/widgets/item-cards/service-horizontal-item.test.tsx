@@ -20,7 +20,7 @@ it('shows title, location, the score line and the price, and hands its record to
   const score = screen.getByText('4.5 /5');
   expect(score.getAttribute('dir')).toBe('ltr');
   expect(score.parentElement?.textContent).toBe('4.5 /5   Excellent');
-  expect(screen.getByText('40').parentElement?.textContent).toBe('40 $');
+  expect(screen.getByText('40\u00a0$', { normalizer: (s) => s })).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: /Kia Rio/ }));
   expect(onOpen.mock.calls).toEqual([[service]]);
 });

@@ -3,6 +3,7 @@ import { withoutBidiControls } from '../../core/bidi';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import type { ServiceType } from '../../data/models/service-type';
+import { MoneyText } from '../money-text';
 import { ServerText } from '../server-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
 
@@ -35,8 +36,7 @@ export function ServiceHorizontalItem({ service, onOpen }: {
       )}
       {service.price !== undefined && (
         <Box component="p" sx={{ m: 0, fontSize: 0.04 * w }}>
-          <Box component="b" sx={{ fontWeight: 700 }}>{String(service.price)}</Box>
-          {' $'}
+          <MoneyText value={service.price} fontWeight={700} />
         </Box>
       )}
     </HorizontalItemFrame>

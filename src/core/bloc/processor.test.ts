@@ -1,0 +1,97 @@
+import i18n from 'i18next';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { errorCodes } from '../error-codes';
+import { EmailFailure, type Failure, NetworkFailure, UnimplementedFailure } from '../failures';
+import { Functions } from '../functions';
+import { Bloc, BlocObserver } from './bloc';
+import { orGeneralFailure, Processor, readToken, requireNetwork, requireToken } from './processor';
+
+afterEach(() => {
+  Bloc.observer = new BlocObserver();
+  vi.restoreAllMocks();
+});
+
+describe('Processor', () => {
+  class Ask {
+    constructor(readonly thrown?: unknown) {}
+  }
+  class Tell {}
+  type Said = { label: string; failure?: Failure };
+
+  class Asker extends Processor<Ask | Tell, Said> {
+    constructor() {
+      super({ label: 'initial' });
+      this.on(Ask, (e) => this.ask(e), (failure) => ({ label: 'failed', failure }));
+      this.on(Tell, () => this.tell());
+    }
+    private async *ask(event: Ask): AsyncGenerator<Said> {
+      yield { label: 'loading' };
+      if (event.thrown !== undefined) throw event.thrown;
+      yield { label: 'done' };
+    }
+    private async *tell(): AsyncGenerator<Said> {
+      yield { label: 'telling' };
+      throw new EmailFailure('no failed state here');
+    }
+  }
+
+  it('ends a handler\'s Failure in its failed state; other errors, and Failures without one, go to the error hook', async () => {
+    const errors: unknown[] = [];
+    Bloc.observer = new (class extends BlocObserver {
+      override onError(_b: Bloc<unknown, unknown>, e: unknown) {
+        errors.push(e);
+      }
+    })();
+    const bloc = new Asker();
+    const said: Said[] = [];
+    bloc.subscribe(() => said.push(bloc.state));
+    const refusal = new EmailFailure('taken');
+    const bug = new TypeError('bug');
+    bloc.add(new Ask());
+    bloc.add(new Ask(refusal));
+    bloc.add(new Ask(bug));
+    bloc.add(new Tell());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(said).toEqual([
+      { label: 'loading' }, { label: 'done' },
+      { label: 'loading' }, { label: 'failed', failure: refusal },
+      { label: 'loading' },
+      { label: 'telling' },
+    ]);
+    expect(errors).toEqual([bug, expect.any(EmailFailure)]);
+  });
+});
+
+const store = (token: string | null) => ({ read: vi.fn(async () => token) });
+
+describe('processor steps', () => {
+  it('needs the network: passes when the probe says yes, else a NetworkFailure with its code', async () => {
+    const probe = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    await expect(requireNetwork()).resolves.toBeUndefined();
+    probe.mockResolvedValue(false);
+    const failure = await requireNetwork().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkFailure);
+    expect(failure).toMatchObject({ code: errorCodes.networkFailureCode });
+  });
+
+  it.each([
+    ['a stored token', 'tok', 'tok'],
+    ['no token', null, undefined],
+    ['an empty token', '', undefined],
+  ])('%s: read as %j, required only when there is one', async (_name, stored, read) => {
+    const tokens = store(stored);
+    expect(await readToken(tokens)).toBe(read);
+    expect(tokens.read).toHaveBeenCalledWith({ key: 'token' });
+    const required = await requireToken(tokens).catch((e: unknown) => e);
+    if (read) expect(required).toBe(read);
+    else expect(required).toMatchObject({ constructor: UnimplementedFailure, code: i18n.t('error') });
+  });
+
+  it('turns a plain error into the general failure and lets a Failure through unchanged', async () => {
+    const refusal = new EmailFailure('taken');
+    await expect(orGeneralFailure(() => Promise.reject(refusal))).rejects.toBe(refusal);
+    const general = await orGeneralFailure(() => Promise.reject(new Error('socket closed'))).catch((e: unknown) => e);
+    expect(general).toMatchObject({ constructor: UnimplementedFailure, code: i18n.t('error') });
+    expect(await orGeneralFailure(async () => 7)).toBe(7);
+  });
+});

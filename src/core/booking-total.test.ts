@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { bookingTotal, rentalDays } from './booking-total';
+import { amountText } from './money';
+
+const once = (price: string) => ({ price, type: 'one_time' });
+const perDay = (price: string) => ({ price, type: 'per_day' });
+
+describe('bookingTotal', () => {
+  it.each([
+    // The first-wave figures: one day, the count multiplies the car only.
+    { name: 'one day, count 3, two extras', car: { price: 100 }, picks: { number: 3, extras: [once('20'), once('5.5')] }, total: '325.5', days: 1 },
+    { name: 'one day, nothing ticked', car: { price: 100 }, picks: { number: 1, extras: [] }, total: '100.0', days: 1 },
+    // The traveller's booking: 95 × 2 nights × 2 cars + 10 + 5.5.
+    {
+      name: 'two nights, count 2, two extras',
+      car: { price: 95 },
+      picks: { startDate: '2030-12-21', endDate: '2030-12-23', number: 2, extras: [once('10'), once('5.5')] },
+      total: '395.5',
+      days: 2,
+    },
+    {
+      name: 'a per-day extra counts every day, fees once',
+      car: { price: 40, bookingFee: [{ price: '10' }, { price: '2.25' }] },
+      picks: { startDate: '2030-01-30', endDate: '2030-02-02', number: 2, extras: [perDay('15'), once('5.5')] },
+      total: '302.75',
+      days: 3,
+    },
+    { name: 'until the end date is picked, one day', car: { price: 60 }, picks: { startDate: '2030-05-03', number: 1, extras: [perDay('7')] }, total: '67.0', days: 1 },
+    { name: 'a same-day rental counts one day', car: { price: 60 }, picks: { startDate: '2030-05-03', endDate: '2030-05-03', number: 1, extras: [] }, total: '60.0', days: 1 },
+    { name: 'exact cents', car: { price: 0 }, picks: { number: 1, extras: [once('19.99'), once('5.01')] }, total: '25.0', days: 1 },
+    { name: 'rounded to the cent', car: { price: 1 }, picks: { number: 1, extras: [once('0.125')] }, total: '1.13', days: 1 },
+    // Unreadable or missing prices count as nothing.
+    { name: 'unreadable prices', car: { bookingFee: [{ price: 'free' }] }, picks: { number: 2, extras: [once('abc'), {}, once('7')] }, total: '7.0', days: 1 },
+  ])('$name: $total over $days day(s)', ({ car, picks, total, days }) => {
+    const result = bookingTotal(car, picks);
+    expect(amountText(result.total)).toBe(total);
+    expect(result.days).toBe(days);
+  });
+
+  it.each([
+    ['2030-03-30', '2030-03-31', 1],
+    ['2030-12-31', '2031-01-02', 2],
+    // A daylight-saving change inside the rental still counts whole days.
+    ['2030-03-29', '2030-04-02', 4],
+    ['2030-05-03', '2030-05-01', 1],
+    ['2030-05-03', 'soon', 1],
+  ])('%s to %s is %d day(s)', (start, end, days) => {
+    expect(rentalDays(start, end)).toBe(days);
+  });
+});
