@@ -3,6 +3,21 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const colourLiteral = {
+  hex: '#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])',
+  fn: '(?:rgba?|hsla?|hwb)\\(',
+  named: '^(?:red|green|blue|white|black|yellow|orange|gold|grey|gray|purple|pink|brown|amber)$',
+};
+const themeMessage = 'Colours and the font family come from the theme (core/theme.ts): use a palette key such as \'primary.main\'.';
+const themeOnly = [
+  { selector: `Literal[value=/${colourLiteral.hex}/]`, message: themeMessage },
+  { selector: `Literal[value=/${colourLiteral.fn}/]`, message: themeMessage },
+  { selector: `Literal[value=/${colourLiteral.named}/]`, message: themeMessage },
+  { selector: `TemplateElement[value.raw=/${colourLiteral.hex}/]`, message: themeMessage },
+  { selector: `TemplateElement[value.raw=/${colourLiteral.fn}/]`, message: themeMessage },
+  { selector: 'Literal[value=/\\bCairo\\b/]', message: themeMessage },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', '.data'] },
   {
@@ -14,6 +29,15 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Colours and the font family live in the theme alone: a brand change is one edit
+    // there. Tests may name the design's colours to check what is drawn.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...themeOnly],
     },
   },
   {

@@ -2,10 +2,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { splashBackground, statusBarColor } from './src/core/theme';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The page's theme colour comes from the theme, like every other colour.
+    { name: 'theme-color', transformIndexHtml: (html) => html.replace('%THEME_COLOR%', statusBarColor) },
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself once the first screen's data is in (see
@@ -24,8 +27,8 @@ export default defineConfig({
         start_url: '/',
         display: 'standalone',
         orientation: 'portrait',
-        background_color: '#ffffff',
-        theme_color: '#560101',
+        background_color: splashBackground,
+        theme_color: statusBarColor,
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -9,7 +9,7 @@ import { BlocHoldersProvider } from '../core/bloc';
 import { currentLocale, textDirection } from '../core/localization';
 import { frameSize, FrameSizeContext, maxFrameWidth, SizeConfig, type FrameSize } from '../core/size-config';
 import { SnackBarHost } from '../core/snack-bar';
-import { appTheme, primaryColor } from '../core/theme';
+import { appTheme, shadows, statusBarColor } from '../core/theme';
 import { ToastLayer } from '../core/toast';
 import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
 import { MainScreen, pageForAddress } from '../features/main';
@@ -46,7 +46,7 @@ export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }
 
   useEffect(() => {
     lockPortrait();
-    setStatusBarColor(primaryColor);
+    setStatusBarColor(statusBarColor);
   }, []);
 
   // The worker's precache waits until the home has its answers (or failed to get them).
@@ -84,7 +84,7 @@ export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }
     <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <GlobalStyles styles={{ 'html, body, #root': { height: '100%', margin: 0 }, body: { background: '#ececec' } }} />
+        <GlobalStyles styles={{ 'html, body, #root': { height: '100%', margin: 0 }, body: { background: theme.palette.background.frame } }} />
         <BlocHoldersProvider holders={holders}>
           <FrameSizeContext.Provider value={size}>
             <AppFrame>
@@ -130,7 +130,7 @@ function AppFrame({ children }: { children: ReactNode }) {
     <Box
       sx={{
         position: 'relative', mx: 'auto', width: '100%', maxWidth: maxFrameWidth, height: '100dvh',
-        overflow: 'hidden', bgcolor: '#fff', boxShadow: { sm: '0 0 24px rgba(0,0,0,0.15)' },
+        overflow: 'hidden', bgcolor: 'background.paper', boxShadow: { sm: shadows.frame },
       }}
     >
       {children}

@@ -26,6 +26,8 @@ const labels = {
   highPrice: { ar: 'أعلى سعر', en: 'Highest price' },
   banner: { ar: 'العروض', en: 'Offers' },
   slide: { ar: 'الشريحة', en: 'Slide' },
+  pauseBanner: { ar: 'إيقاف العروض مؤقتًا', en: 'Pause the offers' },
+  playBanner: { ar: 'تشغيل العروض', en: 'Play the offers' },
 } as const;
 
 export type A11yLabel = keyof typeof labels;

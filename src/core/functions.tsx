@@ -7,12 +7,12 @@ import { canLaunch, launch } from '../platform/url-opener';
 import { isNetworkUsable } from '../platform/reachability';
 import { a11y } from './a11y-labels';
 import { settings } from './settings';
-import { SizeConfig } from './size-config';
-import { enqueueSnackBar, type SnackBarSpec } from './snack-bar';
-import { primaryColor } from './theme';
+import { SizeConfig, textSize } from './size-config';
+import { enqueueSnackBar, type SnackBarColor, type SnackBarSpec } from './snack-bar';
 
 export interface SnackBarOptions {
-  color?: string;
+  /** A theme colour key ('success.main', 'error.main'). */
+  color?: SnackBarColor;
   margin?: number;
 }
 
@@ -46,13 +46,13 @@ export class Functions {
     let leading: ReactNode = null;
     if (back) {
       leading = (
-        <IconButton aria-label={a11y('back')} onClick={() => onBackPressed?.()} sx={{ color: '#fff' }}>
+        <IconButton aria-label={a11y('back')} onClick={() => onBackPressed?.()} sx={{ color: 'primary.contrastText' }}>
           <ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />
         </IconButton>
       );
     } else if (drawer) {
       leading = (
-        <IconButton aria-label={a11y('menu')} onClick={() => onDrawerPressed?.()} sx={{ color: '#fff' }}>
+        <IconButton aria-label={a11y('menu')} onClick={() => onDrawerPressed?.()} sx={{ color: 'primary.contrastText' }}>
           <MenuIcon sx={{ fontSize: 0.07 * SizeConfig.screenWidth }} />
         </IconButton>
       );
@@ -62,15 +62,15 @@ export class Functions {
         position="static"
         elevation={0}
         sx={{
-          bgcolor: primaryColor,
-          color: 'rgba(0,0,0,0.54)',
+          bgcolor: 'primary.main',
+          color: 'action.active',
           borderBottomLeftRadius: curved ? 25 : 0,
           borderBottomRightRadius: curved ? 25 : 0,
         }}
       >
         <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
           <div style={{ position: 'absolute', insetInlineStart: 8 }}>{leading}</div>
-          <Typography component="h1" sx={{ color: '#fff', fontWeight: 600, fontSize: 0.055 * SizeConfig.screenWidth }}>
+          <Typography component="h1" sx={{ color: 'primary.contrastText', fontWeight: 600, fontSize: textSize(0.055 * SizeConfig.screenWidth), lineHeight: 1.3, textAlign: 'center', px: 6, py: 0.5 }}>
             {title}
           </Typography>
         </Toolbar>

@@ -1,4 +1,4 @@
-import { createContext, useContext, type CSSProperties } from 'react';
+import { createContext, useContext } from 'react';
 
 /** The app frame's size in CSS pixels; every size on screen is a fraction of these. */
 export class SizeConfig {
@@ -14,13 +14,24 @@ export class SizeConfig {
     return 0.08 * SizeConfig.screenWidth;
   }
 
-  static get bodyTextStyle(): CSSProperties {
-    return { color: '#757575', fontSize: 0.042 * SizeConfig.screenWidth };
+  static get bodyTextStyle(): { color: string; fontSize: string } {
+    return { color: 'body', fontSize: textSize(0.042 * SizeConfig.screenWidth) };
   }
 
-  static get headingTextStyle(): CSSProperties {
-    return { color: 'rgba(0,0,0,0.87)', fontSize: 0.075 * SizeConfig.screenWidth };
+  static get headingTextStyle(): { color: string; fontSize: string } {
+    return { color: 'text.primary', fontSize: textSize(0.075 * SizeConfig.screenWidth) };
   }
+}
+
+/** The browser's default text size, which the user's font-size setting changes. */
+const defaultTextPx = 16;
+
+/**
+ * A text size given in CSS pixels at the default text setting (a fraction of the frame
+ * width, as every size), written in rem so that it grows with the user's text setting.
+ */
+export function textSize(px: number): string {
+  return `${px / defaultTextPx}rem`;
 }
 
 /** Widest frame the app draws in; wider screens show a centred phone-width frame. */

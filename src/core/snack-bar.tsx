@@ -1,11 +1,14 @@
 import { Box, Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { SizeConfig } from './size-config';
+import { SizeConfig, textSize } from './size-config';
+
+/** The snack bar colours that carry meaning; each passes 4.5:1 under white text. */
+export type SnackBarColor = 'success.main' | 'error.main';
 
 export interface SnackBarSpec {
   readonly id: number;
   readonly text: string;
-  readonly color?: string;
+  readonly color?: SnackBarColor;
   /** Extra space under the bar, e.g. to float above a page's own bottom bar. */
   readonly margin?: number;
 }
@@ -19,7 +22,7 @@ function publish(snack: SnackBarSpec | null) {
   for (const l of listeners) l();
 }
 
-export function enqueueSnackBar(text: string, options: { color?: string; margin?: number } = {}): SnackBarSpec {
+export function enqueueSnackBar(text: string, options: { color?: SnackBarColor; margin?: number } = {}): SnackBarSpec {
   const snack = { id: nextId++, text, ...options };
   publish(snack);
   return snack;
@@ -52,9 +55,9 @@ export function SnackBarHost() {
         message={<Box component="span" dir="auto" sx={{ display: 'block', unicodeBidi: 'plaintext' }}>{snack?.text}</Box>}
         sx={{
           width: '100%',
-          fontSize: 0.035 * SizeConfig.screenWidth,
+          fontSize: textSize(0.035 * SizeConfig.screenWidth),
           fontFamily: 'inherit',
-          ...(snack?.color ? { backgroundColor: snack.color, color: '#fff' } : {}),
+          ...(snack?.color ? { bgcolor: snack.color, color: 'common.white' } : {}),
         }}
       />
     </Snackbar>

@@ -1,9 +1,82 @@
-import { createTheme, type Components, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Components, type CSSObject, type Theme } from '@mui/material/styles';
 
-export const primaryColor = '#560101';
-export const accentColor = '#C27713';
+// The one home of the app's colours and type. Screens read them through the theme
+// (`sx` keys such as 'primary.main', `useTheme().palette`, typography variants); lint
+// refuses a colour literal anywhere else, so a brand change is an edit of this file.
+
+const brand = {
+  primary: '#560101',
+  accent: '#C27713',
+  gold: '#E0BA7E',
+} as const;
+
+// Text shades of the brand hues: the same hue, dark enough for 4.5:1 where the brand
+// colour itself falls short (the accent is 3.53:1 on white, the gold 1.83:1).
+const textShades = {
+  accentOnWhite: '#945A0B',
+  accentOnGrey: '#6E4209',
+  accentOnPrimary: '#F2C98A',
+  goldOnWhite: '#8A6420',
+} as const;
+
 export const fontFamily = '"Cairo", "Segoe UI", Roboto, Arial, sans-serif';
-export const nearBlack = 'rgba(0, 0, 0, 0.87)';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** The accent: `main` for decoration, one shade for text on each background it meets. */
+    accent: { main: string; onWhite: string; onGrey: string; onDark: string };
+    /** The gold of the booking pages: `main` for decoration, `onWhite` for text. */
+    gold: { main: string; onWhite: string };
+    rating: { main: string; unrated: string };
+    surface: { backdrop: string; placeholder: string; placeholderIcon: string; field: string; handle: string; card: string; cellBorder: string; scrim: string; cover: string };
+    related: { tops: readonly string[]; bottoms: readonly string[] };
+    avatar: string;
+    body: string;
+  }
+  interface PaletteOptions {
+    accent?: Palette['accent'];
+    gold?: Palette['gold'];
+    rating?: Palette['rating'];
+    surface?: Palette['surface'];
+    related?: Palette['related'];
+    avatar?: string;
+    body?: string;
+  }
+  interface TypeBackground {
+    frame: string;
+  }
+}
+
+const nearBlack = 'rgba(0, 0, 0, 0.87)';
+const white = '#fff';
+
+/**
+ * The focus mark of every control: a 3-pixel ring in the primary colour behind a
+ * 2-pixel white gap, so that one of the two stands out (3:1 and more) on any
+ * background, white pages and dark red bars alike.
+ */
+export const focusRing: CSSObject = {
+  outline: `3px solid ${brand.primary}`,
+  outlineOffset: 2,
+  boxShadow: `0 0 0 2px ${white}`,
+};
+
+/** The same mark drawn inside the control, for controls that fill a scrolling strip (which would cut a mark outside them). */
+export const focusRingInside: CSSObject = {
+  outline: `3px solid ${brand.primary}`,
+  outlineOffset: -5,
+  boxShadow: `inset 0 0 0 2px ${white}`,
+};
+
+/** Shadows of the cards and sheets, from light to strong. */
+export const shadows = {
+  soft: `0 2px 8px ${alpha('#000', 0.12)}`,
+  card: `0 2px 6px ${alpha('#000', 0.18)}`,
+  badge: `0 2px 6px ${alpha('#000', 0.25)}`,
+  bar: `0 -2px 8px ${alpha('#000', 0.08)}`,
+  frame: `0 0 24px ${alpha('#000', 0.15)}`,
+  title: `0 1px 4px ${alpha('#000', 0.6)}`,
+} as const;
 
 /** The look of every text field: outlined, radius 15, a 1-pixel primary border in every state. */
 export const inputDecorationTheme: Components<Theme> = {
@@ -12,15 +85,17 @@ export const inputDecorationTheme: Components<Theme> = {
       root: {
         borderRadius: 15,
         '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
-          { borderColor: primaryColor, borderWidth: 1 },
+          { borderColor: brand.primary, borderWidth: 1 },
       },
       input: {
         padding: '15px 20px',
-        '&::placeholder': { color: 'rgba(0, 0, 0, 0.85)', opacity: 1 },
+        '&::placeholder': { color: alpha('#000', 0.85), opacity: 1 },
       },
       multiline: { padding: '15px 20px' },
     },
   },
+  // A focused field shows the focus mark around its box, not only a coloured label.
+  MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': focusRing } } },
   // An error under a field may be the server's sentence, in either language.
   MuiFormHelperText: { styleOverrides: { root: { marginInline: 8, unicodeBidi: 'plaintext' } } },
 };
@@ -29,9 +104,32 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
   return createTheme({
     direction,
     palette: {
-      primary: { main: primaryColor },
-      secondary: { main: accentColor },
-      text: { primary: nearBlack },
+      primary: { main: brand.primary, contrastText: white },
+      secondary: { main: brand.accent },
+      accent: { main: brand.accent, onWhite: textShades.accentOnWhite, onGrey: textShades.accentOnGrey, onDark: textShades.accentOnPrimary },
+      gold: { main: brand.gold, onWhite: textShades.goldOnWhite },
+      // Snack bars carry white text: both pass 4.5:1 (the design's #4CAF50 and #F44336 do not).
+      success: { main: '#2E7D32' },
+      // `dark`: the filled heart on the grey header buttons (3.5:1 there).
+      error: { main: '#C62828', dark: '#B71C1C' },
+      text: { primary: nearBlack, secondary: alpha('#000', 0.6) },
+      background: { default: white, paper: white, frame: '#ececec' },
+      grey: { 400: '#BDBDBD', 500: '#9E9E9E', 600: '#757575', 900: '#212121' },
+      rating: { main: '#FFC107', unrated: alpha('#BDBDBD', 0.5) },
+      surface: {
+        backdrop: '#ececec',
+        placeholder: '#f7f4f3',
+        placeholderIcon: '#b9a9a6',
+        field: '#eeeeee',
+        handle: '#9e9e9e',
+        card: '#dddddd',
+        cellBorder: alpha('#BDBDBD', 0.5),
+        scrim: alpha('#000', 0.55),
+        cover: alpha(white, 0.4),
+      },
+      related: { tops: ['#FE7670', '#14BDAC', '#8D4BEC'], bottoms: ['#FEA176', '#87DC95', '#DB6594'] },
+      avatar: '#FFEB3B',
+      body: '#757575',
     },
     typography: {
       fontFamily,
@@ -41,8 +139,16 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
     },
     components: {
       ...inputDecorationTheme,
+      MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
       // Bare tap targets draw their text in the app font too (a <button> does not inherit it).
-      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit', '&.Mui-focusVisible': focusRing } } },
     },
   });
 }
+
+/**
+ * The colours drawn outside the page: the status bar, and the installed app's theme and
+ * splash colours (the build reads these for the manifest and index.html).
+ */
+export const statusBarColor = brand.primary;
+export const splashBackground = white;

@@ -52,9 +52,9 @@ export function ToastLayer() {
           aria-label={a11y('loading')}
           data-testid="loading-overlay"
           onClickCapture={(e) => e.stopPropagation()}
-          sx={{ position: 'absolute', inset: 0, zIndex: 2000, display: 'grid', placeItems: 'center', bgcolor: 'rgba(0,0,0,0.25)' }}
+          sx={{ position: 'absolute', inset: 0, zIndex: 2000, display: 'grid', placeItems: 'center', bgcolor: 'surface.scrim' }}
         >
-          <CircularProgress aria-hidden sx={{ color: '#fff' }} />
+          <CircularProgress aria-hidden sx={{ color: 'common.white' }} />
         </Box>
       )}
       {toast && (
@@ -63,7 +63,7 @@ export function ToastLayer() {
           role="alert"
           sx={{
             position: 'absolute', bottom: 96, left: '50%', transform: 'translateX(-50%)', zIndex: 2100,
-            maxWidth: '85%', px: 2, py: 1, borderRadius: 2, bgcolor: 'rgba(0,0,0,0.8)', color: '#fff', textAlign: 'center',
+            maxWidth: '85%', px: 2, py: 1, borderRadius: 2, bgcolor: 'grey.900', color: 'common.white', textAlign: 'center',
           }}
         >
           {toast.text}

@@ -206,7 +206,7 @@ function Layer({ shown, depth, entryId, appTitle, layerRef, children }: {
         aria-hidden={!shown}
         inert={!shown}
         sx={{
-          position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff',
+          position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper',
           visibility: shown ? 'visible' : 'hidden', zIndex: depth, '&:focus': { outline: 'none' },
         }}
       >

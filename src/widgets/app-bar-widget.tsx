@@ -3,7 +3,6 @@ import { AppBar, IconButton, Toolbar } from '@mui/material';
 import i18n from 'i18next';
 import { useCanPop, useNavigator } from '../navigation';
 import { a11y } from '../core/a11y-labels';
-import { primaryColor } from '../core/theme';
 import { ServerText } from './server-text';
 
 export const appBarHeight = 60;
@@ -13,15 +12,15 @@ export function AppBarWidget({ title }: { title: string }) {
   const canPop = useCanPop();
   const navigator = useNavigator();
   return (
-    <AppBar position="static" elevation={2} sx={{ bgcolor: primaryColor, height: appBarHeight, flexShrink: 0 }}>
+    <AppBar position="static" elevation={2} sx={{ bgcolor: 'primary.main', minHeight: appBarHeight, flexShrink: 0 }}>
       <Toolbar sx={{ minHeight: `${appBarHeight}px !important`, position: 'relative', justifyContent: 'center' }}>
         {canPop && (
-          <IconButton aria-label={a11y('back')} onClick={() => navigator.pop()} sx={{ color: '#fff', position: 'absolute', insetInlineStart: 8 }}>
+          <IconButton aria-label={a11y('back')} onClick={() => navigator.pop()} sx={{ color: 'primary.contrastText', position: 'absolute', insetInlineStart: 8 }}>
             <ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}
         {/* A governorate's page is titled with the server's name for it. */}
-        <ServerText component="h1" text={title} color="#fff" centered maxLines={1} fontSize={22} fontWeight={800} sx={{ px: 6 }} />
+        <ServerText component="h1" text={title} color="primary.contrastText" centered maxLines={1} fontSize={22} fontWeight={800} sx={{ px: 6 }} />
       </Toolbar>
     </AppBar>
   );

@@ -1,18 +1,22 @@
 import { Typography, type SxProps } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { textSize } from '../core/size-config';
 
 export interface AppTextProps {
   text: string;
+  /** A theme colour key ('primary.main') or a colour from the theme. */
   color?: string;
   centered?: boolean;
   maxLines?: number;
+  /** CSS pixels at the default text setting; it grows with the user's setting. */
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   component?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div' | 'label';
-  sx?: SxProps;
+  sx?: SxProps<Theme>;
 }
 
-/** The app's styled text: Cairo, start-aligned unless centred, cut after `maxLines`. */
+/** The app's styled text: the theme's font, start-aligned unless centred, cut after `maxLines`. */
 export function AppText({ text, color, centered = false, maxLines, fontSize, fontWeight, component = 'span', sx }: AppTextProps) {
   return (
     <Typography
@@ -21,9 +25,8 @@ export function AppText({ text, color, centered = false, maxLines, fontSize, fon
       sx={{
         display: maxLines ? '-webkit-box' : 'block',
         color: color ?? 'text.primary',
-        fontSize,
+        fontSize: fontSize === undefined ? undefined : textSize(fontSize),
         fontWeight,
-        fontFamily: 'Cairo, sans-serif',
         textDecoration: 'none',
         textAlign: centered ? 'center' : 'start',
         overflow: maxLines ? 'hidden' : undefined,

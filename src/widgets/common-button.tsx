@@ -1,10 +1,10 @@
 import { Button, CircularProgress, type SxProps } from '@mui/material';
-import { SizeConfig } from '../core/size-config';
-import { primaryColor } from '../core/theme';
+import { SizeConfig, textSize } from '../core/size-config';
 
 export interface CommonButtonProps {
   text?: string;
   onPressed?: () => void;
+  /** A theme colour key or a colour from the theme. */
   borderColor?: string;
   isLoading?: boolean;
   type?: 'button' | 'submit';
@@ -28,15 +28,20 @@ export function CommonButton({ text, onPressed, borderColor, isLoading = false, 
       aria-busy={isLoading || undefined}
       onClick={() => onPressed?.()}
       sx={{
-        bgcolor: primaryColor,
+        bgcolor: 'primary.main',
         borderRadius: '10px',
-        border: borderColor ? `1px solid ${borderColor}` : 'none',
+        border: borderColor ? 1 : 'none',
+        borderColor,
         minWidth: 0.3 * SizeConfig.screenWidth,
-        height: 0.055 * SizeConfig.screenHeight,
+        // At least this tall: a larger text setting grows the button and wraps its text.
+        minHeight: 0.055 * SizeConfig.screenHeight,
+        py: 0.5,
         m: 0,
-        color: '#fff',
-        fontSize: 0.05 * SizeConfig.screenWidth,
-        '&:hover': { bgcolor: primaryColor },
+        color: 'primary.contrastText',
+        fontSize: textSize(0.05 * SizeConfig.screenWidth),
+        lineHeight: 1.3,
+        overflowWrap: 'anywhere',
+        '&:hover': { bgcolor: 'primary.main' },
         ...sx,
       }}
     >
@@ -44,7 +49,7 @@ export function CommonButton({ text, onPressed, borderColor, isLoading = false, 
         <CircularProgress
           size={indicator}
           thickness={4}
-          sx={{ color: '#fff', '& .MuiCircularProgress-circle': { strokeWidth: 4 } }}
+          sx={{ color: 'primary.contrastText', '& .MuiCircularProgress-circle': { strokeWidth: 4 } }}
         />
       ) : (
         (text ?? '')

@@ -1,6 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactElement } from 'react';
-import { primaryColor } from '../core/theme';
 
 /**
  * A square icon tile with the tap highlight; a tap has no effect of its own (it reaches
@@ -8,6 +7,7 @@ import { primaryColor } from '../core/theme';
  */
 export function CommonIcon({ icon, backgroundColor, size, iconSize }: {
   icon: ReactElement<{ sx?: object }>;
+  /** A theme colour key or a colour from the theme. */
   backgroundColor: string;
   size: number;
   iconSize: number;
@@ -23,7 +23,7 @@ export function CommonIcon({ icon, backgroundColor, size, iconSize }: {
       <Box
         sx={{
           width: size, height: size, borderRadius: '12px', bgcolor: backgroundColor, display: 'grid', placeItems: 'center',
-          color: primaryColor, '& svg': { fontSize: iconSize },
+          color: 'primary.main', '& svg': { fontSize: iconSize },
         }}
       >
         {icon}

@@ -1,7 +1,6 @@
 import { Box, Checkbox } from '@mui/material';
 import type { DetailsData } from '../data/models/details-data';
 import { SizeConfig } from '../core/size-config';
-import { primaryColor } from '../core/theme';
 import { MoneyText } from './money-text';
 import { ServerText } from './server-text';
 
@@ -25,10 +24,10 @@ export function ExtraPricesWidget({ details, values, onChanged }: {
             checked={values[index] ?? false}
             onChange={(_e, checked) => onChanged(checked, index)}
             slotProps={{ input: { 'aria-label': extra.name ?? '' } }}
-            sx={{ p: 0.5, color: primaryColor, '&.Mui-checked': { color: primaryColor } }}
+            sx={{ p: 0.5, color: 'primary.main', '&.Mui-checked': { color: 'primary.main' } }}
           />
           <ServerText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
-          <MoneyText value={extra.price} color={primaryColor} fontSize={0.043 * w} />
+          <MoneyText value={extra.price} color="primary.main" fontSize={0.043 * w} />
         </Box>
       ))}
     </Box>

@@ -124,7 +124,7 @@ function FailedOverlay({ children, label, onDismiss }: { children: ReactNode; la
       onKeyDown={(e) => {
         if (e.key === 'Escape') onDismiss?.();
       }}
-      sx={{ position: 'fixed', inset: 0, zIndex: 1400, bgcolor: 'rgba(0,0,0,0.5)', display: 'grid', placeItems: 'center' }}
+      sx={{ position: 'fixed', inset: 0, zIndex: 1400, bgcolor: 'surface.scrim', display: 'grid', placeItems: 'center' }}
     >
       <Paper role="dialog" aria-modal="true" aria-label={label} sx={{ m: 3, maxWidth: 360 }}>
         {children}

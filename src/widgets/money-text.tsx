@@ -1,7 +1,9 @@
 import { Typography, type SxProps } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { moneyText, type MoneyValue } from '../core/money';
+import { textSize } from '../core/size-config';
 
 /**
  * A money figure ("95 $") as its own left-to-right run: inside Arabic text the amount
@@ -13,7 +15,7 @@ export function MoneyText({ value, color, fontSize, fontWeight, sx }: {
   color?: string;
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
-  sx?: SxProps;
+  sx?: SxProps<Theme>;
 }) {
   // Redrawn in the new language's order when the language changes.
   const { i18n } = useTranslation();
@@ -24,7 +26,7 @@ export function MoneyText({ value, color, fontSize, fontWeight, sx }: {
       component="bdi"
       dir="ltr"
       variant="inherit"
-      sx={{ color: color ?? 'inherit', fontSize, fontWeight, whiteSpace: 'nowrap', ...sx }}
+      sx={[{ color: color ?? 'inherit', fontSize: fontSize === undefined ? undefined : textSize(fontSize), fontWeight, whiteSpace: 'nowrap' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {text}
     </Typography>

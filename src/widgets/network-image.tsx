@@ -18,10 +18,10 @@ export function NetworkImage({ src, alt, fallbackSrc, sx, fit = 'cover', eager =
   const [useFallback, setUseFallback] = useState(false);
   const shown = useFallback ? fallbackSrc : src;
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', bgcolor: '#f3f0ef', ...sx }}>
+    <Box sx={{ position: 'relative', overflow: 'hidden', bgcolor: 'surface.placeholder', ...sx }}>
       {status === 'loading' && shown && <Skeleton variant="rectangular" animation="wave" sx={{ position: 'absolute', inset: 0, height: '100%' }} />}
       {(status === 'failed' || !shown) && (
-        <Box role="img" aria-label={alt} sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#b9a9a6' }}>
+        <Box role="img" aria-label={alt} sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: 'surface.placeholderIcon' }}>
           <ImageNotSupportedOutlinedIcon />
         </Box>
       )}

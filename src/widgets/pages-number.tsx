@@ -1,7 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { a11y } from '../core/a11y-labels';
-import { SizeConfig } from '../core/size-config';
-import { primaryColor } from '../core/theme';
+import { SizeConfig, textSize } from '../core/size-config';
 
 export interface PagesNumberProps {
   /** Receives the chosen page; absent → taps do nothing. */
@@ -43,14 +42,18 @@ export function PagesNumber({ onPage, totalPages, currentPage }: PagesNumberProp
             aria-current={current ? 'page' : undefined}
             onClick={() => onPage?.(target)}
             sx={{
-              width: isArrow ? circle * 0.8 : circle,
-              height: isArrow ? circle * 0.8 : circle,
+              // At least a circle; a larger text setting widens it into a pill.
+              minWidth: isArrow ? circle * 0.8 : circle,
+              minHeight: isArrow ? circle * 0.8 : circle,
+              px: 0.5,
               alignSelf: 'center',
-              borderRadius: '50%',
-              border: `1px solid ${isArrow ? '#9e9e9e' : primaryColor}`,
-              bgcolor: current ? primaryColor : '#fff',
-              color: current ? '#fff' : 'rgba(0,0,0,0.87)',
-              fontSize: Math.min(circle * 0.45, String(item).length > 2 ? circle * 0.32 : circle * 0.45),
+              borderRadius: `${circle}px`,
+              border: 1,
+              // The arrows' ring is a control boundary too: 3:1 on white.
+              borderColor: isArrow ? 'grey.600' : 'primary.main',
+              bgcolor: current ? 'primary.main' : 'background.paper',
+              color: current ? 'primary.contrastText' : 'text.primary',
+              fontSize: textSize(Math.min(circle * 0.45, String(item).length > 2 ? circle * 0.32 : circle * 0.45)),
               fontWeight: 600,
               fontFamily: 'inherit',
             }}

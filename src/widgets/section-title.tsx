@@ -1,5 +1,4 @@
 import { SizeConfig } from '../core/size-config';
-import { primaryColor } from '../core/theme';
 import { AppText } from './app-text';
 
 /** The heading of a section of the details, checkout, cart and history pages. */
@@ -8,7 +7,7 @@ export function SectionTitle({ text }: { text: string }) {
     <AppText
       component="h2"
       text={text}
-      color={primaryColor}
+      color="primary.main"
       fontSize={0.05 * SizeConfig.screenWidth}
       fontWeight={600}
       sx={{ px: `${0.035 * SizeConfig.screenWidth}px`, py: '16px', m: 0 }}

@@ -1,6 +1,8 @@
 import { Box, Typography, type SxProps } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { directionOf, withoutBidiControls } from '../core/bidi';
+import { textSize } from '../core/size-config';
 
 export interface ServerTextProps {
   text: string;
@@ -13,11 +15,13 @@ export interface ServerTextProps {
   kind?: 'line' | 'paragraph' | 'inline';
   maxLines?: number;
   centered?: boolean;
+  /** CSS pixels at the default text setting; it grows with the user's setting. */
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
+  /** A theme colour key ('primary.main') or a colour from the theme. */
   color?: string;
   component?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div';
-  sx?: SxProps;
+  sx?: SxProps<Theme>;
 }
 
 /**
@@ -33,9 +37,10 @@ export function ServerText({
   // A text without letters (a date, a time, a number) reads left to right in either
   // language: "2026-05-01 10:00" must not turn into "10:00 2026-05-01".
   const dir = directionOf(clean) ?? 'ltr';
+  const size = fontSize === undefined ? undefined : textSize(fontSize);
   if (kind === 'inline') {
     return (
-      <Box component="bdi" dir={dir} sx={{ fontSize, fontWeight, color, ...sx }}>
+      <Box component="bdi" dir={dir} sx={[{ fontSize: size, fontWeight, color }, ...(Array.isArray(sx) ? sx : [sx])]}>
         {clean}
       </Box>
     );
@@ -52,9 +57,9 @@ export function ServerText({
       component={component ?? (kind === 'paragraph' ? 'p' : 'span')}
       dir={dir}
       sx={{
-        ...clamp, ...layout, ...(centered ? { textAlign: 'center' } : {}), m: 0, fontSize, fontWeight,
+        ...clamp, ...layout, ...(centered ? { textAlign: 'center' } : {}), m: 0, fontSize: size, fontWeight,
         color: color ?? 'text.primary', fontFamily: 'inherit', lineHeight: 1.4, ...sx,
-      } as SxProps}
+      } as SxProps<Theme>}
     >
       {clean}
     </Typography>

@@ -1,7 +1,6 @@
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { SizeConfig } from '../core/size-config';
-import { primaryColor } from '../core/theme';
+import { SizeConfig, textSize } from '../core/size-config';
 import { ServerText } from './server-text';
 
 /**
@@ -11,12 +10,12 @@ import { ServerText } from './server-text';
 export function ServiceProperty({ title, value, fontSize }: { title: string; value?: ReactNode; fontSize?: number }) {
   const size = fontSize ?? 0.04 * SizeConfig.screenWidth;
   return (
-    <Typography component="p" sx={{ fontFamily: 'Cairo, sans-serif', fontSize: size, m: 0, lineHeight: 1.6 }}>
-      <span style={{ color: '#000', fontWeight: 400 }}>{`- ${title} :  `}</span>
+    <Typography component="p" sx={{ fontSize: textSize(size), m: 0, lineHeight: 1.6 }}>
+      <Box component="span" sx={{ color: 'common.black', fontWeight: 400 }}>{`- ${title} :  `}</Box>
       {typeof value === 'string' || value === undefined ? (
-        <ServerText kind="inline" text={value ?? ''} color={primaryColor} />
+        <ServerText kind="inline" text={value ?? ''} color="primary.main" />
       ) : (
-        <bdi style={{ color: primaryColor }}>{value}</bdi>
+        <Box component="bdi" sx={{ color: 'primary.main' }}>{value}</Box>
       )}
     </Typography>
   );

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bottomTab, openDrawer, registerUser, signIn, tr } from './support';
+import { bottomTab, openDrawer, registerUser, signIn, tr, expectNoAxeViolations } from './support';
 
 const guestRows = ['home_nav', 'wishList', 'cart', 'sign_in', 'sign_up', 'about', 'language'];
 const memberRows = ['home_nav', 'profile', 'booking_history', 'wishList', 'cart', 'log_out', 'about', 'language'];
@@ -7,6 +7,7 @@ const memberRows = ['home_nav', 'profile', 'booking_history', 'wishList', 'cart'
 async function expectDrawerRows(page: Page, keys: string[]): Promise<void> {
   const drawer = await openDrawer(page);
   await expect(drawer.getByRole('button')).toHaveText(keys.map((k) => tr(k)));
+  await expectNoAxeViolations(page, 'the drawer');
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
 }
@@ -31,6 +32,7 @@ test('a guest lands on sign-in from the profile tab, and the drawer offers the g
   await page.goto('/');
   await bottomTab(page, 'profile_nav').click();
   await expect(page.getByRole('heading', { name: tr('sign_in') })).toBeVisible();
+  await expectNoAxeViolations(page, 'sign in');
   await expect(bottomTab(page, 'profile_nav')).toHaveAttribute('aria-current', 'page');
   await expect(bottomTab(page, 'home_nav')).not.toHaveAttribute('aria-current', 'page');
   await expectDrawerRows(page, guestRows);
@@ -45,6 +47,7 @@ test('sign up, sign in, stay signed in over a reload, log out', async ({ page, r
   await bottomTab(page, 'profile_nav').click();
   await page.getByRole('button', { name: tr('register_now') }).click();
   await expect(page.getByRole('heading', { name: tr('sign_up') })).toBeVisible();
+  await expectNoAxeViolations(page, 'sign up');
 
   await field(page, 'firstname').fill('Sara');
   await field(page, 'lastname').fill('Nabil');

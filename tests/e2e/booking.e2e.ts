@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, expectNoAxeViolations, registerUser, signIn, tr, type TestUser } from './support';
 
 // The booking flow from a car on the home page to a completed checkout, and the
 // checkout form's refusals. Car 2 (Hyundai Elantra, 35 $) offers three extras; car 1
@@ -26,6 +26,7 @@ async function pickDay(page: Page, row: Row, day: number, nextMonth: boolean): P
   await page.getByRole('button', { name: new RegExp(`^${tr(`${row}_label`)}`) }).click();
   const sheet = page.getByRole('dialog', { name: tr(row) });
   await expect(sheet).toBeVisible();
+  await expectNoAxeViolations(page, 'the date picker');
   if (nextMonth) await sheet.getByRole('button', { name: 'الشهر التالي' }).click();
   await sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false }).click();
   await sheet.getByRole('button', { name: 'موافق', exact: true }).click();
@@ -65,6 +66,7 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
 
   // The checkout and details pages close and the cart shows the booking.
   await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+  await expectNoAxeViolations(page, 'the cart with a booking');
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toHaveCount(0);
   await expect(page.getByText(carTitle, { exact: true })).toBeVisible();
   await expect(page.getByText(`- ${tr('start_date')} :  ${nextMonthDay(10)}`)).toBeVisible();
@@ -90,6 +92,7 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await page.goBack();
   const leave = page.getByRole('dialog', { name: tr('are_you_sure') });
   await expect(leave).toBeVisible();
+  await expectNoAxeViolations(page, 'the leave question');
   await leave.getByRole('button', { name: tr('no'), exact: true }).click();
   await expect(leave).toBeHidden();
   await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();
@@ -116,6 +119,7 @@ test('a guest is asked to log in, even with both dates picked', async ({ page })
   await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
   await expect(snackBar(page, 'login_first')).toBeVisible();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
+  await expectNoAxeViolations(page, 'the checkout form of a guest');
 });
 
 test('the checkout form asks for each date, a new start date clears the end date, and a server refusal keeps the picks', async ({ page, request }) => {

@@ -1,12 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { registerUser, signIn, tr } from './support';
+import { registerUser, signIn, tr, expectNoAxeViolations } from './support';
 
 // A car's details page against the demo server: pictures and thumbnails, FAQs, the
 // heart for guests and members, writing a review and paging through reviews.
 
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-const green = 'rgb(76, 175, 80)';
-const red = 'rgb(244, 67, 54)';
+// The snack bar colours pass 4.5:1 under white text.
+const green = 'rgb(46, 125, 50)';
+const red = 'rgb(198, 40, 40)';
 
 /** Opens a car from the home page's car row by its title. */
 async function openCar(page: Page, title: string) {
@@ -52,6 +53,7 @@ test('a car opens with its pictures; swiping the header and tapping thumbnails k
   await expect.poll(() => header.evaluate((el) => Math.abs(el.scrollLeft))).toBe(0);
 
   await expect(page.getByRole('heading', { name: tr('price') })).toBeVisible();
+  await expectNoAxeViolations(page, 'a car\'s details');
   await expect(page.getByRole('button', { name: tr('book_now') })).toBeVisible();
 });
 
@@ -117,6 +119,7 @@ test('a member writes a review: fields are checked, criteria scored, and the rev
   await dialog.getByRole('button', { name: tr('send') }).click();
   await expect(dialog.getByText(tr('review_tilte_hint'), { exact: true }).last()).toBeVisible();
   await expect(dialog).toBeVisible();
+  await expectNoAxeViolations(page, 'the review form with its errors');
 
   await dialog.getByRole('textbox', { name: tr('review_tilte_hint') }).fill(title);
   await dialog.getByRole('textbox', { name: tr('review_content_hint') }).fill('Picked up at the hotel.');

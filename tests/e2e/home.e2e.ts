@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTab, tr } from './support';
+import { bottomTab, tr, expectNoAxeViolations } from './support';
 
 // The home page against the demo server: governorates, the turning banner, the car
 // row with its featured badge, failures and retry, and the kept data.
@@ -34,6 +34,7 @@ test('the home page shows the governorates, the turning banner and the cars with
   await expect(cars.nth(1).getByText(tr('featured'), { exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: tr('all_cars') })).toBeVisible();
   await expect(page.getByRole('heading', { name: tr('news') })).toBeVisible();
+  await expectNoAxeViolations(page, 'home');
 
   // Nothing sticks out of the phone frame.
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
@@ -106,10 +107,12 @@ test('cards open their pages: a car, a governorate label, the car listing', asyn
 
   await page.getByRole('button', { name: 'Giza', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Giza' })).toBeVisible();
+  await expectNoAxeViolations(page, 'a governorate\'s cars');
   await page.goBack();
 
   await page.getByRole('button', { name: tr('see_all') }).first().click();
   await expect(page.getByRole('heading', { name: tr('all_cars') }).last()).toBeVisible();
+  await expectNoAxeViolations(page, 'the car listing');
 });
 
 test('the banner: a slide link that cannot be opened says so; a failing banner leaves the rest working', async ({ page }) => {
@@ -140,4 +143,49 @@ test('the banner rests while a page covers the home page', async ({ page }) => {
   await page.goBack();
   await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true', { timeout: 1_000 });
   await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true', { timeout: 6_000 });
+});
+
+test('the banner rests while hovered, focused or paused, and its dots are 24-pixel targets', async ({ page }) => {
+  await page.goto('/');
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  for (let n = 1; n <= 3; n++) {
+    const box = (await dot(page, n).boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+  }
+  const offBanner = async () => {
+    await page.mouse.move(5, 5);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  };
+
+  // The pointer over it: more than a turn's time and still the first slide; away, it turns.
+  await banner(page).hover();
+  await page.waitForTimeout(4_000);
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  await offBanner();
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true', { timeout: 5_000 });
+
+  // The focus in it (from the keyboard) holds it the same way.
+  await dot(page, 2).focus();
+  await page.waitForTimeout(4_000);
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+
+  // The pause control stops it for good, until the play control starts it again.
+  await banner(page).getByRole('button', { name: 'إيقاف العروض مؤقتًا' }).click();
+  await offBanner();
+  await page.waitForTimeout(4_000);
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+  await banner(page).getByRole('button', { name: 'تشغيل العروض' }).click();
+  await offBanner();
+  await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true', { timeout: 5_000 });
+});
+
+test('under reduced motion the banner does not turn by itself, and offers to play', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  await page.waitForTimeout(4_000);
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  await dot(page, 3).click();
+  await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
+  await expect(banner(page).getByRole('button', { name: 'تشغيل العروض' })).toBeVisible();
 });

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTab, openDrawer, tr } from './support';
+import { bottomTab, expectNoAxeViolations, openDrawer, tr } from './support';
 
 async function openLanguagePage(page: Page, lang: 'ar' | 'en') {
   await (await openDrawer(page, lang)).getByRole('button', { name: tr('language', lang) }).click();
   await expect(page.getByRole('heading', { name: tr('language', lang), exact: true })).toBeVisible();
+  await expectNoAxeViolations(page, `the language page in ${lang}`);
 }
 
 test('switching to English restarts left to right, survives a reload, and switching back restores Arabic', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { tr } from './support';
+import { tr, expectNoAxeViolations } from './support';
 
 const names = { next: 'الصفحة التالية', previous: 'الصفحة السابقة', back: 'رجوع' };
 
@@ -47,6 +47,7 @@ test('a failed page shows its error and retry, which reloads the page the listin
 test('a news article opens from the listing and back returns to the same listing page', async ({ page }) => {
   await seeAll(page, 'news');
   await expect(page.getByRole('heading', { name: tr('All news') })).toBeVisible();
+  await expectNoAxeViolations(page, 'the news listing');
   await page.getByRole('button', { name: names.next }).click();
   await expect(pageButton(page, 2)).toHaveAttribute('aria-current', 'page');
 
@@ -55,6 +56,7 @@ test('a news article opens from the listing and back returns to the same listing
   await card.getByRole('button').click();
   const article = page.getByRole('article');
   const title = (await article.getByRole('heading', { level: 1 }).textContent()) ?? '';
+  await expectNoAxeViolations(page, 'a news article');
   // The article opened is the tapped card's.
   expect(title).not.toBe('');
   expect(cardText).toContain(title);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, registerUser, signIn, tr, type TestUser, expectNoAxeViolations } from './support';
 
 // The profile against the demo server: the profile page, editing the details and the
 // password with the server's refusals under their fields, and the booking history.
@@ -14,6 +14,7 @@ async function openProfile(page: Page, request: APIRequestContext): Promise<Test
   await signIn(page, user);
   await bottomTab(page, 'profile_nav').click();
   await expect(page.getByRole('heading', { name: `${user.firstName} ${user.lastName}` })).toBeVisible();
+  await expectNoAxeViolations(page, 'the profile');
   return user;
 }
 
@@ -35,6 +36,7 @@ test('edit profile: an empty password sends nothing; a wrong one shows the serve
   });
   await page.getByRole('button', { name: tr('edit_profile'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr('edit_profile') })).toBeVisible();
+  await expectNoAxeViolations(page, 'edit profile');
   await expect(field(page, 'firstname')).toHaveValue('Test');
 
   await update(page).click();
@@ -79,6 +81,7 @@ test('edit password: local rules, then a change to the same password shows the s
   });
   await page.getByRole('button', { name: tr('edit_password'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr('edit_password') })).toBeVisible();
+  await expectNoAxeViolations(page, 'edit password');
 
   await field(page, 'old_password').fill(user.password);
   await field(page, 'new_password').fill('12345');
@@ -137,6 +140,7 @@ test('after a booking the history lists it numbered "1 -  " with its dates cut t
   const entry = entries.first();
   await expect(entry.getByText(/^1 -/)).toHaveText('1 -  ', { useInnerText: true });
   await expect(entry.getByRole('heading', { name: 'Toyota Land Cruiser' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the booking history');
   await expect(entry).toContainText(`${tr('start_date')} : ${start}`);
   await expect(entry).toContainText(`${tr('end_date')} : ${end}`);
   await expect(entry).not.toContainText(`${start} 00:00`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { tr } from './support';
+import { tr, expectNoAxeViolations } from './support';
 
 // Spoken names of the icon buttons (Arabic, the start language).
 const names = { filter: 'تصفية', search: 'بحث', close: 'إغلاق', back: 'رجوع', lowPrice: 'أقل سعر', highPrice: 'أعلى سعر' };
@@ -22,6 +22,7 @@ test('a keyword search opens the results and lists only cars; the keyboard\'s Se
   await field.fill('Cruise');
   await field.press('Enter');
   await expect(page.getByRole('heading', { name: tr('search_result') })).toBeVisible();
+  await expectNoAxeViolations(page, 'the search results');
   // The keyboard is put away: the field (now under the results page) lost the focus.
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   // "Cruise" also names a hotel and a tour on the server: only the two cars are listed.
@@ -58,6 +59,7 @@ test('a governorate card lists its cars; an empty governorate says so', async ({
   await page.goto('/');
   await page.getByRole('button', { name: 'Cairo', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Cairo' })).toBeVisible();
+  await expectNoAxeViolations(page, 'a governorate\'s cars');
   await expect(results(page)).toHaveCount(7);
   await expect(results(page).first()).toContainText('Toyota Land Cruiser');
 
@@ -65,6 +67,7 @@ test('a governorate card lists its cars; an empty governorate says so', async ({
   await page.getByRole('button', { name: 'South Sinai', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'South Sinai' })).toBeVisible();
   await expect(page.getByText(tr('no_founded_data'))).toBeVisible();
+  await expectNoAxeViolations(page, 'an empty governorate');
 });
 
 test('the filter sheet keeps its choices when closed and reopened, and filters the search', async ({ page }) => {
@@ -74,6 +77,7 @@ test('the filter sheet keeps its choices when closed and reopened, and filters t
     await expect(page.getByRole('heading', { name: tr('filter'), exact: true })).toBeVisible();
   };
   await openSheet();
+  await expectNoAxeViolations(page, 'the filter sheet');
   const governorate = page.getByRole('combobox', { name: tr('select_governorate') });
   const city = page.getByRole('combobox', { name: tr('select_city') });
   await expect(governorate).toHaveText(tr('select_governorate'));

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bottomBar, bottomTab, openDrawer, tr } from './support';
+import { bottomBar, bottomTab, openDrawer, tr, expectNoAxeViolations } from './support';
 
 test('the bottom bar stays on every tab page and follows it; the drawer marks the page shown', async ({ page }) => {
   await page.goto('/');
@@ -13,6 +13,7 @@ test('the bottom bar stays on every tab page and follows it; the drawer marks th
   for (const [tab, title] of [['cart', 'cart'], ['wishList', 'wishList'], ['profile_nav', 'sign_in']] as const) {
     await bottomTab(page, tab).click();
     await expect(page.getByRole('heading', { name: tr(title), exact: true })).toBeVisible();
+    await expectNoAxeViolations(page, 'a tab page');
     await expect(bottomTab(page, tab)).toHaveAttribute('aria-current', 'page');
     await expect(bottomBar(page)).toBeInViewport();
   }
@@ -42,6 +43,7 @@ test('back closes an open drawer, then pops a pushed page, and the leave questio
 
   await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
   await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeVisible();
+  await expectNoAxeViolations(page, 'about');
   await page.goBack();
   await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeHidden();
   await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -78,4 +79,19 @@ export async function signIn(page: Page, user: Pick<TestUser, 'email' | 'passwor
   await page.getByLabel(tr('password', lang), { exact: true }).fill(user.password);
   await page.getByRole('button', { name: tr('login', lang), exact: true }).click();
   await expect(page.getByText(tr('welcome', lang), { exact: true })).toBeVisible();
+}
+
+/** The WCAG 2.2 AA rule sets the app is held to. */
+const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Runs axe on what the page shows now (a screen, or a dialog over it) and expects no
+ * violation; each one found is listed with its nodes, so a failure says what to mend.
+ */
+export async function expectNoAxeViolations(page: Page, what = 'the page'): Promise<void> {
+  // Let fade-ins and the turning banner settle, so colours are read as they rest.
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
+  const found = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')}${n.failureSummary ? ` — ${n.failureSummary.split('\n').slice(1).join(' ').trim()}` : ''}`).join('; ')}`);
+  expect(found, `axe violations on ${what}`).toEqual([]);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTab, registerUser, signIn, tr } from './support';
+import { bottomTab, registerUser, signIn, tr, expectNoAxeViolations } from './support';
 
 // The wishlist against the demo server: hearts on the details page, the list on the
 // wishlist page, and the list following a removal made on a details page.
@@ -37,6 +37,7 @@ test('a member hearts two cars, sees them listed, removes one on its details pag
 
   await bottomTab(page, 'wishList').click();
   await expect(wishlistCells(page)).toHaveCount(2);
+  await expectNoAxeViolations(page, 'the wishlist');
   // Newest first, each shown as a car card with its price.
   await expect(wishlistCells(page).nth(0)).toContainText('Hyundai Elantra');
   await expect(wishlistCells(page).nth(1)).toContainText('Toyota Land Cruiser');

@@ -5,8 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { EmailFailure, failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import { SizeConfig } from '../../core/size-config';
-import { accentColor, primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { atLeast, FormBox, FormFields, required, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
@@ -56,12 +55,12 @@ export function SignInScreen({ email }: { email?: string }) {
       <FormBox onSend={login}>
         <Stack spacing={2.5} sx={{ alignItems: "stretch" }}>
           <Box sx={{ textAlign: 'center' }}>
-            <AppText component="h2" text={t('welcome_back')} color={accentColor} fontWeight={600} fontSize={0.075 * SizeConfig.screenWidth} centered />
-            <AppText text={t('sign_in_text')} color={accentColor} fontWeight={500} fontSize={0.048 * SizeConfig.screenWidth} centered />
+            <AppText component="h2" text={t('welcome_back')} color="accent.onWhite" fontWeight={600} fontSize={0.075 * SizeConfig.screenWidth} centered />
+            <AppText text={t('sign_in_text')} color="accent.onWhite" fontWeight={500} fontSize={0.048 * SizeConfig.screenWidth} centered />
           </Box>
           <FormFields form={form} refusal={fresh && state instanceof SignInFailure ? state.failure : undefined} />
           <CommonButton type="submit" text={t('login')} sx={{ alignSelf: 'center', px: 4 }} />
-          <Box sx={{ textAlign: 'center', fontSize: 0.042 * SizeConfig.screenWidth }}>
+          <Box sx={{ textAlign: 'center', fontSize: textSize(0.042 * SizeConfig.screenWidth) }}>
             {t('not_have_account')}
             {'  '}
             <Link
@@ -69,7 +68,7 @@ export function SignInScreen({ email }: { email?: string }) {
               type="button"
               underline="none"
               onClick={() => !loading && pageBloc.add(new GoToSignUpScreen())}
-              sx={{ color: primaryColor, fontWeight: 700, fontSize: 'inherit', fontFamily: 'inherit', verticalAlign: 'baseline' }}
+              sx={{ color: 'primary.main', fontWeight: 700, fontSize: 'inherit', fontFamily: 'inherit', verticalAlign: 'baseline' }}
             >
               {t('register_now')}
             </Link>

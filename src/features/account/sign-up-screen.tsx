@@ -9,8 +9,7 @@ import { useBloc, useBlocListener } from '../../core/bloc';
 import { digitsOnly } from '../../core/digits';
 import { EmailFailure, failureText, MultiFailure, PasswordFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { atLeast, FormBox, FormFields, required, sameAs, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
@@ -99,7 +98,7 @@ export function SignUpScreen() {
             label={t('agree_terms')}
           />
           <CommonButton type="submit" text={t('register')} sx={{ alignSelf: 'center', px: 4 }} />
-          <Box sx={{ textAlign: 'center', fontSize: 0.042 * SizeConfig.screenWidth }}>
+          <Box sx={{ textAlign: 'center', fontSize: textSize(0.042 * SizeConfig.screenWidth) }}>
             {t('have_account')}
             {'  '}
             <Link
@@ -107,7 +106,7 @@ export function SignUpScreen() {
               type="button"
               underline="none"
               onClick={() => !loading && pageBloc.add(new GoToSignInScreen())}
-              sx={{ color: primaryColor, fontWeight: 700, fontSize: 'inherit', fontFamily: 'inherit', verticalAlign: 'baseline' }}
+              sx={{ color: 'primary.main', fontWeight: 700, fontSize: 'inherit', fontFamily: 'inherit', verticalAlign: 'baseline' }}
             >
               {t('sign_in')}
             </Link>

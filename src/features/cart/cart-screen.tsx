@@ -9,7 +9,6 @@ import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/b
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import type { CartItem } from '../../data/models/cart-item';
 import { ServiceType } from '../../data/models/service-type';
 import type { User } from '../../data/models/user';
@@ -31,7 +30,6 @@ import {
 import { CartTotal } from './cart-total';
 import { CheckoutForm } from './checkout-form';
 
-const successGreen = '#4CAF50';
 
 /** What the last `CartSucceed` brought: the booking, the user and the payment choices; `load` counts them. */
 interface LoadedCart {
@@ -89,7 +87,7 @@ export function CartScreen() {
     } else if (next instanceof CartFailed || next instanceof CheckoutFailed) {
       Functions.showSnackBar(failureText(next.failure));
     } else if (next instanceof CheckoutSucceed) {
-      Functions.showSnackBar(t('payment_succeed'), { color: successGreen });
+      Functions.showSnackBar(t('payment_succeed'), { color: 'success.main' });
     }
   });
 
@@ -159,9 +157,9 @@ function CartItemView({ item }: { item: CartItem }) {
           <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${0.05 * w}px` }}>
             {item.extraPrices.map((extra, i) => (
               <Box component="li" key={`${extra.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-                <CheckIcon sx={{ color: 'green' }} aria-hidden />
+                <CheckIcon sx={{ color: 'success.main' }} aria-hidden />
                 <ServerText text={extra.name ?? ''} fontWeight={600} fontSize={0.045 * w} sx={{ flex: 1 }} />
-                <MoneyText value={extra.price} color={primaryColor} fontSize={0.043 * w} />
+                <MoneyText value={extra.price} color="primary.main" fontSize={0.043 * w} />
               </Box>
             ))}
           </Box>

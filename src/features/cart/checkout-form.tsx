@@ -15,7 +15,6 @@ import { CommonButton } from '../../widgets/common-button';
 import { FormBox, FormFields, required, useFormFields, userFields, type FieldEntry } from '../../widgets/form';
 import type { PaymentItem } from './cart-bloc';
 
-const refusalRed = '#F44336';
 
 type CheckoutField = 'firstName' | 'lastName' | 'email' | 'phone' | 'country';
 
@@ -79,7 +78,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     if (sending) return;
     const refusal = checkoutRefusal(form.check(), terms);
     if (refusal) {
-      Functions.showSnackBar(t(refusal), { color: refusalRed });
+      Functions.showSnackBar(t(refusal), { color: 'error.main' });
       return;
     }
     onConfirm(buyerOf(form.values), payment);

@@ -1,4 +1,6 @@
-import { Box, Button, CircularProgress } from '@mui/material';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { Box, Button, CircularProgress, IconButton } from '@mui/material';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import i18n from 'i18next';
@@ -9,8 +11,8 @@ import { useIsRouteShown } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { isolate } from '../../core/bidi';
 import { debugLog } from '../../core/log';
-import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
+import { shadows } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { readJson } from '../../data/models/json';
 import { SlideModel } from '../../data/models/slide-model';
@@ -46,26 +48,27 @@ function SlideCard({ slide }: { slide: SlideModel }) {
     <Box
       sx={{
         position: 'relative', height: '100%', m: `${0.01 * SizeConfig.screenWidth}px`, borderRadius: '20px',
-        overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
+        overflow: 'hidden', boxShadow: shadows.card,
       }}
     >
       <NetworkImage src={slide.imageUrl} alt={slide.title ?? ''} fit="cover" eager sx={{ position: 'absolute', inset: 0 }} />
       <Box
         sx={{
           position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
-          px: 3, background: 'linear-gradient(to bottom, rgba(0,0,0,0.05), rgba(0,0,0,0.35))',
+          px: 3, pb: 4,
         }}
       >
         {slide.title !== undefined && (
+          // The white title sits on its own scrim: a light picture cannot wash it out.
           <ServerText
             component="p"
             text={slide.title}
             centered
             maxLines={2}
-            color="#fff"
+            color="common.white"
             fontWeight={700}
             fontSize={0.05 * SizeConfig.screenWidth}
-            sx={{ lineHeight: 1.35, textShadow: '0 1px 4px rgba(0,0,0,0.45)', maskImage: 'linear-gradient(to bottom, #000 80%, transparent)' }}
+            sx={{ lineHeight: 1.35, px: 1.5, py: 0.25, borderRadius: 2, bgcolor: 'surface.scrim', textShadow: shadows.title }}
           />
         )}
         {/* A slide without a link has nowhere to go: no button. */}
@@ -75,8 +78,8 @@ function SlideCard({ slide }: { slide: SlideModel }) {
             disableElevation
             onClick={() => void openSlideLink(link).catch(() => undefined)}
             sx={{
-              mt: '10px', bgcolor: primaryColor, color: '#fff', borderRadius: 999, px: 3, minWidth: 88,
-              fontFamily: 'inherit', '&:hover': { bgcolor: primaryColor },
+              mt: '10px', bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: 999, px: 3, minWidth: 88,
+              fontFamily: 'inherit', fontSize: textSize(14), '&:hover': { bgcolor: 'primary.main' },
             }}
           >
             {t('go')}
@@ -87,9 +90,10 @@ function SlideCard({ slide }: { slide: SlideModel }) {
   );
 }
 
+/** The dots: each a 24-pixel target around its small circle. */
 function Dots({ count, current, onPick }: { count: number; current: number; onPick: (index: number) => void }) {
   return (
-    <Box sx={{ position: 'absolute', bottom: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <>
       {Array.from({ length: count }, (_, i) => {
         const active = i === current;
         return (
@@ -100,31 +104,74 @@ function Dots({ count, current, onPick }: { count: number; current: number; onPi
             aria-label={`${a11y('slide')} ${i + 1}`}
             aria-current={active ? 'true' : undefined}
             onClick={() => onPick(i)}
-            sx={{
-              p: 0, border: 0, m: '6px', borderRadius: '50%', cursor: 'pointer', transition: 'all 200ms',
-              width: active ? 12 : 9, height: active ? 12 : 9,
-              bgcolor: active ? '#fff' : primaryColor, opacity: active ? 1 : 0.6,
-            }}
-          />
+            sx={{ p: 0, border: 0, bgcolor: 'transparent', width: 24, height: 24, borderRadius: '50%', cursor: 'pointer', display: 'grid', placeItems: 'center' }}
+          >
+            <Box
+              component="span"
+              aria-hidden
+              sx={{
+                display: 'block', borderRadius: '50%', transition: 'all 200ms',
+                width: active ? 12 : 9, height: active ? 12 : 9,
+                bgcolor: active ? 'common.white' : 'primary.main', opacity: active ? 1 : 0.6,
+              }}
+            />
+          </Box>
         );
       })}
-    </Box>
+    </>
   );
 }
 
+/** True while the user has asked for less motion. */
+function usePrefersReducedMotion(): boolean {
+  const query = '(prefers-reduced-motion: reduce)';
+  const [reduced, setReduced] = useState(() => typeof window.matchMedia === 'function' && window.matchMedia(query).matches);
+  useEffect(() => {
+    if (typeof window.matchMedia !== 'function') return;
+    const list = window.matchMedia(query);
+    const update = () => setReduced(list.matches);
+    list.addEventListener('change', update);
+    return () => list.removeEventListener('change', update);
+  }, []);
+  return reduced;
+}
+
+type Hold = 'hover' | 'focus' | 'touch';
+
+/**
+ * The turning carousel. It rests while the user holds it (a finger on it, the pointer
+ * over it, the focus in it), while the pause control says so, while a page covers the
+ * home page, and from the start when the user asked for less motion.
+ */
 function Carousel({ slides }: { slides: readonly SlideModel[] }) {
   const direction = i18n.dir();
-  const autoplay = useMemo(() => Autoplay({ delay: bannerTurnMs, stopOnInteraction: false, stopOnMouseEnter: false }), []);
+  const reducedMotion = usePrefersReducedMotion();
+  const autoplay = useMemo(
+    () => Autoplay({ delay: bannerTurnMs, playOnInit: false, stopOnInteraction: false, stopOnMouseEnter: false, stopOnFocusIn: false }),
+    [],
+  );
   const [viewport, embla] = useEmblaCarousel({ loop: true, direction, startIndex: 0, duration: 32 }, [autoplay]);
   const [current, setCurrent] = useState(0);
-  // Turning stops while a page covers the home page, and goes on when it is shown again.
+  const [paused, setPaused] = useState<boolean | undefined>(undefined);
+  const [holds, setHolds] = useState<ReadonlySet<Hold>>(new Set());
+  const hold = (reason: Hold, on: boolean) =>
+    setHolds((now) => {
+      if (now.has(reason) === on) return now;
+      const next = new Set(now);
+      if (on) next.add(reason);
+      else next.delete(reason);
+      return next;
+    });
+  // Until the user chooses, less motion means a banner at rest.
+  const resting = paused ?? reducedMotion;
   const shown = useIsRouteShown();
+  const turns = slides.length > 1;
+  const turning = turns && shown && !resting && holds.size === 0;
   useEffect(() => {
-    // A single slide does not turn: the plugin never starts then.
-    if (!embla || embla.scrollSnapList().length <= 1) return;
-    if (shown) autoplay.play();
+    if (!embla) return;
+    if (turning) autoplay.play();
     else autoplay.stop();
-  }, [embla, autoplay, shown]);
+  }, [embla, autoplay, turning]);
 
   useEffect(() => {
     if (!embla) return;
@@ -134,7 +181,16 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
   }, [embla]);
 
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box
+      sx={{ position: 'relative', height: '100%' }}
+      onPointerEnter={(e) => e.pointerType === 'mouse' && hold('hover', true)}
+      onPointerLeave={(e) => e.pointerType === 'mouse' && hold('hover', false)}
+      onPointerDown={(e) => e.pointerType !== 'mouse' && hold('touch', true)}
+      onPointerUp={(e) => e.pointerType !== 'mouse' && hold('touch', false)}
+      onPointerCancel={() => hold('touch', false)}
+      onFocus={() => hold('focus', true)}
+      onBlur={(e) => !e.currentTarget.contains(e.relatedTarget as Node | null) && hold('focus', false)}
+    >
       <Box ref={viewport} dir={direction} sx={{ overflow: 'hidden', height: '100%' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, i) => (
@@ -151,12 +207,24 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
           ))}
         </Box>
       </Box>
-      <Dots count={slides.length} current={current} onPick={(i) => embla?.scrollTo(i)} />
+      <Box sx={{ position: 'absolute', bottom: 4, left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '2px' }}>
+        {turns && (
+          <IconButton
+            size="small"
+            aria-label={a11y(resting ? 'playBanner' : 'pauseBanner')}
+            onClick={() => setPaused(!resting)}
+            sx={{ width: 28, height: 28, bgcolor: 'background.paper', color: 'primary.main', '&:hover': { bgcolor: 'background.paper' } }}
+          >
+            {resting ? <PlayArrowIcon fontSize="small" /> : <PauseIcon fontSize="small" />}
+          </IconButton>
+        )}
+        <Dots count={slides.length} current={current} onPick={(i) => embla?.scrollTo(i, reducedMotion)} />
+      </Box>
     </Box>
   );
 }
 
-/** The home banner: loads its slides itself and turns them every 3 seconds, endlessly. */
+/** The home banner: loads its slides itself and turns them every 3 seconds, endlessly, unless held or paused. */
 export function BannerSlider() {
   const [slides, setSlides] = useState<readonly SlideModel[]>([]);
   const [loading, setLoading] = useState(true);
@@ -184,7 +252,7 @@ export function BannerSlider() {
     <Box component="section" aria-roledescription="carousel" aria-label={a11y('banner')} sx={{ height, paddingInline: `${0.02 * SizeConfig.screenWidth}px` }}>
       {loading ? (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={a11y('loading')} sx={{ color: primaryColor }} />
+          <CircularProgress aria-label={a11y('loading')} sx={{ color: 'primary.main' }} />
         </Box>
       ) : (
         <Carousel slides={slides} />

@@ -3,12 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { OnTap } from '../../core/functions';
 import { debugLog } from '../../core/log';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { ServerText } from '../../widgets/server-text';
 import { NetworkImage } from '../../widgets/network-image';
-
-const featuredRed = '#D32F2F';
+import { shadows } from '../../core/theme';
 
 /** The car's picture, whole, with the featured badge over its top start corner. */
 export function CarHeader({ car }: { car: CarModel }) {
@@ -16,16 +15,16 @@ export function CarHeader({ car }: { car: CarModel }) {
   const badge = 0.15 * SizeConfig.screenWidth;
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <NetworkImage src={car.image} alt={car.title ?? ''} fit="contain" sx={{ height: '100%', borderRadius: '14px', bgcolor: '#f7f4f3' }} />
+      <NetworkImage src={car.image} alt={car.title ?? ''} fit="contain" sx={{ height: '100%', borderRadius: '14px', bgcolor: 'surface.placeholder' }} />
       {car.isFeatured && (
         <Box
           sx={{
             position: 'absolute', top: 6, insetInlineStart: 6, width: badge, height: badge, borderRadius: '50%',
-            bgcolor: featuredRed, color: '#fff', display: 'grid', placeItems: 'center', overflow: 'hidden',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+            bgcolor: 'error.main', color: 'common.white', display: 'grid', placeItems: 'center', overflow: 'hidden',
+            boxShadow: shadows.badge,
           }}
         >
-          <Box component="span" sx={{ fontSize: Math.min(0.032 * SizeConfig.screenWidth, badge / 4.5), fontWeight: 700, px: 0.5, textAlign: 'center', lineHeight: 1.1, whiteSpace: 'nowrap' }}>
+          <Box component="span" sx={{ fontSize: textSize(Math.min(0.032 * SizeConfig.screenWidth, badge / 4.5)), fontWeight: 700, px: 0.5, textAlign: 'center', lineHeight: 1.1, whiteSpace: 'nowrap' }}>
             {t('featured')}
           </Box>
         </Box>
@@ -59,7 +58,7 @@ export function CardItem({ car }: { car: CarModel }) {
       <Box
         sx={{
           width: 0.7 * SizeConfig.screenWidth, height: '100%', display: 'flex', flexDirection: 'column',
-          borderRadius: '16px', bgcolor: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.12)', overflow: 'hidden',
+          borderRadius: '16px', bgcolor: 'background.paper', boxShadow: shadows.soft, overflow: 'hidden',
         }}
       >
         <Box sx={{ flex: 10, minHeight: 0, p: 0.75 }}>

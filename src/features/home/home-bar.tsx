@@ -2,7 +2,6 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { Box, IconButton } from '@mui/material';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import { useMainDrawer } from '../../navigation';
 
 /** The home page's bar: the menu button, the logo centred, and a matching space at the end. */
@@ -12,7 +11,7 @@ export function HomeBar() {
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', paddingInline: 1, pt: 1 }}>
       <Box sx={{ width: side, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        <IconButton aria-label={a11y('menu')} onClick={openDrawer} sx={{ color: primaryColor }}>
+        <IconButton aria-label={a11y('menu')} onClick={openDrawer} sx={{ color: 'primary.main' }}>
           <MenuIcon sx={{ fontSize: 0.07 * SizeConfig.screenWidth }} />
         </IconButton>
       </Box>

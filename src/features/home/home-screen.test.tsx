@@ -9,7 +9,7 @@ import { CarModel } from '../../data/models/car-model';
 import { GovernorateModel } from '../../data/models/location-model';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { HomeBloc } from './home-bloc';
-import { HomeScreen, welcomeGreen } from './home-screen';
+import { HomeScreen } from './home-screen';
 
 // The search field and the banner read the server themselves; they have their own tests.
 vi.mock('../search', () => ({ SearchField: () => <input aria-label="keyword" /> }));
@@ -58,7 +58,7 @@ describe('HomeScreen', () => {
     await screen.findByText('Kia Picanto');
     const greetings = snackBar.mock.calls.filter(([text]) => text === i18n.t('welcome'));
     expect(greetings).toHaveLength(times);
-    if (times) expect(greetings[0][1]).toMatchObject({ color: welcomeGreen });
+    if (times) expect(greetings[0][1]).toMatchObject({ color: 'success.main' });
   });
 
   it('shows the headings over empty rows when there are no cars and no governorates', async () => {

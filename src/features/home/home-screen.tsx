@@ -8,7 +8,6 @@ import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import { CommonButton } from '../../widgets/common-button';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { SearchField } from '../search';
@@ -22,12 +21,11 @@ import { LocationsList } from './locations-list';
 // The carousel library is only needed once the home data is in: load it apart.
 const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => ({ default: m.BannerSlider })));
 
-export const welcomeGreen = '#2E7D32';
 
 function Spinner({ height }: { height?: number }) {
   return (
     <Box sx={{ flex: height ? undefined : 1, height, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={a11y('loading')} sx={{ color: primaryColor }} />
+      <CircularProgress aria-label={a11y('loading')} sx={{ color: 'primary.main' }} />
     </Box>
   );
 }
@@ -109,7 +107,7 @@ export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
   useEffect(() => {
     if (!welcome || greeted.current) return;
     greeted.current = true;
-    Functions.showSnackBar(t('welcome'), { color: welcomeGreen, margin: bottomBarLift });
+    Functions.showSnackBar(t('welcome'), { color: 'success.main', margin: bottomBarLift });
   }, [welcome, t, bottomBarLift]);
 
   useBlocListener(bloc, (next) => {

@@ -1,8 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SizeConfig } from '../../core/size-config';
-import { accentColor, primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 
 /** A section heading with the "see_all" link at its end. */
 export function ListTitle({ title, action }: { title: string; action?: () => void }) {
@@ -17,14 +16,15 @@ export function ListTitle({ title, action }: { title: string; action?: () => voi
         paddingInline: `${0.05 * width}px`,
       }}
     >
-      <Box component="h2" id={headingId} sx={{ m: 0, color: primaryColor, fontWeight: 600, fontSize: 0.043 * width, lineHeight: 1.4 }}>
+      <Box component="h2" id={headingId} sx={{ m: 0, color: 'primary.main', fontWeight: 600, fontSize: textSize(0.043 * width), lineHeight: 1.4 }}>
         {title}
       </Box>
       <ButtonBase
         onClick={action}
         disabled={!action}
         aria-describedby={headingId}
-        sx={{ color: accentColor, fontSize: 0.038 * width, fontFamily: 'inherit', borderRadius: 1, px: 0.5, py: 0.25 }}
+        // The accent's text shade: the accent itself is 3.53:1 on white.
+        sx={{ color: 'accent.onWhite', fontSize: textSize(0.038 * width), fontFamily: 'inherit', borderRadius: 1, px: 0.5, py: 0.25, minHeight: 24, flexShrink: 0 }}
       >
         {t('see_all')}
       </ButtonBase>

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
 import { LocationWidget } from '../../widgets/item-cards';
@@ -20,7 +19,7 @@ export function LocationsList({ governorates }: { governorates: readonly Governo
       <Box
         component="h2"
         id="home-locations"
-        sx={{ m: 0, mb: 1, paddingInline: `${0.05 * width}px`, color: primaryColor, fontWeight: 600, fontSize: 0.043 * width }}
+        sx={{ m: 0, mb: 1, paddingInline: `${0.05 * width}px`, color: 'primary.main', fontWeight: 600, fontSize: textSize(0.043 * width) }}
       >
         {t('locations')}
       </Box>
@@ -29,7 +28,7 @@ export function LocationsList({ governorates }: { governorates: readonly Governo
         onFocus={revealFocused}
         sx={{
           display: 'flex', gap: `${0.03 * width}px`, overflowX: 'auto', overscrollBehaviorX: 'contain',
-          paddingInline: `${0.05 * width}px`, pb: 1, minHeight: 160, scrollbarWidth: 'none',
+          paddingInline: `${0.05 * width}px`, py: 1, minHeight: 160, scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >

@@ -2,7 +2,6 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase, Divider } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { currentLocale, type Locale, saveLocale } from '../../core/localization';
-import { primaryColor } from '../../core/theme';
 import { restartApp } from '../../platform/restart';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
 import { AppText } from '../../widgets/app-text';
@@ -24,7 +23,7 @@ export function LanguageScreen() {
       <AppBarWidget title={t('language')} />
       <Box role="radiogroup" aria-label={t('language')} sx={{ flex: 1, overflow: 'auto', pt: '28px' }}>
         <LanguageRow title={t('arabic')} chosen={current === 'ar'} onTap={() => chooseLanguage('ar')} />
-        <Divider sx={{ borderColor: 'rgba(0,0,0,0.54)', mx: '16px', my: '6px' }} />
+        <Divider sx={{ borderColor: 'action.active', mx: '16px', my: '6px' }} />
         <LanguageRow title={t('english')} chosen={current === 'en'} onTap={() => chooseLanguage('en')} />
       </Box>
     </Box>
@@ -43,14 +42,14 @@ function LanguageRow({ title, chosen, onTap }: { title: string; chosen: boolean;
       <Box
         aria-hidden
         sx={{
-          width: 20, height: 20, flexShrink: 0, bgcolor: primaryColor,
+          width: 20, height: 20, flexShrink: 0, bgcolor: 'primary.main',
           mask: `url(${languagePicture}) center / contain no-repeat`, WebkitMask: `url(${languagePicture}) center / contain no-repeat`,
         }}
       />
       <AppText text={title} fontSize={17} fontWeight={400} sx={{ flex: 1 }} />
       {chosen && (
-        <Box aria-hidden sx={{ bgcolor: primaryColor, borderRadius: '50%', p: '4px', display: 'flex' }}>
-          <CheckIcon sx={{ color: '#fff', fontSize: 18 }} />
+        <Box aria-hidden sx={{ bgcolor: 'primary.main', borderRadius: '50%', p: '4px', display: 'flex' }}>
+          <CheckIcon sx={{ color: 'primary.contrastText', fontSize: 18 }} />
         </Box>
       )}
     </ButtonBase>

@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
-import { SizeConfig } from '../../core/size-config';
-import { accentColor, primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
+import { shadows } from '../../core/theme';
 
 const tabs: ReadonlyArray<{ title: string; icon: ReactElement }> = [
   { title: 'home_nav', icon: <HomeIcon /> },
@@ -24,7 +24,7 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
     <Box
       component="nav"
       aria-label={a11y('bottomBar')}
-      sx={{ flexShrink: 0, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', pb: 'env(safe-area-inset-bottom)' }}
+      sx={{ flexShrink: 0, bgcolor: 'background.paper', boxShadow: shadows.bar, pb: 'env(safe-area-inset-bottom)' }}
     >
       <MuiBottomNavigation
         showLabels
@@ -34,7 +34,9 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
           debugLog(`index=> ${tapped}`);
           onTap(tapped);
         }}
-        sx={{ height: 0.076 * SizeConfig.screenHeight, bgcolor: 'transparent' }}
+        // At least this tall. A larger text setting grows the bar: a tab whose title no
+        // longer fits beside the others moves to a second row, so no title is cut.
+        sx={{ height: 'auto', minHeight: 0.076 * SizeConfig.screenHeight, flexWrap: 'wrap', alignItems: 'stretch', bgcolor: 'transparent' }}
       >
         {tabs.map((tab, i) => (
           <BottomNavigationAction
@@ -44,15 +46,21 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
             icon={tab.icon}
             aria-current={i === index ? 'page' : undefined}
             sx={{
+              flex: '1 0 auto',
               minWidth: 0,
-              color: primaryColor,
+              maxWidth: 'none',
+              minHeight: 0.076 * SizeConfig.screenHeight,
+              py: 0.5,
+              color: 'primary.main',
               transition: 'color 200ms, transform 200ms',
               '& svg': { fontSize: 0.05 * SizeConfig.screenWidth, transition: 'transform 200ms' },
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                fontSize: 0.045 * SizeConfig.screenWidth,
-                fontFamily: 'Cairo, sans-serif',
+                fontSize: textSize(0.045 * SizeConfig.screenWidth),
+                lineHeight: 1.2,
+                whiteSpace: 'nowrap',
               },
-              '&.Mui-selected': { color: accentColor, '& svg': { transform: 'scale(1.15)' } },
+              // The accent's text shade: the accent itself is too light on white.
+              '&.Mui-selected': { color: 'accent.onWhite', '& svg': { transform: 'scale(1.15)' } },
             }}
           />
         ))}

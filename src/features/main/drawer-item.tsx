@@ -1,8 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { SizeConfig } from '../../core/size-config';
-import { accentColor, primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import { useMainDrawer } from '../../navigation';
 
 export interface DrawerItemProps {
@@ -17,7 +16,8 @@ export interface DrawerItemProps {
 /** One menu row of the drawer. A tap closes the drawer first, then runs `onTap`. */
 export function DrawerItem({ title, icon, onTap, isSelected = false }: DrawerItemProps) {
   const { closeDrawer } = useMainDrawer();
-  const color = isSelected ? accentColor : primaryColor;
+  // On the dark highlight the accent's light shade: the accent itself is 2.54:1 there.
+  const color = isSelected ? 'accent.onDark' : 'primary.main';
   return (
     <ButtonBase
       aria-current={isSelected ? 'page' : undefined}
@@ -28,13 +28,13 @@ export function DrawerItem({ title, icon, onTap, isSelected = false }: DrawerIte
       }}
       sx={{
         width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.25, borderRadius: '8px',
-        bgcolor: isSelected ? alpha(primaryColor, 0.8) : 'transparent', color,
+        bgcolor: isSelected ? (theme) => alpha(theme.palette.primary.main, 0.8) : 'transparent', color,
       }}
     >
       <Box component="span" aria-hidden sx={{ display: 'flex', color, '& svg': { fontSize: 0.065 * SizeConfig.screenWidth } }}>
         {icon}
       </Box>
-      <Box component="span" sx={{ fontSize: 0.047 * SizeConfig.screenWidth, fontWeight: 600, fontFamily: 'Cairo, sans-serif', color }}>
+      <Box component="span" sx={{ fontSize: textSize(0.047 * SizeConfig.screenWidth), fontWeight: 600, color, textAlign: 'start' }}>
         {title}
       </Box>
     </ButtonBase>

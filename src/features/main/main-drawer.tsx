@@ -91,7 +91,8 @@ export function MainDrawer({ open, onClose, onLogout }: { open: boolean; onClose
       disablePortal
       sx={{ position: 'absolute' }}
       slotProps={{
-        paper: { elevation: 16, sx: { position: 'absolute', width: '78%', maxWidth: 340 } },
+        // A modal panel: named as a dialog, so a screen reader says what holds the focus.
+        paper: { elevation: 16, role: 'dialog', 'aria-modal': true, 'aria-label': a11y('drawer'), sx: { position: 'absolute', width: '78%', maxWidth: 340 } },
         backdrop: { sx: { position: 'absolute' } },
       }}
     >

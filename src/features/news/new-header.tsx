@@ -1,10 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import i18n from 'i18next';
 import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { shadows } from '../../core/theme';
 import type { News } from '../../data/models/news';
 import { NetworkImage } from '../../widgets/network-image';
 
@@ -23,7 +24,7 @@ export function NewHeader({ news }: { news: News }) {
           height: 0.35 * SizeConfig.screenHeight,
           borderBottomLeftRadius: 15,
           borderBottomRightRadius: 15,
-          boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+          boxShadow: shadows.card,
         }}
       />
       <ButtonBase
@@ -36,9 +37,10 @@ export function NewHeader({ news }: { news: News }) {
           width: button,
           height: button,
           borderRadius: '10px',
-          bgcolor: 'rgba(255,255,255,0.5)',
-          border: `1px solid ${primaryColor}`,
-          color: primaryColor,
+          bgcolor: (theme) => alpha(theme.palette.background.paper, 0.5),
+          border: 1,
+          borderColor: 'primary.main',
+          color: 'primary.main',
         }}
       >
         <ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />

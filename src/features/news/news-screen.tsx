@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { News } from '../../data/models/news';
 import { ServerText } from '../../widgets/server-text';
 import { NewHeader } from './new-header';
@@ -15,7 +15,7 @@ function Line({ children, gap, fontSize, fontWeight }: {
   return (
     <Typography
       component="p"
-      sx={{ m: 0, mt: `${gap * SizeConfig.screenHeight}px`, fontSize, fontWeight, lineHeight: 1.5, overflowWrap: 'anywhere' }}
+      sx={{ m: 0, mt: `${gap * SizeConfig.screenHeight}px`, fontSize: fontSize === undefined ? undefined : textSize(fontSize), fontWeight, lineHeight: 1.5, overflowWrap: 'anywhere' }}
     >
       {children}
     </Typography>

@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../core/bloc';
 import { capitalize, Functions } from '../../core/functions';
 import { readAmount } from '../../core/money';
-import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { BookedItem } from '../../data/models/booking-history';
 import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
@@ -14,7 +13,6 @@ import { PagesNumber } from '../../widgets/pages-number';
 import { ServiceProperty } from '../../widgets/service-property';
 import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './profile-bloc';
 
-const numberColor = '#E0BA7E';
 
 /** A server date-time cut to its date; absent stays absent, a short text shows as it came. */
 function shortDate(text: string | undefined): string | undefined {
@@ -34,12 +32,13 @@ function BookingEntry({ booking, index }: { booking: BookedItem; index: number }
   ];
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Box component="span" sx={{ color: numberColor, fontSize, fontFamily: 'Cairo, sans-serif', whiteSpace: 'pre', lineHeight: 1.6 }}>
+      {/* Gold's text shade: the gold itself is 1.83:1 on white. */}
+      <Box component="span" sx={{ color: 'gold.onWhite', fontSize: textSize(fontSize), whiteSpace: 'pre', lineHeight: 1.6 }}>
         {`${index + 1} -  `}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${0.008 * SizeConfig.screenHeight}px` }}>
         {booking.service?.title !== undefined && (
-          <ServerText component="h2" text={booking.service.title} color={primaryColor} fontWeight={600} fontSize={fontSize} />
+          <ServerText component="h2" text={booking.service.title} color="primary.main" fontWeight={600} fontSize={fontSize} />
         )}
         {rows.map(([label, value]) => (
           <ServiceProperty key={label} title={t(label)} value={value} />

@@ -45,7 +45,7 @@ export function EditPasswordScreen({ user }: { user: User }) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof UpdatePasswordSucceed) {
-      Functions.showSnackBar(t('password_update_succeed'), { color: 'green' });
+      Functions.showSnackBar(t('password_update_succeed'), { color: 'success.main' });
     } else if (next instanceof UpdatePasswordFailed) {
       if (next.failure instanceof UnimplementedFailure) Functions.showSnackBar(failureText(next.failure));
       else form.setErrorLine(true);

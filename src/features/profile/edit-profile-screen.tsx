@@ -47,7 +47,7 @@ export function EditProfileScreen({ user }: { user: User }) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof UpdateUserSucceed) {
-      Functions.showSnackBar(t('update_succeed'), { color: 'green' });
+      Functions.showSnackBar(t('update_succeed'), { color: 'success.main' });
     } else if (next instanceof UpdateUserFailed) {
       if (next.failure instanceof UnimplementedFailure) Functions.showSnackBar(failureText(next.failure));
       else form.setErrorLine(true);

@@ -6,7 +6,6 @@ import { useBackHandler } from '../../navigation/page-hooks';
 import { useBloc } from '../../core/bloc';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
@@ -61,13 +60,13 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
             <NetworkImage
               src={user.avatar}
               alt={user.name ?? title}
-              sx={{ width: avatar, height: avatar, borderRadius: '50%', border: `2px solid ${primaryColor}`, bgcolor: '#FFEB3B', flexShrink: 0 }}
+              sx={{ width: avatar, height: avatar, borderRadius: '50%', border: 2, borderColor: 'primary.main', bgcolor: 'avatar', flexShrink: 0 }}
             />
-            {showName && <ServerText component="h2" text={user.name ?? ''} color={primaryColor} fontWeight={600} fontSize={0.05 * width} centered />}
+            {showName && <ServerText component="h2" text={user.name ?? ''} color="primary.main" fontWeight={600} fontSize={0.05 * width} centered />}
           </Box>
           {children}
           {errorLine && (
-            <AppText text={errorText} color="#f44336" fontSize={0.035 * width} sx={{ lineHeight: 1.4 }} />
+            <AppText text={errorText} color="error.main" fontSize={0.035 * width} sx={{ lineHeight: 1.4 }} />
           )}
           <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
             <CommonButton type="submit" text={t('update')} isLoading={false} />

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
 import i18n from 'i18next';
 import type { ReactElement } from 'react';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import { AppText } from '../../widgets/app-text';
 import { CommonIcon } from '../../widgets/common-icon';
 
@@ -12,13 +12,14 @@ export function ProfileItem({ icon, label, trailingIcon }: {
   label: string;
   trailingIcon: ReactElement<{ sx?: object }>;
 }) {
+  const theme = useTheme();
   const width = SizeConfig.screenWidth;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: `${0.04 * width}px` }}>
-      <CommonIcon icon={icon} backgroundColor={`${primaryColor}1A`} size={0.13 * width} iconSize={0.065 * width} />
+      <CommonIcon icon={icon} backgroundColor={alpha(theme.palette.primary.main, 0.1)} size={0.13 * width} iconSize={0.065 * width} />
       <Box sx={{ width: 0.05 * width, flexShrink: 0 }} />
       <AppText text={label} maxLines={1} fontSize={0.05 * width} sx={{ flex: 1, minWidth: 0 }} />
-      <Box aria-hidden sx={{ display: 'flex', color: 'rgba(0,0,0,0.54)', transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }}>
+      <Box aria-hidden sx={{ display: 'flex', color: 'action.active', transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }}>
         {trailingIcon}
       </Box>
     </Box>

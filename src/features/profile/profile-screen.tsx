@@ -4,6 +4,7 @@ import ExitToApp from '@mui/icons-material/ExitToApp';
 import History from '@mui/icons-material/History';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { Box, CircularProgress, Divider } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -15,7 +16,6 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions, OnTap } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import type { User } from '../../data/models/user';
 import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
@@ -57,23 +57,23 @@ function ProfileView({ user }: { user: User }) {
           sx={{ width: avatarSize, height: avatarSize, borderRadius: '50%', flexShrink: 0 }}
         />
         <Box sx={{ minWidth: 0 }}>
-          <ServerText component="h2" text={user.name ?? ''} color="#fff" fontWeight={600} fontSize={0.05 * width} />
-          <ServerText text={user.email ?? ''} color="rgba(255,255,255,0.8)" fontSize={0.042 * width} sx={{ overflowWrap: 'anywhere' }} />
+          <ServerText component="h2" text={user.name ?? ''} color="primary.contrastText" fontWeight={600} fontSize={0.05 * width} />
+          <ServerText text={user.email ?? ''} fontSize={0.042 * width} sx={{ color: (theme) => alpha(theme.palette.primary.contrastText, 0.8), overflowWrap: 'anywhere' }} />
         </Box>
       </Box>
-      <Divider sx={{ borderColor: '#fff' }} />
+      <Divider sx={{ borderColor: 'primary.contrastText' }} />
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
         {/* No action yet: becoming a vendor happens on the operator's site. */}
         <CommonButton
           text={t('become_vendor')}
-          sx={{ bgcolor: '#fff', color: primaryColor, '&:hover': { bgcolor: '#fff' } }}
+          sx={{ bgcolor: 'background.paper', color: 'primary.main', '&:hover': { bgcolor: 'background.paper' } }}
         />
       </Box>
       <Box
         component="nav"
         aria-label={t('profile')}
         sx={{
-          flex: 1, bgcolor: '#fff', borderTopLeftRadius: 50, borderTopRightRadius: 50, pt: 4, pb: 2, overflow: 'auto',
+          flex: 1, bgcolor: 'background.paper', borderTopLeftRadius: 50, borderTopRightRadius: 50, pt: 4, pb: 2, overflow: 'auto',
           display: 'flex', flexDirection: 'column', gap: 1.5,
         }}
       >
@@ -111,23 +111,23 @@ export function ProfileScreen() {
   });
 
   let body: ReactNode = null;
-  if (state instanceof ProfileDataLoading) body = <Spinner color="#fff" />;
+  if (state instanceof ProfileDataLoading) body = <Spinner color="primary.contrastText" />;
   else if (state instanceof ProfileDataSucceed) body = <ProfileView user={state.user} />;
   else if (state instanceof ProfileDataFailed) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CommonButton text={t('try_again')} borderColor="#fff" onPressed={() => bloc.add(new GetProfileData())} />
+        <CommonButton text={t('try_again')} borderColor="primary.contrastText" onPressed={() => bloc.add(new GetProfileData())} />
       </Box>
     );
   }
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: primaryColor }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'primary.main' }}>
       {Functions.getAppBar(t('profile'), { drawer: true, onDrawerPressed: openDrawer })}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         {body}
         {accountState instanceof LogoutLoading && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(0,0,0,0.2)' }}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'surface.scrim' }}>
             <CircularProgress aria-label={a11y('loading')} />
           </Box>
         )}

@@ -8,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { maxFrameWidth, SizeConfig } from '../../core/size-config';
 import { useOverlayState } from '../../navigation/page-hooks';
-import { primaryColor } from '../../core/theme';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
@@ -117,7 +116,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
               return (
                 <FormControlLabel
                   key={type.id}
-                  sx={{ display: 'flex', m: 0, '& .MuiFormControlLabel-label': { color: ticked ? primaryColor : undefined } }}
+                  sx={{ display: 'flex', m: 0, '& .MuiFormControlLabel-label': { color: ticked ? 'primary.main' : undefined } }}
                   control={
                     <Checkbox
                       checked={ticked}

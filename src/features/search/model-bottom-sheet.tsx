@@ -8,13 +8,13 @@ import type { ReactNode } from 'react';
 export function ModelBottomSheet({ child, height = 500, space = 28 }: { child: ReactNode; height?: number; space?: number }) {
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '30px' }}>
-      <Box aria-hidden sx={{ position: 'absolute', top: 0, width: 50, height: 10, borderRadius: '16px', bgcolor: '#9e9e9e' }} />
+      <Box aria-hidden sx={{ position: 'absolute', top: 0, width: 50, height: 10, borderRadius: '16px', bgcolor: 'surface.handle' }} />
       <Box
         sx={{
           width: '100%',
           height,
           maxHeight: 'calc(100dvh - 40px)',
-          bgcolor: '#fff',
+          bgcolor: 'background.paper',
           borderTopLeftRadius: 24,
           borderTopRightRadius: 24,
           p: `${space}px`,
@@ -25,7 +25,7 @@ export function ModelBottomSheet({ child, height = 500, space = 28 }: { child: R
         <Box
           sx={{
             width: '100%',
-            bgcolor: '#fff',
+            bgcolor: 'background.paper',
             borderRadius: '20px',
             overflowY: 'auto',
             overscrollBehavior: 'contain',

@@ -21,7 +21,7 @@ export function RatingBarWidget({ rating, label }: { rating: number; label?: str
     <Box
       role="img"
       aria-label={label ?? `${rating}/5`}
-      sx={{ display: 'inline-flex', pointerEvents: 'none', color: '#FFC107', lineHeight: 0 }}
+      sx={{ display: 'inline-flex', pointerEvents: 'none', color: 'rating.main', lineHeight: 0 }}
     >
       {starKinds(rating).map((kind, i) => {
         const Icon = starIcons[kind];

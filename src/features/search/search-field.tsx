@@ -102,7 +102,7 @@ export function SearchField() {
       <Box
         role="search"
         sx={{
-          display: 'flex', alignItems: 'center', height: 50, borderRadius: '25px', bgcolor: '#eeeeee', px: 0.5,
+          display: 'flex', alignItems: 'center', minHeight: 50, borderRadius: '25px', bgcolor: 'surface.field', px: 0.5,
         }}
       >
         <IconButton

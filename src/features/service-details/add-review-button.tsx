@@ -3,12 +3,10 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GoToSignInScreen, PageBloc, useNavigator, useOverlayEntry } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import type { ServiceType } from '../../data/models/service-type';
 import { AuthBloc } from '../account';
-import { gold } from './detail-colors';
 import { AddReviewFailed, AddReviewSucceed, ServiceDetailsBloc } from './service-details-bloc';
 import { ReviewDialog, type ReviewDraft } from './write-review-dialoge';
 
@@ -53,7 +51,8 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
       <ButtonBase onClick={onPressed} sx={{ borderRadius: '6px', px: 1, py: 0.5 }}>
         <Box
           component="span"
-          sx={{ fontFamily: 'Cairo, sans-serif', fontSize: 0.038 * SizeConfig.screenWidth, color: signedIn ? gold : primaryColor, fontWeight: 600 }}
+          // Gold's text shade: the gold itself is 1.83:1 on white.
+          sx={{ fontSize: textSize(0.038 * SizeConfig.screenWidth), color: signedIn ? 'gold.onWhite' : 'primary.main', fontWeight: 600 }}
         >
           {t(signedIn ? 'write_review' : 'login_review')}
         </Box>

@@ -4,15 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator, type Navigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
-import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { CommonButton } from '../../widgets/common-button';
 import { FadeInWidget } from '../../widgets/fade-in-widget';
 import { MoneyText } from '../../widgets/money-text';
 
-const grey = '#BDBDBD';
-const amber = '#FFC107';
 
 // The form (and its calendar) loads when "book_now" is first tapped.
 const CarCheckOut = lazyWithRetry(() => import('./car-check-out').then((m) => ({ default: m.CarCheckOut })));
@@ -38,28 +35,30 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
   const stars = filledStars(details.reviewScore?.scoreTotal);
   const star = 0.023 * h;
   return (
-    <Box sx={{ height: 0.1 * h, flexShrink: 0, bgcolor: grey, display: 'flex', alignItems: 'center' }}>
+    // A landmark of its own, so a screen reader finds the price and "book_now"; at least
+    // its height, it grows with a larger text setting instead of covering the price.
+    <Box component="aside" aria-label={t('book_now')} sx={{ minHeight: 0.1 * h, flexShrink: 0, bgcolor: 'grey.400', display: 'flex', alignItems: 'center', py: 0.5 }}>
       <FadeInWidget>
         <Box sx={{ width: w - 2 * 0.05 * w, mx: `${0.05 * w}px` }}>
           <Card
             elevation={10}
-            sx={{ bgcolor: grey, px: 1.5, py: 0.5, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+            sx={{ bgcolor: 'grey.400', px: 1.5, py: 0.5, display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}
           >
             <Box>
-              <Box sx={{ color: primaryColor, fontSize: 0.055 * w, fontWeight: 600, textAlign: 'start' }}>
+              <Box sx={{ color: 'primary.main', fontSize: textSize(0.055 * w), fontWeight: 600, textAlign: 'start' }}>
                 <MoneyText value={details.price} />
               </Box>
-              <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
+              <Box sx={{ display: 'flex', alignItems: 'flex-end', flexWrap: 'wrap' }}>
                 <Rating
                   readOnly
                   value={stars}
                   max={5}
                   getLabelText={(value) => `${value} ${a11y('stars')}`}
-                  icon={<StarIcon sx={{ fontSize: star, color: amber }} />}
-                  emptyIcon={<StarIcon sx={{ fontSize: star, color: grey, opacity: 0.5 }} />}
+                  icon={<StarIcon sx={{ fontSize: star, color: 'rating.main' }} />}
+                  emptyIcon={<StarIcon sx={{ fontSize: star, color: 'rating.unrated' }} />}
                   sx={{ '& .MuiRating-icon': { mx: `${0.003 * w}px` } }}
                 />
-                <Box component="span" sx={{ fontSize: 0.03 * w, whiteSpace: 'pre' }}>
+                <Box component="span" sx={{ fontSize: textSize(0.03 * w), whiteSpace: 'pre-wrap' }}>
                   {`   ${details.reviewScore?.totalReview ?? ''} ${t('reviews')}`}
                 </Box>
               </Box>

@@ -4,7 +4,6 @@ import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { MoneyText } from '../../widgets/money-text';
 import { ServerText } from '../../widgets/server-text';
-import { gold } from './detail-colors';
 
 /** The fees shown with the car: name and price on one line, the description below. */
 export function BookingFeeWidget({ details }: { details: DetailsData }) {
@@ -14,7 +13,7 @@ export function BookingFeeWidget({ details }: { details: DetailsData }) {
       {(details.bookingFee ?? []).map((fee, index) => (
         <Box component="li" key={index} sx={{ mb: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <InfoOutlinedIcon aria-hidden sx={{ color: gold, fontSize: 0.055 * w }} />
+            <InfoOutlinedIcon aria-hidden sx={{ color: 'gold.onWhite', fontSize: 0.055 * w }} />
             <ServerText text={fee.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
             <MoneyText value={fee.price} fontSize={0.043 * w} />
           </Box>

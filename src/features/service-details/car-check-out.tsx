@@ -6,7 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { bookingTotal, type BookingTotal } from '../../core/booking-total';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 import { CartItem } from '../../data/models/cart-item';
 import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
@@ -19,8 +19,6 @@ import { AddCarToCart, AddToCartFailed, AddToCartLoading, AddToCartSucceed, Cart
 import { ChecOutDatePicker } from './chec-out-date-picker';
 import { CountField } from './count-field';
 
-const gold = '#E0BA7E';
-const refusalRed = '#F44336';
 
 /** The extras whose flag is ticked, in the car's order. */
 export function selectedExtraPrices(flags: readonly boolean[], extras: readonly ExtraPrice[] = []): ExtraPrice[] {
@@ -68,7 +66,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
         )}
         <ChecOutDatePicker onChanged={(startDate, endDate) => setDates({ startDate, endDate })} />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 1 }}>
-          <Box component="span" sx={{ fontSize: 0.05 * SizeConfig.screenWidth }}>{`${t('number')} : `}</Box>
+          <Box component="span" sx={{ fontSize: textSize(0.05 * SizeConfig.screenWidth) }}>{`${t('number')} : `}</Box>
           <CountField label={t('number')} minimum={1} maximum={1000} onChanged={setNumber} />
         </Box>
       </Box>
@@ -80,7 +78,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
             display: 'flex', justifyContent: 'space-between', alignItems: 'center',
           }}
         >
-          <TotalLine total={getTotalPrice(details, picks)} color={gold} fontSize={0.05 * SizeConfig.screenWidth} />
+          <TotalLine total={getTotalPrice(details, picks)} color="gold.onWhite" fontSize={0.05 * SizeConfig.screenWidth} />
           <CheckOutButton details={details} picks={picks} />
         </Card>
       </Box>
@@ -97,7 +95,7 @@ function CheckOutButton({ details, picks }: { details: DetailsData; picks: Picks
   const pages = useBloc(PageBloc);
   const state = useBlocState(cart);
   const bottom = { margin: 0.1 * SizeConfig.screenHeight };
-  const refuse = (key: string) => Functions.showSnackBar(t(key), { color: refusalRed, ...bottom });
+  const refuse = (key: string) => Functions.showSnackBar(t(key), { color: 'error.main', ...bottom });
   // The cart keeps what the server booked, even if a pick changes while the request runs.
   const sent = useRef<Picks>(picks);
 

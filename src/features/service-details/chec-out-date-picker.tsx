@@ -4,12 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { currentLocale } from '../../core/localization';
+import { SizeConfig, textSize } from '../../core/size-config';
 import { useOverlayEntry } from '../../navigation';
-import { SizeConfig } from '../../core/size-config';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { arabicDateSheetTexts } from './date-sheet-texts';
 
-const gold = '#E0BA7E';
 
 /** A calendar day as the server takes it: year-month-day, "2021-05-03"; absent stays absent. */
 export function convertDateToString(date?: Date): string | undefined {
@@ -144,12 +143,12 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
 /** "Start date : 2026-05-03" in reading order: the label first, then the date, which reads left to right. */
 function DateRow({ label, value, onPressed }: { label: string; value?: string; onPressed: () => void }) {
   const { t } = useTranslation();
-  const font = { fontSize: 0.05 * SizeConfig.screenWidth, fontWeight: 600 };
+  const font = { fontSize: textSize(0.05 * SizeConfig.screenWidth), fontWeight: 600 };
   const shown = value ?? t('pick_a_date');
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 0.5 }}>
       <Box component="span" sx={{ ...font, whiteSpace: 'pre' }}>{label}</Box>
-      <ButtonBase aria-label={label + shown} onClick={onPressed} sx={{ ...font, color: gold, borderRadius: 1, px: 0.5 }}>
+      <ButtonBase aria-label={label + shown} onClick={onPressed} sx={{ ...font, color: 'gold.onWhite', borderRadius: 1, px: 0.5 }}>
         <bdi dir={value === undefined ? undefined : 'ltr'}>{shown}</bdi>
       </ButtonBase>
     </Box>

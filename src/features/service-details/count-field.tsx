@@ -3,10 +3,8 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { a11y } from '../../core/a11y-labels';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 
-const gold = '#E0BA7E';
-const cellBorder = '1px solid rgba(189,189,189,0.5)';
 
 export interface CountFieldProps {
   onChanged: (value: number) => void;
@@ -42,20 +40,20 @@ export function CountField({
   const increase = () => value + 1 <= maximum && change(value + 1);
   const decrease = () => value > minimum && change(value - 1);
 
-  const cell = { width: cellSize, height: cellSize, border: cellBorder, display: 'grid', placeItems: 'center' };
+  const cell = { width: cellSize, height: cellSize, border: 1, borderColor: 'surface.cellBorder', display: 'grid', placeItems: 'center' };
   return (
     <Box role="group" aria-label={label} dir="ltr" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <ButtonBase aria-label={a11y('decrease')} onClick={decrease} sx={cell}>
-        <RemoveIcon sx={{ fontSize: iconSize, color: '#000' }} />
+        <RemoveIcon sx={{ fontSize: iconSize, color: 'common.black' }} />
       </ButtonBase>
       <Box
         aria-live="polite"
-        sx={{ ...cell, width: 'auto', minWidth: cellSize, px: 0.5, color: gold, fontSize, fontWeight: 600 }}
+        sx={{ ...cell, width: 'auto', minWidth: cellSize, px: 0.5, color: 'gold.onWhite', fontSize: textSize(fontSize), fontWeight: 600 }}
       >
         {value}
       </Box>
       <ButtonBase aria-label={a11y('increase')} onClick={increase} sx={cell}>
-        <AddIcon sx={{ fontSize: iconSize, color: '#000' }} />
+        <AddIcon sx={{ fontSize: iconSize, color: 'common.black' }} />
       </ButtonBase>
     </Box>
   );

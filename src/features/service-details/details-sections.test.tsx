@@ -5,6 +5,7 @@ import { DetailsData, type DetailsDataMembers } from '../../data/models/details-
 import { Author, Review, ReviewLists } from '../../data/models/review';
 import { ServiceType } from '../../data/models/service-type';
 import { HeaderCard, mapPoint } from './header-card';
+import { appTheme } from '../../core/theme';
 import { relatedColorPair } from './related-services';
 import { ReviewDetails } from './review-details';
 import { litStars, tappedScore } from './review-stars';
@@ -65,7 +66,7 @@ describe('stars', () => {
 });
 
 it('related cars take the colour pairs 0, 1, 2 and 0 again', () => {
-  expect([0, 1, 2, 3].map(relatedColorPair)).toEqual([
+  expect([0, 1, 2, 3].map((i) => relatedColorPair(i, appTheme().palette.related))).toEqual([
     ['#FE7670', '#FEA176'],
     ['#14BDAC', '#87DC95'],
     ['#8D4BEC', '#DB6594'],

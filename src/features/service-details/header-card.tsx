@@ -3,15 +3,14 @@ import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import StarIcon from '@mui/icons-material/Star';
 import { Box, ButtonBase, Card } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { a11y } from '../../core/a11y-labels';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
 import { FadeInWidget } from '../../widgets/fade-in-widget';
-import { amber, grey } from './detail-colors';
 
 const decimal = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 
@@ -34,7 +33,7 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
         elevation={4}
         sx={{
           mx: 'auto', width: 0.85 * w, height: heightFraction * h, boxSizing: 'border-box', borderRadius: '20px',
-          bgcolor: grey, border: `1px solid ${primaryColor}80`, px: `${0.03 * w}px`, py: `${0.012 * h}px`,
+          bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), px: `${0.03 * w}px`, py: `${0.012 * h}px`,
           display: 'flex', alignItems: 'center', gap: 1,
         }}
       >
@@ -58,7 +57,7 @@ function PlaceLine({ text }: { text?: string }) {
   const w = SizeConfig.screenWidth;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-      <LocationOnOutlinedIcon aria-hidden sx={{ color: '#9E9E9E', fontSize: 0.04 * w }} />
+      <LocationOnOutlinedIcon aria-hidden sx={{ color: 'grey.500', fontSize: 0.04 * w }} />
       <ServerText text={text} maxLines={1} fontSize={0.035 * w} fontWeight={600} />
     </Box>
   );
@@ -72,8 +71,8 @@ function CardIcon({ icon, label, onPressed }: { icon: ReactElement<{ sx?: object
         aria-label={label}
         onClick={onPressed}
         sx={{
-          p: `${0.012 * w}px`, bgcolor: `${primaryColor}40`, border: `1px solid ${primaryColor}`, borderRadius: '8px',
-          color: primaryColor, '& svg': { fontSize: 0.07 * w },
+          p: `${0.012 * w}px`, bgcolor: (theme) => alpha(theme.palette.primary.main, 0.25), border: 1, borderColor: 'primary.main', borderRadius: '8px',
+          color: 'primary.main', '& svg': { fontSize: 0.07 * w },
         }}
       >
         {icon}
@@ -90,7 +89,7 @@ export function ReviewBox({ heightFraction, details }: { heightFraction: number;
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
       <Box
         sx={{
-          width: 0.2 * w, height: heightFraction * SizeConfig.screenHeight, bgcolor: amber, borderRadius: '6px',
+          width: 0.2 * w, height: heightFraction * SizeConfig.screenHeight, bgcolor: 'rating.main', borderRadius: '6px',
           display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5,
         }}
       >

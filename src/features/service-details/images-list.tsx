@@ -2,7 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import type { RefObject } from 'react';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { focusRingInside } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { NetworkImage } from '../../widgets/network-image';
 import { revealFocused } from '../../widgets/reveal-focused';
@@ -33,7 +33,8 @@ export function ImagesList({ stripRef, details, onTap, selectedImage }: {
               onClick={() => onTap(image, index)}
               sx={{
                 width: '100%', height: '100%', boxSizing: 'border-box', p: `${0.01 * w}px`, borderRadius: '8px',
-                border: `1.5px solid ${selected ? primaryColor : 'transparent'}`,
+                border: '1.5px solid', borderColor: selected ? 'primary.main' : 'transparent',
+                '&.Mui-focusVisible': focusRingInside,
               }}
             >
               <NetworkImage src={image} alt="" sx={{ width: '100%', height: '100%', borderRadius: '8px' }} />

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useTheme, type Palette } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData, RelatedModel } from '../../data/models/details-data';
@@ -6,17 +7,16 @@ import { ServerText } from '../../widgets/server-text';
 import { SectionTitle } from '../../widgets/section-title';
 
 export const relatedImage = `${import.meta.env.BASE_URL}assets/images/cars.png`;
-export const relatedColors = ['#FE7670', '#14BDAC', '#8D4BEC'];
-export const lightColors = ['#FEA176', '#87DC95', '#DB6594'];
 
 /** The colour pair of the related card at a position: top and bottom of its gradient. */
-export function relatedColorPair(index: number): [string, string] {
-  return [relatedColors[index % 3]!, lightColors[index % 3]!];
+export function relatedColorPair(index: number, colors: Palette['related']): [string, string] {
+  return [colors.tops[index % colors.tops.length]!, colors.bottoms[index % colors.bottoms.length]!];
 }
 
 /** Cars shown as related, each on a gradient card; nothing when there are none. */
 export function RelatedServices({ details }: { details: DetailsData }) {
   const { t } = useTranslation();
+  const colors = useTheme().palette.related;
   const related = details.related ?? [];
   if (related.length === 0) return null;
   const w = SizeConfig.screenWidth;
@@ -25,10 +25,12 @@ export function RelatedServices({ details }: { details: DetailsData }) {
       <SectionTitle text={t('related_cars')} />
       <Box
         component="ul"
-        sx={{ listStyle: 'none', m: 0, display: 'flex', overflowX: 'auto', height: 0.25 * SizeConfig.screenHeight, px: `${0.03 * w}px`, gap: `${0.03 * w}px` }}
+        // The cards do nothing, so they wrap into rows rather than scroll sideways: a
+        // scrolling strip would have to be a keyboard stop of its own to be reachable.
+        sx={{ listStyle: 'none', m: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', px: `${0.03 * w}px`, py: 1, gap: `${0.03 * w}px` }}
       >
         {related.map((model, index) => {
-          const [top, bottom] = relatedColorPair(index);
+          const [top, bottom] = relatedColorPair(index, colors);
           return <RelatedListCard key={index} image={relatedImage} model={model} top={top} bottom={bottom} />;
         })}
       </Box>
@@ -43,7 +45,7 @@ export function RelatedListCard({ image, model, top, bottom }: { image: string; 
     <Box
       component="li"
       sx={{
-        flexShrink: 0, width: 0.4 * w, height: 0.22 * SizeConfig.screenHeight, px: `${0.05 * w}px`, boxSizing: 'border-box',
+        flexShrink: 0, width: 0.4 * w, minHeight: 0.22 * SizeConfig.screenHeight, py: 1, px: `${0.05 * w}px`, boxSizing: 'border-box',
         borderRadius: '12px', background: `linear-gradient(to bottom, ${top}, ${bottom})`,
         display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly',
       }}

@@ -1,8 +1,7 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../core/bloc';
-import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import type { Review } from '../../data/models/review';
 import { ServiceType } from '../../data/models/service-type';
@@ -50,8 +49,8 @@ function ReviewItem({ review }: { review: Review }) {
         <Box
           aria-hidden
           sx={{
-            width: circle, height: circle, borderRadius: '50%', bgcolor: primaryColor, color: '#fff', flexShrink: 0,
-            display: 'grid', placeItems: 'center', fontSize: 0.045 * w, fontWeight: 600, fontFamily: 'Cairo, sans-serif',
+            width: circle, height: circle, borderRadius: '50%', bgcolor: 'primary.main', color: 'primary.contrastText', flexShrink: 0,
+            display: 'grid', placeItems: 'center', fontSize: textSize(0.045 * w), fontWeight: 600,
           }}
         >
           {name ? withoutBidiControls(name).charAt(0).toUpperCase() : t('u')}

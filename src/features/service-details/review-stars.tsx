@@ -2,9 +2,7 @@ import StarIcon from '@mui/icons-material/Star';
 import { Box, ButtonBase } from '@mui/material';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
-import { amber } from './detail-colors';
 
-const unrated = 'rgba(189, 189, 189, 0.5)';
 
 /** Whole stars shown for a rating text: star i (from 0) is lit when the number is above i. */
 export function litStars(rateNumber?: string): number {
@@ -19,7 +17,7 @@ export function StarsView({ lit }: { lit: number }) {
   return (
     <Box role="img" aria-label={`${lit} / 5 ${a11y('stars')}`} sx={{ display: 'flex', px: `${0.005 * SizeConfig.screenWidth}px` }}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <StarIcon key={i} aria-hidden sx={{ fontSize: size, color: i < lit ? amber : unrated }} />
+        <StarIcon key={i} aria-hidden sx={{ fontSize: size, color: i < lit ? 'rating.main' : 'rating.unrated' }} />
       ))}
     </Box>
   );
@@ -45,7 +43,7 @@ export function StarsInput({ label, score, onChanged }: { label: string; score: 
           onClick={() => onChanged(tappedScore(score, n))}
           sx={{ mx: `${0.005 * w}px`, borderRadius: '50%' }}
         >
-          <StarIcon aria-hidden sx={{ fontSize: size, color: n <= score ? amber : unrated }} />
+          <StarIcon aria-hidden sx={{ fontSize: size, color: n <= score ? 'rating.main' : 'rating.unrated' }} />
         </ButtonBase>
       ))}
     </Box>

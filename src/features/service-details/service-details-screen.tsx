@@ -6,7 +6,6 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
-import { primaryColor } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
@@ -20,7 +19,6 @@ import { AddReviewButton } from './add-review-button';
 import { BookingBottomSheet } from './booking-bottom-sheet';
 import { BookingFeeWidget } from './booking-fee-widget';
 import { CarProperties } from './car-properties';
-import { snackGreen, snackRed } from './detail-colors';
 import { FaqsWidget } from './faqs-widget';
 import { HeaderCard, ReviewBox } from './header-card';
 import { ImagesList } from './images-list';
@@ -68,7 +66,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     } else if (next instanceof ServiceDetailsSucceed) {
       setRemembered({ details: next.details, reviewPage: next.reviewPage });
     } else if (next instanceof AddReviewSucceed) {
-      Functions.showSnackBar(t('review_added'), { color: snackGreen, margin });
+      Functions.showSnackBar(t('review_added'), { color: 'success.main', margin });
       load(1);
     }
   });
@@ -76,8 +74,8 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   useBlocListener(wishlistBloc, (next) => {
     const margin = detailsSnackMargin();
     if (next instanceof UpdateWishlistSucceed) {
-      if (next.isActive) Functions.showSnackBar(t('wishlist_added'), { color: snackGreen, margin });
-      else Functions.showSnackBar(t('removed_from_wishlist'), { color: snackRed, margin });
+      if (next.isActive) Functions.showSnackBar(t('wishlist_added'), { color: 'success.main', margin });
+      else Functions.showSnackBar(t('removed_from_wishlist'), { color: 'error.main', margin });
     } else if (next instanceof WishlistFailed) {
       Functions.showSnackBar(failureText(next.failure), { margin });
     }
@@ -113,7 +111,7 @@ function ProgressCircle({ overlay = false }: { overlay?: boolean }) {
         ...(overlay ? { position: 'absolute', inset: 0, pointerEvents: 'none' } : { flex: 1 }),
       }}
     >
-      <CircularProgress aria-label={a11y('loading')} thickness={4} sx={{ color: primaryColor }} />
+      <CircularProgress aria-label={a11y('loading')} thickness={4} sx={{ color: 'primary.main' }} />
     </Box>
   );
 }
@@ -167,7 +165,7 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
         <Devider />
         <SectionTitle text={t('price')} />
         <Box component="p" sx={{ m: 0, px: `${0.05 * w}px` }}>
-          <MoneyText value={details.price} color={primaryColor} fontSize={0.055 * w} />
+          <MoneyText value={details.price} color="primary.main" fontSize={0.055 * w} />
         </Box>
         <SectionTitle text={t('description')} />
         <ServerText kind="paragraph" text={details.content} fontSize={0.038 * w} sx={{ px: `${0.05 * w}px` }} />

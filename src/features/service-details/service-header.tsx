@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { Box, ButtonBase, Card } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import i18n from 'i18next';
 import { useState, type ReactElement, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,14 +10,12 @@ import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { Functions } from '../../core/functions';
-import { SizeConfig } from '../../core/size-config';
-import { accentColor, primaryColor } from '../../core/theme';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { NetworkImage } from '../../widgets/network-image';
 import { AuthBloc } from '../account';
 import { AddToWishlist, UpdateWishlistSucceed, WishlistBloc } from '../wishlist';
-import { grey, snackRed } from './detail-colors';
 import { detailsSnackMargin } from './snack-margin';
 
 /** A square button of the header: grey, dark red border, an icon in the given colour (else orange). */
@@ -34,8 +33,9 @@ export function HeaderIcon({ icon, label, color, onPressed, pressed }: {
       aria-pressed={pressed}
       onClick={onPressed}
       sx={{
-        width: 0.11 * w, height: 0.11 * w, bgcolor: grey, border: `1px solid ${primaryColor}80`, borderRadius: '12px',
-        color: color ?? accentColor, '& svg': { fontSize: 0.07 * w },
+        width: 0.11 * w, height: 0.11 * w, bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), borderRadius: '12px',
+        // The accent's shade for the grey: the icons stand out at 3:1 and more.
+        color: color ?? 'accent.onGrey', '& svg': { fontSize: 0.07 * w },
       }}
     >
       {icon}
@@ -81,7 +81,7 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
 
   const onFavoritePressed = () => {
     if (!authBloc.signedIn) {
-      Functions.showSnackBar(t('login_first'), { color: snackRed, margin: detailsSnackMargin() });
+      Functions.showSnackBar(t('login_first'), { color: 'error.main', margin: detailsSnackMargin() });
       return;
     }
     if (details.id !== undefined) wishlistBloc.add(new AddToWishlist(details.id, ServiceType.car));
@@ -136,7 +136,7 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
         <HeaderIcon
           label={a11y('favourite')}
           pressed={isFavorite}
-          color={isFavorite ? 'red' : undefined}
+          color={isFavorite ? 'error.dark' : undefined}
           icon={isFavorite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
           onPressed={onFavoritePressed}
         />
@@ -151,11 +151,11 @@ function FeaturedBadge() {
   return (
     <Box
       sx={{
-        width: 0.2 * w, height: 0.05 * SizeConfig.screenHeight, bgcolor: `${grey}E6`, borderRadius: '6px',
+        minWidth: 0.2 * w, minHeight: 0.05 * SizeConfig.screenHeight, px: 0.5, bgcolor: (theme) => alpha(theme.palette.grey[400], 0.9), borderRadius: '6px',
         display: 'grid', placeItems: 'center', overflow: 'hidden',
       }}
     >
-      <Box component="span" sx={{ color: accentColor, fontSize: 0.034 * w, fontWeight: 600, whiteSpace: 'nowrap', fontFamily: 'Cairo, sans-serif' }}>
+      <Box component="span" sx={{ color: 'accent.onGrey', fontSize: textSize(0.034 * w), fontWeight: 600, whiteSpace: 'nowrap' }}>
         {t('featured')}
       </Box>
     </Box>

@@ -7,7 +7,7 @@ import { a11y } from '../../core/a11y-labels';
  */
 export function BusyCover() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(255,255,255,0.4)', zIndex: 2 }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'surface.cover', zIndex: 2 }}>
       <CircularProgress thickness={4} aria-label={a11y('loading')} />
     </Box>
   );

@@ -4,7 +4,7 @@ import SensorDoorOutlined from '@mui/icons-material/SensorDoorOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { MoneyText } from '../money-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
@@ -15,7 +15,7 @@ import { ServerText } from '../server-text';
 export function PriceRow({ price }: { price: number }) {
   const { t } = useTranslation();
   return (
-    <Box component="p" sx={{ m: 0, fontSize: 0.036 * SizeConfig.screenWidth, color: 'text.secondary', whiteSpace: 'pre' }}>
+    <Box component="p" sx={{ m: 0, fontSize: textSize(0.036 * SizeConfig.screenWidth), color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
       {`${t('from')}  `}
       <MoneyText value={price} color="text.primary" fontWeight={700} />
       {`  / ${t('night')}`}
@@ -37,7 +37,7 @@ export function CarFacts({ car }: { car: CarModel }) {
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.2, rowGap: 0.25 }}>
       {facts.map(([value, Icon, name]) =>
         value === undefined ? null : (
-          <Box key={name} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.4, fontSize: size, color: 'text.secondary' }}>
+          <Box key={name} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.4, fontSize: textSize(size), color: 'text.secondary' }}>
             <ServerText kind="inline" text={value} />
             <Icon titleAccess={name} sx={{ fontSize: size * 1.25, color: 'text.secondary' }} />
           </Box>

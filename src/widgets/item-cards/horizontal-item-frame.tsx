@@ -20,9 +20,10 @@ export function HorizontalItemFrame({ image, alt, fit, onPressed, children }: {
         <Box
           sx={{
             height: 0.21 * SizeConfig.screenHeight,
-            border: '1px solid #ddd',
+            border: 1,
+            borderColor: 'surface.card',
             borderRadius: `${radius}px`,
-            bgcolor: '#fff',
+            bgcolor: 'background.paper',
             display: 'flex',
             gap: 1.25,
             p: 1,
@@ -30,7 +31,7 @@ export function HorizontalItemFrame({ image, alt, fit, onPressed, children }: {
             overflow: 'hidden',
           }}
         >
-          <NetworkImage src={image} alt={alt} fit={fit} sx={{ flex: 4, minWidth: 0, borderRadius: '10px', bgcolor: '#f7f4f3' }} />
+          <NetworkImage src={image} alt={alt} fit={fit} sx={{ flex: 4, minWidth: 0, borderRadius: '10px', bgcolor: 'surface.placeholder' }} />
           <Box sx={{ flex: 6, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
             {children}
           </Box>

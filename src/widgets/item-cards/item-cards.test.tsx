@@ -20,9 +20,9 @@ describe('CarHorizontalItem', () => {
     await i18n.changeLanguage('en');
     render(<CarHorizontalItem car={kia} onOpen={vi.fn()} />);
     const priceRow = screen.getByText(/^From/);
-    // Both double spaces stay on screen.
+    // Both double spaces stay on screen; a large text setting may still wrap the row.
     expect(priceRow.textContent).toBe('From  120\u00a0$  / night');
-    expect(getComputedStyle(priceRow).whiteSpace).toBe('pre');
+    expect(getComputedStyle(priceRow).whiteSpace).toBe('pre-wrap');
     const card = screen.getByRole('button');
     const facts = within(card).getAllByRole('img').filter((el) => el.tagName === 'svg');
     expect(facts.map((icon) => icon.getAttribute('aria-label') ?? icon.textContent)).toEqual(['Passengers', 'Transmission', 'Baggage', 'Doors']);

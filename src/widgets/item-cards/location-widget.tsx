@@ -5,6 +5,7 @@ import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { ServerText } from '../server-text';
 import { NetworkImage } from '../network-image';
+import { shadows } from '../../core/theme';
 
 /** Shown when a governorate has no picture of its own, or its picture fails. */
 export const governorateFallbackPicture = '/assets/images/banner-1.png';
@@ -31,7 +32,7 @@ export function LocationWidget({ governorateModel, onOpen }: {
         height: 160,
         borderRadius: '16px',
         overflow: 'hidden',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+        boxShadow: shadows.soft,
       }}
     >
       <NetworkImage
@@ -42,7 +43,7 @@ export function LocationWidget({ governorateModel, onOpen }: {
         sx={{ position: 'absolute', inset: 0 }}
       />
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
-        <OnTap onPressed={open} borderRadius="10px" sx={{ pointerEvents: 'auto', width: 0.38 * SizeConfig.screenWidth, bgcolor: '#fff' }}>
+        <OnTap onPressed={open} borderRadius="10px" sx={{ pointerEvents: 'auto', width: 0.38 * SizeConfig.screenWidth, bgcolor: 'background.paper' }}>
           <ServerText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * SizeConfig.screenWidth} sx={{ px: 1, py: 0.75 }} />
         </OnTap>
       </Box>

@@ -12,7 +12,7 @@ export function NewsHorizontalItem({ news, onTap }: { news: News; onTap?: (news:
   return (
     <HorizontalItemFrame image={news.imageUrl} alt={news.title ?? ''} fit="cover" onPressed={() => onTap?.(news)}>
       <ServerText text={news.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
-      {news.category !== undefined && <ServerText text={news.category} maxLines={1} fontSize={small} fontWeight={600} color="#C27713" />}
+      {news.category !== undefined && <ServerText text={news.category} maxLines={1} fontSize={small} fontWeight={600} color="accent.onWhite" />}
       {news.createdAt !== undefined && <ServerText text={news.createdAt} maxLines={1} fontSize={small} color="text.secondary" />}
       {news.content !== undefined && <ServerText text={news.content} maxLines={2} fontSize={small} color="text.secondary" />}
     </HorizontalItemFrame>

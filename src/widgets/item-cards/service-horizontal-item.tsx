@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { withoutBidiControls } from '../../core/bidi';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import type { ServiceType } from '../../data/models/service-type';
 import { MoneyText } from '../money-text';
@@ -28,14 +28,14 @@ export function ServiceHorizontalItem({ service, onOpen }: {
       {score !== undefined && (
         // "4.5 /5" is one left-to-right unit (in Arabic it would otherwise read "5/ 4.5"),
         // followed in reading order by the server's word for it.
-        <Box component="p" sx={{ m: 0, fontSize: 0.036 * w, color: 'text.secondary', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="p" sx={{ m: 0, fontSize: textSize(0.036 * w), color: 'text.secondary', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           <bdi dir="ltr">{`${withoutBidiControls(score.scoreTotal ?? '')} /5`}</bdi>
           {'   '}
           <ServerText kind="inline" text={score.scoreText ?? ''} />
         </Box>
       )}
       {service.price !== undefined && (
-        <Box component="p" sx={{ m: 0, fontSize: 0.04 * w }}>
+        <Box component="p" sx={{ m: 0, fontSize: textSize(0.04 * w) }}>
           <MoneyText value={service.price} fontWeight={700} />
         </Box>
       )}

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { decomposeColor, getContrastRatio, recomposeColor } from '@mui/material/styles';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+import { appTheme } from './theme';
+
+const { palette } = appTheme();
+
+/** `colour` at `opacity` drawn over the opaque `background`. */
+function over(background: string, colour: string, opacity: number): string {
+  const [b, c] = [decomposeColor(background).values, decomposeColor(colour).values];
+  return recomposeColor({ type: 'rgb', values: [0, 1, 2].map((i) => Math.round(c[i]! * opacity + b[i]! * (1 - opacity))) as [number, number, number] });
+}
+
+const white = palette.background.paper;
+// The drawer's highlight (primary at 80 %) and the grey of the featured badge (90 %), as drawn on white.
+const drawerHighlight = over(white, palette.primary.main, 0.8);
+const greyBadge = over(white, palette.grey[400], 0.9);
+
+describe('the theme keeps the design\'s colours where they are decoration', () => {
+  it.each([
+    ['primary', palette.primary.main, '#560101'],
+    ['accent', palette.accent.main, '#C27713'],
+    ['gold', palette.gold.main, '#E0BA7E'],
+  ])('%s is %s', (_name, colour, design) => {
+    expect(colour).toBe(design);
+  });
+});
+
+describe('text and icons meet their contrast on what they sit on', () => {
+  it.each([
+    // [what, foreground, background, minimum]
+    ['"see all", the selected tab, news categories on white', palette.accent.onWhite, white, 4.5],
+    ['the selected drawer row on its highlight', palette.accent.onDark, drawerHighlight, 4.5],
+    ['"featured" on the grey badge', palette.accent.onGrey, greyBadge, 4.5],
+    ['the header buttons\' icons on grey', palette.accent.onGrey, palette.grey[400], 3],
+    ['the filled heart on grey', palette.error.dark, palette.grey[400], 3],
+    ['checkout dates, count, total and history numbers on white', palette.gold.onWhite, white, 4.5],
+    ['white on the success snack bar', palette.common.white, palette.success.main, 4.5],
+    ['white on the error snack bar', palette.common.white, palette.error.main, 4.5],
+    ['the primary colour on white', palette.primary.main, white, 4.5],
+    ['white on the primary colour', palette.primary.contrastText, palette.primary.main, 4.5],
+    ['the pager arrows\' ring on white', palette.grey[600], white, 3],
+    ['secondary text on white', over(white, '#000', 0.6), white, 4.5],
+    // The banner's white title (large, bold) over its scrim on the lightest picture.
+    ['the banner title on its scrim over white', palette.common.white, over(white, palette.surface.scrim, decomposeColor(palette.surface.scrim).values[3]!), 3],
+  ])('%s', (_what, foreground, background, minimum) => {
+    expect(getContrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
+  });
+});
+
+describe('lint keeps colours and the font in the theme', () => {
+  const eslint = new ESLint();
+  const fixture = [
+    "export const hex = '#C27713';",
+    "export const fn = 'rgba(0, 0, 0, 0.5)';",
+    'export const border = `1px solid #fff`;',
+    "export const named = 'red';",
+    "export const font = 'Cairo, sans-serif';",
+    "export const selector = 'html, body, #root';",
+    "export const key = 'primary.main';",
+  ].join('\n');
+
+  it('refuses every colour literal and the font name in a screen, and nothing else', async () => {
+    const [result] = await eslint.lintText(fixture, { filePath: 'src/features/home/fixture.tsx' });
+    const lines = result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.line);
+    expect(lines).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('lets the theme itself name them', async () => {
+    const [result] = await eslint.lintText(fixture, { filePath: 'src/core/theme.ts' });
+    expect(result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax')).toEqual([]);
+  });
+}, 30_000);
