@@ -16,21 +16,12 @@ import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorkerAfter } from '../platform/service-worker';
 import { setStatusBarColor } from '../platform/status-bar';
-import { PageStack, type PageEntry } from '../navigation';
+import { PageStack } from '../navigation';
 import { FailureBoundary } from '../widgets/failure-boundary';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
 
 export const appTitle = 'Zemlora';
-
-// Every pushed page keeps its failures to itself; the log names it by its address.
-function pageInBoundary(page: ReactNode, entry: PageEntry): ReactNode {
-  return (
-    <FailureBoundary place="page" name={entry.address.split('?', 1)[0]}>
-      {page}
-    </FailureBoundary>
-  );
-}
 
 /** The app root: processor holders, theme, direction, toasts and the page stack. */
 export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }) {
@@ -89,7 +80,7 @@ export function MyApp({ locator = serviceLocator }: { locator?: ServiceLocator }
           <FrameSizeContext.Provider value={size}>
             <AppFrame>
               <FailureBoundary place="page" name="app">
-                <PageStack root={<MainScreen />} pages={pageForAddress} appTitle={appTitle} wrapPage={pageInBoundary} />
+                <PageStack root={<MainScreen />} pages={pageForAddress} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
               </FailureBoundary>
               <SnackBarHost />
               <ToastLayer />

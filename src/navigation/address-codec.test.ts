@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressText, parentAddress, readPageAddress } from './address-codec';
-import { rootKindOf, type PageAddress } from './page-addresses';
+import { addressText, parentAddress, readPageAddress, rootKindOf } from './address-codec';
+import type { PageAddress } from './page-addresses';
 
 describe('page addresses', () => {
   it.each<[PageAddress, string]>([
@@ -37,7 +37,7 @@ describe('page addresses', () => {
   });
 
   it('knows the main pages by their paths, and the pages a link opens under a page', () => {
-    expect(['/', '/cart/', '/profile/edit?x=1', '/car/1', '/elsewhere'].map(rootKindOf)).toEqual(['home', 'cart', 'editProfile', undefined, undefined]);
+    expect(['/', '/cart/', '/edit-profile?x=1', '/car/1', '/elsewhere'].map(rootKindOf)).toEqual(['home', 'cart', 'editProfile', undefined, undefined]);
     expect(parentAddress({ kind: 'checkout', carId: 2 })).toEqual({ kind: 'car', id: 2 });
     expect(parentAddress({ kind: 'article', id: 5, page: 3 })).toEqual({ kind: 'news', page: 3 });
     expect(parentAddress({ kind: 'car', id: 2 })).toBeUndefined();

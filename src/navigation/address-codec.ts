@@ -1,4 +1,5 @@
-import { pathOf, type PageAddress, type SearchAddress } from './page-addresses';
+import { pathOf, rootAddressOf, type PageAddress, type SearchAddress } from './page-addresses';
+import type { PageContent } from './page-states';
 
 // The address text of each pushed page, and reading it back into the page: for a
 // reload, a link or a step forward.
@@ -96,4 +97,14 @@ export function parentAddress(address: PageAddress): PageAddress | undefined {
   if (address.kind === 'checkout') return { kind: 'car', id: address.carId };
   if (address.kind === 'article') return { kind: 'news', page: address.page };
   return undefined;
+}
+
+const rootKinds: readonly PageContent['kind'][] = [
+  'home', 'cart', 'wishlist', 'profile', 'signIn', 'signUp', 'editProfile', 'editPassword', 'bookingHistory',
+];
+
+/** The main-screen page an address names, if it names one. */
+export function rootKindOf(address: string): PageContent['kind'] | undefined {
+  const path = pathOf(address);
+  return rootKinds.find((kind) => rootAddressOf({ kind } as PageContent) === path);
 }

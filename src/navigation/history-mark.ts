@@ -1,5 +1,3 @@
-import { pathOf } from './page-addresses';
-
 /**
  * What the app's history entries stand for. Entry 0 is the one the app was opened in
  * (the main screen, without anything to catch a back action); above it may lie a guard
@@ -25,12 +23,4 @@ export function markOf(state: unknown): HistoryMark | null {
   const mark = state as Partial<HistoryMark> | null;
   if (!mark || mark.zemlora !== 2 || typeof mark.before !== 'number' || !Array.isArray(mark.levels)) return null;
   return mark.levels[0]?.kind === 'base' ? (mark as HistoryMark) : null;
-}
-
-/** The main-screen page the app starts on: the one its history entry names, else the one its address names. */
-export function startRootOf(state: unknown, address: string, isRoot: (address: string) => boolean): string {
-  const mark = markOf(state);
-  if (mark) return (mark.levels[0] as Extract<Level, { kind: 'base' }>).root;
-  const path = pathOf(address);
-  return isRoot(path) ? path : '/';
 }

@@ -1,4 +1,5 @@
-export { PageSpinner, PageStack, useCanPop, useNavigator, useOverlayEntry, useRootAddress, type Navigator } from './page-stack';
+export { PageSpinner } from './page-layer';
+export { PageStack, useCanPop, useNavigator, useOverlayEntry, useRootAddress, type Navigator } from './page-stack';
 export type { PageBuilder, PageEntry } from './page-history';
 export * from './page-addresses';
 export { MainDrawerContext, useMainDrawer, type MainDrawerControls } from './main-drawer-context';

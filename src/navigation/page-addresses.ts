@@ -23,30 +23,9 @@ export type PageAddress =
   | { readonly kind: 'about' }
   | { readonly kind: 'language' };
 
-// The main screen's pages. The edit pages are opened with the user the profile page
-// loaded, so their addresses lead back to the profile page when opened afresh.
-const rootPaths: { readonly [K in PageContent['kind']]: string } = {
-  home: '/',
-  cart: '/cart',
-  wishlist: '/wishlist',
-  profile: '/profile',
-  signIn: '/sign-in',
-  signUp: '/sign-up',
-  editProfile: '/profile/edit',
-  editPassword: '/profile/password',
-  bookingHistory: '/booking-history',
-};
-
-/** The address of a main-screen page. */
+/** The address of a main-screen page: its kind in kebab case ("/sign-in", "/edit-profile"), home at "/". */
 export function rootAddressOf(content: PageContent): string {
-  return rootPaths[content.kind];
-}
-
-/** The main-screen page an address names, if it names one. */
-export function rootKindOf(address: string): PageContent['kind'] | undefined {
-  const path = pathOf(address);
-  const found = (Object.keys(rootPaths) as PageContent['kind'][]).find((kind) => rootPaths[kind] === path);
-  return found;
+  return content.kind === 'home' ? '/' : `/${content.kind.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
 export function pathOf(address: string): string {

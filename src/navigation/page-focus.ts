@@ -38,6 +38,27 @@ export function focusHeading(layer: HTMLElement): () => void {
 }
 
 /**
+ * After pages came or went: a page just shown gets focus at its heading; when pages
+ * closed, focus goes back to the control that opened them (else to the heading).
+ */
+export function followPages(
+  before: readonly { id: number }[],
+  now: readonly { id: number }[],
+  layers: ReadonlyMap<number, HTMLElement>,
+  openers: Map<number, Element | null>,
+): (() => void) | void {
+  const top = now[now.length - 1];
+  const shown = layers.get(top?.id ?? 0);
+  if (!shown) return;
+  if (top && !before.includes(top)) return focusHeading(shown);
+  const closed = before[now.length];
+  const opener = closed && openers.get(closed.id);
+  for (const gone of before) if (!now.includes(gone)) openers.delete(gone.id);
+  if (opener instanceof HTMLElement && opener.isConnected && shown.contains(opener)) opener.focus({ preventScroll: true });
+  else return focusHeading(shown);
+}
+
+/**
  * Keeps focus inside the shown layer: when the focused control goes away with what it
  * changed (a page number, a form that was sent, a page replaced in place), focus goes to
  * the page's heading instead of falling to the document's body.

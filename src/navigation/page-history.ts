@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { exitApp } from '../platform/exit';
 import { reloadApp } from '../platform/restart';
 import { addressOf, landing, markOf, planSteps, type HistoryMark, type Level } from './history-levels';
-import { startRootOf } from './history-mark';
-import type { HistoryPort } from './history-port';
-import { addressText, parentAddress, readPageAddress } from './address-codec';
-import { rootKindOf, type PageAddress } from './page-addresses';
+import { browserHistory, type HistoryPort } from './history-port';
+import { addressText, parentAddress, readPageAddress, rootKindOf } from './address-codec';
+import { pathOf, type PageAddress } from './page-addresses';
 
 /** A page pushed over the main screen. */
 export interface PageEntry {
@@ -59,18 +58,21 @@ export class PageHistory {
   private readonly listeners = new Set<() => void>();
   private stopListening: (() => void) | undefined;
 
+  private readonly port: HistoryPort;
+
   constructor(
-    private readonly port: HistoryPort,
+    given: HistoryPort | undefined,
     private readonly build: PageBuilder,
     private readonly options: PageHistoryOptions = {},
   ) {
+    const port = (this.port = given ?? browserHistory());
     const mark = markOf(port.state);
     if (mark) {
       // A reload: the entry says what was shown. Overlays cannot come back; the steps
       // below give their entries back.
       this.before = mark.before;
       this.actual = mark.levels;
-      this.root = startRootOf(port.state, '', () => false);
+      this.root = (mark.levels[0] as Extract<Level, { kind: 'base' }>).root;
       this.pages = this.buildPages(mark.levels.flatMap((l) => (l.kind === 'page' ? [l.address] : [])));
     } else {
       // A fresh start, maybe from a link: the address says what to show.
@@ -78,7 +80,7 @@ export class PageHistory {
       this.actual = [{ kind: 'base', root: '' }];
       const address = port.address;
       const page = readPageAddress(address);
-      this.root = startRootOf(null, page ? '/' : address, (path) => rootKindOf(path) !== undefined);
+      this.root = page || !rootKindOf(address) ? '/' : pathOf(address);
       if (page) this.pages = this.buildPages(chainOf(page).map(addressText));
     }
     this.startRoot = this.root;

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { PageAddress } from './page-addresses';
-import { HistoryContext, LayerContext, useOverlayEntry } from './page-stack';
+import { HistoryContext, LayerContext } from './page-layer';
+import { useOverlayEntry } from './page-stack';
 
 // Hooks of the pages themselves (apart from the page stack, so that they load with them).
 

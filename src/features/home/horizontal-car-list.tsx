@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
-import { revealFocused } from '../../widgets/reveal-focused';
 import { CardItem } from './card-item';
 
 /** The home row of cars, in list order. */
@@ -11,7 +10,6 @@ export function HorizontalCarList({ cars, label }: { cars: readonly CarModel[]; 
     <Box
       role="list"
       aria-label={label}
-      onFocus={revealFocused}
       sx={{
         height: 250, display: 'flex', gap: `${0.07 * width}px`, overflowX: 'auto', overscrollBehaviorX: 'contain',
         paddingInline: `${0.03 * width}px`, py: 1, boxSizing: 'content-box', scrollbarWidth: 'none',

@@ -4,16 +4,13 @@ import { SizeConfig, textSize } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
 import { LocationWidget } from '../../widgets/item-cards';
-import { revealFocused } from '../../widgets/reveal-focused';
-import { CarsByLocation } from '../search';
 
 /** The "locations" heading over one scrolling row of governorate cards. */
 export function LocationsList({ governorates }: { governorates: readonly GovernorateModel[] }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const width = SizeConfig.screenWidth;
-  const open = (governorate: GovernorateModel) =>
-    navigator.push({ kind: 'governorate', id: governorate.id ?? 0 }, <CarsByLocation governorateModel={governorate} />);
+  const open = (governorate: GovernorateModel) => navigator.push({ kind: 'governorate', id: governorate.id ?? 0 });
   return (
     <Box component="section" aria-labelledby="home-locations">
       <Box
@@ -25,7 +22,6 @@ export function LocationsList({ governorates }: { governorates: readonly Governo
       </Box>
       <Box
         role="list"
-        onFocus={revealFocused}
         sx={{
           display: 'flex', gap: `${0.03 * width}px`, overflowX: 'auto', overscrollBehaviorX: 'contain',
           paddingInline: `${0.05 * width}px`, py: 1, minHeight: 160, scrollbarWidth: 'none',

@@ -1,22 +1,22 @@
 import { Box } from '@mui/material';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  AtHomePage, GoToBookingHistoryScreen, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen,
-  GoToSignUpScreen, GoToWishlistScreen, MainDrawerContext, type MainDrawerControls, PageBloc, type PageContent,
-  type PageEvent, PageLoading, PageSpinner, type PageState, rootAddressOf, rootKindOf, useNavigator, useOverlayEntry,
-  useRootAddress,
+  AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
+  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, rootAddressOf, useNavigator,
+  useOverlayEntry, useRootAddress,
 } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { FailureBoundary } from '../../widgets/failure-boundary';
-import { LeaveDialogeHost } from '../../widgets/leave-dialoge';
-import { AccountBloc, AuthBloc, CheckAuthentication, IsAuth, LogoutSucceed, NotAuth } from '../account';
+import { AccountBloc, AuthBloc, CheckAuthentication, LogoutSucceed } from '../account';
 import { BottomNavigation } from './bottom-navigation';
 import { pageFor } from './main-pages';
 import { loadPageRoutes } from './page-builder';
 
 // The drawer (and the modal machinery under it) is not needed for the first screen.
 const loadDrawer = () => import('./main-drawer');
+// The leave question is asked only by pages that load on demand; its host comes with them.
+const LeaveDialogeHost = lazyWithRetry(() => import('../../widgets/leave-dialoge').then((m) => ({ default: m.LeaveDialogeHost })));
 const MainDrawer = lazyWithRetry(() => loadDrawer().then((m) => ({ default: m.MainDrawer })));
 
 /** The page event for a bottom-bar tab; a guest's profile tab leads to sign-in. */
@@ -33,31 +33,6 @@ export function goToPageByIndex(index: number, signedIn: boolean): PageEvent {
   }
 }
 
-// The main page an address opens (a reload, a link). Pages for members wait for the
-// sign-in check and show sign-in to a guest; the edit pages start again from the
-// profile page, which loads the user they edit.
-const startEvents: { readonly [K in PageContent['kind']]?: () => PageEvent } = {
-  cart: () => new GoToCartScreen(),
-  wishlist: () => new GoToWishlistScreen(),
-  signIn: () => new GoToSignInScreen(),
-  signUp: () => new GoToSignUpScreen(),
-};
-const memberEvents: { readonly [K in PageContent['kind']]?: () => PageEvent } = {
-  profile: () => new GoToProfileScreen(),
-  editProfile: () => new GoToProfileScreen(),
-  editPassword: () => new GoToProfileScreen(),
-  bookingHistory: () => new GoToBookingHistoryScreen(),
-};
-
-/** The start page for the address the app was opened on; undefined: the home page, as it starts anyway. */
-export function startPageFor(address: string): { needsSignIn: boolean; event: (signedIn: boolean) => PageEvent } | undefined {
-  const kind = rootKindOf(address);
-  const member = kind && memberEvents[kind];
-  if (member) return { needsSignIn: true, event: (signedIn) => (signedIn ? member() : new GoToSignInScreen()) };
-  const open = kind && startEvents[kind];
-  return open ? { needsSignIn: false, event: open } : undefined;
-}
-
 /** The app's home route: the page chosen by `PageBloc`, the bottom bar and the drawer. */
 export function MainScreen() {
   const authBloc = useBloc(AuthBloc);
@@ -65,19 +40,21 @@ export function MainScreen() {
   const pageBloc = useBloc(PageBloc);
   const { startRoot } = useNavigator();
   // Tabs, drawer and pages follow `signedIn`: rebuild on every authentication state.
-  const authState = useBlocState(authBloc);
+  useBlocState(authBloc);
   const pageState = useBlocState(pageBloc);
 
-  // Until the page the app was opened on is shown, the page area waits.
-  const [start, setStart] = useState(() => startPageFor(startRoot));
+  // Opened on another main page (a reload, a link): the page area waits until it is shown.
+  const [start, setStart] = useState(startRoot !== '/');
   const [startedFrom] = useState(() => (start ? pageBloc.state : undefined));
-  const authSettled = authState instanceof IsAuth || authState instanceof NotAuth;
+  const asked = useRef(false);
   useEffect(() => {
-    if (!start || (start.needsSignIn && !authSettled)) return;
-    pageBloc.add(start.event(authBloc.signedIn));
-    setStart(undefined);
-  }, [start, authSettled, pageBloc, authBloc]);
-  const starting = start !== undefined || pageState === startedFrom || pageState instanceof PageLoading;
+    if (!start || asked.current) return;
+    asked.current = true;
+    void loadPageRoutes()
+      .then((m) => m.openStartPage(startRoot, authBloc, pageBloc))
+      .finally(() => setStart(false));
+  }, [start, startRoot, authBloc, pageBloc]);
+  const starting = start || pageState === startedFrom || pageState instanceof PageLoading;
 
   // The page shown and the tab highlighted. The in-between loading state is not drawn:
   // the old page stays until the new one arrives.
@@ -98,10 +75,7 @@ export function MainScreen() {
   if (drawerOpen && !drawerWanted) setDrawerWanted(true);
   useEffect(() => {
     // Fetched once the first screen is up, so that the first opening is not kept waiting.
-    const timer = setTimeout(() => {
-      void loadDrawer().catch(() => {});
-      void loadPageRoutes().catch(() => {});
-    }, 1500);
+    const timer = setTimeout(() => void loadDrawer().catch(() => {}), 1500);
     return () => clearTimeout(timer);
   }, []);
   const drawer = useMemo<MainDrawerControls>(
@@ -139,7 +113,12 @@ export function MainScreen() {
           </Suspense>
         </FailureBoundary>
       )}
-      <LeaveDialogeHost />
+      {/* Silent if it cannot load: the pages that ask the question bring the same code. */}
+      <FailureBoundary place="overlay" open={false} name="leave">
+        <Suspense fallback={null}>
+          <LeaveDialogeHost />
+        </Suspense>
+      </FailureBoundary>
     </MainDrawerContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { drawerRows } from './main-drawer';
-import { goToPageByIndex, startPageFor } from './main-screen';
+import { goToPageByIndex } from './main-screen';
+import { startPageFor } from './start-page';
 import {
   AtCartPage, AtHomePage, AtSignInPage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen,
   GoToSignUpScreen, GoToWishlistScreen, type PageEvent, type PageState,
@@ -30,7 +31,7 @@ describe('startPageFor', () => {
     ['/sign-up', false, GoToSignUpScreen],
     ['/profile', false, GoToSignInScreen],
     ['/profile', true, GoToProfileScreen],
-    ['/profile/edit', true, GoToProfileScreen],
+    ['/edit-profile', true, GoToProfileScreen],
     ['/booking-history', false, GoToSignInScreen],
   ])('%s (signed in: %s) starts with %o', (address, signedIn, event) => {
     const start = startPageFor(address);

@@ -46,3 +46,5 @@ function GovernoratePage({ id }: { id: number }) {
   const known = state instanceof HomeDataSucceed ? state.governorates.find((g) => g.id === id) : undefined;
   return <CarsByLocation governorateModel={known ?? new GovernorateModel(id)} />;
 }
+
+export { openStartPage } from './start-page';

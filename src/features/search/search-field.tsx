@@ -13,9 +13,8 @@ import type { GovernorateModel } from '../../data/models/location-model';
 import { loadCities, loadFilters, loadGovernorates } from './filter-lists';
 import { initialChoices, priceTopFor, sheetSearch, sheetSearchLog, withPriceTop, type SheetChoices } from './search-choices';
 
-// The home page loads this eagerly; the sheet and the results page come when asked for.
+// The home page loads this eagerly; the sheet comes when asked for.
 const FilterSheet = lazyWithRetry(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
-const SearchResultScreen = lazyWithRetry(() => import('./search-result-screen').then((m) => ({ default: m.SearchResultScreen })));
 
 function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -74,14 +73,10 @@ export function SearchField() {
   }, []);
 
   const openResults = (search: ReturnType<typeof sheetSearch>) => {
-    const { carTypes, reviewScores, priceRange } = search.filters;
-    navigator.push(
-      {
-        kind: 'search',
-        search: { keyword: search.keyword, governorateId: search.governorateID, cityId: search.cityId, carTypes, reviewScores, priceRange },
-      },
-      <SearchResultScreen keyWord={search.keyword} governorateId={search.governorateID} cityId={search.cityId} filters={search.filters} />,
-    );
+    navigator.push({
+      kind: 'search',
+      search: { keyword: search.keyword, governorateId: search.governorateID, cityId: search.cityId, ...search.filters },
+    });
   };
 
   const searchByKeyword = () => {
