@@ -78,6 +78,9 @@ export default defineConfig({
       DATA_DIR: process.env.E2E_DATA_DIR,
       STATIC_DIR: staticDir,
       DEMO_PASSWORD: process.env.DEMO_PASSWORD ?? 'zemlora-demo',
+      // Every journey signs in from this one address, some with wrong passwords on purpose.
+      LOGIN_LIMIT_PER_ACCOUNT: '1000',
+      LOGIN_LIMIT_PER_ADDRESS: '10000',
     },
   },
 });

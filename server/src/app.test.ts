@@ -1,6 +1,8 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 
@@ -90,8 +92,7 @@ describe('the server around the API', () => {
 
   it('logs one line per request with no query and no token', async () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-    const app = buildServer({ dataDir: tempDir(), log: true, demoPassword: 'log-test-pass' });
+    const app = buildServer({ dataDir: tempDir(), log: (line) => lines.push(line), demoPassword: 'log-test-pass' });
     try {
       await app.inject({ method: 'POST', url: '/api/auth/login?email=demo@zemlora.test&password=log-test-pass' });
       await app.inject({ method: 'GET', url: '/api/auth/me', headers: { authorization: 'Bearer secret-token-value' } });
@@ -123,4 +124,156 @@ describe('the server around the API', () => {
       await second.close();
     }
   });
+});
+
+describe('headers a browser relies on', () => {
+  it('puts the security headers on the app, the API and the pictures, and keeps CORS open without credentials', async () => {
+    const staticDir = tempDir();
+    fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Zemlora</title>');
+    const app = buildServer({
+      dataDir: tempDir(),
+      staticDir,
+      appOrigins: { images: ['https://img.example.com/new/public/images/'], connect: ['https://api.example.com/api', 'not an address'] },
+    });
+    try {
+      for (const url of ['/', '/car/3', '/api/car/search?page=1', '/media/cars/sedan-1e88e5-1.svg', '/api/no-such-thing']) {
+        const res = await app.inject({ method: 'GET', url });
+        expect([url, res.headers['x-content-type-options'], res.headers['x-frame-options'], res.headers['referrer-policy']]).toEqual([
+          url, 'nosniff', 'DENY', 'no-referrer',
+        ]);
+        expect(res.headers['access-control-allow-origin']).toBe('*');
+        expect(res.headers['access-control-allow-credentials']).toBeUndefined();
+        const policy = Object.fromEntries(
+          String(res.headers['content-security-policy'])
+            .split(';')
+            .map((d) => d.trim().split(/\s+/))
+            .map(([name, ...values]) => [name, values]),
+        );
+        expect(policy).toMatchObject({
+          'script-src': ["'self'"],
+          'style-src': ["'self'", "'unsafe-inline'"],
+          'img-src': ["'self'", 'https://img.example.com'],
+          'connect-src': ["'self'", 'https://api.example.com', 'https://img.example.com'],
+          'frame-ancestors': ["'none'"],
+          'object-src': ["'none'"],
+        });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('delivery of the built app', () => {
+  function builtApp(): string {
+    const dir = tempDir();
+    const files: Record<string, string> = {
+      'index.html': '<!doctype html><title>Zemlora</title>' + '<p>shell</p>'.repeat(200),
+      'sw.js': 'self.x = 1;',
+      'registerSW.js': 'navigator.serviceWorker;',
+      'manifest.webmanifest': '{}',
+      'workbox-35e397ac.js': 'workbox',
+      'favicon.svg': '<svg/>',
+      'assets/index-D-TakdO1.js': 'console.log("entry");'.repeat(200),
+      'assets/car-check-out-DN0L0-v2.js': 'chunk',
+      'assets/translations/ar.json': '{"a":"b"}',
+      'assets/images/banner-1.png': 'png',
+    };
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      fs.writeFileSync(path.join(dir, name), text);
+    }
+    for (const name of ['index.html', 'assets/index-D-TakdO1.js']) {
+      fs.writeFileSync(path.join(dir, `${name}.br`), zlib.brotliCompressSync(files[name]));
+      fs.writeFileSync(path.join(dir, `${name}.gz`), zlib.gzipSync(files[name]));
+    }
+    return dir;
+  }
+
+  it('sends the brotli or gzip copy the browser accepts, saying so, and the plain file otherwise', async () => {
+    const app = buildServer({ dataDir: tempDir(), staticDir: builtApp() });
+    try {
+      const cases: [string, string | undefined, string | undefined][] = [
+        ['/assets/index-D-TakdO1.js', 'gzip, deflate, br', 'br'],
+        ['/assets/index-D-TakdO1.js', 'gzip', 'gzip'],
+        ['/assets/index-D-TakdO1.js', undefined, undefined],
+        ['/', 'br', 'br'],
+        ['/car/3', 'gzip', 'gzip'],
+        ['/sw.js', 'br', undefined],
+      ];
+      for (const [url, accept, encoding] of cases) {
+        const res = await app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+        expect([url, accept, res.statusCode, res.headers['content-encoding']]).toEqual([url, accept, 200, encoding]);
+        expect(String(res.headers.vary).toLowerCase()).toContain('accept-encoding');
+        expect(String(res.headers['content-type'])).toMatch(/javascript|html/);
+        const body = encoding === 'br' ? zlib.brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? zlib.gunzipSync(res.rawPayload) : res.rawPayload;
+        expect(body.toString()).toMatch(/entry|shell|self\.x/);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps hashed files for a year and has the rest asked again', async () => {
+    const app = buildServer({ dataDir: tempDir(), staticDir: builtApp() });
+    try {
+      const year = 'public, max-age=31536000, immutable';
+      const cases: [string, string][] = [
+        ['/assets/index-D-TakdO1.js', year],
+        ['/assets/car-check-out-DN0L0-v2.js', year],
+        ['/workbox-35e397ac.js', year],
+        ['/', 'no-cache'],
+        ['/index.html', 'no-cache'],
+        ['/cart/checkout', 'no-cache'],
+        ['/sw.js', 'no-cache'],
+        ['/registerSW.js', 'no-cache'],
+        ['/manifest.webmanifest', 'no-cache'],
+        ['/assets/translations/ar.json', 'no-cache'],
+        ['/assets/images/banner-1.png', 'public, max-age=0'],
+      ];
+      for (const [url, expected] of cases) {
+        const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+        expect([url, res.headers['cache-control']]).toEqual([url, expected]);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('starting', () => {
+  const start = (env: Record<string, string>) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: tempDir(), ...env },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+
+  const expectOneLineAbout = (result: ReturnType<typeof start>, dataDir: string) => {
+    expect(result.status).toBe(1);
+    const lines = result.stderr.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith('could not start: ')).toBe(true);
+    expect(lines[0]).toContain(dataDir);
+  };
+
+  it('with a data folder that cannot be made says so in one line and exits with 1', () => {
+    const file = path.join(tempDir(), 'a-file');
+    fs.writeFileSync(file, 'not a folder');
+    const dataDir = path.join(file, 'data');
+    expectOneLineAbout(start({ DATA_DIR: dataDir }), dataDir);
+  }, 60_000);
+
+  // The superuser writes into read-only folders anyway.
+  it.skipIf(process.getuid?.() === 0)('with a data folder that cannot be written says so in one line and exits with 1', () => {
+    const dataDir = tempDir();
+    fs.chmodSync(dataDir, 0o500);
+    expectOneLineAbout(start({ DATA_DIR: dataDir }), dataDir);
+  }, 60_000);
+
+  it('refuses a setting that is no number in one line', () => {
+    const result = start({ DATA_DIR: tempDir(), TOKEN_LIFETIME_DAYS: 'soon' });
+    expect(result.status).toBe(1);
+    expect(result.stderr.trim()).toBe('could not start: TOKEN_LIFETIME_DAYS must be a positive number, not "soon"');
+  }, 60_000);
 });

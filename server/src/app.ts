@@ -3,14 +3,22 @@ import path from 'node:path';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { DEFAULT_TOKEN_LIFETIME_DAYS, Sessions } from './auth';
+import { CarRows, ForeignWrites, PerCarCache, SeedRows } from './catalogue-cache';
+import type { ServerContext } from './context';
 import { openDatabase } from './db';
+import { originResolver } from './http';
 import { CATALOGUE_BASE_PATH, IMAGE_BASE_PATH, registerPictures } from './pictures';
+import { requestLog } from './request-log';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { detailsRoutes } from './routes/details';
 import { userRoutes } from './routes/user';
+import { securityHeaders } from './security-headers';
 import { seedIfEmpty } from './seed';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimitSettings, SignInLimits } from './sign-in-limits';
+import { cacheControlFor } from './static-cache';
 
 export interface ServerOptions {
   dataDir: string;
@@ -18,8 +26,17 @@ export interface ServerOptions {
   staticDir?: string;
   /** Password of the seeded demo account (used on first start only). */
   demoPassword?: string;
-  /** One line per request on stdout. */
-  log?: boolean;
+  /** One line per request: on stdout when true, or to the given function. */
+  log?: boolean | ((line: string) => void);
+  /** Address the server is reached at from outside; absolute addresses in answers use it. */
+  publicUrl?: string;
+  /** Host names besides the machine's own that absolute addresses may carry. */
+  allowedHosts?: string[];
+  /** Days a sign-in token stays valid. */
+  tokenLifetimeDays?: number;
+  signInLimits?: SignInLimitSettings;
+  /** Other origins the built app loads pictures from or talks to (its configured image, API and probe hosts). */
+  appOrigins?: { images?: string[]; connect?: string[] };
 }
 
 export const API_PREFIX = '/api';
@@ -35,6 +52,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  const foreignWrites = new ForeignWrites(db);
+  const context: ServerContext = {
+    db,
+    cars: new CarRows(db, foreignWrites),
+    seedRows: new SeedRows(db, foreignWrites),
+    perCar: new PerCarCache(foreignWrites),
+    sessions: new Sessions(db, options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS),
+    signInLimits: new SignInLimits(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS),
+    originOf: originResolver({ publicUrl: options.publicUrl, allowedHosts: options.allowedHosts }),
+  };
 
   // Seeding needs an async password hash; inject() and listen() both wait for it.
   app.register(async () => {
@@ -43,17 +70,32 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // Method, path and outcome only: queries and headers can carry passwords and tokens.
   if (options.log) {
-    app.addHook('onResponse', async (req, reply) => {
-      const pathOnly = (req.raw.url ?? '').split('?')[0];
-      console.log(`${req.method} ${pathOnly} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    const write = requestLog(options.log === true ? undefined : options.log);
+    // Hooks that do not wait for anything take a callback: no promise per request.
+    app.addHook('onResponse', (req, reply, done) => {
+      const url = req.raw.url ?? '';
+      const query = url.indexOf('?');
+      write(`${req.method} ${query < 0 ? url : url.slice(0, query)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      done();
     });
   }
 
-  // The client may be served from another origin (Vite's dev server).
-  app.addHook('onRequest', async (_req, reply) => {
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-allow-headers', 'Authorization, Accept, Content-Type');
-    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+  // The client may be served from another origin (Vite's dev server): any origin may
+  // call, with a bearer token, never with cookies (no credentials are allowed).
+  const headers = {
+    ...securityHeaders({
+      images: [...(options.appOrigins?.images ?? []), ...(options.publicUrl ? [options.publicUrl] : [])],
+      connect: options.appOrigins?.connect ?? [],
+    }),
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'Authorization, Accept, Content-Type',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+  };
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(headers);
+    // Each request sees what other connections wrote before it came.
+    foreignWrites.look();
+    done();
   });
   app.options('*', (_req, reply) => reply.code(204).send());
 
@@ -80,23 +122,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      accountRoutes(api, db);
-      catalogueRoutes(api, db);
-      detailsRoutes(api, db);
-      bookingRoutes(api, db);
-      userRoutes(api, db);
+      accountRoutes(api, context);
+      catalogueRoutes(api, context);
+      detailsRoutes(api, context);
+      bookingRoutes(api, context);
+      userRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );
 
   const staticDir = options.staticDir && fs.existsSync(path.join(options.staticDir, 'index.html')) ? options.staticDir : undefined;
   if (staticDir) {
+    const root = path.resolve(staticDir);
     app.register(fastifyStatic, {
-      root: path.resolve(staticDir),
+      root,
       prefix: '/',
+      // The build leaves a brotli and a gzip copy beside each file that shrinks.
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
-        // The shell and the service worker must be re-checked, hashed assets need not.
-        if (/(index\.html|sw\.js|manifest\.webmanifest)$/.test(filePath)) reply.header('cache-control', 'no-cache');
+        reply.header('cache-control', cacheControlFor(path.relative(root, filePath)));
       },
     });
   }
@@ -110,7 +154,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       !apiOrPictures.some((p) => pathOnly.startsWith(p)) &&
       !/\.[a-z0-9]+$/i.test(pathOnly);
     if (staticDir && isAppPage) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not Found' });
   });

@@ -239,16 +239,45 @@ CREATE TABLE IF NOT EXISTS bookings (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bookings_by_customer ON bookings(customer_id, id);
+CREATE INDEX IF NOT EXISTS bookings_by_car ON bookings(car_id, start_date);
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
 `;
 
 export const DATABASE_FILE = 'zemlora.sqlite';
 
+// Compiling a statement costs more than running most of ours, so each SQL text is
+// prepared once per database and reused; call sites keep their SQL where it is used.
+// Texts are fixed or built from a few fixed parts, so the cache stays small; the
+// bound only guards against a caller that would build them from input.
+const MAX_CACHED_STATEMENTS = 500;
+
+function cachePreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      if (cache.size >= MAX_CACHED_STATEMENTS) cache.clear();
+      cache.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  let db: Db | undefined;
+  try {
+    fs.mkdirSync(dataDir, { recursive: true });
+    db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+  } catch (error) {
+    db?.close();
+    throw new Error(`the data folder ${dataDir} cannot be used (${error instanceof Error ? error.message : String(error)})`, { cause: error });
+  }
+  cachePreparedStatements(db);
   return db;
 }
 

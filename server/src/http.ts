@@ -1,3 +1,4 @@
+import os from 'node:os';
 import type { FastifyRequest } from 'fastify';
 
 /**
@@ -50,9 +51,55 @@ export function lastPage(total: number, perPage: number): number {
   return Math.max(1, Math.ceil(total / perPage));
 }
 
-/** The address the client used to reach us, so picture links work on any port. */
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+export type OriginOf = (req: FastifyRequest) => string;
+
+export interface OriginSettings {
+  /** The address the server is reached at from outside ("https://rent.example.com"); wins when set. */
+  publicUrl?: string;
+  /** More host names that may appear in picture addresses besides the machine's own. */
+  allowedHosts?: string[];
+}
+
+// "name" or "name:port", "[v6]" or "[v6]:port"; anything else is not a host we answer for.
+const HOST_HEADER = /^(?:([a-z0-9.-]+)|\[([0-9a-f:.]+)\])(?::(\d{1,5}))?$/i;
+const INTERFACES_REFRESH_MS = 30_000;
+
+function isLoopback(name: string): boolean {
+  return name === 'localhost' || name.endsWith('.localhost') || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/**
+ * Where absolute addresses in answers (pictures, links) point. With a public address
+ * set, always there. Otherwise the host the request came to, but only when it is one of
+ * this machine's own names (loopback, its interface addresses, the allowed list), so a
+ * phone trying the demo over the local network gets pictures it can load while a forged
+ * Host header cannot put a stranger's host into an answer; any other host gets localhost.
+ */
+export function originResolver({ publicUrl, allowedHosts = [] }: OriginSettings): OriginOf {
+  if (publicUrl) {
+    const fixed = new URL(publicUrl).origin;
+    return () => fixed;
+  }
+  const allowed = new Set(allowedHosts.map((h) => h.trim().toLowerCase()).filter(Boolean));
+  let interfaces = new Set<string>();
+  let interfacesReadAt = -Infinity;
+  const isOwnAddress = (name: string): boolean => {
+    if (Date.now() - interfacesReadAt > INTERFACES_REFRESH_MS) {
+      interfaces = new Set(
+        Object.values(os.networkInterfaces()).flatMap((list) => (list ?? []).map((i) => i.address.toLowerCase())),
+      );
+      interfacesReadAt = Date.now();
+    }
+    return interfaces.has(name);
+  };
+  return (req) => {
+    const host = req.headers.host ?? '';
+    const match = HOST_HEADER.exec(host);
+    const name = (match?.[1] ?? match?.[2] ?? '').toLowerCase();
+    if (match && (isLoopback(name) || allowed.has(name) || isOwnAddress(name))) return `${req.protocol}://${host.toLowerCase()}`;
+    const port = req.socket?.localPort ?? match?.[3];
+    return `${req.protocol}://localhost${port ? `:${port}` : ''}`;
+  };
 }
 
 /** Parses a whole positive number written in plain digits. */

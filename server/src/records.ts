@@ -1,4 +1,3 @@
-import type { Db } from './db';
 import { carPicturePath, DEFAULT_AVATAR, scenePicturePath } from './pictures';
 
 // The JSON shapes the back end answers with, built from table rows. Texts
@@ -92,12 +91,6 @@ export function reviewScoreOf(car: CarRow): { score_total: string; score_text: s
     score_text: scoreText(car.review_score, car.review_count),
     total_review: String(car.review_count),
   };
-}
-
-export function carsByIds(db: Db, ids: number[]): Map<number, CarRow> {
-  if (ids.length === 0) return new Map();
-  const rows = db.prepare(`${CAR_SELECT} WHERE c.id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as CarRow[];
-  return new Map(rows.map((r) => [r.id, r]));
 }
 
 export interface UserRow {

@@ -3,7 +3,33 @@
 
 export type FieldErrors = Record<string, string[]>;
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Longest text kept for each kind of field; longer is refused, never stored or searched. */
+export const MAX_LENGTH = {
+  name: 255,
+  email: 254,
+  password: 255,
+  phone: 50,
+  country: 100,
+  city: 100,
+  address: 255,
+  bio: 5000,
+  reviewTitle: 255,
+  reviewContent: 5000,
+  keyword: 255,
+} as const;
+
+/**
+ * "local@domain.tld": one "@", no spaces, a dot inside the domain, at most 254
+ * characters. Checked in one pass: a pattern with nested repeats took seconds on a
+ * long crafted text and held every other request up meanwhile.
+ */
+export function isEmail(text: string): boolean {
+  if (text.length > MAX_LENGTH.email || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) !== -1) return false;
+  // A dot with something on both sides of it.
+  return text.slice(at + 2, -1).includes('.');
+}
 
 function label(field: string): string {
   return field.replace(/_/g, ' ');
@@ -40,7 +66,7 @@ export class Validator {
   }
 
   email(field: string, value: string | undefined): this {
-    if (!this.has(field) && value !== undefined && value !== '' && !EMAIL.test(value.trim())) {
+    if (!this.has(field) && value !== undefined && value !== '' && !isEmail(value.trim())) {
       this.fail(field, `The ${label(field)} must be a valid email address.`);
     }
     return this;

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support';
 import { bottomTab, expectNoAxeViolations, openDrawer, registerUser, signIn, tr } from './support';
 
 // Accessibility over the whole app: axe on every screen and dialog in English (the

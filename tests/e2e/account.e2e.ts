@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support';
 import { bottomTab, openDrawer, registerUser, signIn, tr, expectNoAxeViolations } from './support';
 
 const guestRows = ['home_nav', 'wishList', 'cart', 'sign_in', 'sign_up', 'about', 'language'];

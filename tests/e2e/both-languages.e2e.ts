@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { bottomTab, openDrawer, registerUser, signIn, tr, type TestUser } from './support';

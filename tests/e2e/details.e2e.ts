@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support';
 import { registerUser, signIn, tr, expectNoAxeViolations } from './support';
 
 // A car's details page against the demo server: pictures and thumbnails, FAQs, the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { bottomTab, tr, expectNoAxeViolations } from './support';
 
 // The home page against the demo server: governorates, the turning banner, the car

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { bottomTab, expectNoAxeViolations, openDrawer, tr } from './support';
 
 async function openLanguagePage(page: Page, lang: 'ar' | 'en') {

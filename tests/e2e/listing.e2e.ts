@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { tr, expectNoAxeViolations } from './support';
 
 const names = { next: 'الصفحة التالية', previous: 'الصفحة السابقة', back: 'رجوع' };

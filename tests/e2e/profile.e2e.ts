@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support';
 import { bottomTab, registerUser, signIn, tr, type TestUser, expectNoAxeViolations } from './support';
 
 // The profile against the demo server: the profile page, editing the details and the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { bottomBar, bottomTab, openDrawer, tr } from './support';
 
 // Code that loads on demand may fail to arrive (a dropped network, a flaky proxy): the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { tr, expectNoAxeViolations } from './support';
 
 // Spoken names of the icon buttons (Arabic, the start language).

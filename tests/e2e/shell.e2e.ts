@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 import { bottomBar, bottomTab, openDrawer, tr, expectNoAxeViolations } from './support';
 
 test('the bottom bar stays on every tab page and follows it; the drawer marks the page shown', async ({ page }) => {

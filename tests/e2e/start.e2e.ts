@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the app starts in Arabic, right to left, on the main screen', async ({ page }) => {
   await page.goto('/');

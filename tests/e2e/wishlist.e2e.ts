@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { bottomTab, registerUser, signIn, tr, expectNoAxeViolations } from './support';
 
 // The wishlist against the demo server: hearts on the details page, the list on the

@@ -1,6 +1,10 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DATABASE_FILE, sqlDateTime } from '../db';
+import { PARALLEL_TRIES } from '../sign-in-limits';
 import { bearer, DEMO_EMAIL, DEMO_PASSWORD, jsonType, setUpTestServer } from '../test-server';
 
 const server = setUpTestServer();
@@ -175,5 +179,173 @@ describe('changing the password', () => {
     expect(body.message).toContain('successfully');
     await expect(server.login(DEMO_EMAIL, DEMO_PASSWORD)).rejects.toThrow('401');
     await expect(server.login(DEMO_EMAIL, 'brand-new-pass')).resolves.toBeTruthy();
+  });
+});
+
+describe('long and hostile input', () => {
+  it('refuses a crafted e-mail and a 1 MB field while other requests are answered meanwhile', async () => {
+    const register = (fields: Record<string, string>) =>
+      server.json<{ message: Record<string, string[]> }>({
+        method: 'POST',
+        url: '/api/auth/register',
+        headers: form,
+        payload: new URLSearchParams({ first_name: 'A', last_name: 'B', email: 'a@b.test', password: 'secret-1', term: '1', ...fields }).toString(),
+      });
+    // Both used to hold the single event loop: the first for seconds, the second for minutes,
+    // so the other request below was not answered within the test's time.
+    const hostile = [register({ email: `x@${'a.'.repeat(50_000)}@` }), register({ email: `x@${'a.'.repeat(500_000)}` })];
+    const other = server.json<{ site_title: string }>({ method: 'GET', url: '/api/settings_app' });
+    expect((await other).body.site_title).toBeTruthy();
+    for (const answer of await Promise.all(hostile)) expect(answer.body.message.email[0]).toContain('valid');
+
+    const huge = await register({ email: 'huge@example.com', first_name: 'n'.repeat(1_000_000) });
+    expect(huge.body.message.first_name[0]).toContain('255 characters');
+    await expect(server.login('huge@example.com', 'secret-1')).rejects.toThrow('401');
+  });
+
+  it.each([
+    ['an e-mail of 255 characters', { email: `${'a'.repeat(243)}@example.com` }, 'email', 'valid'],
+    ['a first name of 256 characters', { first_name: 'f'.repeat(256) }, 'first_name', '255 characters'],
+    ['a last name of 256 characters', { last_name: 'l'.repeat(256) }, 'last_name', '255 characters'],
+    ['a phone of 51 characters', { phone: '1'.repeat(51) }, 'phone', '50 characters'],
+    ['a password of 256 characters', { password: 'p'.repeat(256) }, 'password', '255 characters'],
+  ] as [string, Record<string, string>, string, string][])('refuses a sign-up with %s and stores nothing', async (_, fields, field, words) => {
+    const { body } = await server.json<{ message: Record<string, string[]> }>({ method: 'POST', url: registerUrl(fields) });
+    expect(Object.keys(body.message)).toEqual([field]);
+    expect(body.message[field][0]).toContain(words);
+    await expect(server.login(fields.email ?? 'hana@example.com', fields.password ?? 'secret-1')).rejects.toThrow('401');
+  });
+
+  it('takes an e-mail of exactly 254 characters', async () => {
+    const email = `${'a'.repeat(242)}@example.com`;
+    const { body } = await server.json({ method: 'POST', url: registerUrl({ email }) });
+    expect(body.message).toBe('Register successfully');
+  });
+
+  it('refuses profile texts over their length and keeps the old ones', async () => {
+    const token = await server.login();
+    const fields = { 'old-password': DEMO_PASSWORD, first_name: 'Demo', last_name: 'Traveller', email: DEMO_EMAIL };
+    for (const [field, length] of [['bio', 5001], ['city', 101], ['country', 101], ['address', 256], ['phone', 51]] as const) {
+      const { body } = await server.json<{ message: Record<string, string[]> }>({
+        method: 'POST',
+        url: '/api/auth/me?',
+        headers: { ...bearer(token), ...form },
+        payload: new URLSearchParams({ ...fields, [field]: 'x'.repeat(length) }).toString(),
+      });
+      expect([field, Object.keys(body.message)]).toEqual([field, [field]]);
+    }
+    const me = await server.json<{ data: Record<string, unknown> }>({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+    expect(String(me.body.data.bio).length).toBeLessThan(5001);
+  });
+
+  it('answers concurrent sign-ups with one e-mail as one account and the rest as taken', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => server.json<{ message: unknown }>({ method: 'POST', url: registerUrl({ email: 'twice@example.com' }) })),
+    );
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(answers.filter((a) => a.body.message === 'Register successfully')).toHaveLength(1);
+    const refusals = answers.filter((a) => a.body.message !== 'Register successfully');
+    for (const r of refusals) expect((r.body.message as Record<string, string[]>).email[0]).toContain('taken');
+  });
+});
+
+describe('sessions', () => {
+  const me = (token: string) => server.request({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+  const logout = (token: string) => server.json({ method: 'POST', url: '/api/auth/logout', headers: bearer(token) });
+
+  it('log out revokes the token it is sent with, and only that one', async () => {
+    const [token, elsewhere] = [await server.login(), await server.login()];
+    const { status, body } = await logout(token);
+    expect(status).toBe(200);
+    expect(body.status).toBe(1);
+    expect((await me(token)).statusCode).toBe(401);
+    const cart = await server.request({ method: 'POST', url: '/api/booking/addToCart?service_type=car&service_id=2', headers: bearer(token) });
+    expect(cart.statusCode).toBe(401);
+    expect((await logout(token)).status).toBe(401);
+    expect((await me(elsewhere)).statusCode).toBe(200);
+  });
+
+  it('a password change signs out every other session and keeps this one', async () => {
+    const [token, elsewhere] = [await server.login(), await server.login()];
+    const changed = await server.json({
+      method: 'POST',
+      url: '/api/auth/change-password?',
+      headers: { ...bearer(token), ...form },
+      payload: new URLSearchParams({ 'current-password': DEMO_PASSWORD, 'new-password': 'brand-new-pass' }).toString(),
+    });
+    expect(changed.body.message).toContain('successfully');
+    expect((await me(elsewhere)).statusCode).toBe(401);
+    expect((await me(token)).statusCode).toBe(200);
+  });
+
+  describe('with tokens valid for a day', () => {
+    const short = setUpTestServer({ tokenLifetimeDays: 1 });
+    it('refuses a token once it is older than that', async () => {
+      const old = await short.login();
+      const fresh = await short.login();
+      const file = new Database(path.join(short.dataDir, DATABASE_FILE));
+      const twoDaysAgo = sqlDateTime(new Date(Date.now() - 2 * 24 * 3600 * 1000));
+      // Every token but the newest was issued two days ago.
+      file.prepare('UPDATE tokens SET created_at = ? WHERE rowid < (SELECT max(rowid) FROM tokens)').run(twoDaysAgo);
+      file.close();
+      const ask = (token: string) => short.request({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+      expect((await ask(old)).statusCode).toBe(401);
+      expect((await ask(fresh)).statusCode).toBe(200);
+    });
+  });
+});
+
+describe('sign-in limits', () => {
+  const limited = setUpTestServer({ signInLimits: { perAccount: 3, perAddress: 5, windowSeconds: 60 } });
+  afterEach(() => vi.useRealTimers());
+  const signIn = (email: string, password: string, remoteAddress = '127.0.0.1') =>
+    limited.request({ method: 'POST', url: '/api/auth/login', headers: form, payload: new URLSearchParams({ email, password }).toString(), remoteAddress });
+
+  it('holds an account back after its failures, right password or not, for the rest of the window', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const other = 'other@example.com';
+    await limited.register(other);
+    for (let i = 0; i < 3; i++) expect((await signIn(DEMO_EMAIL, `wrong-${i}`, `10.0.0.${i}`)).statusCode).toBe(401);
+    const held = await signIn(DEMO_EMAIL.toUpperCase(), DEMO_PASSWORD, '10.0.0.9');
+    expect(held.statusCode).toBe(429);
+    expect(typeof held.json().message).toBe('string');
+    expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await signIn(other, 'secret-123')).statusCode).toBe(200);
+
+    vi.setSystemTime(Date.now() + 61_000);
+    expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('holds a client address back after its failures across accounts', async () => {
+    for (let i = 0; i < 5; i++) expect((await signIn(`nobody-${i}@example.com`, 'guess', '10.0.0.7')).statusCode).toBe(401);
+    expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.7')).statusCode).toBe(429);
+    expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.8')).statusCode).toBe(200);
+  });
+
+  it('does not count successful sign-ins and sign-ups, in a row or in parallel', async () => {
+    for (let i = 0; i < 8; i++) expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+    const parallel = await Promise.all(Array.from({ length: 12 }, () => signIn(DEMO_EMAIL, DEMO_PASSWORD)));
+    expect(parallel.map((r) => r.statusCode)).toEqual(Array(12).fill(200));
+    for (let i = 0; i < 6; i++) await limited.register(`new-${i}@example.com`);
+  });
+
+  it('lets a burst of parallel guesses go only a few tries past the limit', async () => {
+    const burst = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(DEMO_EMAIL, `guess-${i}`, `10.1.0.${i}`)));
+    const wrong = burst.filter((r) => r.statusCode === 401).length;
+    expect(wrong).toBeGreaterThanOrEqual(3);
+    expect(wrong).toBeLessThanOrEqual(3 + PARALLEL_TRIES - 1);
+    expect(burst.filter((r) => r.statusCode === 429)).toHaveLength(20 - wrong);
+  });
+
+  it('spends one password hash on an unknown e-mail, a wrong password and an account that cannot sign in alike', async () => {
+    const scrypt = vi.spyOn(crypto, 'scrypt');
+    const hashesFor = async (email: string) => {
+      scrypt.mockClear();
+      expect((await signIn(email, 'not-the-password')).statusCode).toBe(401);
+      return scrypt.mock.calls.length;
+    };
+    const counts = [await hashesFor(DEMO_EMAIL), await hashesFor('nobody@example.com'), await hashesFor('nour.hany@reviewers.zemlora.test')];
+    scrypt.mockRestore();
+    expect(counts).toEqual([1, 1, 1]);
   });
 });

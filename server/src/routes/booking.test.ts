@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bearer, dayFromToday, setUpTestServer } from '../test-server';
 import { CART_MESSAGES } from './booking';
 
@@ -123,5 +123,83 @@ describe('checking out', () => {
     const code = (await addToCart(token)).body.booking_code as string;
     expect((await server.request({ method: 'POST', url: checkoutUrl(code), headers: bearer(token) })).statusCode).toBe(200);
     expect((await server.request({ method: 'POST', url: checkoutUrl(code), headers: bearer(token) })).statusCode).toBe(422);
+  });
+});
+
+describe('stock across bookings', () => {
+  // Car 3 has 6 cars.
+  const checkOut = (token: string, code: string) => server.request({ method: 'POST', url: checkoutUrl(code), headers: bearer(token) });
+  const book = async (token: string, request: CartRequest) => {
+    const { body } = await addToCart(token, { carId: 3, ...request });
+    return body.booking_code === undefined ? (body.message as string) : (await checkOut(token, body.booking_code as string)).statusCode;
+  };
+  const users = (n: number) => Promise.all(Array.from({ length: n }, (_, i) => server.register(`driver-${i}@example.com`)));
+
+  it('places bookings only while the cars booked on any overlapping day stay within stock', async () => {
+    const [a, b, c] = await users(3);
+    const days = { start: dayFromToday(10), end: dayFromToday(13) };
+    expect(await book(a, { ...days, number: 4 })).toBe(200);
+    expect(await book(b, { start: dayFromToday(12), end: dayFromToday(15), number: 3 })).toContain('Only 2 cars of this model are free');
+    expect(await book(b, { start: dayFromToday(12), end: dayFromToday(15), number: 2 })).toBe(200);
+    expect(await book(c, { start: dayFromToday(12), end: dayFromToday(12), number: 1 })).toContain('No car of this model is free');
+    expect(await book(c, { start: dayFromToday(11), end: dayFromToday(11), number: 2 })).toBe(200);
+    // The return day is free again, and days apart from each other do not add up.
+    expect(await book(c, { start: dayFromToday(15), end: dayFromToday(16), number: 6 })).toBe(200);
+    expect(await book(c, { start: dayFromToday(13), end: dayFromToday(14), number: 4 })).toBe(200);
+  });
+
+  it('gives the last cars to one of many concurrent requests, and places one of two carts of one user', async () => {
+    const drivers = await users(20);
+    const day = { start: dayFromToday(20), end: dayFromToday(20), number: 6 };
+    const answers = await Promise.all(drivers.map((t) => addToCart(t, { carId: 3, ...day })));
+    const winners = answers.flatMap((a, i) => (typeof a.body.booking_code === 'string' ? [[drivers[i], a.body.booking_code] as const] : []));
+    expect(winners).toHaveLength(1);
+    for (const a of answers) if (a.body.booking_code === undefined) expect(a.body.message).toContain('free for these dates');
+
+    const [token] = winners[0];
+    const second = (await addToCart(token, { carId: 3, ...day })).body.booking_code as string;
+    const placed = await Promise.all([checkOut(token, winners[0][1]), checkOut(token, second)]);
+    expect(placed.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+    expect((await history(token)).filter((b) => b.status === 'processing')).toHaveLength(1);
+  });
+
+  it('lets a cart left unpaid hold its cars for half an hour only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const [a, b] = await users(2);
+      const day = { carId: 3, start: dayFromToday(5), end: dayFromToday(6), number: 6 };
+      expect(typeof (await addToCart(a, day)).body.booking_code).toBe('string');
+      expect((await addToCart(b, day)).body.booking_code).toBeUndefined();
+      vi.setSystemTime(Date.now() + 31 * 60 * 1000);
+      expect(typeof (await addToCart(b, day)).body.booking_code).toBe('string');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a rental over 60 days', { start: dayFromToday(1), end: dayFromToday(62) }, 'at most 60 days'],
+    ['an end in the year 9999', { start: dayFromToday(1), end: '9999-12-31' }, 'at most 60 days'],
+  ])('refuses %s', async (_, request, message) => {
+    const { body } = await addToCart(await server.login(), request);
+    expect(body.booking_code).toBeUndefined();
+    expect(body.message).toContain(message);
+  });
+
+  it('takes a rental of exactly 60 days', async () => {
+    const { body } = await addToCart(await server.login(), { start: dayFromToday(1), end: dayFromToday(61) });
+    expect(typeof body.booking_code).toBe('string');
+  });
+});
+
+describe('the payment gateway', () => {
+  it.each([['null'], [''], ['cash_on_mars']])('refuses "%s" and leaves the booking unpaid', async (gateway) => {
+    const token = await server.login();
+    const code = (await addToCart(token)).body.booking_code as string;
+    const url = checkoutUrl(code).replace('payment_gateway=offline_payment', `payment_gateway=${gateway}`);
+    const res = await server.request({ method: 'POST', url, headers: bearer(token) });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors.payment_gateway).toBeDefined();
+    expect((await history(token)).some((b) => b.code === code)).toBe(false);
   });
 });

@@ -1,12 +1,11 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth';
+import type { ServerContext } from '../context';
 import { type Db, sqlDateTime } from '../db';
-import { Fields, originOf, positiveInteger } from '../http';
+import { Fields, positiveInteger } from '../http';
 import { bookingTotals, type PricedExtra, type PricedFee, rentalDays } from '../pricing';
 import type { UserRow } from '../records';
-import { Validator } from '../validation';
-import { findCar } from './details';
+import { MAX_LENGTH, Validator } from '../validation';
 
 export const CART_MESSAGES = {
   added: 'The car has been added to your cart',
@@ -20,13 +19,23 @@ export const CART_MESSAGES = {
   startInPast: 'The start date cannot be in the past',
   numberInvalid: 'Please choose how many cars to book',
   tooMany: (stock: number) => `Only ${stock} cars of this model are available`,
-  unknownExtra: (name: string) => `The extra "${name}" is not offered with this car`,
+  tooLong: (days: number) => `A rental can last at most ${days} days`,
+  soldOut: (free: number) =>
+    free === 0
+      ? 'No car of this model is free for these dates'
+      : `Only ${free} ${free === 1 ? 'car' : 'cars'} of this model ${free === 1 ? 'is' : 'are'} free for these dates`,
+  unknownExtra: (name: string) =>
+    `The extra "${name.length > 100 ? `${name.slice(0, 100)}…` : name}" is not offered with this car`,
   bookingNotFound: 'Booking not found',
   alreadyCheckedOut: 'This booking has already been checked out',
   checkedOut: 'Your booking has been placed. You will pay on delivery.',
 };
 
 export const PAYMENT_GATEWAYS = ['offline_payment'];
+export const MAX_RENTAL_DAYS = 60;
+/** How long a cart not checked out keeps its cars from others. */
+export const CART_HOLD_MS = 30 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** "yyyy-MM-dd" of a real calendar day, else undefined. */
 function calendarDate(text: string | undefined): string | undefined {
@@ -38,6 +47,47 @@ function calendarDate(text: string | undefined): string | undefined {
 
 function today(): string {
   return sqlDateTime().slice(0, 10);
+}
+
+function addDays(day: string, n: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + n * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The days a booking holds its cars: from the start up to the return day, which is free again; a same-day rental holds its day. */
+function heldDays(start: string, end: string): [first: string, afterLast: string] {
+  return [start, end > start ? end : addDays(start, 1)];
+}
+
+/**
+ * Cars of this model still free on every day of the range for this user: the stock
+ * less the most cars held on any one of those days. Placed bookings hold their cars;
+ * carts not yet checked out hold them for a while too, so that two people cannot both
+ * be given the last car, but a user's own carts never stand in their way (the app
+ * keeps only the latest one).
+ */
+function freeCars(db: Db, car: { id: number; stock: number }, start: string, end: string, userId: number): number {
+  const [first, afterLast] = heldDays(start, end);
+  const held = db
+    .prepare(
+      `SELECT start_date, end_date, number FROM bookings
+       WHERE car_id = ? AND start_date < ? AND end_date >= ?
+         AND (status <> 'draft' OR (customer_id <> ? AND created_at >= ?))`,
+    )
+    .all(car.id, afterLast, first, userId, sqlDateTime(new Date(Date.now() - CART_HOLD_MS))) as {
+    start_date: string;
+    end_date: string;
+    number: number;
+  }[];
+  let busiest = 0;
+  for (let day = first; day < afterLast; day = addDays(day, 1)) {
+    let count = 0;
+    for (const b of held) {
+      const [from, until] = heldDays(b.start_date, b.end_date);
+      if (from <= day && day < until) count += b.number;
+    }
+    busiest = Math.max(busiest, count);
+  }
+  return Math.max(0, car.stock - busiest);
 }
 
 /** The extras ticked in the query ("extra_price[0][name]=…"), grouped by index. */
@@ -55,16 +105,16 @@ function requestedExtras(f: Fields): { name: string; enabled: boolean }[] {
     .map(([, e]) => ({ name: (e.name ?? '').trim(), enabled: ['true', '1', 'on'].includes((e.enable ?? 'true').toLowerCase()) }));
 }
 
-export function bookingRoutes(api: FastifyInstance, db: Db): void {
+export function bookingRoutes(api: FastifyInstance, { db, cars, seedRows, sessions, originOf }: ServerContext): void {
   // Refusals are answered 200 with a "message" and no "booking_code": the app shows the message.
   api.post('/booking/addToCart', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
     const f = new Fields(req);
     const refuse = (message: string) => ({ status: 0, message });
 
     if ((f.given('service_type') ?? '') !== 'car') return refuse(CART_MESSAGES.serviceType);
-    const car = findCar(db, f.given('service_id') ?? '');
+    const car = cars.find(f.given('service_id') ?? '');
     if (!car) return refuse(CART_MESSAGES.serviceNotFound);
 
     const startText = f.given('start_date');
@@ -77,13 +127,14 @@ export function bookingRoutes(api: FastifyInstance, db: Db): void {
     if (!end) return refuse(CART_MESSAGES.endInvalid);
     if (start > end) return refuse(CART_MESSAGES.endBeforeStart);
     if (start < today()) return refuse(CART_MESSAGES.startInPast);
+    if (rentalDays(start, end) > MAX_RENTAL_DAYS) return refuse(CART_MESSAGES.tooLong(MAX_RENTAL_DAYS));
 
     const number = positiveInteger(f.given('number') ?? '1');
     if (number === undefined) return refuse(CART_MESSAGES.numberInvalid);
     if (number > car.stock) return refuse(CART_MESSAGES.tooMany(car.stock));
 
     // Prices come from the car, never from the request.
-    const offered = db.prepare('SELECT name, price, type FROM car_extras WHERE car_id = ? ORDER BY position').all(car.id) as PricedExtra[];
+    const offered = seedRows.all<PricedExtra>('SELECT name, price, type FROM car_extras WHERE car_id = ? ORDER BY position', car.id);
     const chosen: PricedExtra[] = [];
     for (const wanted of requestedExtras(f)) {
       if (!wanted.enabled) continue;
@@ -91,29 +142,37 @@ export function bookingRoutes(api: FastifyInstance, db: Db): void {
       if (!extra) return refuse(CART_MESSAGES.unknownExtra(wanted.name));
       if (!chosen.includes(extra)) chosen.push(extra);
     }
-    const fees = db
-      .prepare('SELECT name, description AS "desc", price, type FROM car_fees WHERE car_id = ? ORDER BY position')
-      .all(car.id) as PricedFee[];
+    const fees = seedRows.all<PricedFee>('SELECT name, description AS "desc", price, type FROM car_fees WHERE car_id = ? ORDER BY position', car.id);
     const days = rentalDays(start, end);
     const totals = bookingTotals(car.price, days, number, chosen, fees);
 
     const code = crypto.randomBytes(16).toString('hex');
     const stamp = sqlDateTime();
-    db.prepare(
-      `INSERT INTO bookings (code, customer_id, car_id, start_date, end_date, days, number, base_price, extras, fees,
-         total_before_fees, total, status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'draft', ?, ?)`,
-    ).run(code, userId, car.id, start, end, days, number, car.price, JSON.stringify(chosen), JSON.stringify(fees), totals.totalBeforeFees, totals.total, stamp, stamp);
+    // Counted and written in one write transaction, so concurrent requests (from this
+    // process or another on the same data folder) cannot both take the last cars.
+    const free = db.transaction(() => {
+      const available = freeCars(db, car, start, end, userId);
+      if (number > available) return available;
+      db.prepare(
+        `INSERT INTO bookings (code, customer_id, car_id, start_date, end_date, days, number, base_price, extras, fees,
+           total_before_fees, total, status, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'draft', ?, ?)`,
+      ).run(code, userId, car.id, start, end, days, number, car.price, JSON.stringify(chosen), JSON.stringify(fees), totals.totalBeforeFees, totals.total, stamp, stamp);
+      return undefined;
+    }).immediate();
+    if (free !== undefined) return refuse(CART_MESSAGES.soldOut(free));
     return { status: 1, message: CART_MESSAGES.added, booking_code: code, url: `${originOf(req)}/booking/${code}/checkout` };
   });
 
   // Any refusal here is a 4xx: the app does not read this answer's body.
   api.post('/booking/doCheckout', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
     const f = new Fields(req);
-    const booking = db.prepare('SELECT id, customer_id, status FROM bookings WHERE code = ?').get(f.given('code') ?? '') as
-      | { id: number; customer_id: number; status: string }
+    const booking = db
+      .prepare('SELECT id, customer_id, car_id, start_date, end_date, number, status FROM bookings WHERE code = ?')
+      .get(f.given('code') ?? '') as
+      | { id: number; customer_id: number; car_id: number; start_date: string; end_date: string; number: number; status: string }
       | undefined;
     if (!booking || booking.customer_id !== userId) {
       return reply.code(404).send({ status: 0, message: CART_MESSAGES.bookingNotFound });
@@ -123,38 +182,58 @@ export function bookingRoutes(api: FastifyInstance, db: Db): void {
     const field = (k: string) => f.get(k);
     const v = new Validator()
       .required('first_name', field('first_name'))
+      .maxLength('first_name', field('first_name'), MAX_LENGTH.name)
       .required('last_name', field('last_name'))
+      .maxLength('last_name', field('last_name'), MAX_LENGTH.name)
       .required('email', field('email'))
       .email('email', field('email'))
       .required('phone', field('phone'))
+      .maxLength('phone', field('phone'), MAX_LENGTH.phone)
       .required('country', field('country'))
+      .maxLength('country', field('country'), MAX_LENGTH.country)
       .accepted('term_conditions', field('term_conditions'))
       .required('payment_gateway', field('payment_gateway'));
-    const gateway = f.given('payment_gateway');
-    if (gateway && !PAYMENT_GATEWAYS.includes(gateway)) (v.errors.payment_gateway ??= []).push('The selected payment gateway is invalid.');
+    // "null" is what a client sends for a gateway it does not have: not a gateway either.
+    const gateway = field('payment_gateway')?.trim() ?? '';
+    if (!v.errors.payment_gateway && !PAYMENT_GATEWAYS.includes(gateway)) {
+      (v.errors.payment_gateway ??= []).push('The selected payment gateway is invalid.');
+    }
     if (!v.ok) {
       return reply.code(422).send({ status: 0, message: Object.values(v.errors)[0][0], errors: v.errors });
     }
 
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow;
-    db.prepare(
-      `UPDATE bookings SET status = 'processing', gateway = ?, first_name = ?, last_name = ?, email = ?, phone = ?, country = ?,
-         address = ?, address2 = ?, city = ?, state = ?, zip_code = ?, updated_at = ? WHERE id = ?`,
-    ).run(
-      gateway,
-      field('first_name')!.trim(),
-      field('last_name')!.trim(),
-      field('email')!.trim(),
-      field('phone')!.trim(),
-      field('country')!.trim(),
-      user.address,
-      user.address2,
-      user.city,
-      user.state,
-      user.zip_code === null ? null : String(user.zip_code),
-      sqlDateTime(),
-      booking.id,
-    );
+    const car = cars.get(booking.car_id)!;
+    // Counted again and placed in one write transaction: a cart held past its time, or
+    // two carts of one user, cannot place more cars than are free.
+    const placed = db.transaction(() => {
+      const free = freeCars(db, car, booking.start_date, booking.end_date, userId);
+      if (booking.number > free) return free;
+      const { changes } = db
+        .prepare(
+          `UPDATE bookings SET status = 'processing', gateway = ?, first_name = ?, last_name = ?, email = ?, phone = ?,
+             country = ?, address = ?, address2 = ?, city = ?, state = ?, zip_code = ?, updated_at = ?
+           WHERE id = ? AND status = 'draft'`,
+        )
+        .run(
+          gateway,
+          field('first_name')!.trim(),
+          field('last_name')!.trim(),
+          field('email')!.trim(),
+          field('phone')!.trim(),
+          field('country')!.trim(),
+          user.address,
+          user.address2,
+          user.city,
+          user.state,
+          user.zip_code === null ? null : String(user.zip_code),
+          sqlDateTime(),
+          booking.id,
+        );
+      return changes === 1 ? 'placed' : 'checked out before';
+    }).immediate();
+    if (placed === 'checked out before') return reply.code(422).send({ status: 0, message: CART_MESSAGES.alreadyCheckedOut });
+    if (placed !== 'placed') return reply.code(409).send({ status: 0, message: CART_MESSAGES.soldOut(placed) });
     return { status: 1, message: CART_MESSAGES.checkedOut, booking_code: f.given('code') };
   });
 }

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { jsonType, setUpTestServer } from '../test-server';
 
@@ -11,15 +12,21 @@ function kindOf(url: string): string {
   return ['hotel', 'space', 'event', 'tour', 'car'].find((word) => url.includes(word)) ?? 'hotel';
 }
 
-async function search(fields: Record<string, string>) {
+/** A search the way the app sends it: the keyword in the query (when short enough for an address) and every field in the form. */
+async function searchAnswer(fields: Record<string, string>) {
   const base = { search: '', location_id: '', city_id: '', terms: 'null', price_range: 'null,null', review_score: 'null' };
-  const { body } = await server.json<{ status: number; data: Car[] }>({
+  const keyword = fields.search ?? '';
+  return server.json<{ status: number; data: Car[]; message?: Record<string, string[]> }>({
     method: 'POST',
-    url: `/api/search?search=${encodeURIComponent(fields.search ?? '')}`,
+    url: keyword.length < 1000 ? `/api/search?search=${encodeURIComponent(keyword)}` : '/api/search',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ ...base, ...fields }).toString(),
+    // Commas written plainly (a form body may), so a long list fits in the body limit.
+    payload: new URLSearchParams({ ...base, ...fields }).toString().replace(/%2C/g, ','),
   });
-  return body;
+}
+
+async function search(fields: Record<string, string>) {
+  return (await searchAnswer(fields)).body;
 }
 
 const cars = (data: Car[]) => data.filter((entry) => kindOf(entry.url) === 'car');
@@ -62,15 +69,47 @@ describe('car listing', () => {
     expect(body.data).toEqual([]);
   });
 
-  it('builds picture addresses from the host the request came to', async () => {
-    const { body } = await server.json<Page>({ method: 'GET', url: '/api/car/search?page=1', headers: { host: 'phone.test:4321' } });
-    const image = body.data[0].image as string;
-    expect(image.startsWith('http://phone.test:4321/media/cars/')).toBe(true);
-    const picture = await server.request({ method: 'GET', url: new URL(image).pathname });
+  it('serves its pictures as SVG, cached for a year', async () => {
+    const { body } = await server.json<Page>({ method: 'GET', url: '/api/car/search?page=1' });
+    const picture = await server.request({ method: 'GET', url: new URL(body.data[0].image as string).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toContain('image/svg+xml');
     expect(picture.headers['cache-control']).toContain('max-age=31536000');
     expect(picture.body).toContain('<svg');
+  });
+});
+
+describe('the host in picture addresses', () => {
+  const own = setUpTestServer({ allowedHosts: ['phone.test'] });
+  const firstImage = async (app: typeof own, host: string) =>
+    (await app.json<Page>({ method: 'GET', url: '/api/car/search?page=1', headers: { host } })).body.data[0].image as string;
+  const lanAddress = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i?.family === 'IPv4' && !i.internal)?.address;
+
+  it.each([
+    ['a loopback name', 'localhost:4321', 'http://localhost:4321'],
+    ['a loopback address', '127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['the IPv6 loopback', '[::1]:8080', 'http://[::1]:8080'],
+    ['a name on the allowed list', 'Phone.test:4321', 'http://phone.test:4321'],
+    ['a stranger\'s host', 'evil.example:8080', 'http://localhost:8080'],
+    ['a stranger\'s host without a port', 'evil.example', 'http://localhost'],
+    ['a host header that is no host', 'a/b@evil.example', 'http://localhost'],
+  ])('takes %s (%s) as %s', async (_, host, origin) => {
+    expect(await firstImage(own, host)).toMatch(new RegExp(`^${origin.replace(/[.[\]]/g, '\\$&')}/media/cars/`));
+  });
+
+  it.runIf(lanAddress)('takes the machine\'s own network address, for a phone on the local network', async () => {
+    expect(await firstImage(own, `${lanAddress}:8080`)).toMatch(`http://${lanAddress}:8080/media/`);
+  });
+
+  describe('with a public address set', () => {
+    const published = setUpTestServer({ publicUrl: 'https://rent.example.com/' });
+    it('uses it whatever host the request names', async () => {
+      for (const host of ['localhost:8080', 'evil.example']) {
+        expect(await firstImage(published, host)).toMatch(/^https:\/\/rent\.example\.com\/media\/cars\//);
+      }
+    });
   });
 });
 
@@ -179,6 +218,19 @@ describe('search', () => {
     const body = await search(fields);
     expect(body.status).toBe(1);
     check(cars(body.data));
+  });
+
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => String((i % 5) + 1)).join(',');
+  it.each([
+    ['32,767 car types', { terms: ids(32_767) }, 200],
+    ['1,000 review scores', { review_score: ids(1_000) }, 200],
+    ['300,000 review scores', { review_score: ids(300_000) }, 200],
+    ['a keyword of 50,001 characters', { search: 'a'.repeat(50_001) }, 422],
+  ])('answers %s without a server error', async (_, fields, status) => {
+    const res = await searchAnswer(fields);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(cars(res.body.data).length).toBeGreaterThan(0);
+    else expect(res.body.message?.search[0]).toContain('255 characters');
   });
 
   it('leaves the catalogue intact after a hostile keyword', async () => {

@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Db, getSetting } from '../db';
-import { Fields, lastPage, originOf, pageNumber, positiveInteger } from '../http';
+import type { ServerContext } from '../context';
+import { getSetting } from '../db';
+import { Fields, lastPage, pageNumber, positiveInteger } from '../http';
 import { avatarPath, scenePicturePath } from '../pictures';
-import { CAR_SELECT, type CarRow, carListing, scoreText } from '../records';
+import { listedCar } from '../catalogue-cache';
+import { scoreText } from '../records';
+import { MAX_LENGTH, Validator } from '../validation';
 
 export const CARS_PER_PAGE = 10;
 export const NEWS_PER_PAGE = 5;
@@ -32,10 +35,15 @@ function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-/** "3,1" → [3, 1]; undefined when any entry is not a whole number. */
+/** "3,1,3" → [3, 1]; undefined when any entry is not a whole number. Repeats count once. */
 function idList(text: string): number[] | undefined {
-  const ids = text.split(',').map((part) => positiveInteger(part));
-  return ids.every((id) => id !== undefined) ? (ids as number[]) : undefined;
+  const ids = new Set<number>();
+  for (const part of text.split(',')) {
+    const id = positiveInteger(part);
+    if (id === undefined) return undefined;
+    ids.add(id);
+  }
+  return [...ids];
 }
 
 function priceBounds(text: string): [number | undefined, number | undefined] {
@@ -81,7 +89,9 @@ function otherServiceRecord(s: OtherServiceRow, origin: string) {
   };
 }
 
-function search(db: Db, req: FastifyRequest) {
+// Every filter adds a fixed piece of SQL (lists travel as one JSON parameter), so
+// however long a list is, the statement stays small and is compiled once.
+function search({ db, cars, perCar, originOf }: ServerContext, req: FastifyRequest, reply: FastifyReply) {
   const f = new Fields(req);
   const origin = originOf(req);
   const carWhere: string[] = [];
@@ -92,6 +102,8 @@ function search(db: Db, req: FastifyRequest) {
   const nothing = { total: 0, total_pages: 1, data: [], status: 1 };
 
   const keyword = f.given('search');
+  const v = new Validator().maxLength('search', keyword, MAX_LENGTH.keyword);
+  if (!v.ok) return reply.code(422).send({ status: 0, message: v.errors });
   if (keyword) {
     carWhere.push("c.title LIKE ? ESCAPE '\\'");
     carParams.push(likePattern(keyword));
@@ -119,8 +131,8 @@ function search(db: Db, req: FastifyRequest) {
   if (termsText) {
     const ids = idList(termsText);
     if (!ids) return nothing;
-    carWhere.push(`EXISTS (SELECT 1 FROM car_terms t WHERE t.car_id = c.id AND t.term_id IN (${ids.map(() => '?').join(', ')}))`);
-    carParams.push(...ids);
+    carWhere.push('EXISTS (SELECT 1 FROM car_terms t WHERE t.car_id = c.id AND t.term_id IN (SELECT value FROM json_each(?)))');
+    carParams.push(JSON.stringify(ids));
     othersMatch = false;
   }
   const scoresText = f.given('review_score');
@@ -128,8 +140,8 @@ function search(db: Db, req: FastifyRequest) {
     const scores = idList(scoresText)?.filter((s) => s <= 5);
     if (!scores?.length) return nothing;
     // A score of n takes the cars rated from n up to (not including) n + 1.
-    carWhere.push(`c.review_count > 0 AND (${scores.map(() => '(c.review_score >= ? AND c.review_score < ?)').join(' OR ')})`);
-    for (const s of scores) carParams.push(s, s + 1);
+    carWhere.push('c.review_count > 0 AND EXISTS (SELECT 1 FROM json_each(?) s WHERE c.review_score >= s.value AND c.review_score < s.value + 1)');
+    carParams.push(JSON.stringify(scores));
     othersMatch = false;
   }
   const priceText = f.given('price_range');
@@ -148,9 +160,9 @@ function search(db: Db, req: FastifyRequest) {
   }
 
   const where = (parts: string[]) => (parts.length ? `WHERE ${parts.join(' AND ')}` : '');
-  const cars = db
-    .prepare(`${CAR_SELECT} ${where(carWhere)} ORDER BY c.id LIMIT ${SEARCH_LIMIT}`)
-    .all(...carParams) as CarRow[];
+  const carIds = (db.prepare(`SELECT c.id FROM cars c ${where(carWhere)} ORDER BY c.id LIMIT ${SEARCH_LIMIT}`).all(...carParams) as {
+    id: number;
+  }[]).map((c) => c.id);
   const others = othersMatch
     ? (db
         .prepare(
@@ -159,19 +171,18 @@ function search(db: Db, req: FastifyRequest) {
         )
         .all(...otherParams) as OtherServiceRow[])
     : [];
-  const data = [...cars.map((c) => carListing(c, origin)), ...others.map((s) => otherServiceRecord(s, origin))];
+  const data = [...cars.list(carIds).map((c) => listedCar(perCar, c, origin)), ...others.map((s) => otherServiceRecord(s, origin))];
   return { total: data.length, total_pages: 1, data, status: 1 };
 }
 
-export function catalogueRoutes(api: FastifyInstance, db: Db): void {
+export function catalogueRoutes(api: FastifyInstance, context: ServerContext): void {
+  const { db, cars, perCar, originOf } = context;
   api.get('/car/search', async (req) => {
     const page = pageNumber(new Fields(req));
     const origin = originOf(req);
-    const { n } = db.prepare('SELECT count(*) AS n FROM cars').get() as { n: number };
-    const rows = db
-      .prepare(`${CAR_SELECT} ORDER BY c.id LIMIT ? OFFSET ?`)
-      .all(CARS_PER_PAGE, (page - 1) * CARS_PER_PAGE) as CarRow[];
-    return { total: n, total_pages: lastPage(n, CARS_PER_PAGE), data: rows.map((r) => carListing(r, origin)), status: 1 };
+    const n = cars.count();
+    const rows = cars.page((page - 1) * CARS_PER_PAGE, CARS_PER_PAGE);
+    return { total: n, total_pages: lastPage(n, CARS_PER_PAGE), data: rows.map((r) => listedCar(perCar, r, origin)), status: 1 };
   });
 
   api.get('/news', async (req) => {
@@ -217,7 +228,7 @@ export function catalogueRoutes(api: FastifyInstance, db: Db): void {
     return { total: n, total_pages: lastPage(n, NEWS_PER_PAGE), data, status: 1 };
   });
 
-  const searchHandler = async (req: FastifyRequest) => search(db, req);
+  const searchHandler = async (req: FastifyRequest, reply: FastifyReply) => search(context, req, reply);
   api.post('/search', searchHandler);
   api.get('/search', searchHandler);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, jsonType, setUpTestServer } from '../test-server';
+import { buildServer } from '../app';
+import { bearer, DEMO_EMAIL, DEMO_PASSWORD, jsonType, setUpTestServer, type TestServer } from '../test-server';
 
 const server = setUpTestServer();
 
@@ -116,10 +117,66 @@ describe('writing a review', () => {
     { case: 'a guest', signedIn: false, carId: 5, score: 4, expected: 401 },
     { case: 'an unknown car', signedIn: true, carId: 999, score: 4, expected: 404 },
     { case: 'a score above five', signedIn: true, carId: 5, score: 7, expected: 422 },
-  ])('refuses $case', async ({ signedIn, carId, score, expected }) => {
+    { case: 'a rate that is no number', signedIn: true, carId: 5, score: undefined, rate: 'abc', expected: 422 },
+    { case: 'a rate above five', signedIn: true, carId: 5, score: undefined, rate: '6', expected: 422 },
+    { case: 'a title of 256 characters', signedIn: true, carId: 5, score: 4, title: 't'.repeat(256), expected: 422 },
+  ])('refuses $case', async ({ signedIn, carId, score, rate, title, expected }) => {
     const headers = signedIn ? bearer(await server.login()) : {};
-    const url = reviewUrl(carId, 'Title', 'Content', { Comfort: score });
+    const url =
+      reviewUrl(carId, title ?? 'Title', 'Content', score === undefined ? {} : { Comfort: score }) + (rate ? `&review_rate=${rate}` : '');
     expect((await server.request({ method: 'GET', url, headers })).statusCode).toBe(expected);
     expect((await details(5)).body.data.review_score.total_review).toBe('1');
+  });
+
+  it('takes a plain rate when the review has no criteria', async () => {
+    const url = `${reviewUrl(32, 'Title', 'Content', {})}&review_rate=4`;
+    expect((await server.request({ method: 'GET', url, headers: bearer(await server.login()) })).statusCode).toBe(200);
+    expect((await details(32)).body.data.review_score.score_total).toBe('4.0');
+  });
+});
+
+describe('what a car page shows after a change', () => {
+  const review = (app: TestServer, token: string, carId: number) =>
+    app.request({
+      method: 'GET',
+      url: `/api/car/write-review/${carId}?review_title=Fine&review_content=Clean&review_rate=2`,
+      headers: bearer(token),
+    });
+
+  it('shows the author\'s new name on reviews written before the name changed', async () => {
+    const token = await server.login();
+    await review(server, token, 32);
+    expect((await details(32)).body.data.review_lists.data[0]).toMatchObject({ author: { first_name: 'Demo' } });
+    await server.request({
+      method: 'POST',
+      url: '/api/auth/me?',
+      headers: { ...bearer(token), 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ 'old-password': DEMO_PASSWORD, first_name: 'Dina', last_name: 'Traveller', email: DEMO_EMAIL }).toString(),
+    });
+    expect((await details(32)).body.data.review_lists.data[0]).toMatchObject({ author: { first_name: 'Dina' } });
+  });
+
+  it('shows a new review\'s score on the pages that list the car as related', async () => {
+    type Related = { id: number; review_score: { total_review: string } }[];
+    const relatedOf = async (id: number) => (await details(id)).body.data.related as unknown as Related;
+    const [first] = await relatedOf(1);
+    const before = Number(first.review_score.total_review);
+    expect((await review(server, await server.login(), first.id)).statusCode).toBe(200);
+    expect(Number((await relatedOf(1)).find((c) => c.id === first.id)!.review_score.total_review)).toBe(before + 1);
+  });
+
+  it('shows a review written through a second server on the same data folder', async () => {
+    const second = buildServer({ dataDir: server.dataDir, demoPassword: DEMO_PASSWORD });
+    try {
+      expect((await details(28)).body.data.review_score.total_review).toBe('0');
+      const token = await server.login();
+      const other: TestServer = { ...server, app: second, request: (o) => second.inject(o) };
+      expect((await review(other, token, 28)).statusCode).toBe(200);
+      const after = (await details(28)).body.data;
+      expect(after.review_score.total_review).toBe('1');
+      expect(after.review_lists.data).toHaveLength(1);
+    } finally {
+      await second.close();
+    }
   });
 });

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser, userIdFromRequest } from '../auth';
-import { type Db, sqlDateTime } from '../db';
-import { Fields, lastPage, originOf, pageNumber, positiveInteger } from '../http';
+import type { ServerContext } from '../context';
+import { listedCar, type SeedRows } from '../catalogue-cache';
+import { sqlDateTime } from '../db';
+import { Fields, lastPage, pageNumber } from '../http';
 import { carPicturePath } from '../pictures';
-import { CAR_SELECT, type CarRow, carListing, carLocation, carsByIds, reviewScoreOf } from '../records';
-import { Validator } from '../validation';
+import { type CarRow, carListing, carLocation, reviewScoreOf } from '../records';
+import { MAX_LENGTH, Validator } from '../validation';
 
 export const REVIEWS_PER_PAGE = 5;
 const RATE_TITLES: [number, string][] = [
@@ -20,25 +21,24 @@ function rateText(rate: number): string {
   return Number.isInteger(rate) ? String(rate) : rate.toFixed(1);
 }
 
-export function findCar(db: Db, idText: string): CarRow | undefined {
-  const id = positiveInteger(idText);
-  return id === undefined ? undefined : (db.prepare(`${CAR_SELECT} WHERE c.id = ?`).get(id) as CarRow | undefined);
+function reviewCriteria(seedRows: SeedRows): string[] {
+  return seedRows.all<{ title: string }>('SELECT title FROM review_criteria ORDER BY position').map((r) => r.title);
 }
 
-export function reviewCriteria(db: Db): string[] {
-  return (db.prepare('SELECT title FROM review_criteria ORDER BY position').all() as { title: string }[]).map((r) => r.title);
-}
-
-function reviewPage(db: Db, car: CarRow, page: number, origin: string) {
+function reviewPage({ db, perCar }: ServerContext, car: CarRow, page: number, origin: string) {
   const total = car.review_count;
   const last = lastPage(total, REVIEWS_PER_PAGE);
   const offset = (page - 1) * REVIEWS_PER_PAGE;
-  const rows = db
-    .prepare(
-      `SELECT r.*, u.first_name, u.last_name FROM reviews r JOIN users u ON u.id = r.user_id
-       WHERE r.car_id = ? AND r.status = 'approved' ORDER BY r.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(car.id, REVIEWS_PER_PAGE, offset) as {
+  const rows = (page > last
+    ? []
+    : perCar.get(car.id, `page ${page}`, () =>
+        db
+          .prepare(
+            `SELECT r.*, u.first_name, u.last_name FROM reviews r JOIN users u ON u.id = r.user_id
+             WHERE r.car_id = ? AND r.status = 'approved' ORDER BY r.id DESC LIMIT ? OFFSET ?`,
+          )
+          .all(car.id, REVIEWS_PER_PAGE, offset),
+      )) as {
     id: number;
     user_id: number;
     title: string;
@@ -85,37 +85,43 @@ function reviewPage(db: Db, car: CarRow, page: number, origin: string) {
   };
 }
 
-function rateScores(db: Db, car: CarRow) {
-  const rates = (db.prepare("SELECT rate_number FROM reviews WHERE car_id = ? AND status = 'approved'").all(car.id) as {
-    rate_number: number;
-  }[]).map((r) => Math.min(5, Math.max(1, Math.floor(r.rate_number))));
+function rateScores({ db, perCar }: ServerContext, car: CarRow) {
+  // Each review counts under its whole stars, from one to five.
+  const counts = perCar.get(car.id, 'stars', () => {
+    const rows = db
+      .prepare(
+        `SELECT min(5, max(1, CAST(rate_number AS INTEGER))) AS stars, count(*) AS n FROM reviews
+         WHERE car_id = ? AND status = 'approved' GROUP BY stars`,
+      )
+      .all(car.id) as { stars: number; n: number }[];
+    return new Map(rows.map((r) => [r.stars, r.n]));
+  });
+  const all = [...counts.values()].reduce((sum, n) => sum + n, 0);
   return RATE_TITLES.map(([index, title]) => {
-    const count = rates.filter((r) => r === index).length;
-    return { score_index: index, title, total: String(count), percent: rates.length ? Math.round((count / rates.length) * 100) : 0 };
+    const count = counts.get(index) ?? 0;
+    return { score_index: index, title, total: String(count), percent: all ? Math.round((count / all) * 100) : 0 };
   });
 }
 
-function carDetails(db: Db, car: CarRow, page: number, origin: string, userId: number | undefined) {
-  const views = (db.prepare('SELECT position FROM car_gallery WHERE car_id = ? ORDER BY position').all(car.id) as { position: number }[]).map(
-    (g) => origin + carPicturePath(car.art, g.position),
+function carDetails(context: ServerContext, car: CarRow, page: number, origin: string, wished: boolean) {
+  const { cars, seedRows } = context;
+  const views = seedRows
+    .all<{ position: number }>('SELECT position FROM car_gallery WHERE car_id = ? ORDER BY position', car.id)
+    .map((g) => origin + carPicturePath(car.art, g.position));
+  const extras = seedRows.all('SELECT name, price, type FROM car_extras WHERE car_id = ? ORDER BY position', car.id);
+  const fees = seedRows.all(
+    'SELECT name, description AS "desc", NULL AS name_ja, price, type FROM car_fees WHERE car_id = ? ORDER BY position',
+    car.id,
   );
-  const extras = db.prepare('SELECT name, price, type FROM car_extras WHERE car_id = ? ORDER BY position').all(car.id);
-  const fees = db
-    .prepare('SELECT name, description AS "desc", NULL AS name_ja, price, type FROM car_fees WHERE car_id = ? ORDER BY position')
-    .all(car.id);
-  const faqs = db.prepare('SELECT title, content FROM car_faqs WHERE car_id = ? ORDER BY position').all(car.id);
-  const relatedIds = (db.prepare('SELECT related_id FROM car_related WHERE car_id = ? ORDER BY position').all(car.id) as { related_id: number }[]).map(
-    (r) => r.related_id,
+  const faqs = seedRows.all('SELECT title, content FROM car_faqs WHERE car_id = ? ORDER BY position', car.id);
+  const relatedIds = seedRows
+    .all<{ related_id: number }>('SELECT related_id FROM car_related WHERE car_id = ? ORDER BY position', car.id)
+    .map((r) => r.related_id);
+  const typeTerms = seedRows.all(
+    `SELECT t.id, t.name AS title, '' AS content, t.icon, CAST(t.attribute_id AS TEXT) AS attr_id, t.slug
+     FROM car_terms ct JOIN terms t ON t.id = ct.term_id WHERE ct.car_id = ? AND t.attribute_id = 1 ORDER BY t.id`,
+    car.id,
   );
-  const related = carsByIds(db, relatedIds);
-  const typeTerms = db
-    .prepare(
-      `SELECT t.id, t.name AS title, '' AS content, t.icon, CAST(t.attribute_id AS TEXT) AS attr_id, t.slug
-       FROM car_terms ct JOIN terms t ON t.id = ct.term_id WHERE ct.car_id = ? AND t.attribute_id = 1 ORDER BY t.id`,
-    )
-    .all(car.id);
-  const wished =
-    userId !== undefined && db.prepare('SELECT 1 FROM wishlist WHERE user_id = ? AND car_id = ?').get(userId, car.id) !== undefined;
   const listing = carListing(car, origin);
 
   return {
@@ -143,9 +149,9 @@ function carDetails(db: Db, car: CarRow, page: number, origin: string, userId: n
     gear: car.gear,
     baggage: car.baggage,
     door: car.door,
-    review_score: { ...reviewScoreOf(car), rate_score: rateScores(db, car) },
-    review_stats: reviewCriteria(db),
-    review_lists: reviewPage(db, car, page, origin),
+    review_score: { ...reviewScoreOf(car), rate_score: rateScores(context, car) },
+    review_stats: reviewCriteria(seedRows),
+    review_lists: reviewPage(context, car, page, origin),
     faqs: faqs.length ? faqs : null,
     is_instant: car.is_instant ? '1' : '0',
     number: String(car.stock),
@@ -153,29 +159,33 @@ function carDetails(db: Db, car: CarRow, page: number, origin: string, userId: n
     default_state: '1',
     booking_fee: fees.length ? fees : null,
     Wishlist: wished ? 'true' : 'false',
-    related: relatedIds.flatMap((id) => {
-      const row = related.get(id);
-      return row ? [carListing(row, origin)] : [];
-    }),
+    related: cars.list(relatedIds).map((row) => listedCar(context.perCar, row, origin)),
     terms: { parent: { id: 1, title: 'Car Type', slug: 'car-type', service: 'car' }, child: typeTerms },
     url: listing.url,
   };
 }
 
-export function detailsRoutes(api: FastifyInstance, db: Db): void {
+export function detailsRoutes(api: FastifyInstance, context: ServerContext): void {
+  const { db, cars, seedRows, perCar, sessions, originOf } = context;
   api.get<{ Params: { id: string } }>('/car/detail/:id', async (req, reply) => {
-    const car = findCar(db, req.params.id);
+    const car = cars.find(req.params.id);
     if (!car) return reply.code(404).send({ status: 0, message: 'Car not found' });
     // A guest (or a token we do not know) simply sees the car without its wishlist mark.
-    const userId = userIdFromRequest(db, req);
-    return { data: carDetails(db, car, pageNumber(new Fields(req)), originOf(req), userId), status: 1 };
+    const userId = sessions.userId(req);
+    const wished =
+      userId !== undefined && db.prepare('SELECT 1 FROM wishlist WHERE user_id = ? AND car_id = ?').get(userId, car.id) !== undefined;
+    const page = pageNumber(new Fields(req));
+    const origin = originOf(req);
+    // Built once per car, page, address and wishlist mark; only serialised after that.
+    const data = perCar.get(car.id, `details ${page} ${wished} ${origin}`, () => carDetails(context, car, page, origin, wished));
+    return { data, status: 1 };
   });
 
   // The client sends the whole review in the query of a GET.
   api.get<{ Params: { id: string } }>('/car/write-review/:id', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
-    const car = findCar(db, req.params.id);
+    const car = cars.find(req.params.id);
     if (!car) return reply.code(404).send({ status: 0, message: 'Car not found' });
 
     const f = new Fields(req);
@@ -183,11 +193,11 @@ export function detailsRoutes(api: FastifyInstance, db: Db): void {
     const content = f.get('review_content');
     const v = new Validator()
       .required('review_title', title)
-      .maxLength('review_title', title, 255)
+      .maxLength('review_title', title, MAX_LENGTH.reviewTitle)
       .required('review_content', content)
-      .maxLength('review_content', content, 5000);
+      .maxLength('review_content', content, MAX_LENGTH.reviewContent);
 
-    const criteria = reviewCriteria(db);
+    const criteria = reviewCriteria(seedRows);
     const scores: [string, number][] = [];
     for (const [key, value] of f.withPrefix('review_stats[')) {
       const criterion = /^review_stats\[(.*)\]$/.exec(key)?.[1];
@@ -199,15 +209,18 @@ export function detailsRoutes(api: FastifyInstance, db: Db): void {
         scores.push([criterion, score]);
       }
     }
-    const fallbackRate = f.given('review_rate');
-    if (scores.length === 0 && fallbackRate === undefined) {
+    const rateField = f.given('review_rate');
+    const fallbackRate = rateField === undefined ? undefined : Number(rateField);
+    if (fallbackRate !== undefined && !(Number.isFinite(fallbackRate) && fallbackRate >= 0 && fallbackRate <= 5)) {
+      (v.errors.review_rate ??= []).push('The review rate must be a number between 0 and 5.');
+    } else if (scores.length === 0 && fallbackRate === undefined) {
       (v.errors.review_rate ??= []).push('The review rate field is required.');
     }
     if (!v.ok) return reply.code(422).send({ status: 0, message: v.errors });
 
     const rate = scores.length
       ? Math.round((scores.reduce((sum, [, s]) => sum + s, 0) / scores.length) * 10) / 10
-      : Math.min(5, Math.max(0, Number(fallbackRate) || 0));
+      : fallbackRate!;
     db.transaction(() => {
       const { lastInsertRowid } = db
         .prepare(
@@ -224,6 +237,9 @@ export function detailsRoutes(api: FastifyInstance, db: Db): void {
          WHERE id = ?`,
       ).run(car.id, car.id, car.id);
     })();
+    cars.reload(car.id);
+    // Its related cars' pages show its score too.
+    perCar.forgetAll();
     return { status: 1, message: 'Review success!' };
   });
 }

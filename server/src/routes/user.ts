@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth';
-import { type Db, sqlDateTime } from '../db';
-import { Fields, lastPage, originOf, pageNumber, positiveInteger } from '../http';
+import type { ServerContext } from '../context';
+import { sqlDateTime } from '../db';
+import { Fields, lastPage, pageNumber, positiveInteger } from '../http';
 import type { PricedExtra, PricedFee } from '../pricing';
-import { carListing, carsByIds } from '../records';
-import { findCar } from './details';
+import { listedCar } from '../catalogue-cache';
 
 export const WISHLIST_PER_PAGE = 5;
 export const HISTORY_PER_PAGE = 5;
@@ -109,9 +108,9 @@ function bookingRecord(b: BookingRow) {
   };
 }
 
-export function userRoutes(api: FastifyInstance, db: Db): void {
+export function userRoutes(api: FastifyInstance, { db, cars, perCar, sessions, originOf }: ServerContext): void {
   api.get('/user/wishlist', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
     const page = pageNumber(new Fields(req));
     const origin = originOf(req);
@@ -121,22 +120,18 @@ export function userRoutes(api: FastifyInstance, db: Db): void {
         .prepare('SELECT car_id FROM wishlist WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
         .all(userId, WISHLIST_PER_PAGE, (page - 1) * WISHLIST_PER_PAGE) as { car_id: number }[]
     ).map((w) => w.car_id);
-    const cars = carsByIds(db, carIds);
-    const data = carIds.flatMap((id) => {
-      const car = cars.get(id);
-      return car ? [{ ...carListing(car, origin), object_id: car.id }] : [];
-    });
+    const data = cars.list(carIds).map((car) => ({ ...listedCar(perCar, car, origin), object_id: car.id }));
     return { total: n, total_pages: lastPage(n, WISHLIST_PER_PAGE), data, status: 1 };
   });
 
   // One request both adds and removes; "class" tells the app which happened.
   api.post('/user/wishlist', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
     const f = new Fields(req);
     if ((f.given('object_model') ?? 'car') !== 'car') return reply.code(422).send({ status: 0, message: 'Service type not found' });
     const carId = positiveInteger(f.given('object_id'));
-    const car = carId === undefined ? undefined : findCar(db, String(carId));
+    const car = carId === undefined ? undefined : cars.get(carId);
     if (!car) return reply.code(404).send({ status: 0, message: 'Service not found' });
 
     const removed = db.prepare('DELETE FROM wishlist WHERE user_id = ? AND car_id = ?').run(userId, car.id);
@@ -147,7 +142,7 @@ export function userRoutes(api: FastifyInstance, db: Db): void {
 
   // Carts that were never checked out are not orders and stay out of the history.
   api.get('/user/booking-history', async (req, reply) => {
-    const userId = requireUser(db, req, reply);
+    const userId = sessions.require(req, reply);
     if (userId === undefined) return reply;
     const page = pageNumber(new Fields(req));
     const { n } = db.prepare("SELECT count(*) AS n FROM bookings WHERE customer_id = ? AND status <> 'draft'").get(userId) as { n: number };

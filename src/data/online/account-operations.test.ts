@@ -70,6 +70,7 @@ describe('signIn', () => {
   it.each([
     [401, { message: 'Unauthorized' }, 'EmailFailure', 'un_authorized'],
     [422, { message: {} }, 'EmailFailure', 'un_authorized'],
+    [429, { message: 'Too many failed sign-in attempts. Please try again in 60 seconds.' }, 'UnimplementedFailure', 'error'],
     [500, 'oops', 'UnimplementedFailure', 'error'],
     [503, 'down', 'UnimplementedFailure', 'error'],
     [200, { token_type: 'bearer' }, 'UnimplementedFailure', 'error'],
@@ -244,5 +245,26 @@ describe('editUserPassword', () => {
   ])('%s counts as a change', async (_n, body) => {
     answer('post', '/auth/change-password', body);
     await expect(repo.editUserPassword(args)).resolves.toBeUndefined();
+  });
+});
+
+describe('logOut', () => {
+  it('posts to the logout address with the bearer headers and no body', async () => {
+    const seen = answer('post', '/auth/logout', { status: 1, message: 'Successfully logged out' });
+    await expect(repo.logOut({ token: 'tok' })).resolves.toBeUndefined();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.url.search).toBe('');
+    expect(seen[0]!.headers.get('authorization')).toBe('Bearer tok');
+    expect(seen[0]!.form).toEqual([]);
+  });
+
+  it.each([
+    [404, { message: 'Not Found' }],
+    [401, { message: 'Unauthenticated.' }],
+    [500, 'oops'],
+  ])('status %i ends in the general failure', async (status, body) => {
+    answer('post', '/auth/logout', body, status);
+    const f = await failureOf(repo.logOut({ token: 'tok' }));
+    expect(describeFailure(f)).toEqual({ kind: 'UnimplementedFailure', code: t('error') });
   });
 });

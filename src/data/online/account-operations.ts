@@ -44,6 +44,8 @@ export interface AccountOperations {
     oldPassword: string;
   }): Promise<void>;
   editUserPassword(args: { token: string; oldPassword: string; newPassword: string }): Promise<void>;
+  /** Ends the token's session on the server; fails like any call, and a server without the route answers 404. */
+  logOut(args: { token: string }): Promise<void>;
 }
 
 const registeredText = 'Register successfully';
@@ -72,8 +74,8 @@ export const accountOperations: AccountOperations = {
       logUrl('Url==> ', url);
       const response = await send({ method: 'POST', url, form: [['email', email], ['password', password]] });
       if (!isGoodStatus(response.status)) {
-        // A server error is not a refused password.
-        if (response.status >= 500) throw wrongStatus(response.status);
+        // A server error, or too many tries for now, is not a refused password.
+        if (response.status >= 500 || response.status === 429) throw wrongStatus(response.status);
         throw new EmailFailure(errorCodes.unAuthorizedCode);
       }
       const body = mapOf(decodeJson(response.body));
@@ -192,6 +194,15 @@ export const accountOperations: AccountOperations = {
       }
       // A map of field errors is a refusal, not a changed password.
       if (typeof message === 'object' && message !== null) throw generalFailure();
+    });
+  },
+
+  async logOut({ token }) {
+    return guarded([UnimplementedFailure], async () => {
+      const url = apiUrl('/auth/logout');
+      logUrl('Url==> ', url);
+      const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
+      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
     });
   },
 };

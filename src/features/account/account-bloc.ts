@@ -58,8 +58,18 @@ export class AccountBloc extends Processor<AccountEvent, AccountState> {
 
   async *handleLogout(): AsyncGenerator<AccountState> {
     yield new LogoutLoading();
+    this.endServerSession(await this.localRepository.read({ key: 'token' }).catch(() => null));
     await this.localRepository.delete({ key: 'token' });
     this.authBloc.add(new CheckAuthentication());
     yield new LogoutSucceed();
+  }
+
+  // A best effort, not awaited: the token is forgotten here whatever the server answers,
+  // and a server without the route (404) changes nothing for the user.
+  private endServerSession(token: string | null): void {
+    if (!token) return;
+    Promise.resolve()
+      .then(() => this.repository.logOut({ token }))
+      .catch((error: unknown) => debugLog(`logout on the server: ${String(error)}`));
   }
 }

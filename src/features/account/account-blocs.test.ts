@@ -30,6 +30,7 @@ function fakeServer(overrides: Partial<OnlineDatabaseRepository> = {}): OnlineDa
     getUserInfo: vi.fn(async () => new User('Sara')),
     signIn: vi.fn(async () => ({ token: 'new-token' })),
     signUp: vi.fn(async () => undefined),
+    logOut: vi.fn(async () => undefined),
     ...overrides,
   } as unknown as OnlineDatabaseRepository;
 }
@@ -164,13 +165,20 @@ describe('AccountBloc', () => {
     expect(account.state).toMatchObject({ failure: fields });
   });
 
-  it('logout removes the token, succeeds, and AuthBloc then finds nobody signed in', async () => {
-    const { account, auth, box, states, authStates } = setup(fakeServer(), new MemoryBox('tok'));
+  it.each([
+    ['ends the session', async () => undefined],
+    ['has no such route (404)', () => Promise.reject(generalFailure())],
+    ['cannot be reached', () => Promise.reject(new TypeError('fetch failed'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('logout removes the token and succeeds when the server %s; AuthBloc then finds nobody signed in', async (_, logOut) => {
+    const server = fakeServer({ logOut: vi.fn(logOut) });
+    const { account, auth, box, states, authStates } = setup(server, new MemoryBox('tok'));
     auth.add(new CheckAuthentication());
     await settle();
     expect(auth.signedIn).toBe(true);
     account.add(new Logout());
     await settle();
+    expect(server.logOut).toHaveBeenCalledWith({ token: 'tok' });
     expect(states).toEqual([LogoutLoading.name, LogoutSucceed.name]);
     expect(box.token).toBeNull();
     expect(authStates.slice(-2)).toEqual([AuthLoading.name, NotAuth.name]);

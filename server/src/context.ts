@@ -1,0 +1,17 @@
+import type { Sessions } from './auth';
+import type { CarRows, PerCarCache, SeedRows } from './catalogue-cache';
+import type { Db } from './db';
+import type { OriginOf } from './http';
+import type { SignInLimits } from './sign-in-limits';
+
+/** What the routes share: the database and its kept rows, the sessions, the sign-in limits and where answers' addresses point. */
+export interface ServerContext {
+  db: Db;
+  cars: CarRows;
+  seedRows: SeedRows;
+  /** Each car's review pages, star counts and details answers. */
+  perCar: PerCarCache;
+  sessions: Sessions;
+  signInLimits: SignInLimits;
+  originOf: OriginOf;
+}
