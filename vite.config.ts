@@ -63,7 +63,8 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups } } },
   },
-  server: { proxy: { '/api': 'http://localhost:8080', '/new': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
+  // Trailing slashes: app addresses such as /news/7 are the app's, not the demo server's.
+  server: { proxy: { '/api/': 'http://localhost:8080', '/new/': 'http://localhost:8080', '/media/': 'http://localhost:8080' } },
   test: {
     projects: [
       {
@@ -95,6 +96,10 @@ export default defineConfig({
           setupFiles: ['src/test/setup.ts'],
           testTimeout: 30_000,
         },
+      },
+      {
+        extends: true,
+        test: { name: 'lint', environment: 'node', include: ['tests/lint/*.test.ts'] },
       },
     ],
   },

@@ -28,6 +28,13 @@ describe('the server around the API', () => {
         ['/', 200, 'Zemlora'],
         ['/app.js', 200, 'console.log'],
         ['/cart/checkout', 200, 'Zemlora'],
+        // The app's own page addresses, with and without a query.
+        ['/car/1', 200, 'Zemlora'],
+        ['/car/1/checkout', 200, 'Zemlora'],
+        ['/cars?page=2', 200, 'Zemlora'],
+        ['/news/3?page=2', 200, 'Zemlora'],
+        ['/governorate/2', 200, 'Zemlora'],
+        ['/search?q=kia&types=1,2&price=0-500.5', 200, 'Zemlora'],
         ['/missing.js', 404, 'Not Found'],
         ['/api/no-such-thing', 404, 'Not Found'],
         ['/media/cars/not-a-picture.svg', 404, 'Picture not found'],

@@ -12,12 +12,12 @@ import { SnackBarHost } from '../core/snack-bar-host';
 import { appTheme, shadows, statusBarColor } from '../core/theme';
 import { ToastLayer } from '../core/toast';
 import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
-import { MainScreen } from '../features/main';
+import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorkerAfter } from '../platform/service-worker';
 import { setStatusBarColor } from '../platform/status-bar';
+import { PageStack } from '../navigation';
 import { FailureBoundary } from '../widgets/failure-boundary';
-import { PageStack } from './navigator';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
 
@@ -39,7 +39,6 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
   }, [holders]);
 
   useEffect(() => {
-    document.title = appTitle;
     lockPortrait();
     setStatusBarColor(statusBarColor);
   }, []);
@@ -84,7 +83,7 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
           <FrameSizeContext.Provider value={size}>
             <AppFrame>
               <FailureBoundary place="page" name="app">
-                <PageStack root={<MainScreen />} />
+                <PageStack root={<MainScreen />} pages={pageForAddress} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
               </FailureBoundary>
               <SnackBarHost />
               <ToastLayer />

@@ -1,12 +1,11 @@
-import type { Bloc } from '../core/bloc';
-import type { BlocHolders, BlocType } from '../core/bloc';
+import type { Bloc, BlocHolders, BlocType } from '../core/bloc';
 import { AccountBloc } from '../features/account/account-bloc';
 import { AuthBloc } from '../features/account/auth-bloc';
 import { CartBloc } from '../features/cart/cart-bloc';
 import { HomeBloc } from '../features/home/home-bloc';
 import { SpecialItemBloc } from '../features/listing/special-item-bloc';
 import { SpecialPageBloc } from '../features/listing/special-page-bloc';
-import { PageBloc } from '../features/main/page-bloc';
+import { PageBloc } from '../navigation/page-bloc';
 import { ProfileBloc } from '../features/profile/profile-bloc';
 import { SearchBloc } from '../features/search/search-bloc';
 import { ServiceDetailsBloc } from '../features/service-details/service-details-bloc';

@@ -6,9 +6,9 @@ import { CarModel } from '../data/models/car-model';
 import { GovernorateModel } from '../data/models/location-model';
 import { LaravelImpl } from '../data/online/laravel-impl';
 import { HomeBloc, HomeDataLoading, HomeScreen } from '../features/home';
-import { PageStack } from './navigator';
+import { PageStack } from '../navigation';
 import { ServiceLocator } from './service-locator';
-import { startUp } from './start-up';
+import { startsOnHome, startUp } from './start-up';
 
 vi.mock('../core/localization', async (original) => ({
   ...(await original<typeof import('../core/localization')>()),
@@ -45,5 +45,22 @@ describe('startUp', () => {
     expect(await screen.findByText('Kia Picanto', {}, { timeout: 5000 })).toBeTruthy();
     expect(getGovernorates).toHaveBeenCalledTimes(1);
     expect(getAllCars).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startsOnHome', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each([
+    ['/', null, true],
+    ['/car/1', null, true],
+    ['/cart', null, false],
+    ['/profile', null, false],
+    // A reload: the history entry names the main page, whatever the path shows.
+    ['/car/1', { levels: [{ root: '/wishlist' }] }, false],
+    ['/cart', { levels: [{ root: '/' }] }, true],
+  ])('opened at %s (entry %j): %s', (path, state, home) => {
+    window.history.replaceState(state, '', path);
+    expect(startsOnHome()).toBe(home);
   });
 });

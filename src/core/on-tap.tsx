@@ -20,6 +20,9 @@ export function OnTap({
       component="div"
       aria-label={label}
       onClick={onPressed}
+      // Focused inside a row that scrolls sideways, the whole control comes into view
+      // (the browser would leave a card at the row's edge mostly hidden).
+      onFocus={(event) => event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' })}
       sx={{ display: 'block', textAlign: 'inherit', borderRadius: shape === 'circle' ? '50%' : borderRadius, overflow: 'hidden', ...sx }}
     >
       {children}

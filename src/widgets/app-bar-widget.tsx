@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import i18n from 'i18next';
-import { useCanPop, useNavigator } from '../app/navigator';
+import { useCanPop, useNavigator } from '../navigation';
 import { a11y } from '../core/a11y-labels';
 import { ServerText } from './server-text';
 

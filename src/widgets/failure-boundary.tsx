@@ -1,7 +1,7 @@
 import { Box, Paper } from '@mui/material';
 import i18n from 'i18next';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useCanPop } from '../app/navigator';
+import { useCanPop } from '../navigation';
 import { errorCodes } from '../core/error-codes';
 import { isCodeGone, isCodeLoadError, retryFailedLoads } from '../core/lazy-with-retry';
 import { debugLog } from '../core/log';

@@ -1,10 +1,13 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { SizeConfig, textSize } from '../core/size-config';
+import { useOverlayEntry } from '../navigation';
 
 /** The exit question; answers true (leave) or false (stay). */
 export function LeaveDialoge({ open, onClose }: { open: boolean; onClose: (leave: boolean) => void }) {
   const { t } = useTranslation();
+  // Back answers "no", as it closes any dialog.
+  useOverlayEntry(open, () => onClose(false));
   const button = { fontSize: textSize(0.045 * SizeConfig.screenWidth), color: 'primary.main' };
   return (
     <Dialog open={open} onClose={() => onClose(false)} aria-labelledby="leave-dialoge-title" aria-describedby="leave-dialoge-text">

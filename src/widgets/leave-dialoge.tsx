@@ -1,6 +1,6 @@
-import { Suspense, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import { lazyWithRetry } from '../core/lazy-with-retry';
-import { exitApp } from '../platform/exit';
+import { useNavigator } from '../navigation';
 import { FailureBoundary } from './failure-boundary';
 
 /** The exit question; answers true (leave) or false (stay). Loaded when first asked. */
@@ -21,27 +21,30 @@ function subscribe(l: () => void) {
 }
 
 /**
- * Asks whether to leave the app and leaves on "yes". A second back action while the
- * question is shown answers "no", as the phone's back button closes a dialog.
- * Resolves with the answer.
+ * Asks whether to leave the app and calls `leave` on "yes". A second question while one
+ * is shown answers "no". Resolves with the answer.
  */
-export function confirmLeave(): Promise<boolean> {
+export function confirmLeave(leave: () => void): Promise<boolean> {
   if (pending) {
     pending(false);
     return Promise.resolve(false);
   }
   return new Promise((resolve) => {
-    setPending((leave) => {
+    setPending((answer) => {
       setPending(null);
-      if (leave) exitApp();
-      resolve(leave);
+      if (answer) leave();
+      resolve(answer);
     });
   });
 }
 
-/** For the cart, wishlist and profile pages: `useBackHandler(useLeaveDialoge())`. */
+/**
+ * For the cart, wishlist and profile pages: `useBackHandler(useLeaveDialoge())`. "yes"
+ * leaves where the platform can; where it cannot, the question closes and the app stays.
+ */
 export function useLeaveDialoge(): () => Promise<boolean> {
-  return confirmLeave;
+  const { leaveApp } = useNavigator();
+  return useCallback(() => confirmLeave(leaveApp), [leaveApp]);
 }
 
 /** Renders the leave question while one is pending (placed once, in the main screen). */

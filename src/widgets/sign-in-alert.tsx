@@ -2,8 +2,7 @@ import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../core/bloc';
 import { SizeConfig } from '../core/size-config';
-import { PageBloc } from '../features/main/page-bloc';
-import { GoToSignInScreen } from '../features/main/page-events';
+import { GoToSignInScreen, PageBloc } from '../navigation';
 import { CommonButton } from './common-button';
 
 /** What guest-only pages show in place of their content: a picture and the way to sign in. */

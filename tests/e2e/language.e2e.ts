@@ -44,23 +44,25 @@ test('choosing the language already in use restarts in the same language', async
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 });
 
-test('after a language switch the app owns no more history than before, so back on the main screen leaves it', async ({ page }) => {
+test('after a language switch the app stands on its first history entry, so back on the main screen leaves it', async ({ page }) => {
   await page.goto('/');
   await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
-  const before = await page.evaluate(() => window.history.length);
+  const appEntry = () => page.evaluate(() => (window.history.state as { levels?: unknown[] } | null)?.levels?.length);
   await openLanguagePage(page, 'ar');
   await page.getByRole('radio', { name: tr('english') }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(bottomTab(page, 'home_nav', 'en')).toHaveAttribute('aria-current', 'page');
   // The old run's entries would otherwise sit behind the new one: back would reload the app.
-  expect(await page.evaluate(() => window.history.length)).toBe(before);
+  expect(await appEntry()).toBe(1);
 
-  // The same after a reload, when the first entry belongs to the page before the reload.
+  // The same after a reload, and a double tap on a row restarts once.
   await page.reload();
   await openLanguagePage(page, 'en');
-  await page.getByRole('radio', { name: tr('arabic', 'en') }).click();
+  await page.getByRole('radio', { name: tr('arabic', 'en') }).dblclick();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('radio', { name: tr('arabic') })).toBeHidden();
-  expect(await page.evaluate(() => window.history.length)).toBe(before);
+  expect(await appEntry()).toBe(1);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });

@@ -113,6 +113,11 @@ test('a script of an older build that is gone shows the failure; retry loads the
   const reloaded = page.waitForEvent('load');
   await page.getByRole('button', { name: tr('try_again') }).click();
   await reloaded;
+  // The app anew on the same address: the car's script is still gone here, so its
+  // failure shows again, and back leads to the home page.
+  await expect(page).toHaveURL(/\/car\/\d+$/);
+  await expect(failure(page)).toBeVisible();
+  await page.goBack();
   await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
 });
 

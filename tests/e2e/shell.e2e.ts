@@ -64,7 +64,7 @@ test('back closes an open drawer, then pops a pushed page, and the leave questio
   await expect.poll(() => page.isClosed() || !page.url().startsWith('http://127.0.0.1')).toBe(true);
 });
 
-test('a reload, on the main screen or on a pushed page, adds no history under the app', async ({ page }) => {
+test('a reload, on the main screen or on a pushed page, shows the same page and adds no history', async ({ page }) => {
   await page.goto('/');
   await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
   const start = await page.evaluate(() => window.history.length);
@@ -73,13 +73,16 @@ test('a reload, on the main screen or on a pushed page, adds no history under th
   expect(await page.evaluate(() => window.history.length)).toBe(start);
 
   await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
-  await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/about$/);
   await page.reload();
-  await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeHidden();
-  // Only the about page's own entry lies above the main screen's, and back leaves nothing behind.
+  await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeVisible();
+  await expect(page).toHaveTitle(`${tr('about')} – Zemlora`);
   expect(await page.evaluate(() => window.history.length)).toBe(start + 1);
-  expect(await page.evaluate(() => (window.history.state as { depth?: number } | null)?.depth)).toBe(0);
+  // Back after the reload returns to the main screen, then leaves.
+  await page.goBack();
+  await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveTitle('Zemlora');
 });
 
 test('the about page shows the server\'s text as plain text, markup included', async ({ page, request }) => {

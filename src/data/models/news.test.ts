@@ -34,9 +34,9 @@ const article = {
 };
 
 describe('News.fromListing', () => {
-  it('keeps the six members, the content as plain text', () => {
+  it('keeps the six members and the id, the content as plain text', () => {
     expect(News.fromListing(article)).toEqual(
-      new News('New branch', 'We open today', 'http://x/n.jpg', 'Company', '2026-01-02 10:00:00', 'Sara Ali'),
+      new News('New branch', 'We open today', 'http://x/n.jpg', 'Company', '2026-01-02 10:00:00', 'Sara Ali', 1),
     );
   });
 

@@ -24,6 +24,7 @@ export class News {
           j.category.name,
           j.created_at,
           j.author.display_name,
+          j.id,
         ),
     ),
   ));
@@ -36,6 +37,8 @@ export class News {
     /** The server's date text, shown unchanged. */
     readonly createdAt?: string,
     readonly authorName?: string,
+    /** Names the article in its address. */
+    readonly id?: number,
   ) {}
 
   /** Reads one element of the news listing's "data". */

@@ -6,7 +6,6 @@ import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { jsonText, mapOf, readJson } from '../models/json';
 import { User } from '../models/user';
-import type { OnlineDatabaseRepository } from './database-repository';
 import {
   acceptHeaders, apiUrl, bearerHeaders, decodeJson, guarded, type HttpResponse, isGoodStatus, logUrl, send, wrongStatus,
 } from './http';
@@ -84,7 +83,7 @@ export const accountOperations: AccountOperations = {
     });
   },
 
-  async signUp(this: OnlineDatabaseRepository, { firstName, lastName, email, password, phone, terms }) {
+  async signUp(this: AccountOperations, { firstName, lastName, email, password, phone, terms }) {
     return guarded([MultiFailure, UnimplementedFailure], async () => {
       const url = apiUrl('/auth/register');
       logUrl('Url==> ', url);

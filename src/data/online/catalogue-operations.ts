@@ -7,7 +7,6 @@ import { jsonInt, jsonText, optional, readJson } from '../models/json';
 import { GovernorateModel } from '../models/location-model';
 import { News } from '../models/news';
 import { ServiceType } from '../models/service-type';
-import type { OnlineDatabaseRepository } from './database-repository';
 import {
   apiUrl,
   decodeJson,
@@ -126,7 +125,7 @@ export const catalogueOperations: CatalogueOperations = {
     });
   },
 
-  async searchBykeyword(this: OnlineDatabaseRepository, query = {}) {
+  async searchBykeyword(this: CatalogueOperations, query = {}) {
     return guarded(passOn, async () => {
       const fields = searchFormFields(query);
       const url = apiUrl('/search', [fields[0]]);

@@ -4,7 +4,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AboutScreen, fetchAboutData } from './about-screen';
 
-vi.mock('../../app/navigator', () => ({ useCanPop: () => true, useNavigator: () => ({ pop: vi.fn() }) }));
+vi.mock('../../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()), useCanPop: () => true, useNavigator: () => ({ pop: vi.fn() }) }));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

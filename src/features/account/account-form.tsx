@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { getAppBar } from '../../core/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import { BusyCover } from '../../widgets/form';
-import { useMainDrawer } from '../main';
+import { useMainDrawer } from '../../navigation';
 
 /** The page frame of both account forms: app bar with the drawer button, a centred scrolling body, the busy cover. */
 export function AccountFormFrame({ title, loading, children }: { title: string; loading: boolean; children: ReactNode }) {

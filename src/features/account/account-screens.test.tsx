@@ -6,7 +6,7 @@ import { EmailFailure, MultiFailure, PasswordFailure } from '../../core/failures
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
-import { AtSignInPage, PageBloc } from '../main';
+import { AtSignInPage, PageBloc } from '../../navigation';
 import { AccountBloc } from './account-bloc';
 import { SignInFailure } from './account-states';
 import { AuthBloc } from './auth-bloc';

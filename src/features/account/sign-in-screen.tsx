@@ -9,7 +9,7 @@ import { SizeConfig, textSize } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { atLeast, FormBox, FormFields, required, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
-import { GoToHomeScreen, GoToSignUpScreen, PageBloc } from '../main';
+import { GoToHomeScreen, GoToSignUpScreen, PageBloc } from '../../navigation';
 import { AccountBloc } from './account-bloc';
 import { SignIn } from './account-events';
 import { AccountFormFrame } from './account-form';

@@ -13,7 +13,7 @@ import { SizeConfig, textSize } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { atLeast, FormBox, FormFields, required, sameAs, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
-import { GoToSignInScreen, PageBloc } from '../main';
+import { GoToSignInScreen, PageBloc } from '../../navigation';
 import { AccountBloc } from './account-bloc';
 import { SignUp } from './account-events';
 import { AccountFormFrame } from './account-form';

@@ -11,13 +11,13 @@ import { ServiceType } from '../../data/models/service-type';
 import { User } from '../../data/models/user';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { AuthBloc } from '../account';
-import { PageBloc } from '../main';
+import { PageBloc } from '../../navigation';
 import { CartBloc, CheckOut } from './cart-bloc';
 import { CartScreen } from './cart-screen';
 
-vi.mock('../../app/navigator', () => ({
+vi.mock('../../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   useNavigator: () => ({ push: vi.fn(), pop: vi.fn(), popToRoot: vi.fn(), depth: 0 }),
-  useBackHandler: vi.fn(),
 }));
 
 const t = (key: string) => i18n.t(key);

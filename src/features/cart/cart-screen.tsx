@@ -2,7 +2,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import { useMainDrawer, useNavigator } from '../../navigation';
+import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -23,7 +24,6 @@ import { ServiceProperty } from '../../widgets/service-property';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
-import { useMainDrawer } from '../main';
 import {
   CartBloc, CartFailed, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
   GetCart, type CartState, type PaymentItem,
@@ -139,10 +139,15 @@ function LoadedCartView({ loaded, busy, sending, onConfirm }: {
 /** The booked car, its dates and its extras. */
 function CartItemView({ item }: { item: CartItem }) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const w = SizeConfig.screenWidth;
   return (
     <>
-      <ServiceHorizontalItem service={item.service} serviceType={ServiceType.car} />
+      <ServiceHorizontalItem
+        service={item.service}
+        serviceType={ServiceType.car}
+        onOpen={(s) => s.id !== undefined && navigator.push({ kind: 'car', id: s.id })}
+      />
       <Box sx={{ px: `${0.05 * w}px`, pt: 2 }}>
         <ServiceProperty title={t('start_date')} value={item.startDate} />
         {item.endDate !== undefined && <ServiceProperty title={t('end_date')} value={item.endDate} />}

@@ -10,6 +10,7 @@ import { westernDigits } from '../../core/digits';
 import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import { User } from '../../data/models/user';
+import { useOverlayState } from '../../navigation/page-hooks';
 import { CommonButton } from '../../widgets/common-button';
 import { FormBox, FormFields, required, useFormFields, userFields, type FieldEntry } from '../../widgets/form';
 import type { PaymentItem } from './cart-bloc';
@@ -83,6 +84,9 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     onConfirm(buyerOf(form.values), payment);
   };
 
+  // The open menu holds a history entry: back closes the menu, not the cart page.
+  const paymentMenu = useOverlayState();
+
   return (
     <FormBox onSend={confirm} sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: `${0.05 * SizeConfig.screenWidth}px`, pb: 3 }}>
       <FormFields form={form} />
@@ -94,7 +98,14 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
         select
         value={payment}
         onChange={(e) => setPayment(e.target.value)}
-        slotProps={{ select: { SelectDisplayProps: { 'aria-label': a11y('paymentMethod') } } }}
+        slotProps={{
+          select: {
+            open: paymentMenu.open,
+            onOpen: paymentMenu.show,
+            onClose: paymentMenu.close,
+            SelectDisplayProps: { 'aria-label': a11y('paymentMethod') },
+          },
+        }}
       >
         {paymentItems.map((choice) => (
           <MenuItem key={choice.value} value={choice.value}>

@@ -7,7 +7,7 @@ import i18n from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import * as z from 'zod/mini';
-import { useIsRouteShown } from '../../app/navigator';
+import { useIsRouteShown } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { isolate } from '../../core/bidi';
 import { debugLog } from '../../core/log';

@@ -1,14 +1,12 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { OnTap } from '../../core/on-tap';
 import { debugLog } from '../../core/log';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
-import { ServiceType } from '../../data/models/service-type';
 import { ServerText } from '../../widgets/server-text';
 import { NetworkImage } from '../../widgets/network-image';
-import { ServiceDetailsScreen } from '../service-details';
 import { shadows } from '../../core/theme';
 
 /** The car's picture, whole, with the featured badge over its top start corner. */
@@ -53,7 +51,7 @@ export function CardItem({ car }: { car: CarModel }) {
   const open = () => {
     debugLog(`carId=> ${car.id}`);
     if (car.id === undefined) return;
-    navigator.push(<ServiceDetailsScreen serviceType={ServiceType.car} serviceId={car.id} />, 'details');
+    navigator.push({ kind: 'car', id: car.id });
   };
   return (
     <OnTap onPressed={open} borderRadius="16px" sx={{ height: '100%' }}>

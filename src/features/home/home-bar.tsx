@@ -2,7 +2,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { Box, IconButton } from '@mui/material';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
-import { useMainDrawer } from '../main';
+import { useMainDrawer } from '../../navigation';
 
 /** The home page's bar: the menu button, the logo centred, and a matching space at the end. */
 export function HomeBar() {
@@ -15,7 +15,8 @@ export function HomeBar() {
           <MenuIcon sx={{ fontSize: 0.07 * SizeConfig.screenWidth }} />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      {/* The logo is the home page's heading: focus lands there when the page is shown. */}
+      <Box component="h1" sx={{ flex: 1, display: 'flex', justifyContent: 'center', m: 0 }}>
         {/* A copy at the size shown, in a lighter format; the full picture where that is not read. */}
         <picture>
           <source srcSet="/assets/images/qorvin_logo-display.webp" type="image/webp" />

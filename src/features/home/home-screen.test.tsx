@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageStack } from '../../app/navigator';
+import { PageStack } from '../../navigation';
 import type { Bloc } from '../../core/bloc';
 import { BlocHoldersProvider, type BlocHolders } from '../../core/bloc';
 import { Functions } from '../../core/functions';

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { Suspense, useDeferredValue, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -10,7 +10,6 @@ import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig } from '../../core/size-config';
 import { CommonButton } from '../../widgets/common-button';
 import { FailureBoundary } from '../../widgets/failure-boundary';
-import { GetAllCars, GetAllNews, SpecialItemScreen } from '../listing';
 import { SearchField } from '../search';
 import { HomeBar } from './home-bar';
 import { GetHomeData, HomeBloc } from './home-bloc';
@@ -57,14 +56,14 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
       <Box component="section">
         <ListTitle
           title={t('all_cars')}
-          action={() => navigator.push(<SpecialItemScreen specialItemEvent={new GetAllCars(t('all_cars'), 1)} />, 'allCars')}
+          action={() => navigator.push({ kind: 'cars', page: 1 })}
         />
         <HorizontalCarList cars={state.cars} label={t('all_cars')} />
       </Box>
       <Box component="section">
         <ListTitle
           title={t('news')}
-          action={() => navigator.push(<SpecialItemScreen specialItemEvent={new GetAllNews(t('All news'), 1)} />, 'allNews')}
+          action={() => navigator.push({ kind: 'news', page: 1 })}
         />
       </Box>
     </Box>

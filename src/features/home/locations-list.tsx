@@ -2,12 +2,15 @@ import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
+import { useNavigator } from '../../navigation';
 import { LocationWidget } from '../../widgets/item-cards';
 
 /** The "locations" heading over one scrolling row of governorate cards. */
 export function LocationsList({ governorates }: { governorates: readonly GovernorateModel[] }) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const width = SizeConfig.screenWidth;
+  const open = (governorate: GovernorateModel) => navigator.push({ kind: 'governorate', id: governorate.id ?? 0 });
   return (
     <Box component="section" aria-labelledby="home-locations">
       <Box
@@ -27,7 +30,7 @@ export function LocationsList({ governorates }: { governorates: readonly Governo
       >
         {governorates.map((governorate, i) => (
           <Box role="listitem" key={governorate.id ?? `g${i}`} sx={{ flex: 'none' }}>
-            <LocationWidget governorateModel={governorate} />
+            <LocationWidget governorateModel={governorate} onOpen={open} />
           </Box>
         ))}
       </Box>

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../core/bloc';
 import type { CarModel } from '../../data/models/car-model';
+import { useNavigator } from '../../navigation';
 import { CarHorizontalItem } from '../../widgets/item-cards';
 import { PagedColumn } from './paged-column';
 import { SpecialItemBloc } from './special-item-bloc';
@@ -13,9 +14,10 @@ export function AllCarsScreen({ allCars, lastPage, currentPage }: {
 }) {
   const { t } = useTranslation();
   const bloc = useBloc(SpecialItemBloc);
+  const navigator = useNavigator();
   return (
     <PagedColumn
-      items={allCars.map((car) => <CarHorizontalItem key={car.id} car={car} />)}
+      items={allCars.map((car) => <CarHorizontalItem key={car.id} car={car} onOpen={(c) => c.id !== undefined && navigator.push({ kind: 'car', id: c.id })} />)}
       lastPage={lastPage}
       currentPage={currentPage}
       onPage={(page) => bloc.add(new GetAllCars(t('all_cars'), page))}

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { useBloc } from '../../core/bloc';
 import type { News } from '../../data/models/news';
 import { NewsHorizontalItem } from '../../widgets/item-cards';
@@ -19,7 +19,16 @@ export function AllNewsScreen({ allNews, lastPage, currentPage }: {
   return (
     <PagedColumn
       items={allNews.map((news, i) => (
-        <NewsHorizontalItem key={i} news={news} onTap={() => navigator.push(<NewsScreen news={news} />, 'news')} />
+        <NewsHorizontalItem
+          key={i}
+          news={news}
+          onTap={() =>
+            navigator.push(
+              news.id === undefined ? { kind: 'news', page: currentPage } : { kind: 'article', id: news.id, page: currentPage },
+              <NewsScreen news={news} />,
+            )
+          }
+        />
       ))}
       lastPage={lastPage}
       currentPage={currentPage}

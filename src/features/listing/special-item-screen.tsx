@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useNavigator } from '../../navigation';
+import { usePageAddress } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -10,7 +11,7 @@ import { TryAgain } from '../../widgets/try-again';
 import { AllCarsScreen } from './all-cars-screen';
 import { AllNewsScreen } from './all-news-screen';
 import { SpecialItemBloc } from './special-item-bloc';
-import type { GetAllCars, GetAllNews } from './special-item-events';
+import { GetAllCars, type GetAllNews } from './special-item-events';
 import {
   AllCarsSucceed, AllNewsSucceed, SpecialItemFailed, SpecialItemLoading, type SpecialItemState,
 } from './special-item-states';
@@ -25,6 +26,14 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(load, []);
+
+  // The address follows the page shown, so a reload or a link opens that page.
+  const cars = specialItemEvent instanceof GetAllCars;
+  const shownPage = useRef(specialItemEvent.page);
+  if (cars ? state instanceof AllCarsSucceed : state instanceof AllNewsSucceed) {
+    shownPage.current = (state as AllCarsSucceed | AllNewsSucceed).currentPage;
+  }
+  usePageAddress({ kind: cars ? 'cars' : 'news', page: shownPage.current });
 
   useBlocListener(bloc, (s) => {
     if (s instanceof SpecialItemFailed) Functions.showSnackBar(failureText(s.failure));

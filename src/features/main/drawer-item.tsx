@@ -2,7 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { SizeConfig, textSize } from '../../core/size-config';
-import { useMainDrawer } from './main-drawer-context';
+import { useMainDrawer } from '../../navigation';
 
 export interface DrawerItemProps {
   /** Already translated. */

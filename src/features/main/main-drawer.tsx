@@ -11,22 +11,16 @@ import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { Box, Divider, Drawer } from '@mui/material';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import {
+  AtBookingHistoryPage, AtCartPage, AtHomePage, AtProfilePage, AtSignInPage, AtSignUpPage, AtWishlistPage,
+  GoToBookingHistoryScreen, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToSignUpScreen,
+  GoToWishlistScreen, PageBloc, type PageEvent, type PageState, useNavigator,
+} from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { SizeConfig } from '../../core/size-config';
-import { AboutScreen } from '../about';
 import { AccountBloc, AuthBloc, Logout } from '../account';
-import { LanguageScreen } from '../language';
 import { DrawerItem } from './drawer-item';
-import { PageBloc } from './page-bloc';
-import {
-  GoToBookingHistoryScreen, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToSignUpScreen,
-  GoToWishlistScreen, type PageEvent,
-} from './page-events';
-import {
-  AtBookingHistoryPage, AtCartPage, AtHomePage, AtProfilePage, AtSignInPage, AtSignUpPage, AtWishlistPage, type PageState,
-} from './page-states';
 
 interface Row {
   readonly title: string;
@@ -84,7 +78,7 @@ export function MainDrawer({ open, onClose, onLogout }: { open: boolean; onClose
       onLogout();
       accountBloc.add(new Logout());
     },
-    push: (which) => navigator.push(which === 'about' ? <AboutScreen /> : <LanguageScreen />, which),
+    push: (which) => navigator.push({ kind: which }),
   });
   const gap = 0.01 * SizeConfig.screenHeight;
 

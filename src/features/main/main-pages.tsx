@@ -4,7 +4,7 @@ import { HomeScreen } from '../home';
 import { BookingHistoryScreen, EditPasswordScreen, EditProfileScreen, ProfileScreen } from '../profile';
 import { SignInScreen, SignUpScreen } from '../account';
 import { WishlistScreen } from '../wishlist';
-import type { PageContent } from './page-states';
+import type { PageContent } from '../../navigation';
 
 type PageOf<K extends PageContent['kind']> = Extract<PageContent, { kind: K }>;
 

@@ -1,22 +1,22 @@
 import { Box } from '@mui/material';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { PageSpinner, useBackHandler } from '../../app/navigator';
+import {
+  AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
+  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, rootAddressOf, useNavigator,
+  useOverlayEntry, useRootAddress,
+} from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { FailureBoundary } from '../../widgets/failure-boundary';
-import { LeaveDialogeHost } from '../../widgets/leave-dialoge';
 import { AccountBloc, AuthBloc, CheckAuthentication, LogoutSucceed } from '../account';
 import { BottomNavigation } from './bottom-navigation';
-import { MainDrawerContext, type MainDrawerControls } from './main-drawer-context';
 import { pageFor } from './main-pages';
-import { PageBloc } from './page-bloc';
-import {
-  GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, type PageEvent,
-} from './page-events';
-import { AtHomePage, PageLoading, type PageState } from './page-states';
+import { loadPageRoutes } from './page-builder';
 
 // The drawer (and the modal machinery under it) is not needed for the first screen.
 const loadDrawer = () => import('./main-drawer');
+// The leave question is asked only by pages that load on demand; its host comes with them.
+const LeaveDialogeHost = lazyWithRetry(() => import('../../widgets/leave-dialoge').then((m) => ({ default: m.LeaveDialogeHost })));
 const MainDrawer = lazyWithRetry(() => loadDrawer().then((m) => ({ default: m.MainDrawer })));
 
 /** The page event for a bottom-bar tab; a guest's profile tab leads to sign-in. */
@@ -38,9 +38,23 @@ export function MainScreen() {
   const authBloc = useBloc(AuthBloc);
   const accountBloc = useBloc(AccountBloc);
   const pageBloc = useBloc(PageBloc);
+  const { startRoot } = useNavigator();
   // Tabs, drawer and pages follow `signedIn`: rebuild on every authentication state.
   useBlocState(authBloc);
   const pageState = useBlocState(pageBloc);
+
+  // Opened on another main page (a reload, a link): the page area waits until it is shown.
+  const [start, setStart] = useState(startRoot !== '/');
+  const [startedFrom] = useState(() => (start ? pageBloc.state : undefined));
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!start || asked.current) return;
+    asked.current = true;
+    void loadPageRoutes()
+      .then((m) => m.openStartPage(startRoot, authBloc, pageBloc))
+      .finally(() => setStart(false));
+  }, [start, startRoot, authBloc, pageBloc]);
+  const starting = start || pageState === startedFrom || pageState instanceof PageLoading;
 
   // The page shown and the tab highlighted. The in-between loading state is not drawn:
   // the old page stays until the new one arrives.
@@ -49,6 +63,7 @@ export function MainScreen() {
   const { selectedWidget, selectedIndex } = shown.current;
   // One element per page shown: a new authentication state does not redraw the page.
   const page = useMemo(() => pageFor(selectedWidget.content), [selectedWidget]);
+  useRootAddress(starting ? undefined : rootAddressOf(selectedWidget.content));
 
   const started = useRef(false);
   useEffect(() => {
@@ -69,8 +84,8 @@ export function MainScreen() {
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
     [],
   );
-  // The back action closes an open drawer before anything else.
-  useBackHandler(() => setDrawerOpen(false), drawerOpen);
+  // While open, the drawer holds a history entry: back closes it before anything else.
+  useOverlayEntry(drawerOpen, () => setDrawerOpen(false));
 
   // A logout chosen in the drawer ends on the sign-in page.
   const logoutFromDrawer = useRef(false);
@@ -87,7 +102,7 @@ export function MainScreen() {
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           <Box key={selectedWidget.instance} sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
             <FailureBoundary place="page" name={selectedWidget.content.kind}>
-              <Suspense fallback={<PageSpinner />}>{page}</Suspense>
+              <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : page}</Suspense>
             </FailureBoundary>
           </Box>
         </Box>
@@ -100,7 +115,12 @@ export function MainScreen() {
           </Suspense>
         </FailureBoundary>
       )}
-      <LeaveDialogeHost />
+      {/* Silent if it cannot load: the pages that ask the question bring the same code. */}
+      <FailureBoundary place="overlay" open={false} name="leave">
+        <Suspense fallback={null}>
+          <LeaveDialogeHost />
+        </Suspense>
+      </FailureBoundary>
     </MainDrawerContext.Provider>
   );
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { drawerRows } from './main-drawer';
 import { goToPageByIndex } from './main-screen';
+import { startPageFor } from './start-page';
 import {
-  GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToSignUpScreen, GoToWishlistScreen, type PageEvent,
-} from './page-events';
-import { AtCartPage, AtHomePage, AtSignInPage, type PageState } from './page-states';
+  AtCartPage, AtHomePage, AtSignInPage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen,
+  GoToSignUpScreen, GoToWishlistScreen, type PageEvent, type PageState,
+} from '../../navigation';
 
 describe('goToPageByIndex', () => {
   it.each([
@@ -19,6 +20,28 @@ describe('goToPageByIndex', () => {
     expect(sent).toBeInstanceOf(event);
     if (sent instanceof GoToHomeScreen) expect(sent.welcome).toBe(false);
     if (sent instanceof GoToSignInScreen) expect(sent.email).toBeUndefined();
+  });
+});
+
+describe('startPageFor', () => {
+  it.each([
+    ['/', false, undefined],
+    ['/no/such/page', false, undefined],
+    ['/cart', false, GoToCartScreen],
+    ['/sign-up', false, GoToSignUpScreen],
+    ['/profile', false, GoToSignInScreen],
+    ['/profile', true, GoToProfileScreen],
+    ['/edit-profile', true, GoToProfileScreen],
+    ['/booking-history', false, GoToSignInScreen],
+  ])('%s (signed in: %s) starts with %o', (address, signedIn, event) => {
+    const start = startPageFor(address);
+    if (event === undefined) return expect(start).toBeUndefined();
+    expect(start!.event(signedIn)).toBeInstanceOf(event);
+  });
+
+  it('waits for the sign-in check only on members\' pages', () => {
+    expect(['/cart', '/wishlist', '/sign-in', '/profile', '/booking-history'].map((a) => startPageFor(a)!.needsSignIn))
+      .toEqual([false, false, false, true, true]);
   });
 });
 

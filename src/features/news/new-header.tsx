@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import i18n from 'i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
 import { shadows } from '../../core/theme';

@@ -1,14 +1,14 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import { GoToProfileScreen, PageBloc } from '../../navigation';
+import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
 import { TryAgain } from '../../widgets/try-again';
-import { GoToProfileScreen, PageBloc } from '../main';
 import { BookingHistoryList } from './booking-history-list';
 import { BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, ProfileBloc } from './profile-bloc';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageStack } from '../../app/navigator';
+import { PageBloc, PageStack } from '../../navigation';
 import { BlocHoldersProvider, type Bloc, type BlocHolders } from '../../core/bloc';
 import { errorCodes } from '../../core/error-codes';
 import { generalFailure, PasswordFailure } from '../../core/failures';
@@ -9,7 +9,6 @@ import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { User } from '../../data/models/user';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
-import { PageBloc } from '../main';
 import { EditPasswordScreen } from './edit-password-screen';
 import { EditProfileScreen } from './edit-profile-screen';
 import { ProfileBloc, UpdateUserPassword } from './profile-bloc';

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import { GoToProfileScreen, PageBloc } from '../../navigation';
+import { useBackHandler } from '../../navigation/page-hooks';
 import { useBloc } from '../../core/bloc';
 import { getAppBar } from '../../core/app-bar';
 import { SizeConfig } from '../../core/size-config';
@@ -11,7 +12,6 @@ import { CommonButton } from '../../widgets/common-button';
 import { BusyCover, FormBox, useFormFields, type FieldEntry } from '../../widgets/form';
 import { NetworkImage } from '../../widgets/network-image';
 import { ServerText } from '../../widgets/server-text';
-import { GoToProfileScreen, PageBloc } from '../main';
 
 // What the two edit pages share: the frame with avatar, error line and update button,
 // and the validate-then-send flow with its error line.

@@ -7,7 +7,10 @@ import { Box, CircularProgress, Divider } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import {
+  GoToBookingHistoryScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToSignInScreen, PageBloc, type PageEvent, useMainDrawer,
+} from '../../navigation';
+import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -21,10 +24,6 @@ import { CommonButton } from '../../widgets/common-button';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { NetworkImage } from '../../widgets/network-image';
 import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
-import {
-  GoToBookingHistoryScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToSignInScreen, PageBloc, useMainDrawer,
-  type PageEvent,
-} from '../main';
 import { ProfileItem } from './profile-item';
 import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
 

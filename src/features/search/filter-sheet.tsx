@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { maxFrameWidth, SizeConfig } from '../../core/size-config';
+import { useOverlayState } from '../../navigation/page-hooks';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
@@ -40,6 +41,9 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
   const closeSide = i18n.dir() === 'rtl' ? { insetInlineEnd: 0 } : { insetInlineStart: 0 };
   // No floating label: the outline needs no gap for one.
   const dropDown = { width: '100%', borderRadius: '15px', mt: 1.5, '& legend': { display: 'none' } };
+  // Each open menu holds a history entry: back closes the menu, not the sheet.
+  const governorateMenu = useOverlayState();
+  const cityMenu = useOverlayState();
 
   return (
     <Drawer
@@ -64,6 +68,9 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             <AppText component="h2" text={t('filter')} centered fontWeight={700} fontSize={0.055 * SizeConfig.screenWidth} />
 
             <Select
+              open={governorateMenu.open}
+              onOpen={governorateMenu.show}
+              onClose={governorateMenu.close}
               value={governorate?.id === undefined ? '' : String(governorate.id)}
               displayEmpty
               renderValue={() => (governorate?.title !== undefined ? <ServerText kind="inline" text={governorate.title} /> : t('select_governorate'))}
@@ -82,6 +89,9 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             </Select>
 
             <Select
+              open={cityMenu.open}
+              onOpen={cityMenu.show}
+              onClose={cityMenu.close}
               value={city?.id === undefined ? '' : String(city.id)}
               displayEmpty
               renderValue={() => (city?.name !== undefined ? <ServerText kind="inline" text={city.name} /> : t('select_city'))}

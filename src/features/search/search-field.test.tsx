@@ -3,13 +3,20 @@ import i18n from 'i18next';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PageStack } from '../../app/navigator';
+import { PageStack, type PageAddress } from '../../navigation';
 import { isLoadingShown, ToastLayer } from '../../core/toast';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
 import { LaravelImpl } from '../../data/online/laravel-impl';
 import { loadFilters } from './filter-lists';
 import { SearchBloc } from './search-bloc';
 import { SearchField } from './search-field';
+import { SearchResultScreen } from './search-result-screen';
+
+// The results page an address opens, as the app's route table builds it.
+const resultsPage = (address: PageAddress) =>
+  address.kind === 'search' ? (
+    <SearchResultScreen keyWord={address.search.keyword} governorateId={address.search.governorateId} cityId={address.search.cityId} />
+  ) : null;
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -113,7 +120,7 @@ describe('the keyboard\'s Search key', () => {
     );
     const search = new SearchBloc(new LaravelImpl());
     const holders = { get: <B extends Bloc<unknown, unknown>>() => search as unknown as B };
-    render(<BlocHoldersProvider holders={holders}><PageStack root={<SearchField />} /></BlocHoldersProvider>);
+    render(<BlocHoldersProvider holders={holders}><PageStack root={<SearchField />} pages={resultsPage} /></BlocHoldersProvider>);
     const field = screen.getByRole('textbox', { name: i18n.t('search_hint') });
 
     field.focus();

@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator, useOverlayEntry } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { debugLog } from '../../core/log';
@@ -13,9 +13,8 @@ import type { GovernorateModel } from '../../data/models/location-model';
 import { loadCities, loadFilters, loadGovernorates } from './filter-lists';
 import { initialChoices, priceTopFor, sheetSearch, sheetSearchLog, withPriceTop, type SheetChoices } from './search-choices';
 
-// The home page loads this eagerly; the sheet and the results page come when asked for.
+// The home page loads this eagerly; the sheet comes when asked for.
 const FilterSheet = lazyWithRetry(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
-const SearchResultScreen = lazyWithRetry(() => import('./search-result-screen').then((m) => ({ default: m.SearchResultScreen })));
 
 function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -31,6 +30,8 @@ export function SearchField() {
   // The sheet's code loads on the first tap of the filter button, then stays.
   const [sheetWanted, setSheetWanted] = useState(false);
   const alive = useRef(true);
+  // While open, the sheet holds a history entry: back closes it and leaves the home page as it is.
+  useOverlayEntry(sheetOpen, () => setSheetOpen(false));
 
   useEffect(() => {
     alive.current = true;
@@ -72,10 +73,10 @@ export function SearchField() {
   }, []);
 
   const openResults = (search: ReturnType<typeof sheetSearch>) => {
-    navigator.push(
-      <SearchResultScreen keyWord={search.keyword} governorateId={search.governorateID} cityId={search.cityId} filters={search.filters} />,
-      'search-result',
-    );
+    navigator.push({
+      kind: 'search',
+      search: { keyword: search.keyword, governorateId: search.governorateID, cityId: search.cityId, ...search.filters },
+    });
   };
 
   const searchByKeyword = () => {

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { a11y } from '../../core/a11y-labels';
 import { getAppBar } from '../../core/app-bar';

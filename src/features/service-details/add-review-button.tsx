@@ -1,20 +1,20 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { GoToSignInScreen, PageBloc, useNavigator, useOverlayEntry } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import type { ServiceType } from '../../data/models/service-type';
 import { AuthBloc } from '../account';
-import { GoToSignInScreen, PageBloc } from '../main';
 import { AddReviewFailed, AddReviewSucceed, ServiceDetailsBloc } from './service-details-bloc';
 import { ReviewDialog, type ReviewDraft } from './write-review-dialoge';
 
 /**
  * "write_review" for a member, "login_review" for a guest (which closes the page and
- * shows sign-in). A review whose send failed is offered again the next time the
- * dialog opens; after a successful send the dialog opens empty.
+ * shows sign-in). What was typed stays when the dialog is closed (back, Escape, a tap
+ * outside), and a review whose send failed is offered again the next time the dialog
+ * opens; after a successful send the dialog opens empty.
  */
 export function AddReviewButton({ details }: { details: DetailsData; serviceType: ServiceType }) {
   const { t } = useTranslation();
@@ -26,6 +26,7 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<ReviewDraft>();
   const sending = useRef<ReviewDraft | undefined>(undefined);
+  useOverlayEntry(open, () => setOpen(false));
 
   useBlocListener(bloc, (state) => {
     if (!sending.current) return;
@@ -61,6 +62,7 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
         details={details}
         draft={draft}
         onClose={() => setOpen(false)}
+        onDraft={setDraft}
         onSent={(sent) => {
           sending.current = sent;
           setDraft(undefined);

@@ -1,7 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Card, Rating } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useNavigator, type Navigator } from '../../app/navigator';
+import { useNavigator, type Navigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig, textSize } from '../../core/size-config';
@@ -16,7 +16,7 @@ const CarCheckOut = lazyWithRetry(() => import('./car-check-out').then((m) => ({
 
 /** Opens the checkout form of the car as a page of its own. */
 export function goToCheckOutScreen(navigator: Navigator, details: DetailsData): void {
-  navigator.push(<CarCheckOut details={details} />, 'checkout');
+  navigator.push({ kind: 'checkout', carId: details.id ?? 0 }, <CarCheckOut details={details} />);
 }
 
 /** Whole stars of a score: star i (from 0) is lit when the score is above i. */

@@ -9,11 +9,12 @@ import { BookingFee, DetailsData, ExtraPrice } from '../../data/models/details-d
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { AuthBloc } from '../account';
 import { AddCarToCart, CartBloc } from '../cart';
-import { PageBloc } from '../main';
+import { PageBloc } from '../../navigation';
 import { CarCheckOut } from './car-check-out';
 import { CountField } from './count-field';
 
-vi.mock('../../app/navigator', () => ({
+vi.mock('../../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   useNavigator: () => ({ push: vi.fn(), pop: vi.fn(), popToRoot: vi.fn(), depth: 1 }),
 }));
 

@@ -1,7 +1,7 @@
 import { Box, Card } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { GoToCartScreen, PageBloc, useNavigator } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
@@ -17,7 +17,6 @@ import { SectionTitle } from '../../widgets/section-title';
 import { TotalLine } from '../../widgets/total-line';
 import { AuthBloc } from '../account';
 import { AddCarToCart, AddToCartFailed, AddToCartLoading, AddToCartSucceed, CartBloc } from '../cart';
-import { GoToCartScreen, PageBloc } from '../main';
 import { ChecOutDatePicker } from './chec-out-date-picker';
 import { CountField } from './count-field';
 

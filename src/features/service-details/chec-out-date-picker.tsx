@@ -5,6 +5,7 @@ import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { currentLocale } from '../../core/localization';
 import { SizeConfig, textSize } from '../../core/size-config';
+import { useOverlayEntry } from '../../navigation';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { arabicDateSheetTexts } from './date-sheet-texts';
 
@@ -87,6 +88,8 @@ export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: strin
   const [startDate, setStartDate] = useState<Date>();
   const [endDate, setEndDate] = useState<Date>();
   const [open, setOpen] = useState<{ which: Which; minDate: Date; initial: Date }>();
+  // The open calendar holds a history entry: back closes it, and the dates picked so far stay.
+  useOverlayEntry(open !== undefined, () => setOpen(undefined));
 
   // Fetch the calendar early so the first tap opens it at once.
   useEffect(() => {

@@ -5,6 +5,7 @@ import { SizeConfig } from '../../core/size-config';
 import { focusRingInside } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { NetworkImage } from '../../widgets/network-image';
+import { revealFocused } from '../../widgets/reveal-focused';
 
 /** The thumbnail strip under the header; the selected picture has a dark red border. */
 export function ImagesList({ stripRef, details, onTap, selectedImage }: {
@@ -19,6 +20,7 @@ export function ImagesList({ stripRef, details, onTap, selectedImage }: {
       component="ul"
       ref={stripRef}
       aria-label={details.title ?? ''}
+      onFocus={revealFocused}
       sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', overflowX: 'auto', height: 0.11 * SizeConfig.screenHeight, scrollbarWidth: 'none' }}
     >
       {details.gallery.map((image, index) => {

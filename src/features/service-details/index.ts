@@ -4,3 +4,4 @@ export * from './service-details-bloc';
 export const ServiceDetailsScreen = lazyWithRetry(() =>
   import('./service-details-screen').then((m) => ({ default: m.ServiceDetailsScreen })),
 );
+export const CheckoutLink = lazyWithRetry(() => import('./checkout-link').then((m) => ({ default: m.CheckoutLink })));

@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import i18n from 'i18next';
 import { useState, type ReactElement, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { Functions } from '../../core/functions';

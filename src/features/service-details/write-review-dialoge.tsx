@@ -1,5 +1,5 @@
 import { Box, Dialog, TextField, Zoom } from '@mui/material';
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../core/bloc';
 import { SizeConfig } from '../../core/size-config';
@@ -13,7 +13,7 @@ import { FormBox } from '../../widgets/form/form-box';
 import { StarsInput } from './review-stars';
 import { AddReview, ServiceDetailsBloc } from './service-details-bloc';
 
-/** What the user typed and scored; kept after a failed send so it can be offered again. */
+/** What the user typed and scored; kept while the dialog is closed and after a failed send. */
 export interface ReviewDraft {
   readonly title: string;
   readonly content: string;
@@ -23,11 +23,12 @@ export interface ReviewDraft {
 const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
 /** The review dialog: the logo as its header and the review form as its body. */
-export function ReviewDialog({ open, details, draft, onClose, onSent }: {
+export function ReviewDialog({ open, details, draft, onClose, onDraft, onSent }: {
   open: boolean;
   details: DetailsData;
   draft?: ReviewDraft;
   onClose: () => void;
+  onDraft?: (draft: ReviewDraft) => void;
   onSent: (draft: ReviewDraft) => void;
 }) {
   const titleId = useId();
@@ -42,18 +43,22 @@ export function ReviewDialog({ open, details, draft, onClose, onSent }: {
       slotProps={{ paper: { sx: { width: w - 16, m: 1, borderRadius: '12px', overflow: 'hidden' } } }}
     >
       <img src={logo} alt="" style={{ display: 'block', width: '100%', height: 0.1 * SizeConfig.screenHeight, objectFit: 'cover' }} />
-      {/* A fresh form each time the dialog opens. */}
-      {open && <WriteReviewDialoge details={details} serviceType={ServiceType.car} titleId={titleId} draft={draft} onSent={onSent} />}
+      {/* The form starts from the draft each time the dialog opens. */}
+      {open && (
+        <WriteReviewDialoge details={details} serviceType={ServiceType.car} titleId={titleId} draft={draft} onDraft={onDraft} onSent={onSent} />
+      )}
     </Dialog>
   );
 }
 
 /** The review form: title, content and one star bar per criterion of the car. */
-export function WriteReviewDialoge({ details, titleId, draft, onSent }: {
+export function WriteReviewDialoge({ details, titleId, draft, onDraft, onSent }: {
   details: DetailsData;
   serviceType: ServiceType;
   titleId?: string;
   draft?: ReviewDraft;
+  /** Hears every change, so that closing the dialog keeps what was typed. */
+  onDraft?: (draft: ReviewDraft) => void;
   onSent: (draft: ReviewDraft) => void;
 }) {
   const { t } = useTranslation();
@@ -65,6 +70,9 @@ export function WriteReviewDialoge({ details, titleId, draft, onSent }: {
     draft && draft.scores.length === criteria.length ? [...draft.scores] : criteria.map(() => 0),
   );
   const [errors, setErrors] = useState<{ title?: string; content?: string }>({});
+  const report = useRef(onDraft);
+  report.current = onDraft;
+  useEffect(() => report.current?.({ title, content, scores }), [title, content, scores]);
   const w = SizeConfig.screenWidth;
 
   const onPressed = () => {

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageStack } from '../../app/navigator';
+import { PageBloc, PageStack } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { BlocHoldersProvider, type Bloc, type BlocHolders } from '../../core/bloc';
 import { generalFailure } from '../../core/failures';
@@ -12,7 +12,6 @@ import { ServiceType } from '../../data/models/service-type';
 import { WishlistService } from '../../data/models/wishlist-service';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { AuthBloc } from '../account';
-import { PageBloc } from '../main';
 import { AddToWishlist, WishlistBloc } from './wishlist-bloc';
 import { WishlistScreen } from './wishlist-screen';
 

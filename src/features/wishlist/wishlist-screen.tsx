@@ -1,7 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../app/navigator';
+import { useMainDrawer, useNavigator } from '../../navigation';
+import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -16,7 +17,6 @@ import { PagesNumber } from '../../widgets/pages-number';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
-import { useMainDrawer } from '../main';
 import { GetWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed } from './wishlist-bloc';
 
 interface ShownPage {
@@ -34,6 +34,7 @@ export function WishlistScreen() {
   useBlocState(authBloc);
   const signedIn = authBloc.signedIn;
   const { openDrawer } = useMainDrawer();
+  const navigator = useNavigator();
   const [shown, setShown] = useState<ShownPage>({ currentPage: 1, totalPages: 1 });
 
   useBackHandler(useLeaveDialoge());
@@ -78,7 +79,7 @@ export function WishlistScreen() {
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${0.015 * SizeConfig.screenHeight}px` }}>
             {shown.list.map((entry, index) => (
               <li key={entry.car.id ?? `entry-${index}`}>
-                <CarHorizontalItem car={entry.car} />
+                <CarHorizontalItem car={entry.car} onOpen={(car) => car.id !== undefined && navigator.push({ kind: 'car', id: car.id })} />
               </li>
             ))}
           </Box>

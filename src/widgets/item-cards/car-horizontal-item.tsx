@@ -4,11 +4,8 @@ import SensorDoorOutlined from '@mui/icons-material/SensorDoorOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigator';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
-import { ServiceType } from '../../data/models/service-type';
-import { ServiceDetailsScreen } from '../../features/service-details';
 import { MoneyText } from '../money-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
 import { ServerText } from '../server-text';
@@ -50,15 +47,10 @@ export function CarFacts({ car }: { car: CarModel }) {
   );
 }
 
-/** A catalogue car in a list; opens its details page. */
-export function CarHorizontalItem({ car }: { car: CarModel }) {
-  const navigator = useNavigator();
-  const open = () => {
-    if (car.id === undefined) return;
-    navigator.push(<ServiceDetailsScreen serviceType={ServiceType.car} serviceId={car.id} />, 'details');
-  };
+/** A catalogue car in a list; a tap opens what the list says (its details page). */
+export function CarHorizontalItem({ car, onOpen }: { car: CarModel; onOpen: (car: CarModel) => void }) {
   return (
-    <HorizontalItemFrame image={car.image} alt={car.title ?? ''} fit="contain" onPressed={open}>
+    <HorizontalItemFrame image={car.image} alt={car.title ?? ''} fit="contain" onPressed={() => onOpen(car)}>
       <ServerText text={car.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
       {car.location?.name !== undefined && (
         <ServerText text={car.location.name} maxLines={1} fontSize={0.036 * SizeConfig.screenWidth} color="text.secondary" />

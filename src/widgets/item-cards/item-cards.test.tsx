@@ -1,25 +1,14 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
 import i18n from 'i18next';
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../../core/log';
 import { CarModel } from '../../data/models/car-model';
 import { GovernorateModel, LocationModel } from '../../data/models/location-model';
 import { News } from '../../data/models/news';
-import { ServiceType } from '../../data/models/service-type';
-import { CarsByLocation } from '../../features/search';
-import { ServiceDetailsScreen } from '../../features/service-details';
 import { CarHorizontalItem, LocationWidget, NewsHorizontalItem, governorateFallbackPicture } from '.';
 
-const pushed: ReactElement[] = [];
-vi.mock('../../app/navigator', () => ({
-  useNavigator: () => ({ push: (page: ReactElement) => pushed.push(page), pop: vi.fn(), popToRoot: vi.fn(), depth: 0 }),
-}));
-afterEach(() => {
-  cleanup();
-  pushed.length = 0;
-});
+afterEach(cleanup);
 
 const kia = new CarModel({
   id: 7, title: 'Kia Picanto', price: 120, image: 'http://x/kia.jpg', location: new LocationModel(1, 'Cairo'),
@@ -29,7 +18,7 @@ const kia = new CarModel({
 describe('CarHorizontalItem', () => {
   it('shows the price row and the four facts in order, each value before its icon', async () => {
     await i18n.changeLanguage('en');
-    render(<CarHorizontalItem car={kia} />);
+    render(<CarHorizontalItem car={kia} onOpen={vi.fn()} />);
     const priceRow = screen.getByText(/^From/);
     // Both double spaces stay on screen; a large text setting may still wrap the row.
     expect(priceRow.textContent).toBe('From  120\u00a0$  / night');
@@ -42,16 +31,15 @@ describe('CarHorizontalItem', () => {
   });
 
   it('shows nothing for absent facts, location or price', () => {
-    const { container } = render(<CarHorizontalItem car={new CarModel({ id: 3, title: 'Bare', gear: 'Manual' })} />);
+    const { container } = render(<CarHorizontalItem car={new CarModel({ id: 3, title: 'Bare', gear: 'Manual' })} onOpen={vi.fn()} />);
     expect(container.textContent).toBe(`BareManual${i18n.t('gear_shift')}`);
   });
 
-  it('opens the details page of the car for kind car', () => {
-    render(<CarHorizontalItem car={kia} />);
+  it('hands its car to what the list opens', () => {
+    const onOpen = vi.fn();
+    render(<CarHorizontalItem car={kia} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('button'));
-    expect(pushed).toHaveLength(1);
-    expect(pushed[0].type).toBe(ServiceDetailsScreen);
-    expect(pushed[0].props).toEqual({ serviceType: ServiceType.car, serviceId: 7 });
+    expect(onOpen.mock.calls).toEqual([[kia]]);
   });
 
   it('renders any record the reader accepts without crashing', () => {
@@ -60,7 +48,7 @@ describe('CarHorizontalItem', () => {
       fc.property(fc.record({ id: fc.option(fc.integer(), { nil: undefined }), title: text, price: fc.option(fc.integer(), { nil: undefined }),
         image: text, passenger: text, gear: text, baggage: text, door: text, location: fc.option(fc.record({ name: text }), { nil: undefined }) }),
       (json) => {
-        const { unmount, container } = render(<CarHorizontalItem car={CarModel.fromJson(json)} />);
+        const { unmount, container } = render(<CarHorizontalItem car={CarModel.fromJson(json)} onOpen={vi.fn()} />);
         expect(container.textContent).not.toContain('undefined');
         unmount();
       }),
@@ -71,7 +59,7 @@ describe('CarHorizontalItem', () => {
 
 describe('LocationWidget', () => {
   it.each([undefined, ''])('uses the banner picture when the governorate image is %j', (image) => {
-    render(<LocationWidget governorateModel={new GovernorateModel(2, 'Giza', image)} />);
+    render(<LocationWidget governorateModel={new GovernorateModel(2, 'Giza', image)} onOpen={vi.fn()} />);
     expect(screen.getByRole('img', { name: 'Giza' }).getAttribute('src')).toBe(governorateFallbackPicture);
     expect(screen.getByRole('button', { name: 'Giza' })).toBeTruthy();
   });
@@ -80,13 +68,13 @@ describe('LocationWidget', () => {
     const lines: string[] = [];
     const stop = onDebugLog((l) => lines.push(l));
     const giza = new GovernorateModel(2, 'Giza', 'http://x/giza.jpg');
-    render(<LocationWidget governorateModel={giza} />);
+    const onOpen = vi.fn();
+    render(<LocationWidget governorateModel={giza} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('img', { name: 'Giza' }));
-    expect(pushed).toHaveLength(0);
+    expect(onOpen).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Giza' }));
     stop();
-    expect(pushed[0].type).toBe(CarsByLocation);
-    expect(pushed[0].props).toEqual({ governorateModel: giza });
+    expect(onOpen.mock.calls).toEqual([[giza]]);
     expect(lines).toEqual(['location item clicked...']);
   });
 });

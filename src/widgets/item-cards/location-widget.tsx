@@ -1,10 +1,8 @@
 import { Box } from '@mui/material';
-import { useNavigator } from '../../app/navigator';
 import { OnTap } from '../../core/on-tap';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
-import { CarsByLocation } from '../../features/search';
 import { ServerText } from '../server-text';
 import { NetworkImage } from '../network-image';
 import { shadows } from '../../core/theme';
@@ -12,13 +10,18 @@ import { shadows } from '../../core/theme';
 /** Shown when a governorate has no picture of its own, or its picture fails. */
 export const governorateFallbackPicture = '/assets/images/banner-1.png';
 
-/** A governorate card: its picture with the title label over it; only the label opens its cars. */
-export function LocationWidget({ governorateModel }: { governorateModel: GovernorateModel }) {
-  const navigator = useNavigator();
+/**
+ * A governorate card: its picture with the title label over it; only the label opens
+ * what the list says (the governorate's cars).
+ */
+export function LocationWidget({ governorateModel, onOpen }: {
+  governorateModel: GovernorateModel;
+  onOpen: (governorate: GovernorateModel) => void;
+}) {
   const title = governorateModel.title ?? '';
   const open = () => {
     debugLog('location item clicked...');
-    navigator.push(<CarsByLocation governorateModel={governorateModel} />, 'carsByLocation');
+    onOpen(governorateModel);
   };
   return (
     <Box

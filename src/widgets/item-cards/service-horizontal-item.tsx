@@ -1,25 +1,23 @@
 import { Box } from '@mui/material';
-import { useNavigator } from '../../app/navigator';
 import { withoutBidiControls } from '../../core/bidi';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
-import { ServiceType } from '../../data/models/service-type';
-import { ServiceDetailsScreen } from '../../features/service-details';
+import type { ServiceType } from '../../data/models/service-type';
 import { MoneyText } from '../money-text';
 import { ServerText } from '../server-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
 
 /**
- * A car's full details record in a list (the cart's booking). The service type is
- * kept for the caller's sake; the details page always opens for a car.
+ * A car's full details record in a list (the cart's booking); a tap opens what the list
+ * says. The service type is kept for the caller's sake.
  */
-export function ServiceHorizontalItem({ service }: { service: DetailsData; serviceType: ServiceType }) {
-  const navigator = useNavigator();
+export function ServiceHorizontalItem({ service, onOpen }: {
+  service: DetailsData;
+  serviceType: ServiceType;
+  onOpen: (service: DetailsData) => void;
+}) {
   const w = SizeConfig.screenWidth;
-  const open = () => {
-    if (service.id === undefined) return;
-    navigator.push(<ServiceDetailsScreen serviceType={ServiceType.car} serviceId={service.id} />, 'details');
-  };
+  const open = () => onOpen(service);
   const score = service.reviewScore;
   return (
     <HorizontalItemFrame image={service.image} alt={service.title ?? ''} fit="cover" onPressed={open}>

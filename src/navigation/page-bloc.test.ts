@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../data/models/user';
+import { User } from '../data/models/user';
 import { PageBloc } from './page-bloc';
 import {
   GoToBookingHistoryScreen, GoToCartScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToHomeScreen,

@@ -1,4 +1,4 @@
-import type { User } from '../../data/models/user';
+import type { User } from '../data/models/user';
 
 /** The page the main screen shows: which screen, and what it is given. */
 export type PageContent =

@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/bloc';
+import { Bloc } from '../core/bloc';
 import {
   GoToBookingHistoryScreen, GoToCartScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToHomeScreen,
   GoToProfileScreen, GoToSignInScreen, GoToSignUpScreen, GoToWishlistScreen, type PageEvent,

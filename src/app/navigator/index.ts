@@ -1,1 +1,0 @@
-export { PageStack, PageSpinner, useBackHandler, useCanPop, useIsRouteShown, useNavigator, type Navigator } from './page-stack';

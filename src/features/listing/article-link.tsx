@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import type { News } from '../../data/models/news';
+import { PageSpinner } from '../../navigation';
+import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { EmptyList } from '../../widgets/empty-list';
+import { TryAgain } from '../../widgets/try-again';
+import { NewsScreen } from '../news';
+import { SpecialItemBloc } from './special-item-bloc';
+import { GetAllNews } from './special-item-events';
+import { AllNewsSucceed, SpecialItemFailed, type SpecialItemState } from './special-item-states';
+
+function shownPage(state: SpecialItemState, page: number): readonly News[] | undefined {
+  return state instanceof AllNewsSucceed && state.currentPage === page ? state.news : undefined;
+}
+
+/**
+ * A news article opened from its address (a reload, a link). There is no request for
+ * one article: it is taken from the listing page under it, which loads that page.
+ */
+export function ArticleLink({ id, page }: { id: number; page: number }) {
+  const { t } = useTranslation();
+  const bloc = useBloc(SpecialItemBloc);
+  const state = useBlocState(bloc);
+  const [news, setNews] = useState(() => shownPage(bloc.state, page)?.find((n) => n.id === id));
+  useBlocListener(bloc, (next) => {
+    const found = shownPage(next, page)?.find((n) => n.id === id);
+    if (found && !news) setNews(found);
+  });
+
+  if (news) return <NewsScreen news={news} />;
+  let body = <PageSpinner />;
+  if (shownPage(state, page)) body = <EmptyList />;
+  else if (state instanceof SpecialItemFailed) body = <TryAgain onPressed={() => bloc.add(new GetAllNews(t('All news'), page))} />;
+  return (
+    <>
+      <AppBarWidget title={t('news')} />
+      {body}
+    </>
+  );
+}

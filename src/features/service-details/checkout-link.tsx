@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import type { DetailsData } from '../../data/models/details-data';
+import { ServiceType } from '../../data/models/service-type';
+import { PageSpinner } from '../../navigation';
+import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { TryAgain } from '../../widgets/try-again';
+import { CarCheckOut } from './car-check-out';
+import { GetServiceDetails, ServiceDetailsBloc, ServiceDetailsFailed, ServiceDetailsSucceed, type ServiceDetailsState } from './service-details-bloc';
+
+function carOf(state: ServiceDetailsState, carId: number): DetailsData | undefined {
+  if (!(state instanceof ServiceDetailsSucceed) || !state.details) return undefined;
+  return state.details.id === undefined || state.details.id === carId ? state.details : undefined;
+}
+
+/**
+ * The checkout form opened from its address (a reload, a link): it takes the car the
+ * details page under it loads, and shows the form once it is there.
+ */
+export function CheckoutLink({ carId }: { carId: number }) {
+  const { t } = useTranslation();
+  const bloc = useBloc(ServiceDetailsBloc);
+  const state = useBlocState(bloc);
+  const [details, setDetails] = useState(() => carOf(bloc.state, carId));
+  useBlocListener(bloc, (next) => {
+    const found = carOf(next, carId);
+    if (found && !details) setDetails(found);
+  });
+
+  if (details) return <CarCheckOut details={details} />;
+  return (
+    <>
+      <AppBarWidget title={t('complete_booking')} />
+      {state instanceof ServiceDetailsFailed ? (
+        <TryAgain onPressed={() => bloc.add(new GetServiceDetails(carId, 1, ServiceType.car))} />
+      ) : (
+        <PageSpinner />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+export const now = 1;
+export const loadLater = () => import('./later');

@@ -1,0 +1,1 @@
+export { cartScreen } from './cart-screen';
