@@ -1,11 +1,15 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Functions } from '../core/functions';
 import { AuthBloc, NotAuth } from '../features/account';
 import { MyApp } from './my-app';
 import { ServiceLocator, serviceLocatorSetup } from './service-locator';
+
+// The main pages other than home load on demand; loaded up front, no import is still on
+// its way when the test environment closes (a busy machine made that an unhandled error).
+beforeAll(() => import('../features/main/page-routes'), 30_000);
 
 afterEach(() => {
   cleanup();
