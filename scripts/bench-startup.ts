@@ -6,7 +6,8 @@
 //   - navigation → the first frame with a car on screen,
 //   - the bytes received until then (compressed, as served, headers included),
 //   - the long tasks from navigation until 3 s after the cars showed (throttled runs),
-//   - a tab switch back to the cars (app and bare page).
+//   - a tab switch back to the cars (app and bare page), and the longest task of the
+//     switch away and of the switch back.
 // Prints medians and the ratios the goals are set in; asserts nothing.
 //   BENCH_RUNS   rounds (default 5)
 //   BENCH_DIST   an existing build to measure instead of making a fresh one
@@ -26,6 +27,10 @@ interface Sample {
   readonly requests: number;
   readonly longTasks: readonly { start: number; duration: number }[];
   readonly tabSwitch?: number;
+  /** Longest task from the tap away from home until the page shown settles (throttled runs). */
+  readonly awayLongest?: number;
+  /** Longest task from the tap back on home until a second after the cars showed. */
+  readonly backLongest?: number;
 }
 
 type Mode = 'plain' | 'phone';
@@ -61,13 +66,23 @@ function tapWatchScript(carSelector: string): string {
     window.benchTapAt = undefined;
     document.addEventListener('click', (event) => { window.benchTapAt ??= event.timeStamp; }, { capture: true, once: true });
     const seen = () => {
-      const box = document.querySelector(selector)?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.carsVisibleAt = performance.now();
+      const car = document.querySelector(selector);
+      const box = car?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && car.checkVisibility({ visibilityProperty: true })) window.carsVisibleAt = performance.now();
       else requestAnimationFrame(seen);
     };
     requestAnimationFrame(seen);
   })()`;
 }
+
+// A page kept mounted under another one is in the document but not on screen.
+const carHidden = (selector: string): boolean => {
+  const car = document.querySelector(selector);
+  return car === null || !car.checkVisibility({ visibilityProperty: true });
+};
+
+const longestSinceScript = (since: string) =>
+  `Math.max(0, ...window.benchLongTasks.filter((t) => t.start >= ${since}).map((t) => t.duration))`;
 
 async function coldStart(browser: Browser, origin: string, subject: Subject, mode: Mode): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', serviceWorkers: 'block', isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
@@ -85,14 +100,18 @@ async function coldStart(browser: Browser, origin: string, subject: Subject, mod
     // Away to another tab, then time the tap on the cars' tab until a car is on screen.
     // Only the CPU stays slowed: a tab switch asks nothing of the network that it waits for.
     if (mode === 'phone') await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    const awayAt = (await page.evaluate('performance.now()')) as number;
     await page.getByRole('button', { name: subject.tabs.away, exact: true }).click();
-    await page.waitForFunction((selector) => document.querySelector(selector) === null, subject.carSelector);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(carHidden, subject.carSelector);
+    await page.waitForTimeout(mode === 'phone' ? 1000 : 300);
+    const awayLongest = (await page.evaluate(longestSinceScript(String(awayAt)))) as number;
     await page.evaluate(tapWatchScript(subject.carSelector));
     await page.getByRole('button', { name: subject.tabs.home, exact: true }).click();
     await page.waitForFunction(() => window.carsVisibleAt !== undefined && window.benchTapAt !== undefined);
     const tabSwitch = (await page.evaluate('window.carsVisibleAt - window.benchTapAt')) as number;
-    return { ...first, tabSwitch };
+    await page.waitForTimeout(1000);
+    const backLongest = (await page.evaluate(longestSinceScript('window.benchTapAt'))) as number;
+    return { ...first, tabSwitch, awayLongest, backLongest };
   } finally {
     await context.close();
   }
@@ -172,6 +191,10 @@ async function main(): Promise<void> {
       ratio(tabApp, tabBare).toFixed(2), `app/bare ≤ 1.50: ${verdict(ratio(tabApp, tabBare), 1.5)}`,
     ]);
   }
+  const [awayApp, awayBare] = [app, bare].map((s) => med(s, 'phone', (x) => x.awayLongest));
+  rows.push(['longest task, tab away, 4× CPU', ms(awayApp), '', ms(awayBare), '', '', `≤ 100 ms: ${verdict(awayApp, 100)}`]);
+  const [backApp, backBare] = [app, bare].map((s) => med(s, 'phone', (x) => x.backLongest));
+  rows.push(['longest task, tab back, 4× CPU', ms(backApp), '', ms(backBare), '', '', `≤ 100 ms: ${verdict(backApp, 100)}`]);
   printTable(rows);
 
   console.log('\nEach run (ms to cars visible):');
@@ -185,6 +208,8 @@ async function main(): Promise<void> {
   const tabs = (subject: Subject, mode: Mode) => of(subject, mode).map((s) => s.tabSwitch?.toFixed(0)).join(', ');
   console.log(`  tab switch, app: plain ${tabs(app, 'plain')}; 4× CPU ${tabs(app, 'phone')}`);
   console.log(`  tab switch, bare: plain ${tabs(bare, 'plain')}; 4× CPU ${tabs(bare, 'phone')}`);
+  const swings = (subject: Subject) => of(subject, 'phone').map((s) => `${s.awayLongest?.toFixed(0)}/${s.backLongest?.toFixed(0)}`).join(', ');
+  console.log(`  longest task away/back, 4× CPU: app ${swings(app)}; bare ${swings(bare)}`);
 }
 
 await main();

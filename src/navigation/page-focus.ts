@@ -1,8 +1,11 @@
 // Where focus and the document title go as pages come and go. A page names itself with
 // its first heading: the title follows it, and a page that was just shown gets focus there.
 
+// A page kept mounted but hidden inside the layer (the main screen's home) is inert: its
+// heading does not name the layer.
 function headingOf(layer: HTMLElement): HTMLElement | null {
   for (const heading of layer.querySelectorAll<HTMLElement>('h1')) {
+    if (heading.closest('[inert]')) continue;
     if (heading.textContent?.trim() || heading.querySelector('img[alt]:not([alt=""])')) return heading;
   }
   return null;

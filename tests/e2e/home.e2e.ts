@@ -189,3 +189,52 @@ test('under reduced motion the banner does not turn by itself, and offers to pla
   await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
   await expect(banner(page).getByRole('button', { name: 'تشغيل العروض' })).toBeVisible();
 });
+
+test('the home tab comes back as it was left, and is out of reach while another tab is shown', async ({ page }) => {
+  let slideReads = 0;
+  page.on('request', (request) => void (new URL(request.url()).pathname === '/api/sliders' && slideReads++));
+  await page.goto('/');
+  await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
+  await expect(dot(page, 1)).toBeVisible();
+  const keyword = page.getByRole('textbox', { name: tr('search_hint') });
+  await keyword.fill('Kia');
+  // The home column is the scrolling box around the car row.
+  const scrolled = () =>
+    carRow(page).evaluate((row) => {
+      let box: HTMLElement | null = row.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      return box?.scrollTop ?? -1;
+    });
+  await carRow(page).evaluate((row) => row.scrollIntoView({ block: 'end' }));
+  const scrollTop = await scrolled();
+  expect(scrollTop).toBeGreaterThan(0);
+
+  await bottomTab(page, 'cart').click();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+  await expect(page).toHaveTitle(`${tr('cart')} – Zemlora`);
+  // The kept home is neither seen by a screen reader nor reached from the keyboard.
+  await expect(keyword).toHaveCount(0);
+  const field = page.locator('input[aria-label]').first();
+  await field.evaluate((input) => input.focus());
+  expect(await field.evaluate((input) => document.activeElement === input)).toBe(false);
+  for (let stop = 0; stop < 12; stop++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null)).toBeNull();
+  }
+  // The hidden banner rests: more than a turn's time, and the same slide.
+  const currentSlide = page.locator('[aria-roledescription="carousel"] button[aria-current="true"]');
+  const restingOn = await currentSlide.getAttribute('aria-label');
+  await page.waitForTimeout(4_000);
+  expect(await currentSlide.getAttribute('aria-label')).toBe(restingOn);
+
+  await bottomTab(page, 'home_nav').click();
+  await expect(keyword).toHaveValue('Kia');
+  expect(await scrolled()).toBe(scrollTop);
+  await expect(page).toHaveTitle('Zemlora');
+  expect(slideReads).toBe(1);
+  await expectNoAxeViolations(page, 'home, back from another tab');
+
+  // The home tab tapped on the home page builds it anew, as before.
+  await bottomTab(page, 'home_nav').click();
+  await expect(keyword).toHaveValue('');
+});

@@ -82,6 +82,30 @@ describe('HomeScreen', () => {
     expect(getGovernorates).toHaveBeenCalledTimes(2);
   });
 
+  it('kept mounted, each new visit acts as a first showing: welcome again, and a failed load loads again', async () => {
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
+    const getGovernorates = vi.fn().mockRejectedValueOnce(new Error('Not implemented')).mockResolvedValue([]);
+    const bloc = new HomeBloc({ getGovernorates, getAllCars: async () => ({ lastPage: 1, carlList: [] }) } as unknown as OnlineDatabaseRepository);
+    const holders: BlocHolders = { get: <B extends Bloc<unknown, unknown>>() => bloc as unknown as B };
+    const view = (visit: object, welcome: boolean) => (
+      <BlocHoldersProvider holders={holders}>
+        <PageStack root={<HomeScreen welcome={welcome} visit={visit} />} />
+      </BlocHoldersProvider>
+    );
+    const first = {};
+    const { rerender } = render(view(first, true));
+    await screen.findByRole('button', { name: i18n.t('try_again') }, drawn);
+    rerender(view(first, true));
+    const second = {};
+    rerender(view(second, true));
+    expect(await screen.findByRole('heading', { name: i18n.t('locations') }, drawn)).toBeTruthy();
+    rerender(view(second, true));
+    const texts = snackBar.mock.calls.map(([text]) => text);
+    expect(texts.filter((text) => text === i18n.t('welcome'))).toHaveLength(2);
+    expect(getGovernorates).toHaveBeenCalledTimes(2);
+  });
+
   it('a tap outside the text field, on the bar as on the column, takes the keyboard away', async () => {
     mount(loadedRepository());
     const field = await screen.findByRole('textbox', { name: 'keyword' }, drawn);

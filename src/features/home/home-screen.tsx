@@ -1,7 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
-import { Suspense, useDeferredValue, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
+import { useIsRouteShown } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -88,37 +89,50 @@ const views: ReadonlyArray<readonly [abstract new (...args: never[]) => HomeStat
   [HomeDataFailed, (_state, retry) => <FailedView onRetry={retry} />],
 ];
 
-/** The first page of the main screen. `welcome`: shown right after a sign-in. */
-export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
+const notYet = Symbol('not yet');
+
+/**
+ * The first page of the main screen. `welcome`: shown right after a sign-in. `visit`: a
+ * new value each time the kept page is shown again (the main screen keeps it mounted
+ * under its other pages); each visit acts as a first showing.
+ */
+export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visit?: object }) {
   const { t } = useTranslation();
   const bloc = useBloc(HomeBloc);
   const state = useBlocState(bloc);
   const bottomBarLift = 0.076 * SizeConfig.screenHeight;
+  const shownNow = useIsRouteShown();
+  const shownRef = useRef(shownNow);
+  useEffect(() => {
+    shownRef.current = shownNow;
+  }, [shownNow]);
 
   // Kept data is shown as it is; a page that failed or never loaded loads again. The
   // start asks for the first load before this screen exists: that load is this one.
-  const asked = useRef(false);
+  const asked = useRef<unknown>(notYet);
   useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
+    if (asked.current === visit) return;
+    asked.current = visit;
     if (!(bloc.state instanceof HomeDataSucceed || bloc.state instanceof HomeDataLoading)) bloc.add(new GetHomeData());
-  }, [bloc]);
+  }, [bloc, visit]);
 
-  const greeted = useRef(false);
+  const greeted = useRef<unknown>(notYet);
   useEffect(() => {
-    if (!welcome || greeted.current) return;
-    greeted.current = true;
+    if (!welcome || greeted.current === visit) return;
+    greeted.current = visit;
     Functions.showSnackBar(t('welcome'), { color: 'success.main', margin: bottomBarLift });
-  }, [welcome, t, bottomBarLift]);
+  }, [welcome, visit, t, bottomBarLift]);
 
+  // A failure while the page is hidden is told when it is shown again (it loads again then).
   useBlocListener(bloc, (next) => {
-    if (next instanceof HomeDataFailed) Functions.showSnackBar(failureText(next.failure), { margin: bottomBarLift });
+    if (next instanceof HomeDataFailed && shownRef.current) Functions.showSnackBar(failureText(next.failure), { margin: bottomBarLift });
   });
 
-  const retry = () => bloc.add(new GetHomeData());
+  const retry = useCallback(() => bloc.add(new GetHomeData()), [bloc]);
   // The column is drawn in the background, in slices, rather than in one long task.
   const shown = useDeferredValue(state);
-  const view = views.find(([kind]) => shown instanceof kind);
+  // Drawn again only for a new state: a visit or a change of visibility redraws nothing.
+  const column = useMemo(() => views.find(([kind]) => shown instanceof kind)?.[1](shown, retry), [shown, retry]);
   return (
     // The bar belongs to the home column too: a tap on it also puts the keyboard away.
     <Box
@@ -126,7 +140,7 @@ export function HomeScreen({ welcome = false }: { welcome?: boolean }) {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden' }}
     >
       <HomeBar />
-      {view?.[1](shown, retry)}
+      {column}
     </Box>
   );
 }

@@ -4,13 +4,13 @@ import { HomeScreen } from '../home';
 import { BookingHistoryScreen, EditPasswordScreen, EditProfileScreen, ProfileScreen } from '../profile';
 import { SignInScreen, SignUpScreen } from '../account';
 import { WishlistScreen } from '../wishlist';
-import type { PageContent } from '../../navigation';
+import type { PageContent, PageWidget } from '../../navigation';
 
 type PageOf<K extends PageContent['kind']> = Extract<PageContent, { kind: K }>;
 
 // Which screen each page state shows. Home is part of the first load; the others load on demand.
-const pages: { [K in PageContent['kind']]: (content: PageOf<K>) => ReactElement } = {
-  home: (c) => <HomeScreen welcome={c.welcome} />,
+const pages: { [K in PageContent['kind']]: (content: PageOf<K>, visit?: PageWidget) => ReactElement } = {
+  home: (c, visit) => <HomeScreen welcome={c.welcome} visit={visit} />,
   cart: () => <CartScreen />,
   wishlist: () => <WishlistScreen />,
   profile: () => <ProfileScreen />,
@@ -21,6 +21,7 @@ const pages: { [K in PageContent['kind']]: (content: PageOf<K>) => ReactElement 
   bookingHistory: () => <BookingHistoryScreen />,
 };
 
-export function pageFor(content: PageContent): ReactElement {
-  return (pages[content.kind] as (c: PageContent) => ReactElement)(content);
+/** The screen of a page state; `visit` tells a kept page that it is shown again. */
+export function pageFor(content: PageContent, visit?: PageWidget): ReactElement {
+  return (pages[content.kind] as (c: PageContent, v?: PageWidget) => ReactElement)(content, visit);
 }

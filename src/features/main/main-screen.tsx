@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
-  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, rootAddressOf, useNavigator,
-  useOverlayEntry, useRootAddress,
+  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, type PageWidget, rootAddressOf,
+  useNavigator, useOverlayEntry, useRootAddress,
 } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
@@ -11,6 +11,7 @@ import { FailureBoundary } from '../../widgets/failure-boundary';
 import { AccountBloc, AuthBloc, CheckAuthentication, LogoutSucceed } from '../account';
 import { BottomNavigation } from './bottom-navigation';
 import { pageFor } from './main-pages';
+import { keepHome, type KeptHome, MainPageSlot } from './main-page-slot';
 import { loadPageRoutes } from './page-builder';
 
 // The drawer (and the modal machinery under it) is not needed for the first screen.
@@ -61,8 +62,19 @@ export function MainScreen() {
   const shown = useRef<PageState>(pageBloc.state instanceof PageLoading ? new AtHomePage(false) : pageBloc.state);
   if (!(pageState instanceof PageLoading)) shown.current = pageState;
   const { selectedWidget, selectedIndex } = shown.current;
+  const onHome = selectedWidget.content.kind === 'home';
+  // The home stays mounted while another main page is shown; the others are built anew.
+  // Nothing is kept while the start page is still being chosen.
+  const kept = useRef<KeptHome | undefined>(undefined);
+  const before = useRef<PageWidget | undefined>(undefined);
+  if (!start && selectedWidget !== before.current) {
+    kept.current = keepHome(kept.current, before.current, selectedWidget);
+    before.current = selectedWidget;
+  }
+  const home = kept.current;
   // One element per page shown: a new authentication state does not redraw the page.
-  const page = useMemo(() => pageFor(selectedWidget.content), [selectedWidget]);
+  const page = useMemo(() => (onHome ? null : pageFor(selectedWidget.content)), [selectedWidget, onHome]);
+  const homePage = useMemo(() => home && pageFor(home.widget.content, home.widget), [home]);
   useRootAddress(starting ? undefined : rootAddressOf(selectedWidget.content));
 
   const started = useRef(false);
@@ -99,12 +111,21 @@ export function MainScreen() {
   return (
     <MainDrawerContext.Provider value={drawer}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-          <Box key={selectedWidget.instance} sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
-            <FailureBoundary place="page" name={selectedWidget.content.kind}>
-              <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : page}</Suspense>
-            </FailureBoundary>
-          </Box>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+          {home && !start && (
+            <MainPageSlot key={home.key} shown={onHome}>
+              <FailureBoundary place="page" name="home">
+                <Suspense fallback={<PageSpinner />}>{homePage}</Suspense>
+              </FailureBoundary>
+            </MainPageSlot>
+          )}
+          {(start || !onHome) && (
+            <MainPageSlot key={selectedWidget.instance} shown>
+              <FailureBoundary place="page" name={selectedWidget.content.kind}>
+                <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : page}</Suspense>
+              </FailureBoundary>
+            </MainPageSlot>
+          )}
         </Box>
         <BottomNavigation index={selectedIndex} onTap={(index) => pageBloc.add(goToPageByIndex(index, authBloc.signedIn))} />
       </Box>

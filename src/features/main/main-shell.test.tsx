@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { drawerRows } from './main-drawer';
+import { keepHome } from './main-page-slot';
 import { goToPageByIndex } from './main-screen';
 import { startPageFor } from './start-page';
 import {
-  AtCartPage, AtHomePage, AtSignInPage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen,
+  AtCartPage, AtHomePage, AtSignInPage, AtWishlistPage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen,
   GoToSignUpScreen, GoToWishlistScreen, type PageEvent, type PageState,
 } from '../../navigation';
 
@@ -82,5 +83,34 @@ describe('drawerRows', () => {
     expect(member.logOut).toHaveBeenCalledOnce();
     expect(member.push.mock.calls).toEqual([['about'], ['language']]);
     expect(member.sent).toEqual([]);
+  });
+});
+
+describe('keepHome', () => {
+  // Walks the pages shown in turn; returns the kept home's mount after each.
+  function walk(...states: PageState[]) {
+    let kept: ReturnType<typeof keepHome>;
+    let before: PageState | undefined;
+    return states.map((state) => {
+      kept = keepHome(kept, before?.selectedWidget, state.selectedWidget);
+      before = state;
+      return kept?.key;
+    });
+  }
+
+  it('keeps the home under other pages, and builds it anew when it is shown over itself', () => {
+    const [home, cart, back, again] = [new AtHomePage(), new AtCartPage(), new AtHomePage(true), new AtHomePage()];
+    const keys = walk(home, cart, new AtWishlistPage(), back, again);
+    expect(keys).toEqual([home.selectedWidget.instance, home.selectedWidget.instance, home.selectedWidget.instance,
+      home.selectedWidget.instance, again.selectedWidget.instance]);
+    // The kept home hears of the visit (its welcome flag and the new page instance).
+    const visit = keepHome({ widget: home.selectedWidget, key: 1 }, cart.selectedWidget, back.selectedWidget);
+    expect(visit).toEqual({ widget: back.selectedWidget, key: 1 });
+  });
+
+  it('keeps nothing until the home is first shown (a start on another page)', () => {
+    const cart = new AtCartPage();
+    const home = new AtHomePage();
+    expect(walk(cart, new AtSignInPage(), home, cart)).toEqual([undefined, undefined, home.selectedWidget.instance, home.selectedWidget.instance]);
   });
 });

@@ -1,7 +1,7 @@
 import { IsAuth, NotAuth, type AuthBloc } from '../account';
 import {
   GoToBookingHistoryScreen, GoToCartScreen, GoToProfileScreen, GoToSignInScreen, GoToSignUpScreen, GoToWishlistScreen,
-  type PageBloc, type PageContent, type PageEvent,
+  type PageBloc, type PageContent, type PageEvent, PageLoading, type PageState,
 } from '../../navigation';
 import { rootKindOf } from '../../navigation/address-codec';
 
@@ -52,5 +52,16 @@ export async function openStartPage(address: string, auth: AuthBloc, pages: Page
       check();
     });
   }
-  pages.add(start.event(auth.signedIn));
+  // Ends once the page is the current state: until then the shell would show (and keep)
+  // the home page it started with.
+  const from = pages.state;
+  await new Promise<void>((shown) => {
+    const arrived = (state: PageState) => state !== from && !(state instanceof PageLoading);
+    const stop = pages.subscribe(() => {
+      if (!arrived(pages.state)) return;
+      stop();
+      shown();
+    });
+    pages.add(start.event(auth.signedIn));
+  });
 }

@@ -1,0 +1,48 @@
+import { Box } from '@mui/material';
+import { useContext, useMemo, type ReactNode } from 'react';
+import type { PageWidget } from '../../navigation';
+import { LayerContext } from '../../navigation/page-layer';
+
+/** The home page kept under the other main pages: the page it was built for, and the mount it lives in. */
+export interface KeptHome {
+  readonly widget: PageWidget;
+  /** Changes when the home is built anew. */
+  readonly key: number;
+}
+
+/**
+ * The home page after `widget` is shown. Coming back from another main page finds the
+ * kept home as it was left (keyword, filter choices, scroll); a home shown over the home
+ * (its tab tapped again) is built anew, as every other main page is. Other pages leave
+ * the kept home as it is.
+ */
+export function keepHome(kept: KeptHome | undefined, before: PageWidget | undefined, widget: PageWidget): KeptHome | undefined {
+  if (widget.content.kind !== 'home' || widget === kept?.widget) return kept;
+  const rebuilt = !kept || before?.content.kind === 'home';
+  return { widget, key: rebuilt ? widget.instance : kept.key };
+}
+
+/**
+ * One main page in the page area. A hidden one stays mounted but out of sight and out of
+ * reach of the keyboard and screen readers, as the page stack's lower pages are; its
+ * rendering state (scroll positions) is kept by the browser, and what turns on its own
+ * (the banner) rests, since the page tells it is not shown.
+ */
+export function MainPageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(LayerContext);
+  const layer = useMemo(() => ({ ...outer, shown: outer.shown && shown }), [outer, shown]);
+  return (
+    <LayerContext.Provider value={layer}>
+      <Box
+        aria-hidden={!shown}
+        inert={!shown}
+        sx={{
+          position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column',
+          visibility: shown ? 'visible' : 'hidden', contentVisibility: shown ? 'visible' : 'hidden',
+        }}
+      >
+        {children}
+      </Box>
+    </LayerContext.Provider>
+  );
+}
