@@ -1,14 +1,17 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageAddress } from './page-addresses';
-import { HistoryContext, LayerContext } from './page-layer';
+import { HistoryContext, KeptPageShownContext, LayerContext } from './page-layer';
 import { useOverlayEntry } from './page-stack';
 
 // Hooks of the pages themselves (apart from the page stack, so that they load with them).
 
-/** False while a page is pushed over this one (it stays mounted, but hidden). */
+/** False while a page is pushed over this one, or another main page is shown in its place (it stays mounted, but hidden). */
 export function useIsRouteShown(): boolean {
-  return useContext(LayerContext).shown;
+  const kept = useContext(KeptPageShownContext);
+  const keptShown = useSyncExternalStore(kept?.subscribe ?? noSubscription, () => kept?.shown ?? true);
+  return useContext(LayerContext).shown && keptShown;
 }
+const noSubscription = () => () => {};
 
 /**
  * The back action while this main-screen page is shown. Only the most recently

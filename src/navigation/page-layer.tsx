@@ -5,6 +5,28 @@ import type { PageHistory } from './page-history';
 
 export const HistoryContext = createContext<PageHistory | null>(null);
 export const LayerContext = createContext<{ depth: number; shown: boolean; entryId?: number }>({ depth: 0, shown: true });
+/**
+ * Whether a page kept mounted within its layer is shown (the main screen keeps its home
+ * so). A flag to subscribe to rather than a context value: the few parts that rest while
+ * hidden hear of it, without React searching the whole page for readers at every switch.
+ */
+export class ShownFlag {
+  private readonly listeners = new Set<() => void>();
+  constructor(private value: boolean) {}
+  get shown(): boolean {
+    return this.value;
+  }
+  set(shown: boolean): void {
+    if (shown === this.value) return;
+    this.value = shown;
+    for (const listener of this.listeners) listener();
+  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+export const KeptPageShownContext = createContext<ShownFlag | null>(null);
 
 /** One page of the stack: shown, or kept mounted but hidden and out of reach. */
 export function Layer({ shown, depth, entryId, layerRef, children }: {

@@ -1,8 +1,8 @@
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, Button, CircularProgress, IconButton } from '@mui/material';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import i18n from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,6 +20,8 @@ import { directGet } from '../../data/online/http';
 import { canLaunch, launch } from '../../platform/url-opener';
 import { NetworkImage } from '../../widgets/network-image';
 import { ServerText } from '../../widgets/server-text';
+
+type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
 const slidesAnswer = z.object({ data: z.array(SlideModel.schema) });
 
@@ -139,6 +141,20 @@ function usePrefersReducedMotion(): boolean {
 type Hold = 'hover' | 'focus' | 'touch';
 
 /**
+ * Turns the carousel while it is wanted and its page is shown. Apart from the carousel,
+ * so that hiding or showing the page redraws none of the slides.
+ */
+function Turning({ embla, autoplay, wanted }: { embla: EmblaCarouselType | undefined; autoplay: AutoplayType; wanted: boolean }) {
+  const turning = useIsRouteShown() && wanted;
+  useEffect(() => {
+    if (!embla) return;
+    if (turning) autoplay.play();
+    else autoplay.stop();
+  }, [embla, autoplay, turning]);
+  return null;
+}
+
+/**
  * The turning carousel. It rests while the user holds it (a finger on it, the pointer
  * over it, the focus in it), while the pause control says so, while a page covers the
  * home page, and from the start when the user asked for less motion.
@@ -164,14 +180,7 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
     });
   // Until the user chooses, less motion means a banner at rest.
   const resting = paused ?? reducedMotion;
-  const shown = useIsRouteShown();
   const turns = slides.length > 1;
-  const turning = turns && shown && !resting && holds.size === 0;
-  useEffect(() => {
-    if (!embla) return;
-    if (turning) autoplay.play();
-    else autoplay.stop();
-  }, [embla, autoplay, turning]);
 
   useEffect(() => {
     if (!embla) return;
@@ -191,6 +200,7 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
       onFocus={() => hold('focus', true)}
       onBlur={(e) => !e.currentTarget.contains(e.relatedTarget as Node | null) && hold('focus', false)}
     >
+      <Turning embla={embla} autoplay={autoplay} wanted={turns && !resting && holds.size === 0} />
       <Box ref={viewport} dir={direction} sx={{ overflow: 'hidden', height: '100%' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, i) => (

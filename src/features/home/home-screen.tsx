@@ -8,7 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, useFrameSize } from '../../core/size-config';
 import { CommonButton } from '../../widgets/common-button';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { SearchField } from '../search';
@@ -131,15 +131,20 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
   const retry = useCallback(() => bloc.add(new GetHomeData()), [bloc]);
   // The column is drawn in the background, in slices, rather than in one long task.
   const shown = useDeferredValue(state);
-  // Drawn again only for a new state: a visit or a change of visibility redraws nothing.
-  const column = useMemo(() => views.find(([kind]) => shown instanceof kind)?.[1](shown, retry), [shown, retry]);
+  // Drawn again only for a new state or frame size: a visit or a change of visibility
+  // redraws nothing.
+  const size = useFrameSize();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the sizes are read from `SizeConfig`, which `size` follows
+  const column = useMemo(() => views.find(([kind]) => shown instanceof kind)?.[1](shown, retry), [shown, retry, size]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+  const bar = useMemo(() => <HomeBar />, [size]);
   return (
     // The bar belongs to the home column too: a tap on it also puts the keyboard away.
     <Box
       onPointerDown={dropFocusOutsideFields}
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden' }}
     >
-      <HomeBar />
+      {bar}
       {column}
     </Box>
   );

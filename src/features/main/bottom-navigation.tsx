@@ -3,11 +3,11 @@ import HomeIcon from '@mui/icons-material/Home';
 import PersonIcon from '@mui/icons-material/Person';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { BottomNavigationAction, BottomNavigation as MuiBottomNavigation, Box } from '@mui/material';
-import type { ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { SizeConfig, textSize, useFrameSize } from '../../core/size-config';
 import { shadows } from '../../core/theme';
 
 const tabs: ReadonlyArray<{ title: string; icon: ReactElement }> = [
@@ -17,9 +17,39 @@ const tabs: ReadonlyArray<{ title: string; icon: ReactElement }> = [
   { title: 'profile_nav', icon: <PersonIcon /> },
 ];
 
-/** The main screen's four tabs; the tab at `index` is shown selected. */
-export function BottomNavigation({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+// A tab's look: made once per frame size, not on every tap.
+function tabStyle() {
+  return {
+    flex: '1 0 auto',
+    minWidth: 0,
+    maxWidth: 'none',
+    minHeight: 0.076 * SizeConfig.screenHeight,
+    py: 0.5,
+    color: 'primary.main',
+    transition: 'color 200ms, transform 200ms',
+    '& svg': { fontSize: 0.05 * SizeConfig.screenWidth, transition: 'transform 200ms' },
+    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+      fontSize: textSize(0.045 * SizeConfig.screenWidth),
+      lineHeight: 1.2,
+      whiteSpace: 'nowrap',
+    },
+    // The accent's text shade: the accent itself is too light on white.
+    '&.Mui-selected': { color: 'accent.onWhite', '& svg': { transform: 'scale(1.15)' } },
+  } as const;
+}
+
+/** The main screen's four tabs; the tab at `index` is shown selected. Drawn again only when the tab or the frame changes. */
+export const BottomNavigation = memo(function BottomNavigation({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const { t } = useTranslation();
+  const size = useFrameSize();
+  const [barStyle, actionStyle] = useMemo(
+    () => [
+      { height: 'auto', minHeight: 0.076 * SizeConfig.screenHeight, flexWrap: 'wrap', alignItems: 'stretch', bgcolor: 'transparent' } as const,
+      tabStyle(),
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the sizes are read from `SizeConfig`, which `size` follows
+    [size],
+  );
   return (
     <Box
       component="nav"
@@ -36,7 +66,7 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
         }}
         // At least this tall. A larger text setting grows the bar: a tab whose title no
         // longer fits beside the others moves to a second row, so no title is cut.
-        sx={{ height: 'auto', minHeight: 0.076 * SizeConfig.screenHeight, flexWrap: 'wrap', alignItems: 'stretch', bgcolor: 'transparent' }}
+        sx={barStyle}
       >
         {tabs.map((tab, i) => (
           <BottomNavigationAction
@@ -45,26 +75,10 @@ export function BottomNavigation({ index, onTap }: { index: number; onTap: (inde
             label={t(tab.title)}
             icon={tab.icon}
             aria-current={i === index ? 'page' : undefined}
-            sx={{
-              flex: '1 0 auto',
-              minWidth: 0,
-              maxWidth: 'none',
-              minHeight: 0.076 * SizeConfig.screenHeight,
-              py: 0.5,
-              color: 'primary.main',
-              transition: 'color 200ms, transform 200ms',
-              '& svg': { fontSize: 0.05 * SizeConfig.screenWidth, transition: 'transform 200ms' },
-              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                fontSize: textSize(0.045 * SizeConfig.screenWidth),
-                lineHeight: 1.2,
-                whiteSpace: 'nowrap',
-              },
-              // The accent's text shade: the accent itself is too light on white.
-              '&.Mui-selected': { color: 'accent.onWhite', '& svg': { transform: 'scale(1.15)' } },
-            }}
+            sx={actionStyle}
           />
         ))}
       </MuiBottomNavigation>
     </Box>
   );
-}
+});

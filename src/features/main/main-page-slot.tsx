@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
-import { useContext, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { PageWidget } from '../../navigation';
-import { LayerContext } from '../../navigation/page-layer';
+import { KeptPageShownContext, ShownFlag } from '../../navigation/page-layer';
 
 /** The home page kept under the other main pages: the page it was built for, and the mount it lives in. */
 export interface KeptHome {
@@ -29,20 +29,20 @@ export function keepHome(kept: KeptHome | undefined, before: PageWidget | undefi
  * (the banner) rests, since the page tells it is not shown.
  */
 export function MainPageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const outer = useContext(LayerContext);
-  const layer = useMemo(() => ({ ...outer, shown: outer.shown && shown }), [outer, shown]);
+  const [flag] = useState(() => new ShownFlag(shown));
+  useLayoutEffect(() => flag.set(shown), [flag, shown]);
   return (
-    <LayerContext.Provider value={layer}>
+    <KeptPageShownContext.Provider value={flag}>
       <Box
         aria-hidden={!shown}
         inert={!shown}
         sx={{
           position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column',
-          visibility: shown ? 'visible' : 'hidden', contentVisibility: shown ? 'visible' : 'hidden',
+          contentVisibility: shown ? 'visible' : 'hidden',
         }}
       >
         {children}
       </Box>
-    </LayerContext.Provider>
+    </KeptPageShownContext.Provider>
   );
 }

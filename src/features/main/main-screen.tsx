@@ -1,12 +1,13 @@
 import { Box } from '@mui/material';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
-  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, type PageWidget, rootAddressOf,
+  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageWidget, rootAddressOf,
   useNavigator, useOverlayEntry, useRootAddress,
 } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
+import { useFrameSize } from '../../core/size-config';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { AccountBloc, AuthBloc, CheckAuthentication, LogoutSucceed } from '../account';
 import { BottomNavigation } from './bottom-navigation';
@@ -34,6 +35,15 @@ export function goToPageByIndex(index: number, signedIn: boolean): PageEvent {
   }
 }
 
+// Silent if it cannot load: the pages that ask the question bring the same code.
+const leaveHost = (
+  <FailureBoundary place="overlay" open={false} name="leave">
+    <Suspense fallback={null}>
+      <LeaveDialogeHost />
+    </Suspense>
+  </FailureBoundary>
+);
+
 /** The app's home route: the page chosen by `PageBloc`, the bottom bar and the drawer. */
 export function MainScreen() {
   const authBloc = useBloc(AuthBloc);
@@ -42,7 +52,14 @@ export function MainScreen() {
   const { startRoot } = useNavigator();
   // Tabs, drawer and pages follow `signedIn`: rebuild on every authentication state.
   useBlocState(authBloc);
-  const pageState = useBlocState(pageBloc);
+  // The page shown and the tab highlighted. The in-between loading state is not drawn
+  // (nor is the shell redrawn for it): the old page stays until the new one arrives.
+  const [firstPage] = useState(() => (pageBloc.state instanceof PageLoading ? new AtHomePage(false) : pageBloc.state));
+  const lastPage = useRef(firstPage);
+  const pageState = useSyncExternalStore(pageBloc.subscribe, () => {
+    if (!(pageBloc.state instanceof PageLoading)) lastPage.current = pageBloc.state;
+    return lastPage.current;
+  });
 
   // Opened on another main page (a reload, a link): the page area waits until it is shown.
   const [start, setStart] = useState(startRoot !== '/');
@@ -55,13 +72,8 @@ export function MainScreen() {
       .then((m) => m.openStartPage(startRoot, authBloc, pageBloc))
       .finally(() => setStart(false));
   }, [start, startRoot, authBloc, pageBloc]);
-  const starting = start || pageState === startedFrom || pageState instanceof PageLoading;
-
-  // The page shown and the tab highlighted. The in-between loading state is not drawn:
-  // the old page stays until the new one arrives.
-  const shown = useRef<PageState>(pageBloc.state instanceof PageLoading ? new AtHomePage(false) : pageBloc.state);
-  if (!(pageState instanceof PageLoading)) shown.current = pageState;
-  const { selectedWidget, selectedIndex } = shown.current;
+  const starting = start || pageState === startedFrom;
+  const { selectedWidget, selectedIndex } = pageState;
   const onHome = selectedWidget.content.kind === 'home';
   // The home stays mounted while another main page is shown; the others are built anew.
   // Nothing is kept while the start page is still being chosen.
@@ -72,9 +84,13 @@ export function MainScreen() {
     before.current = selectedWidget;
   }
   const home = kept.current;
-  // One element per page shown: a new authentication state does not redraw the page.
-  const page = useMemo(() => (onHome ? null : pageFor(selectedWidget.content)), [selectedWidget, onHome]);
-  const homePage = useMemo(() => home && pageFor(home.widget.content, home.widget), [home]);
+  // One element per page shown: a new authentication state does not redraw the page; a
+  // new frame size does (the pages' sizes are fractions of it).
+  const size = useFrameSize();
+  /* eslint-disable react-hooks/exhaustive-deps -- `size` is the reason for a new element, not an input of it */
+  const page = useMemo(() => (onHome ? null : pageFor(selectedWidget.content)), [selectedWidget, onHome, size]);
+  const homePage = useMemo(() => home && pageFor(home.widget.content, home.widget), [home, size]);
+  /* eslint-enable react-hooks/exhaustive-deps */
   useRootAddress(starting ? undefined : rootAddressOf(selectedWidget.content));
 
   const started = useRef(false);
@@ -83,6 +99,8 @@ export function MainScreen() {
     started.current = true;
     authBloc.add(new CheckAuthentication());
   }, [authBloc]);
+
+  const goToTab = useCallback((index: number) => pageBloc.add(goToPageByIndex(index, authBloc.signedIn)), [pageBloc, authBloc]);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
@@ -127,7 +145,7 @@ export function MainScreen() {
             </MainPageSlot>
           )}
         </Box>
-        <BottomNavigation index={selectedIndex} onTap={(index) => pageBloc.add(goToPageByIndex(index, authBloc.signedIn))} />
+        <BottomNavigation index={selectedIndex} onTap={goToTab} />
       </Box>
       {drawerWanted && (
         <FailureBoundary place="overlay" name="drawer" open={drawerOpen} onDismiss={() => setDrawerOpen(false)}>
@@ -136,12 +154,7 @@ export function MainScreen() {
           </Suspense>
         </FailureBoundary>
       )}
-      {/* Silent if it cannot load: the pages that ask the question bring the same code. */}
-      <FailureBoundary place="overlay" open={false} name="leave">
-        <Suspense fallback={null}>
-          <LeaveDialogeHost />
-        </Suspense>
-      </FailureBoundary>
+      {leaveHost}
     </MainDrawerContext.Provider>
   );
 }
