@@ -63,8 +63,8 @@ export function followPages(
 
 /**
  * Keeps focus inside the shown layer: when the focused control goes away with what it
- * changed (a page number, a form that was sent, a page replaced in place), focus goes to
- * the page's heading instead of falling to the document's body.
+ * changed (a page number, a form that was sent, a page replaced in place or hidden under
+ * another), focus goes to the page's heading instead of falling to the document's body.
  */
 export function keepFocus(layer: HTMLElement): () => void {
   let last: Element | null = null;
@@ -74,7 +74,8 @@ export function keepFocus(layer: HTMLElement): () => void {
   };
   const observer = new MutationObserver(() => {
     const lost = document.activeElement === document.body || document.activeElement === null;
-    if (!lost || !last || last.isConnected) return;
+    // Gone with what it changed, or hidden with a page kept mounted.
+    if (!lost || !last || (last.isConnected && !last.closest('[inert]'))) return;
     last = null;
     waiting?.();
     waiting = focusHeading(layer);

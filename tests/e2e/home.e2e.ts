@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support';
-import { bottomTab, tr, expectNoAxeViolations } from './support';
+import { bottomTab, expectNoAxeViolations, openDrawer, tr } from './support';
 
 // The home page against the demo server: governorates, the turning banner, the car
 // row with its featured badge, failures and retry, and the kept data.
@@ -237,4 +237,24 @@ test('the home tab comes back as it was left, and is out of reach while another 
   // The home tab tapped on the home page builds it anew, as before.
   await bottomTab(page, 'home_nav').click();
   await expect(keyword).toHaveValue('');
+
+  // Left from the drawer, focus does not stay behind on the hidden home: it goes to the shown page's heading.
+  await (await openDrawer(page)).getByRole('button', { name: tr('cart') }).click();
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeFocused();
+});
+
+test('opened on another tab, the home is built (and asks for its data) only once it is shown', async ({ page }) => {
+  const homeRequests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/api/car/search' || path === '/api/sliders') homeRequests.push(path);
+  });
+  await page.goto('/cart');
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(homeRequests).toEqual([]);
+  expect(await page.locator('input').count()).toBe(0);
+  await bottomTab(page, 'home_nav').click();
+  await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
+  expect(homeRequests.filter((path) => path === '/api/car/search')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageWidget } from '../../navigation';
 import { KeptPageShownContext, ShownFlag } from '../../navigation/page-layer';
 
@@ -30,10 +30,18 @@ export function keepHome(kept: KeptHome | undefined, before: PageWidget | undefi
  */
 export function MainPageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
   const [flag] = useState(() => new ShownFlag(shown));
-  useLayoutEffect(() => flag.set(shown), [flag, shown]);
+  const box = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    flag.set(shown);
+    // Focus does not stay on a page that was hidden: it falls to the document, and from
+    // there the shell moves it to the shown page's heading.
+    const focused = document.activeElement;
+    if (!shown && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+  }, [flag, shown]);
   return (
     <KeptPageShownContext.Provider value={flag}>
       <Box
+        ref={box}
         aria-hidden={!shown}
         inert={!shown}
         sx={{
