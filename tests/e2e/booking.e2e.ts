@@ -68,7 +68,8 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
   await expectNoAxeViolations(page, 'the cart with a booking');
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toHaveCount(0);
-  await expect(page.getByText(carTitle, { exact: true })).toBeVisible();
+  // The home, kept under the cart, lists the same car out of sight: the cart's own is the one shown.
+  await expect(page.getByText(carTitle, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText(`- ${tr('start_date')} :  ${nextMonthDay(10)}`)).toBeVisible();
   await expect(page.getByText(`- ${tr('end_date')} :  ${nextMonthDay(12)}`)).toBeVisible();
   await expect(page.getByRole('listitem').filter({ hasText: 'مقعد أطفال' })).toContainText(money('5.5'));
