@@ -1,6 +1,5 @@
 import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { OnTap } from '../../core/on-tap';
 import { debugLog } from '../../core/log';
@@ -74,15 +73,17 @@ export function cardSizes(width: number): CSSProperties {
   } as CSSProperties;
 }
 
-/** The car's picture, whole, with the featured badge over its top start corner. */
-export function CarHeader({ car }: { car: CarModel }) {
-  const { t } = useTranslation();
+/**
+ * The car's picture, whole, with the featured badge over its top start corner. The row
+ * looks the badge's text up once for all its cards.
+ */
+export function CarHeader({ car, featuredText }: { car: CarModel; featuredText: string }) {
   return (
     <Header>
       <NetworkImage src={car.image} alt={car.title ?? ''} fit="contain" style={picture} />
       {car.isFeatured && (
         <Badge>
-          <span>{t('featured')}</span>
+          <span>{featuredText}</span>
         </Badge>
       )}
     </Header>
@@ -103,7 +104,7 @@ export function CarInfo({ car }: { car: CarModel }) {
 }
 
 /** One car of the home row: picture above, title below; opens the car's details. */
-export function CardItem({ car }: { car: CarModel }) {
+export function CardItem({ car, featuredText }: { car: CarModel; featuredText: string }) {
   const navigator = useNavigator();
   const open = () => {
     debugLog(`carId=> ${car.id}`);
@@ -114,7 +115,7 @@ export function CardItem({ car }: { car: CarModel }) {
     <OnTap onPressed={open} borderRadius="16px" style={fullHeight}>
       <Card>
         <div className="picture">
-          <CarHeader car={car} />
+          <CarHeader car={car} featuredText={featuredText} />
         </div>
         <div className="info">
           <CarInfo car={car} />

@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { CardItem, cardSizes } from './card-item';
@@ -21,13 +22,15 @@ const Row = styled('div', { name: 'HorizontalCarList' })({
 
 /** The home row of cars, in list order. */
 export function HorizontalCarList({ cars, label }: { cars: readonly CarModel[]; label: string }) {
+  const { t } = useTranslation();
+  const featured = t('featured');
   const width = SizeConfig.screenWidth;
   const sizes = { '--gap': `${0.07 * width}px`, '--side': `${0.03 * width}px`, ...cardSizes(width) } as CSSProperties;
   return (
     <Row role="list" aria-label={label} style={sizes}>
       {cars.map((car, i) => (
         <div role="listitem" key={car.id ?? `c${i}`}>
-          <CardItem car={car} />
+          <CardItem car={car} featuredText={featured} />
         </div>
       ))}
     </Row>
