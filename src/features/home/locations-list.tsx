@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
-import { LocationWidget } from '../../widgets/item-cards';
+import { LocationWidget } from '../../widgets/item-cards/location-widget';
 import { SectionHeading, headingSizes } from './list-title';
 
 const Heading = styled(SectionHeading, { name: 'LocationsList', slot: 'heading' })({
