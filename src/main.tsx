@@ -6,6 +6,7 @@ import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
 import { startUp } from './app/start-up';
+import { loadAppFaces } from './core/fonts';
 
 /**
  * The start sequence. The home data and the translations are asked for first; the
@@ -14,7 +15,10 @@ import { startUp } from './app/start-up';
  */
 async function main(): Promise<void> {
   const { holders, localization } = startUp();
-  const [{ runApp }] = await Promise.all([import('./app/run-app'), localization]);
+  const screens = import('./app/run-app');
+  // The faces follow the screens' code rather than share the link with it.
+  void screens.then(() => loadAppFaces(), () => undefined);
+  const [{ runApp }] = await Promise.all([screens, localization]);
   runApp(holders);
 }
 
