@@ -3,7 +3,7 @@ import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
   type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, rootAddressOf, useNavigator,
-  useOverlayEntry, useRootAddress,
+  useOverlayEntry, useRootAddress, useShownOnce,
 } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
@@ -55,6 +55,8 @@ export function MainScreen() {
       .finally(() => setStart(false));
   }, [start, startRoot, authBloc, pageBloc]);
   const starting = start || pageState === startedFrom || pageState instanceof PageLoading;
+  // Opened under a pushed page (a link to a car): the page area is drawn once it is uncovered.
+  const uncovered = useShownOnce();
 
   // The page shown and the tab highlighted. The in-between loading state is not drawn:
   // the old page stays until the new one arrives.
@@ -102,7 +104,7 @@ export function MainScreen() {
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           <Box key={selectedWidget.instance} sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
             <FailureBoundary place="page" name={selectedWidget.content.kind}>
-              <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : page}</Suspense>
+              <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : uncovered && page}</Suspense>
             </FailureBoundary>
           </Box>
         </Box>

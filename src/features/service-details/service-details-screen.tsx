@@ -30,6 +30,7 @@ import {
   ServiceDetailsLoading, ServiceDetailsSucceed,
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
+import { hasStartLoad, takeStartLoad } from './start-load';
 
 interface Remembered {
   readonly details?: DetailsData;
@@ -43,18 +44,20 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   const wishlistBloc = useBloc(WishlistBloc);
   const state = useBlocState(bloc);
   const wishlistState = useBlocState(wishlistBloc);
+  // Opened where the start has already asked for this car (a link, a reload): that load is this page's.
+  const [fromStart] = useState(() => hasStartLoad(bloc, serviceId));
   // Absent until the first success; `details` absent inside means the server had no car.
-  const [remembered, setRemembered] = useState<Remembered>();
+  const [remembered, setRemembered] = useState<Remembered | undefined>(() => {
+    const now = bloc.state;
+    return fromStart && now instanceof ServiceDetailsSucceed ? { details: now.details, reviewPage: now.reviewPage } : undefined;
+  });
   // The processor is shared: its state from an earlier car means nothing until this page has asked.
-  const [asked, setAsked] = useState(false);
+  const [asked, setAsked] = useState(fromStart);
+  const drawnWith = useRef(bloc.state);
 
   const load = (reviewPage = 1) => bloc.add(new GetServiceDetails(serviceId, reviewPage, ServiceType.car));
 
-  useEffect(() => {
-    bloc.add(new GetServiceDetails(serviceId, 1, ServiceType.car));
-  }, [bloc, serviceId]);
-
-  useBlocListener(bloc, (next) => {
+  const onDetailsState = (next: typeof state) => {
     // The processor is shared and works in turn: a car asked for by a page already left
     // can answer after this page asked for its own. That car is not this page's.
     const otherCar = next instanceof ServiceDetailsSucceed && next.details?.id !== undefined && next.details.id !== serviceId;
@@ -69,7 +72,24 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
       Functions.showSnackBar(t('review_added'), { color: 'success.main', margin });
       load(1);
     }
-  });
+  };
+
+  useEffect(() => {
+    if (!fromStart) {
+      bloc.add(new GetServiceDetails(serviceId, 1, ServiceType.car));
+      return;
+    }
+    takeStartLoad(bloc);
+    // The start's answer may have come between the first drawing and now.
+    if (bloc.state !== drawnWith.current) {
+      drawnWith.current = bloc.state;
+      onDetailsState(bloc.state);
+    }
+    // Once, for the page's car; `onDetailsState` is read as it is now.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, serviceId, fromStart]);
+
+  useBlocListener(bloc, onDetailsState);
 
   useBlocListener(wishlistBloc, (next) => {
     const margin = detailsSnackMargin();
