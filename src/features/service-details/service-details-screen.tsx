@@ -16,6 +16,7 @@ import { SectionTitle } from '../../widgets/section-title';
 import { TryAgain } from '../../widgets/try-again';
 import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } from '../wishlist';
 import { AddReviewButton } from './add-review-button';
+import { useAfterFirstPaint } from './after-first-paint';
 import { BookingBottomSheet } from './booking-bottom-sheet';
 import { BookingFeeWidget } from './booking-fee-widget';
 import { CarProperties } from './car-properties';
@@ -159,6 +160,9 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
     pager?.scrollTo({ left: (rtl() ? -1 : 1) * pager.clientWidth * index, behavior: 'smooth' });
   };
 
+  // The header, the pictures, the price and the description make the first view; the
+  // sections under them follow once it has been painted.
+  const belowFold = useAfterFirstPaint();
   const faqs = details.faqs ?? [];
   const fees = details.bookingFee ?? [];
   const reviews = details.reviewLists?.data ?? [];
@@ -189,30 +193,34 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
         </Box>
         <SectionTitle text={t('description')} />
         <ServerText kind="paragraph" text={details.content} fontSize={0.038 * w} sx={{ px: `${0.05 * w}px` }} />
-        <SectionTitle text={t('car_properties')} />
-        <CarProperties details={details} />
-        {faqs.length > 0 && (
+        {belowFold && (
           <>
-            <SectionTitle text={t('faqs')} />
-            <FaqsWidget details={details} />
+            <SectionTitle text={t('car_properties')} />
+            <CarProperties details={details} />
+            {faqs.length > 0 && (
+              <>
+                <SectionTitle text={t('faqs')} />
+                <FaqsWidget details={details} />
+              </>
+            )}
+            {fees.length > 0 && (
+              <>
+                <SectionTitle text={t('booking_fees')} />
+                <BookingFeeWidget details={details} />
+              </>
+            )}
+            <Devider />
+            {reviews.length > 0 && (
+              <>
+                <SectionTitle text={t('reviews_details')} />
+                <ReviewDetails details={details} reviewPage={reviewPage} serviceType={serviceType} />
+              </>
+            )}
+            <AddReviewButton details={details} serviceType={serviceType} />
+            <Devider />
+            <RelatedServices details={details} />
           </>
         )}
-        {fees.length > 0 && (
-          <>
-            <SectionTitle text={t('booking_fees')} />
-            <BookingFeeWidget details={details} />
-          </>
-        )}
-        <Devider />
-        {reviews.length > 0 && (
-          <>
-            <SectionTitle text={t('reviews_details')} />
-            <ReviewDetails details={details} reviewPage={reviewPage} serviceType={serviceType} />
-          </>
-        )}
-        <AddReviewButton details={details} serviceType={serviceType} />
-        <Devider />
-        <RelatedServices details={details} />
       </Box>
       <BookingBottomSheet details={details} />
     </Box>
