@@ -1,4 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocHoldersProvider, BlocObserver } from '../core/bloc';
 import { Functions } from '../core/functions';
@@ -8,6 +9,7 @@ import { LaravelImpl } from '../data/online/laravel-impl';
 import { DetailsData } from '../data/models/details-data';
 import { ServiceType } from '../data/models/service-type';
 import { HomeBloc, HomeDataLoading, HomeScreen } from '../features/home';
+import { ServiceDetailsBloc, ServiceDetailsFailed } from '../features/service-details/service-details-bloc';
 import { ServiceDetailsScreen } from '../features/service-details/service-details-screen';
 import { PageStack } from '../navigation';
 import { ServiceLocator } from './service-locator';
@@ -90,6 +92,23 @@ describe('startUp at a car\'s address', () => {
       </BlocHoldersProvider>,
     );
     await vi.waitFor(() => expect(getServiceDetails).toHaveBeenCalledTimes(2));
+  });
+
+  it('a start load that failed before the page was drawn offers try again and says why', async () => {
+    window.history.replaceState(null, '', '/car/7');
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
+    const getServiceDetails = vi.spyOn(LaravelImpl.prototype, 'getServiceDetails');
+    const { holders } = startUp(new ServiceLocator());
+    await vi.waitFor(() => expect(holders.get(ServiceDetailsBloc).state).toBeInstanceOf(ServiceDetailsFailed));
+    render(
+      <BlocHoldersProvider holders={holders}>
+        <PageStack root={<ServiceDetailsScreen serviceType={ServiceType.car} serviceId={7} />} />
+      </BlocHoldersProvider>,
+    );
+    expect(await screen.findByRole('button', { name: i18n.t('try_again') })).toBeTruthy();
+    expect(snackBar).toHaveBeenCalledTimes(1);
+    expect(getServiceDetails).not.toHaveBeenCalled();
   });
 });
 

@@ -55,6 +55,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   // The processor is shared: its state from an earlier car means nothing until this page has asked.
   const [asked, setAsked] = useState(fromStart);
   const drawnWith = useRef(bloc.state);
+  const caughtUp = useRef(false);
 
   const load = (reviewPage = 1) => bloc.add(new GetServiceDetails(serviceId, reviewPage, ServiceType.car));
 
@@ -81,11 +82,12 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
       return;
     }
     takeStartLoad(bloc);
-    // The start's answer may have come between the first drawing and now.
-    if (bloc.state !== drawnWith.current) {
-      drawnWith.current = bloc.state;
-      onDetailsState(bloc.state);
-    }
+    if (caughtUp.current) return;
+    caughtUp.current = true;
+    // What the start's load brought before this page listened: an answer since the first
+    // drawing, or a failure (told as any failure is).
+    const now = bloc.state;
+    if (now !== drawnWith.current || now instanceof ServiceDetailsFailed) onDetailsState(now);
     // Once, for the page's car; `onDetailsState` is read as it is now.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, serviceId, fromStart]);
