@@ -7,13 +7,13 @@
 //   npm run bench:server [-- --seconds 5 --rounds 3 --connections 50 --starts 3]
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { isBuildCurrent } from './build-stamp';
+import { freePort } from './local-machine';
 
 const { values: args } = parseArgs({
   options: {
@@ -52,17 +52,6 @@ async function bareServer(answersFile: string): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   process.send?.(typeof address === 'object' && address ? address.port : 0);
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 async function waitForAnswer(url: string, child: ChildProcess, everyMs = 100): Promise<void> {

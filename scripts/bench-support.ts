@@ -2,30 +2,18 @@
 // it, the demo server on a free port with a fresh data folder, the system Chromium, the
 // phone's network and CPU, and the printing of figures beside their goals.
 import react from '@vitejs/plugin-react';
-import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { CDPSession } from '@playwright/test';
 import { build } from 'vite';
+import { freePort, systemChromium } from './local-machine';
 
 export const root = resolve(import.meta.dirname, '..');
 
 /** The system Chromium: CHROME_PATH, else the first of the usual names on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROME_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
-}
+export const chromiumPath = systemChromium;
 
 const translations = JSON.parse(readFileSync(join(root, 'public/assets/translations/ar.json'), 'utf8')) as Record<string, string>;
 
@@ -117,18 +105,6 @@ export function compressBuild(dist: string): void {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('compressing the build failed');
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
-  });
 }
 
 export interface DemoServer {
