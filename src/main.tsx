@@ -14,6 +14,9 @@ import { startUp } from './app/start-up';
  */
 async function main(): Promise<void> {
   const { holders, localization } = startUp();
+  // React runs on arrival, in a task of its own before the screens' code (a failure to
+  // load it is the screens' import's to report).
+  void import('react-dom/client').catch(() => {});
   const [{ runApp }] = await Promise.all([import('./app/run-app'), localization]);
   runApp(holders);
 }
