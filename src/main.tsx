@@ -6,6 +6,7 @@ import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
 import { startUp } from './app/start-up';
+import { loadAppFaces } from './core/fonts';
 
 /**
  * The start sequence. The home data and the translations are asked for first; the
@@ -17,7 +18,10 @@ async function main(): Promise<void> {
   // React runs on arrival, in a task of its own before the screens' code (a failure to
   // load it is the screens' import's to report).
   void import('react-dom/client').catch(() => {});
-  const [{ runApp }] = await Promise.all([import('./app/run-app'), localization]);
+  const screens = import('./app/run-app');
+  // The faces follow the screens' code rather than share the link with it.
+  void screens.then(() => loadAppFaces(), () => undefined);
+  const [{ runApp }] = await Promise.all([screens, localization]);
   runApp(holders);
 }
 

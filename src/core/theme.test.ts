@@ -2,7 +2,7 @@
 import { decomposeColor, getContrastRatio, recomposeColor } from '@mui/material/styles';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { appTheme } from './theme';
+import { appTheme, paletteColour } from './theme';
 
 const { palette } = appTheme();
 
@@ -72,3 +72,15 @@ describe('lint keeps colours and the font in the theme', () => {
     expect(result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax')).toEqual([]);
   });
 }, 30_000);
+
+describe('paletteColour', () => {
+  it.each([
+    ['text.secondary', appTheme().palette.text.secondary],
+    ['surface.placeholder', appTheme().palette.surface.placeholder],
+    ['primary', 'primary'], // a group, not a colour
+    ['surface.nothing', 'surface.nothing'],
+    ['#123456', '#123456'],
+  ])('%s is drawn as %s', (key, colour) => {
+    expect(paletteColour(appTheme(), key)).toBe(colour);
+  });
+});

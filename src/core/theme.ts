@@ -100,6 +100,16 @@ export const inputDecorationTheme: Components<Theme> = {
   MuiFormHelperText: { styleOverrides: { root: { marginInline: 8, unicodeBidi: 'plaintext' } } },
 };
 
+/**
+ * A palette key ('text.secondary', 'surface.placeholder') as its colour in `theme`, as
+ * `sx` reads it; anything else, or a key the theme lacks, as it is.
+ */
+export function paletteColour(theme: Theme, key: string): string {
+  let value: unknown = theme.palette;
+  for (const part of key.split('.')) value = (value as Record<string, unknown> | undefined)?.[part];
+  return typeof value === 'string' ? value : key;
+}
+
 export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
   return createTheme({
     direction,

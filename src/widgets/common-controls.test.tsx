@@ -36,6 +36,28 @@ describe('common controls', () => {
     unmount();
   });
 
+  it('Enter presses a tap area at once, Space on release, and keys from a control inside it do not', () => {
+    const onPressed = vi.fn();
+    render(
+      <OnTap label="card" onPressed={onPressed}>
+        <input aria-label="inner" />
+      </OnTap>,
+    );
+    const card = screen.getByRole('button', { name: 'card' });
+    expect(card.tabIndex).toBe(0);
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    // Space does not scroll the page; the press comes when the key is let go.
+    expect(fireEvent.keyDown(card, { key: ' ' })).toBe(false);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(card, { key: ' ' });
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    const inner = screen.getByRole('textbox', { name: 'inner' });
+    fireEvent.keyDown(inner, { key: 'Enter' });
+    fireEvent.keyUp(inner, { key: ' ' });
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
   it('the empty-list text is shown in the page language', async () => {
     const { unmount } = render(<EmptyList />);
     expect(screen.getByText('لا توجد بيانات!')).toBeTruthy();

@@ -1,31 +1,81 @@
 import ImageNotSupportedOutlinedIcon from '@mui/icons-material/ImageNotSupportedOutlined';
-import { Box, Skeleton, type SxProps } from '@mui/material';
-import { useState } from 'react';
+import { alpha, keyframes, styled, type SxProps, type Theme } from '@mui/material/styles';
+import { useState, type CSSProperties } from 'react';
+import { paletteColour } from '../core/theme';
+
+const wave = keyframes({
+  '0%': { transform: 'translateX(-100%)' },
+  '50%, 100%': { transform: 'translateX(100%)' },
+});
+
+// One class for every picture frame (the home page shows a dozen at start): the
+// placeholder's wave is drawn by the frame itself rather than by a Skeleton each.
+const Frame = styled('div', { name: 'NetworkImage' })(({ theme }) => ({
+  position: 'relative',
+  overflow: 'hidden',
+  backgroundColor: paletteColour(theme, 'surface.placeholder'),
+  '&[data-status="loading"]::before, &[data-status="loading"]::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+  },
+  '&[data-status="loading"]::before': { backgroundColor: alpha(theme.palette.text.primary, 0.11) },
+  '&[data-status="loading"]::after': {
+    background: `linear-gradient(90deg, transparent, ${theme.palette.action.hover}, transparent)`,
+    transform: 'translateX(-100%)',
+    animation: `${wave} 2s linear 0.5s infinite`,
+  },
+  '& > img': {
+    width: '100%',
+    height: '100%',
+    objectFit: 'var(--fit, cover)',
+    display: 'block',
+    opacity: 0,
+    transition: 'opacity 200ms',
+  },
+  '&[data-status="ready"] > img': { opacity: 1 },
+}));
+
+const Failed = styled('div', { name: 'NetworkImage', slot: 'failed' })(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  color: paletteColour(theme, 'surface.placeholderIcon'),
+}));
 
 /**
  * A picture from the server: loaded lazily, a placeholder while it loads and a calm
- * sign when it cannot be loaded. The service worker keeps pictures on disk.
+ * sign when it cannot be loaded. The service worker keeps pictures on disk. The frame
+ * takes its size from the caller, so the page does not move when the picture arrives.
  */
-export function NetworkImage({ src, alt, fallbackSrc, sx, fit = 'cover', eager = false }: {
+export function NetworkImage({ src, alt, fallbackSrc, sx, className, style, fit = 'cover', eager = false }: {
   src?: string;
   alt: string;
   fallbackSrc?: string;
-  sx?: SxProps;
+  sx?: SxProps<Theme>;
+  className?: string;
+  style?: CSSProperties;
   fit?: 'cover' | 'contain';
   eager?: boolean;
 }) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [useFallback, setUseFallback] = useState(false);
   const shown = useFallback ? fallbackSrc : src;
+  const failed = status === 'failed' || !shown;
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', bgcolor: 'surface.placeholder', ...sx }}>
-      {status === 'loading' && shown && <Skeleton variant="rectangular" animation="wave" sx={{ position: 'absolute', inset: 0, height: '100%' }} />}
-      {(status === 'failed' || !shown) && (
-        <Box role="img" aria-label={alt} sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: 'surface.placeholderIcon' }}>
+    <Frame
+      data-status={failed ? 'failed' : status}
+      className={className}
+      style={fit === 'cover' ? style : ({ '--fit': fit, ...style } as CSSProperties)}
+      sx={sx}
+    >
+      {failed && (
+        <Failed role="img" aria-label={alt}>
           <ImageNotSupportedOutlinedIcon />
-        </Box>
+        </Failed>
       )}
-      {shown && status !== 'failed' && (
+      {!failed && (
         <img
           key={shown}
           src={shown}
@@ -39,9 +89,8 @@ export function NetworkImage({ src, alt, fallbackSrc, sx, fit = 'cover', eager =
               setStatus('loading');
             } else setStatus('failed');
           }}
-          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: status === 'ready' ? 1 : 0, transition: 'opacity 200ms' }}
         />
       )}
-    </Box>
+    </Frame>
   );
 }

@@ -1,8 +1,8 @@
-import { Box, Typography, type SxProps } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
+import { styled, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { directionOf, withoutBidiControls } from '../core/bidi';
 import { textSize } from '../core/size-config';
+import { paletteColour } from '../core/theme';
 
 export interface ServerTextProps {
   text: string;
@@ -21,8 +21,35 @@ export interface ServerTextProps {
   /** A theme colour key ('primary.main') or a colour from the theme. */
   color?: string;
   component?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div';
+  className?: string;
   sx?: SxProps<Theme>;
 }
+
+// Styles made once for every server text on a page (the home page alone shows some
+// thirty); what differs between two texts (size, weight, colour) goes in CSS variables
+// on the element, which a caller's `sx` still overrides, and the line count inline.
+const Line = styled('span', { name: 'ServerText' })(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontFamily: 'inherit',
+  lineHeight: 1.4,
+  fontSize: `var(--text-size, ${theme.typography.body1.fontSize})`,
+  fontWeight: `var(--text-weight, ${theme.typography.body1.fontWeight})`,
+  color: `var(--text-colour, ${theme.palette.text.primary})`,
+  display: 'block',
+  minWidth: 0,
+  // "left" is the page's start side: the right-to-left style cache turns it into "right".
+  textAlign: 'left',
+  '&[data-lines]': { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  '&[data-kind="paragraph"]': { unicodeBidi: 'plaintext', whiteSpace: 'pre-line', overflowWrap: 'anywhere', textAlign: 'start' },
+  '&[data-centered]': { textAlign: 'center' },
+}));
+
+const Inline = styled('bdi', { name: 'ServerText', slot: 'inline' })({
+  fontSize: 'var(--text-size)',
+  fontWeight: 'var(--text-weight)',
+  color: 'var(--text-colour)',
+});
 
 /**
  * The one way a text from the server or the user is shown: its direction is isolated
@@ -31,37 +58,34 @@ export interface ServerTextProps {
  * the rest of the line).
  */
 export function ServerText({
-  text, kind = 'line', maxLines, centered = false, fontSize, fontWeight, color, component, sx,
+  text, kind = 'line', maxLines, centered = false, fontSize, fontWeight, color, component, className, sx,
 }: ServerTextProps) {
+  const theme = useTheme();
   const clean = withoutBidiControls(text);
   // A text without letters (a date, a time, a number) reads left to right in either
   // language: "2026-05-01 10:00" must not turn into "10:00 2026-05-01".
   const dir = directionOf(clean) ?? 'ltr';
-  const size = fontSize === undefined ? undefined : textSize(fontSize);
+  const style = {
+    '--text-size': fontSize === undefined ? undefined : textSize(fontSize),
+    '--text-weight': fontWeight,
+    '--text-colour': color === undefined ? undefined : paletteColour(theme, color),
+    WebkitLineClamp: maxLines || undefined,
+  } as CSSProperties;
   if (kind === 'inline') {
-    return (
-      <Box component="bdi" dir={dir} sx={[{ fontSize: size, fontWeight, color }, ...(Array.isArray(sx) ? sx : [sx])]}>
-        {clean}
-      </Box>
-    );
+    return <Inline dir={dir} className={className} style={style} sx={sx}>{clean}</Inline>;
   }
-  const clamp = maxLines
-    ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-    : { display: 'block' };
-  const layout = kind === 'paragraph'
-    ? { unicodeBidi: 'plaintext', whiteSpace: 'pre-line', overflowWrap: 'anywhere', textAlign: 'start' }
-    // "left" is the page's start side: the right-to-left style cache turns it into "right".
-    : { minWidth: 0, textAlign: 'left' };
   return (
-    <Typography
-      component={component ?? (kind === 'paragraph' ? 'p' : 'span')}
+    <Line
+      as={component ?? (kind === 'paragraph' ? 'p' : 'span')}
       dir={dir}
-      sx={{
-        ...clamp, ...layout, ...(centered ? { textAlign: 'center' } : {}), m: 0, fontSize: size, fontWeight,
-        color: color ?? 'text.primary', fontFamily: 'inherit', lineHeight: 1.4, ...sx,
-      } as SxProps<Theme>}
+      data-lines={maxLines ? '' : undefined}
+      data-kind={kind}
+      data-centered={centered ? '' : undefined}
+      className={className}
+      style={style}
+      sx={sx}
     >
       {clean}
-    </Typography>
+    </Line>
   );
 }

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { useNavigator } from '../../navigation';
 import { OnTap } from '../../core/on-tap';
 import { debugLog } from '../../core/log';
@@ -9,44 +9,102 @@ import { ServerText } from '../../widgets/server-text';
 import { NetworkImage } from '../../widgets/network-image';
 import { shadows } from '../../core/theme';
 
-/** The car's picture, whole, with the featured badge over its top start corner. */
-export function CarHeader({ car }: { car: CarModel }) {
-  const { t } = useTranslation();
-  const badge = 0.15 * SizeConfig.screenWidth;
+// The row's cards share these classes, made once; the sizes that follow the frame's
+// width come in as CSS variables set where the row is drawn.
+
+const Header = styled('div', { name: 'CarHeader' })({ position: 'relative', height: '100%' });
+
+const picture = { height: '100%', borderRadius: '14px' } as const;
+
+const Badge = styled('div', { name: 'CarHeader', slot: 'badge' })(({ theme }) => ({
+  position: 'absolute',
+  top: 6,
+  insetInlineStart: 6,
+  width: 'var(--badge)',
+  height: 'var(--badge)',
+  borderRadius: '50%',
+  backgroundColor: theme.palette.error.main,
+  color: theme.palette.common.white,
+  display: 'grid',
+  placeItems: 'center',
+  overflow: 'hidden',
+  boxShadow: shadows.badge,
+  '& > span': {
+    fontSize: 'var(--badge-text)',
+    fontWeight: 700,
+    paddingInline: 4,
+    textAlign: 'center',
+    lineHeight: 1.1,
+    whiteSpace: 'nowrap',
+  },
+}));
+
+const Info = styled('div', { name: 'CarInfo' })({
+  display: 'flex',
+  flexDirection: 'column',
+  paddingInline: 10,
+  paddingTop: 4,
+  overflow: 'hidden',
+  '& > span': { lineHeight: 1.3 },
+});
+
+const Card = styled('div', { name: 'CardItem' })(({ theme }) => ({
+  width: 'var(--card-width)',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  borderRadius: '16px',
+  backgroundColor: theme.palette.background.paper,
+  boxShadow: shadows.soft,
+  overflow: 'hidden',
+  '& > .picture': { flex: 10, minHeight: 0, padding: 6 },
+  '& > .info': { flex: 3, minHeight: 0 },
+}));
+
+const fullHeight = { height: '100%' } as const;
+
+/** The sizes the row's cards read, for the frame's width. */
+export function cardSizes(width: number): CSSProperties {
+  const badge = 0.15 * width;
+  return {
+    '--card-width': `${0.7 * width}px`,
+    '--badge': `${badge}px`,
+    '--badge-text': textSize(Math.min(0.032 * width, badge / 4.5)),
+  } as CSSProperties;
+}
+
+/**
+ * The car's picture, whole, with the featured badge over its top start corner. The row
+ * looks the badge's text up once for all its cards.
+ */
+export function CarHeader({ car, featuredText }: { car: CarModel; featuredText: string }) {
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <NetworkImage src={car.image} alt={car.title ?? ''} fit="contain" sx={{ height: '100%', borderRadius: '14px', bgcolor: 'surface.placeholder' }} />
+    <Header>
+      <NetworkImage src={car.image} alt={car.title ?? ''} fit="contain" style={picture} />
       {car.isFeatured && (
-        <Box
-          sx={{
-            position: 'absolute', top: 6, insetInlineStart: 6, width: badge, height: badge, borderRadius: '50%',
-            bgcolor: 'error.main', color: 'common.white', display: 'grid', placeItems: 'center', overflow: 'hidden',
-            boxShadow: shadows.badge,
-          }}
-        >
-          <Box component="span" sx={{ fontSize: textSize(Math.min(0.032 * SizeConfig.screenWidth, badge / 4.5)), fontWeight: 700, px: 0.5, textAlign: 'center', lineHeight: 1.1, whiteSpace: 'nowrap' }}>
-            {t('featured')}
-          </Box>
-        </Box>
+        <Badge>
+          <span>{featuredText}</span>
+        </Badge>
       )}
-    </Box>
+    </Header>
   );
 }
 
 /** The car's title and, when it has one, its location's name. */
 export function CarInfo({ car }: { car: CarModel }) {
+  const width = SizeConfig.screenWidth;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', paddingInline: 1.25, pt: 0.5, overflow: 'hidden' }}>
-      <ServerText text={car.title ?? ''} maxLines={2} fontWeight={600} fontSize={0.037 * SizeConfig.screenWidth} sx={{ lineHeight: 1.3 }} />
+    <Info>
+      <ServerText text={car.title ?? ''} maxLines={2} fontWeight={600} fontSize={0.037 * width} />
       {car.location?.name !== undefined && (
-        <ServerText text={car.location.name} maxLines={1} color="text.secondary" fontSize={0.032 * SizeConfig.screenWidth} sx={{ lineHeight: 1.3 }} />
+        <ServerText text={car.location.name} maxLines={1} color="text.secondary" fontSize={0.032 * width} />
       )}
-    </Box>
+    </Info>
   );
 }
 
 /** One car of the home row: picture above, title below; opens the car's details. */
-export function CardItem({ car }: { car: CarModel }) {
+export function CardItem({ car, featuredText }: { car: CarModel; featuredText: string }) {
   const navigator = useNavigator();
   const open = () => {
     debugLog(`carId=> ${car.id}`);
@@ -54,20 +112,15 @@ export function CardItem({ car }: { car: CarModel }) {
     navigator.push({ kind: 'car', id: car.id });
   };
   return (
-    <OnTap onPressed={open} borderRadius="16px" sx={{ height: '100%' }}>
-      <Box
-        sx={{
-          width: 0.7 * SizeConfig.screenWidth, height: '100%', display: 'flex', flexDirection: 'column',
-          borderRadius: '16px', bgcolor: 'background.paper', boxShadow: shadows.soft, overflow: 'hidden',
-        }}
-      >
-        <Box sx={{ flex: 10, minHeight: 0, p: 0.75 }}>
-          <CarHeader car={car} />
-        </Box>
-        <Box sx={{ flex: 3, minHeight: 0 }}>
+    <OnTap onPressed={open} borderRadius="16px" style={fullHeight}>
+      <Card>
+        <div className="picture">
+          <CarHeader car={car} featuredText={featuredText} />
+        </div>
+        <div className="info">
           <CarInfo car={car} />
-        </Box>
-      </Box>
+        </div>
+      </Card>
     </OnTap>
   );
 }

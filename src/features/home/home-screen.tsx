@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { Suspense, useDeferredValue, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { Suspense, useDeferredValue, useEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
@@ -38,35 +39,43 @@ function dropFocusOutsideFields(event: PointerEvent) {
   if (active?.matches('input, textarea')) active.blur();
 }
 
+const Column = styled('div', { name: 'HomeColumn' })({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 'var(--gap)',
+  paddingBottom: 'var(--gap)',
+  '& > .search': { paddingInline: 'var(--side)' },
+});
+
 function HomeColumn({ state }: { state: HomeDataSucceed }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const gap = `${0.018 * SizeConfig.screenHeight}px`;
+  const sizes = { '--gap': `${0.018 * SizeConfig.screenHeight}px`, '--side': `${0.05 * SizeConfig.screenWidth}px` } as CSSProperties;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap, pb: gap }}>
-      <Box sx={{ paddingInline: `${0.05 * SizeConfig.screenWidth}px` }}>
+    <Column style={sizes}>
+      <div className="search">
         <SearchField />
-      </Box>
+      </div>
       <FailureBoundary place="inline" name="banner">
         <Suspense fallback={<Spinner height={0.28 * SizeConfig.screenHeight} />}>
           <BannerSlider />
         </Suspense>
       </FailureBoundary>
       <LocationsList governorates={state.governorates} />
-      <Box component="section">
+      <section>
         <ListTitle
           title={t('all_cars')}
           action={() => navigator.push({ kind: 'cars', page: 1 })}
         />
         <HorizontalCarList cars={state.cars} label={t('all_cars')} />
-      </Box>
-      <Box component="section">
+      </section>
+      <section>
         <ListTitle
           title={t('news')}
           action={() => navigator.push({ kind: 'news', page: 1 })}
         />
-      </Box>
-    </Box>
+      </section>
+    </Column>
   );
 }
 

@@ -1,30 +1,38 @@
-import { Box } from '@mui/material';
 import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
-import { CardItem } from './card-item';
+import { CardItem, cardSizes } from './card-item';
 
 // Styled once: the row is drawn again on every return to the home tab.
-const Item = styled('div')({ flex: 'none', height: '100%' });
+const Row = styled('div', { name: 'HorizontalCarList' })({
+  height: 250,
+  display: 'flex',
+  gap: 'var(--gap)',
+  overflowX: 'auto',
+  overscrollBehaviorX: 'contain',
+  paddingInline: 'var(--side)',
+  paddingBlock: 8,
+  boxSizing: 'content-box',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+  '& > [role="listitem"]': { flex: 'none', height: '100%' },
+});
 
 /** The home row of cars, in list order. */
 export function HorizontalCarList({ cars, label }: { cars: readonly CarModel[]; label: string }) {
+  const { t } = useTranslation();
+  const featured = t('featured');
   const width = SizeConfig.screenWidth;
+  const sizes = { '--gap': `${0.07 * width}px`, '--side': `${0.03 * width}px`, ...cardSizes(width) } as CSSProperties;
   return (
-    <Box
-      role="list"
-      aria-label={label}
-      sx={{
-        height: 250, display: 'flex', gap: `${0.07 * width}px`, overflowX: 'auto', overscrollBehaviorX: 'contain',
-        paddingInline: `${0.03 * width}px`, py: 1, boxSizing: 'content-box', scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <Row role="list" aria-label={label} style={sizes}>
       {cars.map((car, i) => (
-        <Item role="listitem" key={car.id ?? `c${i}`}>
-          <CardItem car={car} />
-        </Item>
+        <div role="listitem" key={car.id ?? `c${i}`}>
+          <CardItem car={car} featuredText={featured} />
+        </div>
       ))}
-    </Box>
+    </Row>
   );
 }

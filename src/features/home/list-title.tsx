@@ -1,33 +1,69 @@
-import { Box, ButtonBase } from '@mui/material';
-import { useId } from 'react';
+import { styled } from '@mui/material/styles';
+import { useId, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SizeConfig, textSize } from '../../core/size-config';
+import { paletteColour } from '../../core/theme';
+
+const Row = styled('div', { name: 'ListTitle' })({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 8,
+  paddingInline: 'var(--side)',
+});
+
+/** A section heading of the home page, in the primary colour. */
+export const SectionHeading = styled('h2', { name: 'SectionHeading' })(({ theme }) => ({
+  margin: 0,
+  color: theme.palette.primary.main,
+  fontWeight: 600,
+  fontSize: 'var(--heading-size)',
+  lineHeight: 1.4,
+}));
+
+// A plain button: the browser gives it its role, keys and focus; the page-wide
+// :focus-visible rule its mark.
+const SeeAll = styled('button', { name: 'ListTitle', slot: 'link' })(({ theme }) => ({
+  font: 'inherit',
+  // As a button draws its line by default (the row's height stays as it was).
+  lineHeight: 'normal',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  fontSize: 'var(--link-size)',
+  // The accent's text shade: the accent itself is 3.53:1 on white.
+  color: paletteColour(theme, 'accent.onWhite'),
+  background: 'none',
+  border: 0,
+  margin: 0,
+  borderRadius: theme.shape.borderRadius,
+  paddingInline: 4,
+  paddingBlock: 2,
+  minHeight: 24,
+  flexShrink: 0,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:active': { backgroundColor: theme.palette.action.selected },
+  '&:disabled': { cursor: 'default', color: theme.palette.action.disabled },
+}));
+
+/** The sizes of the home page's headings, for the frame's width. */
+export function headingSizes(width: number): CSSProperties {
+  return { '--side': `${0.05 * width}px`, '--heading-size': textSize(0.043 * width), '--link-size': textSize(0.038 * width) } as CSSProperties;
+}
 
 /** A section heading with the "see_all" link at its end. */
 export function ListTitle({ title, action }: { title: string; action?: () => void }) {
   const { t } = useTranslation();
-  const width = SizeConfig.screenWidth;
   // Several sections carry the same link: the heading tells a screen reader which one.
   const headingId = useId();
   return (
-    <Box
-      sx={{
-        display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1,
-        paddingInline: `${0.05 * width}px`,
-      }}
-    >
-      <Box component="h2" id={headingId} sx={{ m: 0, color: 'primary.main', fontWeight: 600, fontSize: textSize(0.043 * width), lineHeight: 1.4 }}>
-        {title}
-      </Box>
-      <ButtonBase
-        onClick={action}
-        disabled={!action}
-        aria-describedby={headingId}
-        // The accent's text shade: the accent itself is 3.53:1 on white.
-        sx={{ color: 'accent.onWhite', fontSize: textSize(0.038 * width), fontFamily: 'inherit', borderRadius: 1, px: 0.5, py: 0.25, minHeight: 24, flexShrink: 0 }}
-      >
+    <Row style={headingSizes(SizeConfig.screenWidth)}>
+      <SectionHeading id={headingId}>{title}</SectionHeading>
+      <SeeAll type="button" onClick={action} disabled={!action} aria-describedby={headingId}>
         {t('see_all')}
-      </ButtonBase>
-    </Box>
+      </SeeAll>
+    </Row>
   );
 }

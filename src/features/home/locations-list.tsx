@@ -1,9 +1,30 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
-import { LocationWidget } from '../../widgets/item-cards';
+import { LocationWidget } from '../../widgets/item-cards/location-widget';
+import { SectionHeading, headingSizes } from './list-title';
+
+const Heading = styled(SectionHeading, { name: 'LocationsList', slot: 'heading' })({
+  marginBottom: 8,
+  paddingInline: 'var(--side)',
+  lineHeight: 'inherit',
+});
+
+const Row = styled('div', { name: 'LocationsList' })({
+  display: 'flex',
+  gap: 'var(--gap)',
+  overflowX: 'auto',
+  overscrollBehaviorX: 'contain',
+  paddingInline: 'var(--side)',
+  paddingBlock: 8,
+  minHeight: 160,
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+  '& > [role="listitem"]': { flex: 'none' },
+});
 
 /** The "locations" heading over one scrolling row of governorate cards. */
 export function LocationsList({ governorates }: { governorates: readonly GovernorateModel[] }) {
@@ -12,28 +33,15 @@ export function LocationsList({ governorates }: { governorates: readonly Governo
   const width = SizeConfig.screenWidth;
   const open = (governorate: GovernorateModel) => navigator.push({ kind: 'governorate', id: governorate.id ?? 0 });
   return (
-    <Box component="section" aria-labelledby="home-locations">
-      <Box
-        component="h2"
-        id="home-locations"
-        sx={{ m: 0, mb: 1, paddingInline: `${0.05 * width}px`, color: 'primary.main', fontWeight: 600, fontSize: textSize(0.043 * width) }}
-      >
-        {t('locations')}
-      </Box>
-      <Box
-        role="list"
-        sx={{
-          display: 'flex', gap: `${0.03 * width}px`, overflowX: 'auto', overscrollBehaviorX: 'contain',
-          paddingInline: `${0.05 * width}px`, py: 1, minHeight: 160, scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+    <section aria-labelledby="home-locations" style={{ ...headingSizes(width), '--gap': `${0.03 * width}px` } as CSSProperties}>
+      <Heading id="home-locations">{t('locations')}</Heading>
+      <Row role="list">
         {governorates.map((governorate, i) => (
-          <Box role="listitem" key={governorate.id ?? `g${i}`} sx={{ flex: 'none' }}>
+          <div role="listitem" key={governorate.id ?? `g${i}`}>
             <LocationWidget governorateModel={governorate} onOpen={open} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </Row>
+    </section>
   );
 }

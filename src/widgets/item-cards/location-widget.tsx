@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { OnTap } from '../../core/on-tap';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
@@ -9,6 +10,21 @@ import { shadows } from '../../core/theme';
 
 /** Shown when a governorate has no picture of its own, or its picture fails. */
 export const governorateFallbackPicture = '/assets/images/banner-1.png';
+
+// Made once for the whole row; the sizes that follow the frame's width are CSS variables.
+const Card = styled('div', { name: 'LocationWidget' })(({ theme }) => ({
+  position: 'relative',
+  flex: 'none',
+  width: 'var(--card-width)',
+  height: 160,
+  borderRadius: '16px',
+  overflow: 'hidden',
+  boxShadow: shadows.soft,
+  '& > .picture': { position: 'absolute', inset: 0 },
+  '& > .label': { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' },
+  '& > .label > *': { pointerEvents: 'auto', width: 'var(--label-width)', backgroundColor: theme.palette.background.paper },
+  '& > .label > * > span': { paddingInline: 8, paddingBlock: 6 },
+}));
 
 /**
  * A governorate card: its picture with the title label over it; only the label opens
@@ -23,30 +39,22 @@ export function LocationWidget({ governorateModel, onOpen }: {
     debugLog('location item clicked...');
     onOpen(governorateModel);
   };
+  const width = SizeConfig.screenWidth;
+  const sizes = { '--card-width': `${0.44 * width}px`, '--label-width': `${0.38 * width}px` } as CSSProperties;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        flex: 'none',
-        width: 0.44 * SizeConfig.screenWidth,
-        height: 160,
-        borderRadius: '16px',
-        overflow: 'hidden',
-        boxShadow: shadows.soft,
-      }}
-    >
+    <Card style={sizes}>
       <NetworkImage
         src={governorateModel.image || governorateFallbackPicture}
         fallbackSrc={governorateFallbackPicture}
         alt={title}
         fit="cover"
-        sx={{ position: 'absolute', inset: 0 }}
+        className="picture"
       />
-      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
-        <OnTap onPressed={open} borderRadius="10px" sx={{ pointerEvents: 'auto', width: 0.38 * SizeConfig.screenWidth, bgcolor: 'background.paper' }}>
-          <ServerText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * SizeConfig.screenWidth} sx={{ px: 1, py: 0.75 }} />
+      <div className="label">
+        <OnTap onPressed={open} borderRadius="10px">
+          <ServerText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * width} />
         </OnTap>
-      </Box>
-    </Box>
+      </div>
+    </Card>
   );
 }

@@ -1,0 +1,15 @@
+// The app's faces: Cairo at 400 and 600, each in an Arabic and a Latin file (declared by
+// the style sheets main.tsx imports). A face is fetched when text first needs it, which
+// would be the first layout of the whole first screen: that layout then draws every text
+// with the system's faces (a font lookup per family, weight and size) and is done again
+// when Cairo arrives. Asked for here, once the screens' code is in, the four files
+// arrive while the first screen is still being rendered.
+
+/** One text per file: an Arabic and a Latin letter. */
+const sample = 'اa';
+
+export function loadAppFaces(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
+  if (!fonts) return;
+  // A face that fails to load leaves the system's face, as before.
+  for (const weight of [400, 600]) fonts.load(`${weight} 1em Cairo`, sample).catch(() => undefined);
+}
