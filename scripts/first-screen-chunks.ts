@@ -7,7 +7,11 @@
 //     the home page), asked for by the start. It is not preloaded beside the entry: on a
 //     slow link the two would share it, and the entry, which starts the home data, would
 //     arrive later (measured: the phone start was 0.3 to 0.7 s slower with the preload);
-//   - the lazy pages keep their own chunks, which import from these two.
+//   - React and React DOM come apart from the app chunk, asked for by the start beside it:
+//     run as soon as they arrive, their evaluation and the app's are two tasks instead of
+//     one long one (measured on the phone: the same or a little sooner to the cars, less
+//     blocking time);
+//   - the lazy pages keep their own chunks, which import from these.
 
 /** The module that runs the app's screens; everything it needs statically goes in one chunk. */
 export const appRoot = /[\\/]src[\\/]app[\\/]run-app\.tsx$/;
@@ -15,6 +19,7 @@ const appChunkName = 'app';
 
 export const firstScreenGroups = [
   // What the entry needs before its own code runs stays with it.
-  { name: 'index', tags: ['$initial' as const], priority: 2 },
+  { name: 'index', tags: ['$initial' as const], priority: 3 },
+  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
   { name: appChunkName, test: appRoot, priority: 1 },
 ];

@@ -26,6 +26,8 @@ const rasters: Raster[] = [
   { svg: 'qorvin_logo.svg', out: 'public/assets/images/qorvin_logo-display.webp', width: 560, height: 168 },
   { svg: 'login.svg', out: 'public/assets/images/login.png', width: 800, height: 600 },
   { svg: 'cars.svg', out: 'public/assets/images/cars.png', width: 800, height: 500 },
+  // A related car's card shows the picture a quarter of the screen wide (about 100 px).
+  { svg: 'cars.svg', out: 'public/assets/images/cars-display.webp', width: 320, height: 200 },
   { svg: 'banner-1.svg', out: 'public/assets/images/banner-1.png', width: 1280, height: 720 },
   { svg: 'icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
   { svg: 'icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512 },

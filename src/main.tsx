@@ -15,6 +15,9 @@ import { loadAppFaces } from './core/fonts';
  */
 async function main(): Promise<void> {
   const { holders, localization } = startUp();
+  // React runs on arrival, in a task of its own before the screens' code (a failure to
+  // load it is the screens' import's to report).
+  void import('react-dom/client').catch(() => {});
   const screens = import('./app/run-app');
   // The faces follow the screens' code rather than share the link with it.
   void screens.then(() => loadAppFaces(), () => undefined);

@@ -1,11 +1,16 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocHoldersProvider, BlocObserver } from '../core/bloc';
 import { Functions } from '../core/functions';
 import { CarModel } from '../data/models/car-model';
 import { GovernorateModel } from '../data/models/location-model';
 import { LaravelImpl } from '../data/online/laravel-impl';
+import { DetailsData } from '../data/models/details-data';
+import { ServiceType } from '../data/models/service-type';
 import { HomeBloc, HomeDataLoading, HomeScreen } from '../features/home';
+import { ServiceDetailsBloc, ServiceDetailsFailed } from '../features/service-details/service-details-bloc';
+import { ServiceDetailsScreen } from '../features/service-details/service-details-screen';
 import { PageStack } from '../navigation';
 import { ServiceLocator } from './service-locator';
 import { startsOnHome, startUp } from './start-up';
@@ -45,6 +50,65 @@ describe('startUp', () => {
     expect(await screen.findByText('Kia Picanto', {}, { timeout: 5000 })).toBeTruthy();
     expect(getGovernorates).toHaveBeenCalledTimes(1);
     expect(getAllCars).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startUp at a car\'s address', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  // The car's answer comes before its page is drawn (its code was slower) or after.
+  it.each([['before'], ['after']])('asks for the car beside the home data; its page, drawn %s the answer, asks nothing more', async (when) => {
+    window.history.replaceState(null, '', '/car/7');
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([]);
+    const getAllCars = vi.spyOn(LaravelImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [] });
+    let answer: (car: DetailsData) => void = () => {};
+    const getServiceDetails = vi
+      .spyOn(LaravelImpl.prototype, 'getServiceDetails')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const car = new DetailsData({ id: 7, title: 'Kia Rio', content: '', gallery: [], reviewStats: [] });
+
+    const { holders } = startUp(new ServiceLocator());
+    await vi.waitFor(() => expect(getServiceDetails).toHaveBeenCalledWith(expect.objectContaining({ id: 7, reviewPage: 1 })));
+    await vi.waitFor(() => expect(getAllCars).toHaveBeenCalled());
+    if (when === 'before') {
+      answer(car);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    render(
+      <BlocHoldersProvider holders={holders}>
+        <PageStack root={<ServiceDetailsScreen serviceType={ServiceType.car} serviceId={7} />} />
+      </BlocHoldersProvider>,
+    );
+    if (when === 'after') answer(car);
+    expect(await screen.findByText('Kia Rio', {}, { timeout: 5000 })).toBeTruthy();
+    expect(getServiceDetails).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    // A later page of the same car asks for itself.
+    render(
+      <BlocHoldersProvider holders={holders}>
+        <PageStack root={<ServiceDetailsScreen serviceType={ServiceType.car} serviceId={7} />} />
+      </BlocHoldersProvider>,
+    );
+    await vi.waitFor(() => expect(getServiceDetails).toHaveBeenCalledTimes(2));
+  });
+
+  it('a start load that failed before the page was drawn offers try again and says why', async () => {
+    window.history.replaceState(null, '', '/car/7');
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
+    const getServiceDetails = vi.spyOn(LaravelImpl.prototype, 'getServiceDetails');
+    const { holders } = startUp(new ServiceLocator());
+    await vi.waitFor(() => expect(holders.get(ServiceDetailsBloc).state).toBeInstanceOf(ServiceDetailsFailed));
+    render(
+      <BlocHoldersProvider holders={holders}>
+        <PageStack root={<ServiceDetailsScreen serviceType={ServiceType.car} serviceId={7} />} />
+      </BlocHoldersProvider>,
+    );
+    expect(await screen.findByRole('button', { name: i18n.t('try_again') })).toBeTruthy();
+    expect(snackBar).toHaveBeenCalledTimes(1);
+    expect(getServiceDetails).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,9 @@
 import { Bloc } from '../core/bloc';
 import { initLocalization } from '../core/localization';
 import { GetHomeData, HomeBloc } from '../features/home/home-bloc';
-import { rootKindOf } from '../navigation/address-codec';
+import { ServiceDetailsBloc } from '../features/service-details/service-details-bloc';
+import { loadCarAtStart } from '../features/service-details/start-load';
+import { readPageAddress, rootKindOf } from '../navigation/address-codec';
 import { SimpleBlocObserver } from './bloc-observer';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, serviceLocatorSetup, type ServiceLocator } from './service-locator';
@@ -24,6 +26,12 @@ export function startsOnHome(): boolean {
   return kind === undefined || kind === 'home';
 }
 
+/** The car whose page the app opens on (a link or a reload at its address), if any. */
+export function startCar(): number | undefined {
+  const page = readPageAddress(window.location.pathname + window.location.search);
+  return page?.kind === 'car' ? page.id : undefined;
+}
+
 /**
  * Everything of the start that needs no screen: the registry, the observer, the
  * translations and, when the home page is the first screen, its data: asked for here,
@@ -35,6 +43,14 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
   const holders = new ProcessorHolders(locator);
   // First, so that the probe's wait runs while the saved locale is read (a first read of
   // the browser's storage blocks for a while) and the translations are fetched.
+  // A car's page, opened by its address, has its code and its car asked for at once as
+  // well, instead of after the home screen's code and the page stack's first drawing.
+  const car = startCar();
+  if (car !== undefined) {
+    void import('../features/main/page-routes').catch(() => {});
+    void import('../features/service-details/service-details-screen').catch(() => {});
+    loadCarAtStart(holders.get(ServiceDetailsBloc), car);
+  }
   if (startsOnHome()) holders.get(HomeBloc).add(new GetHomeData());
   const localization = initLocalization();
   return { holders, localization };

@@ -1,4 +1,4 @@
-export { PageSpinner } from './page-layer';
+export { PageSpinner, useShownOnce } from './page-layer';
 export { PageStack, useCanPop, useNavigator, useOverlayEntry, useRootAddress, type Navigator } from './page-stack';
 export type { PageBuilder, PageEntry } from './page-history';
 export * from './page-addresses';

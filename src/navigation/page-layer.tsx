@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { createContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { a11y } from '../core/a11y-labels';
 import type { PageHistory } from './page-history';
 
@@ -53,6 +53,17 @@ export function Layer({ shown, depth, entryId, layerRef, children }: {
       </Box>
     </LayerContext.Provider>
   );
+}
+
+/**
+ * Whether this page's layer has been shown yet. A page opened under another (a link to a
+ * car opens it over the home page) need not be drawn until it is first uncovered.
+ */
+export function useShownOnce(): boolean {
+  const { shown } = useContext(LayerContext);
+  const [once, setOnce] = useState(shown);
+  if (shown && !once) setOnce(true);
+  return once || shown;
 }
 
 export function PageSpinner() {

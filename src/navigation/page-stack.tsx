@@ -1,16 +1,11 @@
 import {
-  createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode,
+  createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode,
 } from 'react';
 import { restartEventName } from '../platform/restart';
 import type { PageAddress } from './page-addresses';
 import { HistoryContext, Layer, LayerContext } from './page-layer';
-import type { PageBuilder, PageEntry, PageHistory } from './page-history';
-
-type HistoryParts = typeof import('./history-parts');
-
-// The history, the pushed pages' layers and the focus and title handling are not
-// needed to draw the first screen: they load just after it.
-const loadParts = () => import('./history-parts');
+import { PageHistory, type PageBuilder, type PageEntry } from './page-history';
+import { PushedPages } from './pushed-pages';
 
 /**
  * Pages pushed over the main screen. The pages below stay mounted (their state
@@ -32,42 +27,26 @@ export interface Navigator {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
-const noEntries: readonly PageEntry[] = [];
-
 /**
- * The history behind the page stack. It is not needed to draw the first screen, so it
- * loads just after it; until then the main screen works on its own, and back does what
- * the browser does.
+ * The history behind the page stack, made with the first drawing: the pages an address
+ * names (a link, a reload) are there from the first frame, and back is the stack's own
+ * from the start.
  */
-function usePageHistory(
-  pages: PageBuilder | undefined,
-  early: Array<(history: PageHistory) => void>,
-): { history: PageHistory; parts: HistoryParts } | null {
-  const [history, setHistory] = useState<{ history: PageHistory; parts: HistoryParts } | null>(null);
+function usePageHistory(pages: PageBuilder | undefined): PageHistory {
   const latestPages = useRef(pages);
+  const [history] = useState(() => new PageHistory(undefined, (address) => latestPages.current?.(address)));
   useEffect(() => {
-    let live = true;
-    let made: PageHistory | undefined;
-    void loadParts().then((parts) => {
-      if (!live) return;
-      made = new parts.PageHistory(undefined, (address) => latestPages.current?.(address));
-      made.attach();
-      // Pages asked for before the history had loaded (a tap in the first moment).
-      for (const run of early.splice(0)) run(made);
-      setHistory({ history: made, parts });
-    });
+    history.attach();
     const onRestart = (event: Event) => {
-      if (!made) return; // no history yet: the platform reloads where it is
       event.preventDefault();
-      made.restart();
+      history.restart();
     };
     window.addEventListener(restartEventName, onRestart);
     return () => {
-      live = false;
       window.removeEventListener(restartEventName, onRestart);
-      made?.detach();
+      history.detach();
     };
-  }, [early]);
+  }, [history]);
   return history;
 }
 const asItIs = (page: ReactNode) => page;
@@ -81,34 +60,29 @@ export function PageStack({ root, pages, appTitle: givenTitle, wrapPage = asItIs
   /** What each pushed page is drawn inside (the app puts its failure boundary there). */
   wrapPage?: (page: ReactNode, entry: PageEntry) => ReactNode;
 }) {
-  // The main page the app starts on: the one its history entry names (checked when the
-  // history loads), else the path it was opened at, which the shell reads.
-  const [startRoot] = useState(
-    () => (window.history.state as { levels?: { root?: string }[] } | null)?.levels?.[0]?.root ?? location.pathname,
-  );
-  const [early] = useState<Array<(history: PageHistory) => void>>(() => []);
-  const loaded = usePageHistory(pages, early);
-  const history = loaded?.history ?? null;
+  const history = usePageHistory(pages);
+  // The main page the app starts on (the one its history entry or its path names), which the shell reads.
+  const { startRoot } = history;
   const [appTitle] = useState(() => givenTitle ?? document.title);
   const entries = useSyncExternalStore(
-    (listener) => history?.subscribe(listener) ?? (() => {}),
-    () => history?.shownPages ?? noEntries,
+    useCallback((listener: () => void) => history.subscribe(listener), [history]),
+    () => history.shownPages,
   );
   const openers = useRef(new Map<number, Element | null>());
 
-  const navigator = useMemo<Navigator>(() => {
-    const withHistory = (run: (history: PageHistory) => void) => (history ? run(history) : early.push(run));
-    return {
+  const navigator = useMemo<Navigator>(
+    () => ({
       push: (address, page) => {
         const opener = document.activeElement;
-        withHistory((h) => openers.current.set(h.push(address, page).id, opener));
+        openers.current.set(history.push(address, page).id, opener);
       },
-      pop: (count) => withHistory((h) => h.pop(count)),
-      popToRoot: () => withHistory((h) => h.popToRoot()),
+      pop: (count) => history.pop(count),
+      popToRoot: () => history.popToRoot(),
       startRoot,
-      leaveApp: () => history?.leave() ?? false,
-    };
-  }, [history, startRoot, early]);
+      leaveApp: () => history.leave(),
+    }),
+    [history, startRoot],
+  );
 
   const rootLayer = useRef<HTMLElement | null>(null);
   return (
@@ -117,15 +91,7 @@ export function PageStack({ root, pages, appTitle: givenTitle, wrapPage = asItIs
         <Layer layerRef={(element) => (rootLayer.current = element)} shown={entries.length === 0} depth={0}>
           {root}
         </Layer>
-        {loaded && (
-          <loaded.parts.PushedPages
-            entries={entries}
-            rootLayer={rootLayer}
-            openers={openers.current}
-            appTitle={appTitle}
-            wrapPage={wrapPage}
-          />
-        )}
+        <PushedPages entries={entries} rootLayer={rootLayer} openers={openers.current} appTitle={appTitle} wrapPage={wrapPage} />
       </HistoryContext.Provider>
     </NavigatorContext.Provider>
   );

@@ -109,6 +109,24 @@ test('forward after back opens the page again; a reload on /car/1 shows that car
   await expect(page).toHaveTitle('Zemlora');
 });
 
+test('a link to a car asks for it once, draws no home card under it, and back shows the home page with its cars', async ({ page }) => {
+  const detailRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/car/detail/')) detailRequests.push(r.url());
+  });
+  await page.goto('/car/3');
+  await expect(page.getByRole('button', { name: tr('book_now') })).toBeVisible();
+  // Hidden elements count too: the covered home page has drawn none of its cards.
+  const homeCards = page.locator(`[role="list"][aria-label="${tr('all_cars')}"] [role="listitem"]`);
+  await expect(homeCards).toHaveCount(0);
+  expect(detailRequests).toHaveLength(1);
+
+  await page.goBack();
+  await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
+  await expect(homeCards.first()).toBeVisible();
+  expect(detailRequests).toHaveLength(1);
+});
+
 test('links open their page over the home page; a member page asks a guest to sign in; an unknown path shows home', async ({ page }) => {
   await page.goto('/cars?page=2');
   await expect(page.getByRole('heading', { name: tr('all_cars') })).toBeVisible();

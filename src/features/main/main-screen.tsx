@@ -3,7 +3,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExt
 import {
   AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
   type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageWidget, rootAddressOf,
-  useNavigator, useOverlayEntry, useRootAddress,
+  useNavigator, useOverlayEntry, useRootAddress, useShownOnce,
 } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
@@ -74,6 +74,8 @@ export function MainScreen() {
   }, [start, startRoot, authBloc, pageBloc]);
   const starting = start || pageState === startedFrom;
   const { selectedWidget, selectedIndex } = pageState;
+  // Opened under a pushed page (a link to a car): the page area is drawn once it is uncovered.
+  const uncovered = useShownOnce();
   const onHome = selectedWidget.content.kind === 'home';
   // The home stays mounted while another main page is shown; the others are built anew.
   // Nothing is kept while the start page is still being chosen.
@@ -130,7 +132,7 @@ export function MainScreen() {
     <MainDrawerContext.Provider value={drawer}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-          {home && !start && (
+          {home && !start && uncovered && (
             <MainPageSlot key={home.key} shown={onHome}>
               <FailureBoundary place="page" name="home">
                 <Suspense fallback={<PageSpinner />}>{homePage}</Suspense>
@@ -140,7 +142,7 @@ export function MainScreen() {
           {(start || !onHome) && (
             <MainPageSlot key={selectedWidget.instance} shown>
               <FailureBoundary place="page" name={selectedWidget.content.kind}>
-                <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : page}</Suspense>
+                <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : uncovered && page}</Suspense>
               </FailureBoundary>
             </MainPageSlot>
           )}

@@ -1,14 +1,20 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GoToSignInScreen, PageBloc, useNavigator, useOverlayEntry } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import type { ServiceType } from '../../data/models/service-type';
 import { AuthBloc } from '../account';
 import { AddReviewFailed, AddReviewSucceed, ServiceDetailsBloc } from './service-details-bloc';
-import { ReviewDialog, type ReviewDraft } from './write-review-dialoge';
+import { FailureBoundary } from '../../widgets/failure-boundary';
+import type { ReviewDraft } from './write-review-dialoge';
+
+// The dialog (its text fields and the modal machinery) loads when it is first opened,
+// not with the car's page.
+const ReviewDialog = lazyWithRetry(() => import('./write-review-dialoge').then((m) => ({ default: m.ReviewDialog })));
 
 /**
  * "write_review" for a member, "login_review" for a guest (which closes the page and
@@ -24,6 +30,8 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
   const pageBloc = useBloc(PageBloc);
   const bloc = useBloc(ServiceDetailsBloc);
   const [open, setOpen] = useState(false);
+  const [wanted, setWanted] = useState(false);
+  if (open && !wanted) setWanted(true);
   const [draft, setDraft] = useState<ReviewDraft>();
   const sending = useRef<ReviewDraft | undefined>(undefined);
   useOverlayEntry(open, () => setOpen(false));
@@ -57,18 +65,24 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
           {t(signedIn ? 'write_review' : 'login_review')}
         </Box>
       </ButtonBase>
-      <ReviewDialog
-        open={open}
-        details={details}
-        draft={draft}
-        onClose={() => setOpen(false)}
-        onDraft={setDraft}
-        onSent={(sent) => {
-          sending.current = sent;
-          setDraft(undefined);
-          setOpen(false);
-        }}
-      />
+      {wanted && (
+        <FailureBoundary place="overlay" name="review" open={open} onDismiss={() => setOpen(false)}>
+          <Suspense fallback={null}>
+            <ReviewDialog
+              open={open}
+              details={details}
+              draft={draft}
+              onClose={() => setOpen(false)}
+              onDraft={setDraft}
+              onSent={(sent) => {
+                sending.current = sent;
+                setDraft(undefined);
+                setOpen(false);
+              }}
+            />
+          </Suspense>
+        </FailureBoundary>
+      )}
     </Box>
   );
 }

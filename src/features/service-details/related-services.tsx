@@ -7,6 +7,8 @@ import { ServerText } from '../../widgets/server-text';
 import { SectionTitle } from '../../widgets/section-title';
 
 export const relatedImage = `${import.meta.env.BASE_URL}assets/images/cars.png`;
+// A copy at the size the cards show, in a lighter format; the full picture where that is not read.
+const relatedImageDisplay = `${import.meta.env.BASE_URL}assets/images/cars-display.webp`;
 
 /** The colour pair of the related card at a position: top and bottom of its gradient. */
 export function relatedColorPair(index: number, colors: Palette['related']): [string, string] {
@@ -50,7 +52,19 @@ export function RelatedListCard({ image, model, top, bottom }: { image: string; 
         display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly',
       }}
     >
-      <img src={image} alt="" style={{ width: 0.25 * w, display: 'block' }} />
+      {/* Its size is reserved (800 × 500), so nothing moves when it arrives. */}
+      <picture>
+        {image === relatedImage && <source srcSet={relatedImageDisplay} type="image/webp" />}
+        <img
+          src={image}
+          alt=""
+          width={800}
+          height={500}
+          loading="lazy"
+          decoding="async"
+          style={{ width: 0.25 * w, height: 'auto', aspectRatio: '8 / 5', display: 'block' }}
+        />
+      </picture>
       <ServerText text={model.title ?? ''} centered maxLines={2} fontSize={0.04 * w} fontWeight={600} />
     </Box>
   );

@@ -16,6 +16,7 @@ import { SectionTitle } from '../../widgets/section-title';
 import { TryAgain } from '../../widgets/try-again';
 import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } from '../wishlist';
 import { AddReviewButton } from './add-review-button';
+import { useAfterFirstPaint } from './after-first-paint';
 import { BookingBottomSheet } from './booking-bottom-sheet';
 import { BookingFeeWidget } from './booking-fee-widget';
 import { CarProperties } from './car-properties';
@@ -30,6 +31,7 @@ import {
   ServiceDetailsLoading, ServiceDetailsSucceed,
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
+import { hasStartLoad, takeStartLoad } from './start-load';
 
 interface Remembered {
   readonly details?: DetailsData;
@@ -43,18 +45,21 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   const wishlistBloc = useBloc(WishlistBloc);
   const state = useBlocState(bloc);
   const wishlistState = useBlocState(wishlistBloc);
+  // Opened where the start has already asked for this car (a link, a reload): that load is this page's.
+  const [fromStart] = useState(() => hasStartLoad(bloc, serviceId));
   // Absent until the first success; `details` absent inside means the server had no car.
-  const [remembered, setRemembered] = useState<Remembered>();
+  const [remembered, setRemembered] = useState<Remembered | undefined>(() => {
+    const now = bloc.state;
+    return fromStart && now instanceof ServiceDetailsSucceed ? { details: now.details, reviewPage: now.reviewPage } : undefined;
+  });
   // The processor is shared: its state from an earlier car means nothing until this page has asked.
-  const [asked, setAsked] = useState(false);
+  const [asked, setAsked] = useState(fromStart);
+  const drawnWith = useRef(bloc.state);
+  const caughtUp = useRef(false);
 
   const load = (reviewPage = 1) => bloc.add(new GetServiceDetails(serviceId, reviewPage, ServiceType.car));
 
-  useEffect(() => {
-    bloc.add(new GetServiceDetails(serviceId, 1, ServiceType.car));
-  }, [bloc, serviceId]);
-
-  useBlocListener(bloc, (next) => {
+  const onDetailsState = (next: typeof state) => {
     // The processor is shared and works in turn: a car asked for by a page already left
     // can answer after this page asked for its own. That car is not this page's.
     const otherCar = next instanceof ServiceDetailsSucceed && next.details?.id !== undefined && next.details.id !== serviceId;
@@ -69,7 +74,25 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
       Functions.showSnackBar(t('review_added'), { color: 'success.main', margin });
       load(1);
     }
-  });
+  };
+
+  useEffect(() => {
+    if (!fromStart) {
+      bloc.add(new GetServiceDetails(serviceId, 1, ServiceType.car));
+      return;
+    }
+    takeStartLoad(bloc);
+    if (caughtUp.current) return;
+    caughtUp.current = true;
+    // What the start's load brought before this page listened: an answer since the first
+    // drawing, or a failure (told as any failure is).
+    const now = bloc.state;
+    if (now !== drawnWith.current || now instanceof ServiceDetailsFailed) onDetailsState(now);
+    // Once, for the page's car; `onDetailsState` is read as it is now.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, serviceId, fromStart]);
+
+  useBlocListener(bloc, onDetailsState);
 
   useBlocListener(wishlistBloc, (next) => {
     const margin = detailsSnackMargin();
@@ -139,6 +162,9 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
     pager?.scrollTo({ left: (rtl() ? -1 : 1) * pager.clientWidth * index, behavior: 'smooth' });
   };
 
+  // The header, the pictures, the price and the description make the first view; the
+  // sections under them follow once it has been painted.
+  const belowFold = useAfterFirstPaint();
   const faqs = details.faqs ?? [];
   const fees = details.bookingFee ?? [];
   const reviews = details.reviewLists?.data ?? [];
@@ -169,30 +195,34 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
         </Box>
         <SectionTitle text={t('description')} />
         <ServerText kind="paragraph" text={details.content} fontSize={0.038 * w} sx={{ px: `${0.05 * w}px` }} />
-        <SectionTitle text={t('car_properties')} />
-        <CarProperties details={details} />
-        {faqs.length > 0 && (
+        {belowFold && (
           <>
-            <SectionTitle text={t('faqs')} />
-            <FaqsWidget details={details} />
+            <SectionTitle text={t('car_properties')} />
+            <CarProperties details={details} />
+            {faqs.length > 0 && (
+              <>
+                <SectionTitle text={t('faqs')} />
+                <FaqsWidget details={details} />
+              </>
+            )}
+            {fees.length > 0 && (
+              <>
+                <SectionTitle text={t('booking_fees')} />
+                <BookingFeeWidget details={details} />
+              </>
+            )}
+            <Devider />
+            {reviews.length > 0 && (
+              <>
+                <SectionTitle text={t('reviews_details')} />
+                <ReviewDetails details={details} reviewPage={reviewPage} serviceType={serviceType} />
+              </>
+            )}
+            <AddReviewButton details={details} serviceType={serviceType} />
+            <Devider />
+            <RelatedServices details={details} />
           </>
         )}
-        {fees.length > 0 && (
-          <>
-            <SectionTitle text={t('booking_fees')} />
-            <BookingFeeWidget details={details} />
-          </>
-        )}
-        <Devider />
-        {reviews.length > 0 && (
-          <>
-            <SectionTitle text={t('reviews_details')} />
-            <ReviewDetails details={details} reviewPage={reviewPage} serviceType={serviceType} />
-          </>
-        )}
-        <AddReviewButton details={details} serviceType={serviceType} />
-        <Devider />
-        <RelatedServices details={details} />
       </Box>
       <BookingBottomSheet details={details} />
     </Box>
