@@ -79,7 +79,17 @@ function top<T>(map: Map<T, number>, n: number): [T, number][] {
   return [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
 }
 
-function windowSummary(label: string, main: TraceEvent[], profile: Profile, byId: Map<number, ProfileNode>, sampleTimes: number[], start: number, end: number): void {
+interface Attribution {
+  /** Self time by package or app file. */
+  readonly groups: Map<string, number>;
+  /** Self time by function. */
+  readonly names: Map<string, number>;
+  /** Time inside each app function, callees included. */
+  readonly inclusive: Map<string, number>;
+}
+
+/** The CPU samples between `start` and `end`, added up by where they ran. */
+function attribute(profile: Profile, byId: Map<number, ProfileNode>, sampleTimes: number[], start: number, end: number, skipIdle: boolean): Attribution {
   const groups = new Map<string, number>();
   const names = new Map<string, number>();
   const inclusive = new Map<string, number>();
@@ -89,7 +99,7 @@ function windowSummary(label: string, main: TraceEvent[], profile: Profile, byId
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const node = byId.get(profile.samples[i])!;
     const src = sourceOf(node.callFrame);
-    if (src.group === '((idle))' || src.group === '(idle)') continue;
+    if (skipIdle && (src.group === '((idle))' || src.group === '(idle)')) continue;
     groups.set(src.group, (groups.get(src.group) ?? 0) + dt);
     names.set(src.name, (names.get(src.name) ?? 0) + dt);
     const seen = new Set<string>();
@@ -100,6 +110,11 @@ function windowSummary(label: string, main: TraceEvent[], profile: Profile, byId
       inclusive.set(s.name, (inclusive.get(s.name) ?? 0) + dt);
     }
   }
+  return { groups, names, inclusive };
+}
+
+function windowSummary(label: string, main: TraceEvent[], profile: Profile, byId: Map<number, ProfileNode>, sampleTimes: number[], start: number, end: number): void {
+  const { groups, names, inclusive } = attribute(profile, byId, sampleTimes, start, end, true);
   const kinds = top(breakdown(main, start, end), 14).map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`).join(', ');
   console.log(`\n## ${label}: ${((end - start) / 1000).toFixed(0)} ms window; main thread: ${kinds}`);
   console.log(`   self by source: ${top(groups, 16).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
@@ -137,25 +152,7 @@ function report(label: string, events: TraceEvent[], profile: Profile, from: num
     const end = task.ts + (task.dur ?? 0);
     const kinds = top(breakdown(main, task.ts, end), 7).map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`).join(', ');
     console.log(`\n-- task at ${((task.ts - nav) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${kinds}`);
-    const groups = new Map<string, number>();
-    const names = new Map<string, number>();
-    const inclusive = new Map<string, number>();
-    for (let i = 0; i < profile.samples.length; i++) {
-      const at = sampleTimes[i];
-      if (at < task.ts || at > end) continue;
-      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-      const node = byId.get(profile.samples[i])!;
-      const src = sourceOf(node.callFrame);
-      groups.set(src.group, (groups.get(src.group) ?? 0) + dt);
-      names.set(src.name, (names.get(src.name) ?? 0) + dt);
-      const seen = new Set<string>();
-      for (let n: ProfileNode | undefined = node; n; n = n.parent ? byId.get(n.parent) : undefined) {
-        const s = sourceOf(n.callFrame);
-        if (!s.group.startsWith('src/') || seen.has(s.name)) continue;
-        seen.add(s.name);
-        inclusive.set(s.name, (inclusive.get(s.name) ?? 0) + dt);
-      }
-    }
+    const { groups, names, inclusive } = attribute(profile, byId, sampleTimes, task.ts, end, false);
     if (process.env.PROFILE_INSIDE === '1') for (const l of main.filter((e) => e.name === 'Layout' && e.ph === 'X' && e.ts >= task.ts && e.ts <= end && (e.dur ?? 0) > 100_000)) {
       const inner = new Map<string, [number, number]>();
       for (const e of main.filter((x) => x.ph === 'X' && x.ts >= l.ts && x.ts + (x.dur ?? 0) <= l.ts + (l.dur ?? 0) && x !== l)) { const v = inner.get(e.name) ?? [0, 0]; inner.set(e.name, [v[0] + (e.dur ?? 0) / 1000, v[1] + 1]); }

@@ -41,10 +41,10 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
   serviceLocatorSetup(locator);
   Bloc.observer = new SimpleBlocObserver();
   const holders = new ProcessorHolders(locator);
-  // First, so that the probe's wait runs while the saved locale is read (a first read of
-  // the browser's storage blocks for a while) and the translations are fetched.
-  // A car's page, opened by its address, has its code and its car asked for at once as
-  // well, instead of after the home screen's code and the page stack's first drawing.
+  // The loads come first, so that the probes' wait runs while the saved locale is read (a
+  // first read of the browser's storage blocks for a while) and the translations are
+  // fetched. A car's page, opened by its address, has its code and its car asked for here
+  // as well, instead of after the home screen's code and the page stack's first drawing.
   const car = startCar();
   if (car !== undefined) {
     void import('../features/main/page-routes').catch(() => {});

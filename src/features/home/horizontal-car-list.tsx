@@ -4,19 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { CardItem, cardSizes } from './card-item';
+import { sideRow } from './side-row';
 
 // Styled once: the row is drawn again on every return to the home tab.
 const Row = styled('div', { name: 'HorizontalCarList' })({
+  ...sideRow,
   height: 250,
-  display: 'flex',
-  gap: 'var(--gap)',
-  overflowX: 'auto',
-  overscrollBehaviorX: 'contain',
-  paddingInline: 'var(--side)',
-  paddingBlock: 8,
   boxSizing: 'content-box',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
   '& > [role="listitem"]': { flex: 'none', height: '100%' },
 });
 

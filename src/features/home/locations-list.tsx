@@ -6,6 +6,7 @@ import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
 import { LocationWidget } from '../../widgets/item-cards/location-widget';
 import { SectionHeading, headingSizes } from './list-title';
+import { sideRow } from './side-row';
 
 const Heading = styled(SectionHeading, { name: 'LocationsList', slot: 'heading' })({
   marginBottom: 8,
@@ -14,15 +15,8 @@ const Heading = styled(SectionHeading, { name: 'LocationsList', slot: 'heading' 
 });
 
 const Row = styled('div', { name: 'LocationsList' })({
-  display: 'flex',
-  gap: 'var(--gap)',
-  overflowX: 'auto',
-  overscrollBehaviorX: 'contain',
-  paddingInline: 'var(--side)',
-  paddingBlock: 8,
+  ...sideRow,
   minHeight: 160,
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
   '& > [role="listitem"]': { flex: 'none' },
 });
 
