@@ -6,6 +6,7 @@
 //   - navigation → the first frame with a car on screen,
 //   - the bytes received until then (compressed, as served, headers included),
 //   - the long tasks from navigation until 3 s after the cars showed (throttled runs),
+//     and apart the longest of those that began after the cars showed,
 //   - a tab switch back to the cars (app and bare page), and the longest task of the
 //     switch away and of the switch back.
 // Prints medians and the ratios the goals are set in; asserts nothing.
@@ -121,6 +122,11 @@ function longest(sample: Sample): number {
   return Math.max(0, ...sample.longTasks.map((t) => t.duration));
 }
 
+/** The longest task that began once the cars were on screen (the settle window of a throttled run). */
+function longestAfter(sample: Sample): number {
+  return Math.max(0, ...sample.longTasks.filter((t) => t.start >= sample.visible).map((t) => t.duration));
+}
+
 async function main(): Promise<void> {
   const { dist, temporary } = appBuild();
   await benchPagesBuild(dist);
@@ -183,6 +189,11 @@ async function main(): Promise<void> {
   rows.push([
     'longest task, phone', ms(longApp), ms(longFloor), ms(longBare), '', '', `≤ 100 ms: ${verdict(longApp, 100)}`,
   ]);
+  const [afterApp, afterFloor, afterBare] = subjects.map((s) => med(s, 'phone', longestAfter));
+  rows.push([
+    `longest task, ${settleMs / 1000} s after cars, phone`, ms(afterApp), ms(afterFloor), ms(afterBare), '', '',
+    `≤ 100 ms: ${verdict(afterApp, 100)}`,
+  ]);
   for (const mode of ['plain', 'phone'] as const) {
     const tabApp = med(app, mode, (x) => x.tabSwitch);
     const tabBare = med(bare, mode, (x) => x.tabSwitch);
@@ -203,8 +214,13 @@ async function main(): Promise<void> {
       console.log(`  ${`${subject.name}, ${mode}`.padEnd(16)} ${of(subject, mode).map((s) => s.visible.toFixed(0)).join(', ')}`);
     }
   }
-  const tasks = of(app, 'phone').map((s) => s.longTasks.map((t) => t.duration.toFixed(0)).join('+') || '0');
-  console.log(`  app long tasks, phone: ${tasks.join(' | ')}`);
+  // Each long task as duration@start; a bar marks where the cars showed.
+  const tasks = of(app, 'phone').map((s) => {
+    const list = (before: boolean) =>
+      s.longTasks.filter((t) => (t.start < s.visible) === before).map((t) => `${t.duration.toFixed(0)}@${t.start.toFixed(0)}`).join(' ');
+    return `${list(true)} ‖ ${list(false)}`;
+  });
+  console.log(`  app long tasks, phone (ms@ms; ‖ = cars visible):\n    ${tasks.join('\n    ')}`);
   const tabs = (subject: Subject, mode: Mode) => of(subject, mode).map((s) => s.tabSwitch?.toFixed(0)).join(', ');
   console.log(`  tab switch, app: plain ${tabs(app, 'plain')}; 4× CPU ${tabs(app, 'phone')}`);
   console.log(`  tab switch, bare: plain ${tabs(bare, 'plain')}; 4× CPU ${tabs(bare, 'phone')}`);
