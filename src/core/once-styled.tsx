@@ -15,7 +15,9 @@ export type OnceStyledProps<T extends Tag> = ComponentPropsWithRef<T> & { as?: E
  * takes the `styled` way, so a caller's `sx` still works and still wins.
  */
 export function onceStyled<T extends Tag>(tag: T, options: { name: string; slot?: string }, styles: CSSObject | ((props: { theme: Theme }) => CSSObject)) {
-  const Styled = styled(tag, options)(styles as CSSObject) as unknown as ElementType;
+  // Made on first use: most of these elements are never given `sx`.
+  let Styled: ElementType | undefined;
+  const styledWay = () => (Styled ??= styled(tag, options)(styles as CSSObject) as unknown as ElementType);
   const made = new WeakMap<EmotionCache, WeakMap<Theme, string>>();
 
   const classFor = (cache: EmotionCache, theme: Theme): string => {
@@ -32,7 +34,7 @@ export function onceStyled<T extends Tag>(tag: T, options: { name: string; slot?
   function OnceStyled({ as, sx, className, ...rest }: OnceStyledProps<T>) {
     const cache = useEmotionCache();
     const theme = useTheme();
-    if (sx !== undefined || !cache) return createElement(Styled, { as, sx, className, ...rest });
+    if (sx !== undefined || !cache) return createElement(styledWay(), { as, sx, className, ...rest });
     const own = classFor(cache, theme);
     return createElement(as ?? tag, { ...rest, className: className ? `${own} ${className}` : own });
   }

@@ -1,5 +1,4 @@
 import { Box, CircularProgress } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
@@ -9,6 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
+import { onceStyled } from '../../core/once-styled';
 import { SizeConfig, useFrameSize } from '../../core/size-config';
 import { CommonButton } from '../../widgets/common-button';
 import { FailureBoundary } from '../../widgets/failure-boundary';
@@ -40,7 +40,7 @@ function dropFocusOutsideFields(event: PointerEvent) {
   if (active?.matches('input, textarea')) active.blur();
 }
 
-const Column = styled('div', { name: 'HomeColumn' })({
+const Column = onceStyled('div', { name: 'HomeColumn' }, {
   display: 'flex',
   flexDirection: 'column',
   gap: 'var(--gap)',
