@@ -68,5 +68,7 @@ describe('the Cairo faces', () => {
 
   it('write ranges as CSS does', () => {
     expect(unicodeRange([0x7e, 0x20, 0x21, 0x22, 0xa0, 0x2026, 0x2026])).toBe('U+20-22,U+7E,U+A0,U+2026');
+    // Gaps close over what no other face claims, never over what one does.
+    expect(unicodeRange([0x60d, 0x615, 0x653, 0x656], new Set([0x60c, 0x61b, 0x654]))).toBe('U+60D-615,U+653,U+656');
   });
 });

@@ -51,13 +51,21 @@ export async function codePointsOf(font: Buffer): Promise<number[]> {
   return [...face.collectUnicodes()].sort((a, b) => a - b);
 }
 
-/** "U+20-7E,U+A0": the code points as CSS writes a range list. */
-export function unicodeRange(codePoints: readonly number[]): string {
+/**
+ * "U+20-7E,U+A0": the code points as CSS writes a range list. A gap holding only code
+ * points that no other face claims is closed (such characters are in no file anyway),
+ * which keeps the style sheet short.
+ */
+export function unicodeRange(codePoints: readonly number[], claimedElsewhere: ReadonlySet<number> = new Set()): string {
   const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
+  const closes = (from: number, to: number) => {
+    for (let c = from + 1; c < to; c++) if (claimedElsewhere.has(c)) return false;
+    return true;
+  };
   const parts: string[] = [];
   for (let i = 0; i < sorted.length; i++) {
     const start = sorted[i];
-    while (i + 1 < sorted.length && sorted[i + 1] === sorted[i] + 1) i++;
+    while (i + 1 < sorted.length && (sorted[i + 1] === sorted[i] + 1 || (claimedElsewhere.size > 0 && closes(sorted[i], sorted[i + 1])))) i++;
     const hex = (n: number) => n.toString(16).toUpperCase();
     parts.push(sorted[i] === start ? `U+${hex(start)}` : `U+${hex(start)}-${hex(sorted[i])}`);
   }
@@ -98,10 +106,11 @@ export async function makeCairoFaces(): Promise<CairoFace[]> {
 }
 
 export function cairoCss(faces: readonly CairoFace[], packageVersion: string): string {
+  const others = (face: CairoFace) => new Set(faces.filter((f) => f !== face && f.weight === face.weight).flatMap((f) => f.codePoints));
   const rules = faces.map(
     (face) =>
       `@font-face {\n  font-family: 'Cairo';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${face.weight};\n` +
-      `  src: url(./${face.file}) format('woff2');\n  unicode-range: ${unicodeRange(face.codePoints)};\n}\n`,
+      `  src: url(./${face.file}) format('woff2');\n  unicode-range: ${unicodeRange(face.codePoints, others(face))};\n}\n`,
   );
   return `/* Made by scripts/make-fonts.ts from @fontsource/cairo ${packageVersion}; run it again rather than edit. */\n${rules.join('')}`;
 }
