@@ -280,6 +280,11 @@ describe('delivery of the built app', () => {
         const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
         expect([url, res.headers['cache-control']]).toEqual([url, expected]);
       }
+      // What is asked again is answered from its ETag (the one validator sent).
+      const shell = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } });
+      expect(shell.headers['last-modified']).toBeUndefined();
+      const again = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br', 'if-none-match': String(shell.headers.etag) } });
+      expect(again.statusCode).toBe(304);
     } finally {
       await app.close();
     }

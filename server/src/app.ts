@@ -153,6 +153,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       prefix: '/',
       // The build leaves a brotli and a gzip copy beside each file that shrinks.
       preCompressed: true,
+      // The ETag alone answers a revalidation; a second validator is bytes on every file.
+      lastModified: false,
       setHeaders: (reply, filePath) => {
         reply.header('cache-control', cacheControlFor(path.relative(root, filePath)));
       },
