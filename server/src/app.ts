@@ -4,7 +4,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_TOKEN_LIFETIME_DAYS, Sessions } from './auth';
-import { compressAnswers } from './compression';
+import { CompressedBodies, compressedAnswer } from './compression';
 import { CarRows, ForeignWrites, PerCarCache, SeedRows } from './catalogue-cache';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
@@ -106,11 +106,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     images: [...(options.appOrigins?.images ?? []), ...(options.publicUrl ? [options.publicUrl] : [])],
     connect: options.appOrigins?.connect ?? [],
   });
+  const compressed = new CompressedBodies();
   app.addHook('onSend', (req, reply, payload, done) => {
-    if (isDocument(reply.getHeader('content-type'), pathOf(req.raw.url))) reply.headers(forDocuments);
-    done(null, payload);
+    const type = reply.getHeader('content-type');
+    if (isDocument(type, pathOf(req.raw.url))) reply.headers(forDocuments);
+    done(null, compressedAnswer(req, reply, payload, type, compressed));
   });
-  compressAnswers(app);
   app.options('*', (_req, reply) => reply.code(204).send());
 
   app.register(formbody, { parser: formFields });

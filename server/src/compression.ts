@@ -1,5 +1,5 @@
 import zlib from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // The server's own answers (API JSON, the drawn SVG pictures) sent brotli- or
 // gzip-compressed when the client accepts it. Most answers repeat (the first car page,
@@ -45,45 +45,49 @@ function compress(body: Buffer, encoding: Encoding): Buffer {
 
 /** Compressed bodies by encoding and text, the least recently sent dropped first past the byte limit. */
 export class CompressedBodies {
-  private readonly kept = new Map<string, Buffer>();
+  private readonly kept = { br: new Map<string, Buffer>(), gzip: new Map<string, Buffer>() };
+  private readonly order = new Map<Buffer, [Encoding, string]>();
   private bytes = 0;
 
   constructor(private readonly limit = KEPT_BYTES) {}
 
   get(text: string, encoding: Encoding): Buffer {
-    const key = encoding + text;
-    let body = this.kept.get(key);
+    const kept = this.kept[encoding];
+    let body = kept.get(text);
     if (body) {
-      this.kept.delete(key);
+      this.order.delete(body);
     } else {
       body = compress(Buffer.from(text), encoding);
-      this.bytes += key.length * 2 + body.length;
-      while (this.bytes > this.limit && this.kept.size > 0) {
-        const [oldKey, oldBody] = this.kept.entries().next().value as [string, Buffer];
-        this.kept.delete(oldKey);
-        this.bytes -= oldKey.length * 2 + oldBody.length;
+      kept.set(text, body);
+      this.bytes += text.length * 2 + body.length;
+      while (this.bytes > this.limit && this.order.size > 0) {
+        const [oldBody, [oldEncoding, oldText]] = this.order.entries().next().value as [Buffer, [Encoding, string]];
+        this.order.delete(oldBody);
+        this.kept[oldEncoding].delete(oldText);
+        this.bytes -= oldText.length * 2 + oldBody.length;
       }
     }
-    this.kept.set(key, body);
+    this.order.set(body, [encoding, text]);
     return body;
   }
 
   get size(): number {
-    return this.kept.size;
+    return this.order.size;
   }
 }
 
-export function compressAnswers(app: FastifyInstance, bodies = new CompressedBodies()): void {
-  app.addHook('onSend', (req, reply, payload, done) => {
-    const type = reply.getHeader('content-type');
-    if (typeof payload !== 'string' || typeof type !== 'string' || !COMPRESSED_TYPES.test(type)) return done(null, payload);
-    // The answer differs by what was accepted, whether or not this one is compressed.
-    reply.header('vary', 'accept-encoding');
-    const encoding = chosenEncoding(req.headers['accept-encoding']);
-    if (!encoding || payload.length < MIN_COMPRESSED_LENGTH) return done(null, payload);
-    const body = bodies.get(payload, encoding);
-    reply.header('content-encoding', encoding);
-    reply.header('content-length', body.length);
-    done(null, body);
-  });
+/**
+ * The answer in the encoding the request accepts, when it is of a type and length worth
+ * compressing (a string body of JSON or SVG); otherwise the payload as it was.
+ */
+export function compressedAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown, type: unknown, bodies: CompressedBodies): unknown {
+  if (typeof payload !== 'string' || typeof type !== 'string' || !COMPRESSED_TYPES.test(type)) return payload;
+  // The answer differs by what was accepted, whether or not this one is compressed.
+  reply.header('vary', 'accept-encoding');
+  const encoding = chosenEncoding(req.headers['accept-encoding']);
+  if (!encoding || payload.length < MIN_COMPRESSED_LENGTH) return payload;
+  const body = bodies.get(payload, encoding);
+  reply.header('content-encoding', encoding);
+  reply.header('content-length', body.length);
+  return body;
 }
