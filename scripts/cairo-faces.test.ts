@@ -1,14 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import fontverter from 'fontverter';
 import { Blob, Buffer as ShapeBuffer, Face, Font, shape } from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type CairoFace, cairoCss, fontsourceVersion, makeCairoFaces, unicodeRange, WEIGHTS } from './cairo-faces';
+import { type CairoFace, cairoCss, codePointsOf, fontsourceVersion, makeCairoFaces, packageFontFile as packageFile, unicodeRange, WEIGHTS } from './cairo-faces';
 
 const fontsDir = join(import.meta.dirname, '../src/core/fonts');
-const packageFile = (name: string) =>
-  readFileSync(join(dirname(createRequire(import.meta.url).resolve('@fontsource/cairo/package.json')), 'files', name));
 
 let faces: CairoFace[];
 beforeAll(async () => {
@@ -54,7 +51,6 @@ describe('the Cairo faces', () => {
   });
 
   it('give every character of the package files to exactly one face per weight', async () => {
-    const { codePointsOf } = await import('./cairo-faces');
     for (const weight of WEIGHTS) {
       const claimed = faces.filter((f) => f.weight === weight).flatMap((f) => f.codePoints);
       expect(new Set(claimed).size).toBe(claimed.length);

@@ -40,9 +40,10 @@ export interface CairoFace {
   readonly data: Buffer;
 }
 
-function packageFiles(): string {
+/** A file of the installed font package ("cairo-latin-400-normal.woff2"). */
+export function packageFontFile(name: string): Buffer {
   const require = createRequire(import.meta.url);
-  return join(dirname(require.resolve('@fontsource/cairo/package.json')), 'files');
+  return readFileSync(join(dirname(require.resolve('@fontsource/cairo/package.json')), 'files', name));
 }
 
 export async function codePointsOf(font: Buffer): Promise<number[]> {
@@ -76,10 +77,9 @@ const text = (codePoints: readonly number[]) => String.fromCodePoint(...codePoin
 
 /** The eight faces: first-screen and rest, Arabic and Latin, at each weight. */
 export async function makeCairoFaces(): Promise<CairoFace[]> {
-  const files = packageFiles();
   const faces: CairoFace[] = [];
   for (const weight of WEIGHTS) {
-    const source = (script: Script) => readFileSync(join(files, `cairo-${script}-${weight}-normal.woff2`));
+    const source = (script: Script) => packageFontFile(`cairo-${script}-${weight}-normal.woff2`);
     const latin = new Set(await codePointsOf(source('latin')));
     for (const script of ['arabic', 'latin'] as const) {
       const font = source(script);

@@ -2,16 +2,12 @@
 // drawing shows the same as an <img> anywhere (a picture cannot use the page's fonts) at
 // any screen density. Shaped by HarfBuzz, kerning included, as a browser would; SVG's
 // letter-spacing is added after each character.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import fontverter from 'fontverter';
-import { Blob, Buffer as ShapeBuffer, Face, Font } from 'harfbuzzjs';
-import { shape } from 'harfbuzzjs';
+import { Blob, Buffer as ShapeBuffer, Face, Font, shape } from 'harfbuzzjs';
+import { packageFontFile } from './cairo-faces';
 
 async function cairo(weight: number): Promise<{ font: Font; upem: number }> {
-  const files = join(dirname(createRequire(import.meta.url).resolve('@fontsource/cairo/package.json')), 'files');
-  const sfnt = await fontverter.convert(readFileSync(join(files, `cairo-latin-${weight}-normal.woff2`)), 'sfnt');
+  const sfnt = await fontverter.convert(packageFontFile(`cairo-latin-${weight}-normal.woff2`), 'sfnt');
   const face = new Face(new Blob(sfnt), 0);
   return { font: new Font(face), upem: face.upem };
 }
