@@ -45,7 +45,8 @@ export async function openSlideLink(link: string): Promise<void> {
 export const bannerTurnMs = 3000;
 
 // The banner's parts share these classes, made once; the sizes that follow the frame
-// come in as CSS variables set on the banner.
+// come in as CSS variables set on the banner. Every rule ends in a class: a rule that
+// ends in a tag name, once added, can have the browser restyle every element of that tag.
 
 const Section = styled('section', { name: 'BannerSlider' })({
   height: 'var(--banner-height)',
@@ -62,7 +63,7 @@ const Track = styled('div', { name: 'BannerCarousel', slot: 'track' })({
   display: 'flex',
   height: '100%',
   touchAction: 'pan-y pinch-zoom',
-  '& > div': { flex: '0 0 100%', minWidth: 0, height: '100%' },
+  '& > .slide': { flex: '0 0 100%', minWidth: 0, height: '100%' },
 });
 
 const Card = styled('div', { name: 'BannerSlide' })(({ theme }) => ({
@@ -135,7 +136,7 @@ const Dot = styled('button', { name: 'BannerDot' })(({ theme }) => ({
   cursor: 'pointer',
   display: 'grid',
   placeItems: 'center',
-  '& > span': {
+  '& > .mark': {
     display: 'block',
     borderRadius: '50%',
     transition: 'all 200ms',
@@ -144,7 +145,7 @@ const Dot = styled('button', { name: 'BannerDot' })(({ theme }) => ({
     backgroundColor: theme.palette.primary.main,
     opacity: 0.6,
   },
-  '&[aria-current] > span': { width: 12, height: 12, backgroundColor: theme.palette.common.white, opacity: 1 },
+  '&[aria-current] > .mark': { width: 12, height: 12, backgroundColor: theme.palette.common.white, opacity: 1 },
 }));
 
 const SlideCard = memo(function SlideCard({ slide }: { slide: SlideModel }) {
@@ -188,7 +189,7 @@ function Dots({ count, current, onPick }: { count: number; current: number; onPi
           aria-current={i === current ? 'true' : undefined}
           onClick={() => onPick(i)}
         >
-          <span aria-hidden />
+          <span className="mark" aria-hidden />
         </Dot>
       ))}
     </>
@@ -321,7 +322,7 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
       <Viewport ref={viewport} dir={direction}>
         <Track>
           {slides.map((slide, i) => (
-            <div key={i} role="group" aria-roledescription="slide" aria-label={`${i + 1} / ${slides.length}`} inert={i !== current}>
+            <div key={i} className="slide" role="group" aria-roledescription="slide" aria-label={`${i + 1} / ${slides.length}`} inert={i !== current}>
               <SlideCard slide={slide} />
             </div>
           ))}
