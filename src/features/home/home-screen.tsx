@@ -16,6 +16,7 @@ import { SearchField } from '../search';
 import { HomeBar } from './home-bar';
 import { GetHomeData, HomeBloc } from './home-bloc';
 import { HomeDataFailed, HomeDataLoading, HomeDataSucceed, type HomeState } from './home-states';
+import { takeHomeStartLoad } from './home-start-load';
 import { HorizontalCarList } from './horizontal-car-list';
 import { ListTitle } from './list-title';
 import { LocationsList } from './locations-list';
@@ -121,9 +122,15 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
   const asked = useRef<unknown>(notYet);
   useEffect(() => {
     if (asked.current === visit) return;
+    const first = asked.current === notYet;
     asked.current = visit;
+    if (first && takeHomeStartLoad(bloc)) {
+      // A start load that failed before this screen was drawn is told as any failed load is.
+      if (bloc.state instanceof HomeDataFailed && shownRef.current) Functions.showSnackBar(failureText(bloc.state.failure), { margin: bottomBarLift });
+      return;
+    }
     if (!(bloc.state instanceof HomeDataSucceed || bloc.state instanceof HomeDataLoading)) bloc.add(new GetHomeData());
-  }, [bloc, visit]);
+  }, [bloc, visit, bottomBarLift]);
 
   const greeted = useRef<unknown>(notYet);
   useEffect(() => {
