@@ -9,6 +9,7 @@
 //   PROFILE_CSS    a style sheet added to the page (to try a change without a build)
 //   PROFILE_CATS   more trace categories (fonts,disabled-by-default-fonts, …)
 //   PROFILE_INSIDE=1  what the longest layouts spent their time on (with PROFILE_CATS)
+//   PROFILE_PLAIN=1   no throttling; tasks over 12 ms unless PROFILE_MIN_TASK says (what Lighthouse's simulated 4× counts as long)
 //   PROFILE_MIN_TASK  the shortest task shown, in ms (default 30)
 import { chromium, type CDPSession } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
@@ -19,7 +20,8 @@ import { app, chromiumPath, startDemoServer, throttle, watchScript } from './ben
 const dist = process.env.PROFILE_DIST;
 if (!dist) throw new Error('PROFILE_DIST: a build with source maps');
 const path = process.env.PROFILE_PATH ?? '/';
-const minTaskMs = Number(process.env.PROFILE_MIN_TASK ?? 30);
+const plain = process.env.PROFILE_PLAIN === '1';
+const minTaskMs = Number(process.env.PROFILE_MIN_TASK ?? (plain ? 12 : 30));
 
 interface TraceEvent { name: string; cat: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: Record<string, unknown> }
 interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number; children?: number[] }
@@ -137,7 +139,7 @@ function report(label: string, events: TraceEvent[], profile: Profile, from: num
   const all = main.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > minTaskMs * 1000 && e.ts >= from);
   // Outermost only: the scheduler's task and the one inside it are the same work.
   const tasks = all.filter((e) => !all.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && ((o.dur ?? 0) > (e.dur ?? 0) || o.ts < e.ts || all.indexOf(o) < all.indexOf(e))));
-  console.log(`\n== ${label}: ${tasks.length} tasks over ${minTaskMs} ms (times at 4× CPU, from ${((from - nav) / 1000).toFixed(0)} ms)`);
+  console.log(`\n== ${label}: ${tasks.length} tasks over ${minTaskMs} ms (times ${plain ? 'unthrottled' : 'at 4× CPU'}, from ${((from - nav) / 1000).toFixed(0)} ms)`);
   const net = main.length ? events.filter((e) => e.name === 'ResourceSendRequest' || e.name === 'ResourceFinish' || e.name === 'ResourceReceiveResponse') : [];
   const urls = new Map<string, string>();
   for (const e of net) {
@@ -187,7 +189,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', serviceWorkers: 'block', isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await throttle(cdp, { network: true, cpu: true });
+    if (!plain) await throttle(cdp, { network: true, cpu: true });
     const categories = [...(process.env.PROFILE_CATS ?? '').split(',').filter(Boolean), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute', 'blink.user_timing', 'loading'];
     const browserTrace = { start: () => browser.startTracing(page, { categories }), stop: () => browser.stopTracing() };
     await page.addInitScript(watchScript(app.carSelector));

@@ -9,6 +9,7 @@ import { currentLocale, textDirection } from '../core/localization';
 import { rtlStylisPlugin } from '../core/rtl-styles';
 import { frameSize, FrameSizeContext, maxFrameWidth, SizeConfig, type FrameSize } from '../core/size-config';
 import { SnackBarHost } from '../core/snack-bar-host';
+import { withTaskStyleSheets } from '../core/task-style-sheet';
 import { appTheme, shadows, statusBarColor } from '../core/theme';
 import { ToastLayer } from '../core/toast';
 import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
@@ -64,12 +65,12 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
   void i18n.language;
   const cache = useMemo(
     () =>
-      createCache({
+      withTaskStyleSheets(createCache({
         key: direction === 'rtl' ? 'muirtl' : 'mui',
         // Emotion compiles with its own stylis; the newer top-level prefixer does not fit
         // that rule tree (every "::placeholder" rule threw), so it is left to Emotion's default.
         stylisPlugins: direction === 'rtl' ? [rtlStylisPlugin] : undefined,
-      }),
+      })),
     [direction],
   );
   const theme = useMemo(() => appTheme(direction), [direction]);

@@ -1,6 +1,7 @@
 import { Bloc } from '../core/bloc';
 import { initLocalization } from '../core/localization';
-import { GetHomeData, HomeBloc } from '../features/home/home-bloc';
+import { HomeBloc } from '../features/home/home-bloc';
+import { loadHomeAtStart } from '../features/home/home-start-load';
 import { ServiceDetailsBloc } from '../features/service-details/service-details-bloc';
 import { loadCarAtStart } from '../features/service-details/start-load';
 import { readPageAddress, rootKindOf } from '../navigation/address-codec';
@@ -51,7 +52,7 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
     void import('../features/service-details/service-details-screen').catch(() => {});
     loadCarAtStart(holders.get(ServiceDetailsBloc), car);
   }
-  if (startsOnHome()) holders.get(HomeBloc).add(new GetHomeData());
+  if (startsOnHome()) loadHomeAtStart(holders.get(HomeBloc));
   const localization = initLocalization();
   return { holders, localization };
 }

@@ -1,10 +1,11 @@
-import { styled, type SxProps, type Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { onceStyled } from './once-styled';
 
 // A plain element with one class made once: the home page holds a dozen of these, and a
 // ButtonBase each (with its ripple, slots and per-instance styles) was a good share of the
 // first screen's render. The focus mark comes from the page-wide :focus-visible rule.
-const Tap = styled('div', { name: 'OnTap' })({
+const Tap = onceStyled('div', { name: 'OnTap' }, {
   display: 'block',
   position: 'relative',
   textAlign: 'inherit',

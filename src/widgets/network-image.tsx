@@ -1,6 +1,7 @@
 import ImageNotSupportedOutlinedIcon from '@mui/icons-material/ImageNotSupportedOutlined';
-import { alpha, keyframes, styled, type SxProps, type Theme } from '@mui/material/styles';
+import { alpha, keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { onceStyled } from '../core/once-styled';
 import { paletteColour } from '../core/theme';
 import { isImageReady } from '../platform/image-cache';
 
@@ -11,7 +12,7 @@ const wave = keyframes({
 
 // One class for every picture frame (the home page shows a dozen at start): the
 // placeholder's wave is drawn by the frame itself rather than by a Skeleton each.
-const Frame = styled('div', { name: 'NetworkImage' })(({ theme }) => ({
+const Frame = onceStyled('div', { name: 'NetworkImage' }, ({ theme }) => ({
   position: 'relative',
   overflow: 'hidden',
   backgroundColor: paletteColour(theme, 'surface.placeholder'),
@@ -37,7 +38,7 @@ const Frame = styled('div', { name: 'NetworkImage' })(({ theme }) => ({
   '&[data-status="ready"] > img': { opacity: 1 },
 }));
 
-const Failed = styled('div', { name: 'NetworkImage', slot: 'failed' })(({ theme }) => ({
+const Failed = onceStyled('div', { name: 'NetworkImage', slot: 'failed' }, ({ theme }) => ({
   position: 'absolute',
   inset: 0,
   display: 'grid',

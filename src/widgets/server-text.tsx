@@ -1,6 +1,7 @@
-import { styled, useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { directionOf, withoutBidiControls } from '../core/bidi';
+import { onceStyled } from '../core/once-styled';
 import { textSize } from '../core/size-config';
 import { paletteColour } from '../core/theme';
 
@@ -28,7 +29,7 @@ export interface ServerTextProps {
 // Styles made once for every server text on a page (the home page alone shows some
 // thirty); what differs between two texts (size, weight, colour) goes in CSS variables
 // on the element, which a caller's `sx` still overrides, and the line count inline.
-const Line = styled('span', { name: 'ServerText' })(({ theme }) => ({
+const Line = onceStyled('span', { name: 'ServerText' }, ({ theme }) => ({
   ...theme.typography.body1,
   margin: 0,
   fontFamily: 'inherit',
@@ -45,7 +46,7 @@ const Line = styled('span', { name: 'ServerText' })(({ theme }) => ({
   '&[data-centered]': { textAlign: 'center' },
 }));
 
-const Inline = styled('bdi', { name: 'ServerText', slot: 'inline' })({
+const Inline = onceStyled('bdi', { name: 'ServerText', slot: 'inline' }, {
   fontSize: 'var(--text-size)',
   fontWeight: 'var(--text-weight)',
   color: 'var(--text-colour)',

@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../navigation';
 import { OnTap } from '../../core/on-tap';
+import { onceStyled } from '../../core/once-styled';
 import { debugLog } from '../../core/log';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
@@ -12,11 +12,11 @@ import { shadows } from '../../core/theme';
 // The row's cards share these classes, made once; the sizes that follow the frame's
 // width come in as CSS variables set where the row is drawn.
 
-const Header = styled('div', { name: 'CarHeader' })({ position: 'relative', height: '100%' });
+const Header = onceStyled('div', { name: 'CarHeader' }, { position: 'relative', height: '100%' });
 
 const picture = { height: '100%', borderRadius: '14px' } as const;
 
-const Badge = styled('div', { name: 'CarHeader', slot: 'badge' })(({ theme }) => ({
+const Badge = onceStyled('div', { name: 'CarHeader', slot: 'badge' }, ({ theme }) => ({
   position: 'absolute',
   top: 6,
   insetInlineStart: 6,
@@ -39,7 +39,7 @@ const Badge = styled('div', { name: 'CarHeader', slot: 'badge' })(({ theme }) =>
   },
 }));
 
-const Info = styled('div', { name: 'CarInfo' })({
+const Info = onceStyled('div', { name: 'CarInfo' }, {
   display: 'flex',
   flexDirection: 'column',
   paddingInline: 10,
@@ -48,7 +48,7 @@ const Info = styled('div', { name: 'CarInfo' })({
   '& > span': { lineHeight: 1.3 },
 });
 
-const Card = styled('div', { name: 'CardItem' })(({ theme }) => ({
+const Card = onceStyled('div', { name: 'CardItem' }, ({ theme }) => ({
   width: 'var(--card-width)',
   height: '100%',
   display: 'flex',

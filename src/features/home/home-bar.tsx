@@ -1,12 +1,12 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { a11y } from '../../core/a11y-labels';
+import { onceStyled } from '../../core/once-styled';
 import { SizeConfig } from '../../core/size-config';
 import { useMainDrawer } from '../../navigation';
 
-const Bar = styled('header', { name: 'HomeBar' })(({ theme }) => ({
+const Bar = onceStyled('header', { name: 'HomeBar' }, ({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   paddingInline: 8,

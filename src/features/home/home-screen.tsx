@@ -1,5 +1,4 @@
 import { Box, CircularProgress } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
@@ -9,6 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
+import { onceStyled } from '../../core/once-styled';
 import { SizeConfig, useFrameSize } from '../../core/size-config';
 import { CommonButton } from '../../widgets/common-button';
 import { FailureBoundary } from '../../widgets/failure-boundary';
@@ -16,6 +16,7 @@ import { SearchField } from '../search';
 import { HomeBar } from './home-bar';
 import { GetHomeData, HomeBloc } from './home-bloc';
 import { HomeDataFailed, HomeDataLoading, HomeDataSucceed, type HomeState } from './home-states';
+import { takeHomeStartLoad } from './home-start-load';
 import { HorizontalCarList } from './horizontal-car-list';
 import { ListTitle } from './list-title';
 import { LocationsList } from './locations-list';
@@ -40,7 +41,7 @@ function dropFocusOutsideFields(event: PointerEvent) {
   if (active?.matches('input, textarea')) active.blur();
 }
 
-const Column = styled('div', { name: 'HomeColumn' })({
+const Column = onceStyled('div', { name: 'HomeColumn' }, {
   display: 'flex',
   flexDirection: 'column',
   gap: 'var(--gap)',
@@ -121,9 +122,15 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
   const asked = useRef<unknown>(notYet);
   useEffect(() => {
     if (asked.current === visit) return;
+    const first = asked.current === notYet;
     asked.current = visit;
+    if (first && takeHomeStartLoad(bloc)) {
+      // A start load that failed before this screen was drawn is told as any failed load is.
+      if (bloc.state instanceof HomeDataFailed && shownRef.current) Functions.showSnackBar(failureText(bloc.state.failure), { margin: bottomBarLift });
+      return;
+    }
     if (!(bloc.state instanceof HomeDataSucceed || bloc.state instanceof HomeDataLoading)) bloc.add(new GetHomeData());
-  }, [bloc, visit]);
+  }, [bloc, visit, bottomBarLift]);
 
   const greeted = useRef<unknown>(notYet);
   useEffect(() => {

@@ -1,13 +1,13 @@
-import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { onceStyled } from '../../core/once-styled';
 import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { CardItem, cardSizes } from './card-item';
 import { sideRow } from './side-row';
 
 // Styled once: the row is drawn again on every return to the home tab.
-const Row = styled('div', { name: 'HorizontalCarList' })({
+const Row = onceStyled('div', { name: 'HorizontalCarList' }, {
   ...sideRow,
   height: 250,
   boxSizing: 'content-box',

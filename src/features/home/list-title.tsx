@@ -1,10 +1,11 @@
-import { styled } from '@mui/material/styles';
+import type { CSSObject, Theme } from '@mui/material/styles';
 import { useId, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { onceStyled } from '../../core/once-styled';
 import { SizeConfig, textSize } from '../../core/size-config';
 import { paletteColour } from '../../core/theme';
 
-const Row = styled('div', { name: 'ListTitle' })({
+const Row = onceStyled('div', { name: 'ListTitle' }, {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
@@ -12,18 +13,21 @@ const Row = styled('div', { name: 'ListTitle' })({
   paddingInline: 'var(--side)',
 });
 
-/** A section heading of the home page, in the primary colour. */
-export const SectionHeading = styled('h2', { name: 'SectionHeading' })(({ theme }) => ({
+/** How a section heading of the home page looks: in the primary colour. */
+export const sectionHeading = (theme: Theme): CSSObject => ({
   margin: 0,
   color: theme.palette.primary.main,
   fontWeight: 600,
   fontSize: 'var(--heading-size)',
   lineHeight: 1.4,
-}));
+});
+
+/** A section heading of the home page. */
+export const SectionHeading = onceStyled('h2', { name: 'SectionHeading' }, ({ theme }) => sectionHeading(theme));
 
 // A plain button: the browser gives it its role, keys and focus; the page-wide
 // :focus-visible rule its mark.
-const SeeAll = styled('button', { name: 'ListTitle', slot: 'link' })(({ theme }) => ({
+const SeeAll = onceStyled('button', { name: 'ListTitle', slot: 'link' }, ({ theme }) => ({
   font: 'inherit',
   // As a button draws its line by default (the row's height stays as it was).
   lineHeight: 'normal',

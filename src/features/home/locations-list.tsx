@@ -1,20 +1,21 @@
-import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { onceStyled } from '../../core/once-styled';
 import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
 import { LocationWidget } from '../../widgets/item-cards/location-widget';
-import { SectionHeading, headingSizes } from './list-title';
+import { headingSizes, sectionHeading } from './list-title';
 import { sideRow } from './side-row';
 
-const Heading = styled(SectionHeading, { name: 'LocationsList', slot: 'heading' })({
+const Heading = onceStyled('h2', { name: 'LocationsList', slot: 'heading' }, ({ theme }) => ({
+  ...sectionHeading(theme),
   marginBottom: 8,
   paddingInline: 'var(--side)',
   lineHeight: 'inherit',
-});
+}));
 
-const Row = styled('div', { name: 'LocationsList' })({
+const Row = onceStyled('div', { name: 'LocationsList' }, {
   ...sideRow,
   minHeight: 160,
   '& > [role="listitem"]': { flex: 'none' },

@@ -35,7 +35,8 @@ export function SearchField() {
 
   useEffect(() => {
     alive.current = true;
-    void (async () => {
+    // In a task of its own, after the one that draws the home page with this field.
+    const loading = setTimeout(() => void (async () => {
       // One after the other: governorates, then car types. A failed read keeps the empty list.
       try {
         const governorates = await loadGovernorates();
@@ -49,8 +50,9 @@ export function SearchField() {
       } catch (error) {
         debugLog(String(error));
       }
-    })();
+    })());
     return () => {
+      clearTimeout(loading);
       alive.current = false;
     };
   }, []);

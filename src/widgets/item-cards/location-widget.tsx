@@ -1,6 +1,6 @@
-import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { OnTap } from '../../core/on-tap';
+import { onceStyled } from '../../core/once-styled';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
@@ -12,7 +12,7 @@ import { shadows } from '../../core/theme';
 export const governorateFallbackPicture = '/assets/images/banner-1.png';
 
 // Made once for the whole row; the sizes that follow the frame's width are CSS variables.
-const Card = styled('div', { name: 'LocationWidget' })(({ theme }) => ({
+const Card = onceStyled('div', { name: 'LocationWidget' }, ({ theme }) => ({
   position: 'relative',
   flex: 'none',
   width: 'var(--card-width)',
