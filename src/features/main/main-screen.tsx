@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
   type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageWidget, rootAddressOf,
@@ -12,6 +12,7 @@ import { FailureBoundary } from '../../widgets/failure-boundary';
 import { AccountBloc, AuthBloc, CheckAuthentication, LogoutSucceed } from '../account';
 import { BottomNavigation } from './bottom-navigation';
 import { pageFor } from './main-pages';
+import { TabWarmUp } from './tab-warm-up';
 import { keepHome, type KeptHome, MainPageSlot } from './main-page-slot';
 import { loadPageRoutes } from './page-builder';
 
@@ -44,6 +45,8 @@ const leaveHost = (
   </FailureBoundary>
 );
 
+const warmUp = <TabWarmUp after={1500} />;
+
 /** The app's home route: the page chosen by `PageBloc`, the bottom bar and the drawer. */
 export function MainScreen() {
   const authBloc = useBloc(AuthBloc);
@@ -56,10 +59,14 @@ export function MainScreen() {
   // (nor is the shell redrawn for it): the old page stays until the new one arrives.
   const [firstPage] = useState(() => (pageBloc.state instanceof PageLoading ? new AtHomePage(false) : pageBloc.state));
   const lastPage = useRef(firstPage);
-  const pageState = useSyncExternalStore(pageBloc.subscribe, () => {
+  const tabState = useSyncExternalStore(pageBloc.subscribe, () => {
     if (!(pageBloc.state instanceof PageLoading)) lastPage.current = pageBloc.state;
     return lastPage.current;
   });
+  // The bar shows the tapped tab at once; the page it opens follows as a transition, drawn
+  // in slices between which the phone stays responsive, and shown whole when it is ready.
+  const [pageState, setPageState] = useState(tabState);
+  useEffect(() => startTransition(() => setPageState(tabState)), [tabState]);
 
   // Opened on another main page (a reload, a link): the page area waits until it is shown.
   const [start, setStart] = useState(startRoot !== '/');
@@ -70,10 +77,15 @@ export function MainScreen() {
     asked.current = true;
     void loadPageRoutes()
       .then((m) => m.openStartPage(startRoot, authBloc, pageBloc))
-      .finally(() => setStart(false));
+      .finally(() => {
+        // The start page is drawn with the shell's first page area, not after it.
+        if (!(pageBloc.state instanceof PageLoading)) setPageState(pageBloc.state);
+        setStart(false);
+      });
   }, [start, startRoot, authBloc, pageBloc]);
   const starting = start || pageState === startedFrom;
-  const { selectedWidget, selectedIndex } = pageState;
+  const { selectedWidget } = pageState;
+  const { selectedIndex } = tabState;
   // Opened under a pushed page (a link to a car): the page area is drawn once it is uncovered.
   const uncovered = useShownOnce();
   const onHome = selectedWidget.content.kind === 'home';
@@ -157,6 +169,7 @@ export function MainScreen() {
         </FailureBoundary>
       )}
       {leaveHost}
+      {warmUp}
     </MainDrawerContext.Provider>
   );
 }
