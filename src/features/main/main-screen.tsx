@@ -114,7 +114,12 @@ export function MainScreen() {
     authBloc.add(new CheckAuthentication());
   }, [authBloc]);
 
-  const goToTab = useCallback((index: number) => pageBloc.add(goToPageByIndex(index, authBloc.signedIn)), [pageBloc, authBloc]);
+  // The tap's own feedback (the tab's ripple) is handled first; the page change follows
+  // in a task of its own, so the two never add up to one long wait.
+  const goToTab = useCallback((index: number) => {
+    const event = goToPageByIndex(index, authBloc.signedIn);
+    setTimeout(() => pageBloc.add(event), 0);
+  }, [pageBloc, authBloc]);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
