@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
   type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageWidget, rootAddressOf,
@@ -63,26 +63,25 @@ export function MainScreen() {
     if (!(pageBloc.state instanceof PageLoading)) lastPage.current = pageBloc.state;
     return lastPage.current;
   });
-  // The bar shows the tapped tab at once; the page it opens follows as a transition, drawn
-  // in slices between which the phone stays responsive, and shown whole when it is ready.
-  const [pageState, setPageState] = useState(tabState);
-  useEffect(() => startTransition(() => setPageState(tabState)), [tabState]);
+  // The bar shows the tapped tab at once; a page built anew follows in a background render,
+  // drawn in slices between which the phone stays responsive, and shown whole when ready
+  // (the page shown before stays until then). The kept home comes back at once: showing
+  // it is little work.
+  const deferredPage = useDeferredValue(tabState);
+  const pageState = tabState.selectedWidget.content.kind === 'home' ? tabState : deferredPage;
 
   // Opened on another main page (a reload, a link): the page area waits until it is shown.
   const [start, setStart] = useState(startRoot !== '/');
-  const [startedFrom] = useState(() => (start ? pageBloc.state : undefined));
+  const [startedFrom] = useState(() => (start ? firstPage : undefined));
   const asked = useRef(false);
   useEffect(() => {
     if (!start || asked.current) return;
     asked.current = true;
     void loadPageRoutes()
       .then((m) => m.openStartPage(startRoot, authBloc, pageBloc))
-      .finally(() => {
-        // The start page is drawn with the shell's first page area, not after it.
-        if (!(pageBloc.state instanceof PageLoading)) setPageState(pageBloc.state);
-        setStart(false);
-      });
+      .finally(() => setStart(false));
   }, [start, startRoot, authBloc, pageBloc]);
+  // Until the start page is drawn, nothing else is (nor kept).
   const starting = start || pageState === startedFrom;
   const { selectedWidget } = pageState;
   const { selectedIndex } = tabState;
@@ -93,7 +92,7 @@ export function MainScreen() {
   // Nothing is kept while the start page is still being chosen.
   const kept = useRef<KeptHome | undefined>(undefined);
   const before = useRef<PageWidget | undefined>(undefined);
-  if (!start && selectedWidget !== before.current) {
+  if (!starting && selectedWidget !== before.current) {
     kept.current = keepHome(kept.current, before.current, selectedWidget);
     before.current = selectedWidget;
   }
@@ -114,11 +113,12 @@ export function MainScreen() {
     authBloc.add(new CheckAuthentication());
   }, [authBloc]);
 
-  // The tap's own feedback (the tab's ripple) is handled first; the page change follows
-  // in a task of its own, so the two never add up to one long wait.
+  // A page built anew is started in a task of its own, after the tap's own feedback (the
+  // tab's ripple), so the two never add up to one long wait. The kept home is shown at once.
   const goToTab = useCallback((index: number) => {
     const event = goToPageByIndex(index, authBloc.signedIn);
-    setTimeout(() => pageBloc.add(event), 0);
+    if (event instanceof GoToHomeScreen) pageBloc.add(event);
+    else setTimeout(() => pageBloc.add(event), 0);
   }, [pageBloc, authBloc]);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -149,17 +149,17 @@ export function MainScreen() {
     <MainDrawerContext.Provider value={drawer}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-          {home && !start && uncovered && (
+          {home && !starting && uncovered && (
             <MainPageSlot key={home.key} shown={onHome}>
               <FailureBoundary place="page" name="home">
                 <Suspense fallback={<PageSpinner />}>{homePage}</Suspense>
               </FailureBoundary>
             </MainPageSlot>
           )}
-          {(start || !onHome) && (
+          {(starting || !onHome) && (
             <MainPageSlot key={selectedWidget.instance} shown>
               <FailureBoundary place="page" name={selectedWidget.content.kind}>
-                <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : uncovered && page}</Suspense>
+                <Suspense fallback={<PageSpinner />}>{starting ? <PageSpinner /> : uncovered && page}</Suspense>
               </FailureBoundary>
             </MainPageSlot>
           )}
