@@ -4,6 +4,7 @@
 // asserts nothing.
 //   BENCH_RUNS   runs per page (default 3)
 //   BENCH_DIST   an existing build to measure instead of making a fresh one
+//   BENCH_BARE=1 also the bare React + MUI page of bench:startup, for comparison
 // A car's page is measured at its own address when the app has one (/car/1); without one,
 // as a Lighthouse timespan of tapping the first car on the home page (a timespan has no
 // load metrics: no LCP, and its performance score rests on TBT and CLS).
@@ -11,7 +12,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow, type Flags, type Result } from 'lighthouse';
 import { rmSync } from 'node:fs';
 import puppeteer, { type Browser } from 'puppeteer-core';
-import { app, appBuild, ar, chromiumPath, median, ms, printTable, startDemoServer, verdict } from './bench-support';
+import { app, appBuild, ar, bare, benchPagesBuild, chromiumPath, median, ms, printTable, startDemoServer, verdict } from './bench-support';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const carPath = '/car/1';
@@ -86,6 +87,8 @@ async function carByTap(browser: Browser, origin: string): Promise<Scores> {
 
 async function main(): Promise<void> {
   const { dist, temporary } = appBuild();
+  const withBare = process.env.BENCH_BARE === '1';
+  if (withBare) await benchPagesBuild(dist);
   const server = await startDemoServer(dist);
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
   const results = new Map<string, Scores[]>();
@@ -97,6 +100,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       add('home', await navigation(chrome.port, server.origin + app.path));
       add(carName, byAddress ? await navigation(chrome.port, server.origin + carPath) : await carByTap(browser, server.origin));
+      if (withBare) add('bare MUI page', await navigation(chrome.port, server.origin + bare.path));
       console.log(`run ${i + 1}/${runs} done`);
     }
     await browser.disconnect();

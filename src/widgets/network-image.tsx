@@ -1,7 +1,8 @@
 import ImageNotSupportedOutlinedIcon from '@mui/icons-material/ImageNotSupportedOutlined';
 import { alpha, keyframes, styled, type SxProps, type Theme } from '@mui/material/styles';
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { paletteColour } from '../core/theme';
+import { isImageReady } from '../platform/image-cache';
 
 const wave = keyframes({
   '0%': { transform: 'translateX(-100%)' },
@@ -59,9 +60,16 @@ export function NetworkImage({ src, alt, fallbackSrc, sx, className, style, fit 
   fit?: 'cover' | 'contain';
   eager?: boolean;
 }) {
-  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  // A picture loaded ahead of the page is shown with the page's first frame, without the
+  // placeholder and its fade.
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>(() => (isImageReady(src) ? 'ready' : 'loading'));
   const [useFallback, setUseFallback] = useState(false);
   const shown = useFallback ? fallbackSrc : src;
+  // The page may have been rendered before the picture came in: checked again as it is
+  // put on screen, before the frame is painted.
+  useLayoutEffect(() => {
+    if (isImageReady(shown)) setStatus((now) => (now === 'loading' ? 'ready' : now));
+  }, [shown]);
   const failed = status === 'failed' || !shown;
   return (
     <Frame
@@ -80,7 +88,7 @@ export function NetworkImage({ src, alt, fallbackSrc, sx, className, style, fit 
           key={shown}
           src={shown}
           alt={alt}
-          loading={eager ? 'eager' : 'lazy'}
+          loading={eager || status === 'ready' ? 'eager' : 'lazy'}
           decoding="async"
           onLoad={() => setStatus('ready')}
           onError={() => {

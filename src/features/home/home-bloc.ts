@@ -1,6 +1,7 @@
 import { Processor, orGeneralFailure, requireNetwork } from '../../core/bloc/processor';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
+import { warmImages } from '../../platform/image-cache';
 import { GetHomeData, type HomeEvent } from './home-events';
 import { HomeDataFailed, HomeDataLoading, HomeDataSucceed, HomeInitial, type HomeState } from './home-states';
 
@@ -23,7 +24,11 @@ export class HomeBloc extends Processor<HomeEvent, HomeState> {
       const governorates = await this.repository.getGovernorates();
       // One after the other: the car page is asked for only once the governorates are in.
       const carsPage = await this.repository.getAllCars(1);
-      return new HomeDataSucceed(carsPage[repositoryKeys.carList], governorates);
+      const cars = carsPage[repositoryKeys.carList];
+      // The first view's pictures load while the page is drawn: the first cars of their
+      // row (the largest pictures on screen), then the first governorates of theirs.
+      warmImages([...cars.slice(0, 3).map((c) => c.image), ...governorates.slice(0, 5).map((g) => g.image)]);
+      return new HomeDataSucceed(cars, governorates);
     });
   }
 }

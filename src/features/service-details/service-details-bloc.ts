@@ -4,6 +4,7 @@ import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import type { ReviewStateEntry } from '../../data/online/details-operations';
 import { AddReview, GetServiceDetails, type ServiceDetailsEvent } from './service-details-events';
+import { warmImages } from '../../platform/image-cache';
 import {
   AddReviewFailed, AddReviewLoading, AddReviewSucceed, ServiceDetailsFailed, ServiceDetailsInitial, ServiceDetailsLoading,
   type ServiceDetailsState, ServiceDetailsSucceed,
@@ -36,6 +37,8 @@ export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDe
       serviceType: ServiceType.car,
       token,
     });
+    // The page's big picture loads while the page is drawn.
+    warmImages([details?.image]);
     yield new ServiceDetailsSucceed(details, event.reviewPage);
   }
 
