@@ -5,6 +5,7 @@
 //   BENCH_RUNS   runs per page (default 3)
 //   BENCH_DIST   an existing build to measure instead of making a fresh one
 //   BENCH_BARE=1 also the bare React + MUI page of bench:startup, for comparison
+//   BENCH_TASKS=1 also each run's long tasks as Lighthouse counts them (ms@ms, simulated)
 // A car's page is measured at its own address when the app has one (/car/1); without one,
 // as a Lighthouse timespan of tapping the first car on the home page (a timespan has no
 // load metrics: no LCP, and its performance score rests on TBT and CLS).
@@ -53,6 +54,10 @@ const options: Flags = { output: 'json', logLevel: 'error', onlyCategories: ['pe
 async function navigation(port: number, url: string): Promise<Scores> {
   const result = await lighthouse(url, { ...options, port });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (process.env.BENCH_TASKS === '1') {
+    const items = (result.lhr.audits['long-tasks']?.details as { items?: { startTime: number; duration: number }[] } | undefined)?.items ?? [];
+    console.log(`  long tasks ${url}: ${items.map((t) => `${Math.round(t.duration)}@${Math.round(t.startTime)}`).join(' ')}`);
+  }
   return scoresOf(result.lhr);
 }
 

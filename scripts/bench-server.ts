@@ -5,6 +5,7 @@
 // First, how long `npm start` takes to answer beside `npm run server` (with `dist` current).
 //
 //   npm run bench:server [-- --seconds 5 --rounds 3 --connections 50 --starts 3]
+//   BENCH_ACCEPT_ENCODING="br, gzip"  search and details ask for compressed answers
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -139,7 +140,12 @@ async function load(base: string, target: string, seconds: number, connections: 
             },
           ],
         }
-      : { ...common, url: base + (target === 'search' ? '/api/car/search?page=1' : '/api/car/detail/1?page=1') };
+      : {
+          ...common,
+          url: base + (target === 'search' ? '/api/car/search?page=1' : '/api/car/detail/1?page=1'),
+          // BENCH_ACCEPT_ENCODING="br, gzip": search and details asked as a browser asks (the loop reads its bodies, so stays plain).
+          headers: process.env.BENCH_ACCEPT_ENCODING ? { 'accept-encoding': process.env.BENCH_ACCEPT_ENCODING } : {},
+        };
   const result = await autocannon(options);
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.non2xx + result.timeouts };
 }

@@ -7,6 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { outlineText } from './outline-text';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'scripts/images');
@@ -21,9 +22,6 @@ interface Raster {
 const rasters: Raster[] = [
   { svg: 'logo.svg', out: 'public/assets/images/logo.png', width: 512, height: 512 },
   { svg: 'qorvin_logo.svg', out: 'public/assets/images/qorvin_logo.png', width: 800, height: 240 },
-  // The home bar shows the logo 6.5 % of the screen height high (about 55 px): this copy is
-  // sharp up to three device pixels per pixel at a fraction of the PNG's size.
-  { svg: 'qorvin_logo.svg', out: 'public/assets/images/qorvin_logo-display.webp', width: 560, height: 168 },
   { svg: 'login.svg', out: 'public/assets/images/login.png', width: 800, height: 600 },
   { svg: 'cars.svg', out: 'public/assets/images/cars.png', width: 800, height: 500 },
   // A related car's card shows the picture a quarter of the screen wide (about 100 px).
@@ -43,6 +41,20 @@ const copies = [
   { svg: 'language.svg', out: 'public/assets/images/language.svg' },
   { svg: 'favicon.svg', out: 'public/favicon.svg' },
 ];
+
+// Vector copies whose words are drawn as outlines: the home bar shows the logo 6.5 % of the
+// screen height high (about 55 px), sharp at every density in a fifth of the bytes of a
+// WebP at three device pixels per pixel.
+const outlined = [{ svg: 'qorvin_logo.svg', out: 'public/assets/images/qorvin_logo-display.svg' }];
+
+/** The drawing as it is served: words as outlines, no comments, no layout whitespace. */
+async function servedSvg(svg: string): Promise<string> {
+  const drawn = await outlineText(svg);
+  return `${drawn
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim()}\n`;
+}
 
 // Flat artwork compresses well; a picture above this size has too much gradient or noise.
 const sizeBudget = 150 * 1024;
@@ -120,6 +132,11 @@ async function main(): Promise<void> {
     mkdirSync(dirname(join(root, out)), { recursive: true });
     copyFileSync(join(sources, svg), join(root, out));
     console.log(`${out}  copied`);
+  }
+
+  for (const { svg, out } of outlined.filter((c) => wanted(c.out))) {
+    writeFileSync(join(root, out), await servedSvg(readFileSync(join(sources, svg), 'utf8')));
+    console.log(`${out}  outlined, ${(statSync(join(root, out)).size / 1024).toFixed(1)} KB`);
   }
 
   const jobs = rasters.filter((r) => wanted(r.out));

@@ -9,6 +9,7 @@
 //   PROFILE_CSS    a style sheet added to the page (to try a change without a build)
 //   PROFILE_CATS   more trace categories (fonts,disabled-by-default-fonts, …)
 //   PROFILE_INSIDE=1  what the longest layouts spent their time on (with PROFILE_CATS)
+//   PROFILE_MIN_TASK  the shortest task shown, in ms (default 30)
 import { chromium, type CDPSession } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,6 +19,7 @@ import { app, chromiumPath, startDemoServer, throttle, watchScript } from './ben
 const dist = process.env.PROFILE_DIST;
 if (!dist) throw new Error('PROFILE_DIST: a build with source maps');
 const path = process.env.PROFILE_PATH ?? '/';
+const minTaskMs = Number(process.env.PROFILE_MIN_TASK ?? 30);
 
 interface TraceEvent { name: string; cat: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: Record<string, unknown> }
 interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number; children?: number[] }
@@ -132,10 +134,10 @@ function report(label: string, events: TraceEvent[], profile: Profile, from: num
   for (const d of profile.timeDeltas) sampleTimes.push((t += d));
   const navEvent = events.find((e) => e.name === 'navigationStart');
   const nav = navEvent?.ts ?? from;
-  const all = main.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 30_000 && e.ts >= from);
+  const all = main.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > minTaskMs * 1000 && e.ts >= from);
   // Outermost only: the scheduler's task and the one inside it are the same work.
   const tasks = all.filter((e) => !all.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && ((o.dur ?? 0) > (e.dur ?? 0) || o.ts < e.ts || all.indexOf(o) < all.indexOf(e))));
-  console.log(`\n== ${label}: ${tasks.length} tasks over 30 ms (times at 4× CPU, from ${((from - nav) / 1000).toFixed(0)} ms)`);
+  console.log(`\n== ${label}: ${tasks.length} tasks over ${minTaskMs} ms (times at 4× CPU, from ${((from - nav) / 1000).toFixed(0)} ms)`);
   const net = main.length ? events.filter((e) => e.name === 'ResourceSendRequest' || e.name === 'ResourceFinish' || e.name === 'ResourceReceiveResponse') : [];
   const urls = new Map<string, string>();
   for (const e of net) {

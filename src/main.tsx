@@ -1,10 +1,3 @@
-// Two weights of Cairo: regular and semi-bold. Bold and heavier text is drawn with the
-// semi-bold face (the nearest heavier weight there is), which saves the phone two font
-// files per script on every first start.
-import '@fontsource/cairo/arabic-400.css';
-import '@fontsource/cairo/arabic-600.css';
-import '@fontsource/cairo/latin-400.css';
-import '@fontsource/cairo/latin-600.css';
 import { startUp } from './app/start-up';
 import { loadAppFaces } from './core/fonts';
 

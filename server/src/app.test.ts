@@ -127,24 +127,40 @@ describe('the server around the API', () => {
 });
 
 describe('headers a browser relies on', () => {
-  it('puts the security headers on the app, the API and the pictures, and keeps CORS open without credentials', async () => {
+  it('puts nosniff on every answer, the page policies on what can be shown as a page, and CORS on the API and pictures only', async () => {
     const staticDir = tempDir();
     fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Zemlora</title>');
+    fs.writeFileSync(path.join(staticDir, 'sw.js'), 'self.x = 1;');
+    fs.mkdirSync(path.join(staticDir, 'assets'));
+    fs.writeFileSync(path.join(staticDir, 'assets/index-D-TakdO1.js'), 'console.log(1);');
     const app = buildServer({
       dataDir: tempDir(),
       staticDir,
       appOrigins: { images: ['https://img.example.com/new/public/images/'], connect: ['https://api.example.com/api', 'not an address'] },
     });
     try {
-      for (const url of ['/', '/car/3', '/api/car/search?page=1', '/media/cars/sedan-1e88e5-1.svg', '/api/no-such-thing']) {
+      // url, shown as a page (policies), loaded from other origins (CORS)
+      const cases: [string, boolean, boolean][] = [
+        ['/', true, false],
+        ['/car/3', true, false],
+        ['/sw.js', true, false],
+        ['/media/cars/sedan-1e88e5-1.svg', true, true],
+        ['/assets/index-D-TakdO1.js', false, false],
+        ['/api/car/search?page=1', false, true],
+        ['/api/no-such-thing', false, true],
+      ];
+      for (const [url, page, crossOrigin] of cases) {
         const res = await app.inject({ method: 'GET', url });
-        expect([url, res.headers['x-content-type-options'], res.headers['x-frame-options'], res.headers['referrer-policy']]).toEqual([
-          url, 'nosniff', 'DENY', 'no-referrer',
-        ]);
-        expect(res.headers['access-control-allow-origin']).toBe('*');
-        expect(res.headers['access-control-allow-credentials']).toBeUndefined();
+        const h = res.headers;
+        expect([url, h['x-content-type-options']]).toEqual([url, 'nosniff']);
+        expect([url, h['x-frame-options'], h['referrer-policy'], typeof h['content-security-policy']]).toEqual(
+          page ? [url, 'DENY', 'no-referrer', 'string'] : [url, undefined, undefined, 'undefined'],
+        );
+        expect([url, h['access-control-allow-origin']]).toEqual([url, crossOrigin ? '*' : undefined]);
+        expect(h['access-control-allow-credentials']).toBeUndefined();
+        if (!page) continue;
         const policy = Object.fromEntries(
-          String(res.headers['content-security-policy'])
+          String(h['content-security-policy'])
             .split(';')
             .map((d) => d.trim().split(/\s+/))
             .map(([name, ...values]) => [name, values]),
@@ -157,6 +173,35 @@ describe('headers a browser relies on', () => {
           'frame-ancestors': ["'none'"],
           'object-src': ["'none'"],
         });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('compressed answers', () => {
+  it('sends the API answers and pictures in the encoding the client accepts, the same body once decoded', async () => {
+    const app = buildServer({ dataDir: tempDir() });
+    try {
+      const plain = await app.inject({ method: 'GET', url: '/api/car/search?page=1' });
+      const cases: [string, string | undefined, string | undefined][] = [
+        ['/api/car/search?page=1', 'gzip, deflate, br', 'br'],
+        ['/api/car/search?page=1', 'gzip', 'gzip'],
+        ['/api/car/search?page=1', 'br;q=0.5, gzip', 'gzip'],
+        ['/api/car/search?page=1', 'identity', undefined],
+        ['/api/car/search?page=1', undefined, undefined],
+        ['/media/cars/sedan-1e88e5-1.svg', 'br', 'br'],
+        // Too short to gain anything ({"message":"Not Found"}).
+        ['/api/no-such-thing', 'br', undefined],
+      ];
+      for (const [url, accept, encoding] of cases) {
+        const res = await app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+        expect([url, accept, res.headers['content-encoding']]).toEqual([url, accept, encoding]);
+        expect(res.headers.vary).toBe('accept-encoding');
+        expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+        const body = encoding === 'br' ? zlib.brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? zlib.gunzipSync(res.rawPayload) : res.rawPayload;
+        if (url === '/api/car/search?page=1') expect(body.toString()).toBe(plain.body);
       }
     } finally {
       await app.close();
@@ -235,6 +280,11 @@ describe('delivery of the built app', () => {
         const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
         expect([url, res.headers['cache-control']]).toEqual([url, expected]);
       }
+      // What is asked again is answered from its ETag (the one validator sent).
+      const shell = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } });
+      expect(shell.headers['last-modified']).toBeUndefined();
+      const again = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br', 'if-none-match': String(shell.headers.etag) } });
+      expect(again.statusCode).toBe(304);
     } finally {
       await app.close();
     }

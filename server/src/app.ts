@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_TOKEN_LIFETIME_DAYS, Sessions } from './auth';
+import { CompressedBodies, compressedAnswer } from './compression';
 import { CarRows, ForeignWrites, PerCarCache, SeedRows } from './catalogue-cache';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
@@ -15,7 +16,7 @@ import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { detailsRoutes } from './routes/details';
 import { userRoutes } from './routes/user';
-import { securityHeaders } from './security-headers';
+import { documentHeaders, EVERY_ANSWER, isDocument } from './security-headers';
 import { seedIfEmpty } from './seed';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimitSettings, SignInLimits } from './sign-in-limits';
 import { cacheControlFor } from './static-cache';
@@ -81,21 +82,35 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   // The client may be served from another origin (Vite's dev server): any origin may
-  // call, with a bearer token, never with cookies (no credentials are allowed).
-  const headers = {
-    ...securityHeaders({
-      images: [...(options.appOrigins?.images ?? []), ...(options.publicUrl ? [options.publicUrl] : [])],
-      connect: options.appOrigins?.connect ?? [],
-    }),
+  // call the API and load the pictures, with a bearer token, never with cookies (no
+  // credentials are allowed). The built app's own files are only ever loaded by itself.
+  const crossOrigin = {
     'access-control-allow-origin': '*',
     'access-control-allow-headers': 'Authorization, Accept, Content-Type',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
   };
-  app.addHook('onRequest', (_req, reply, done) => {
-    reply.headers(headers);
+  const apiOrPictures = [`${API_PREFIX}/`, IMAGE_BASE_PATH, CATALOGUE_BASE_PATH];
+  const pathOf = (url: string | undefined) => {
+    const query = (url ?? '').indexOf('?');
+    return query < 0 ? (url ?? '') : (url ?? '').slice(0, query);
+  };
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.headers(EVERY_ANSWER);
+    const path = pathOf(req.raw.url);
+    if (apiOrPictures.some((p) => path.startsWith(p))) reply.headers(crossOrigin);
     // Each request sees what other connections wrote before it came.
     foreignWrites.look();
     done();
+  });
+  const forDocuments = documentHeaders({
+    images: [...(options.appOrigins?.images ?? []), ...(options.publicUrl ? [options.publicUrl] : [])],
+    connect: options.appOrigins?.connect ?? [],
+  });
+  const compressed = new CompressedBodies();
+  app.addHook('onSend', (req, reply, payload, done) => {
+    const type = reply.getHeader('content-type');
+    if (isDocument(type, pathOf(req.raw.url))) reply.headers(forDocuments);
+    done(null, compressedAnswer(req, reply, payload, type, compressed));
   });
   app.options('*', (_req, reply) => reply.code(204).send());
 
@@ -139,15 +154,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       prefix: '/',
       // The build leaves a brotli and a gzip copy beside each file that shrinks.
       preCompressed: true,
+      // The ETag alone answers a revalidation; a second validator is bytes on every file.
+      lastModified: false,
       setHeaders: (reply, filePath) => {
         reply.header('cache-control', cacheControlFor(path.relative(root, filePath)));
       },
     });
   }
 
-  const apiOrPictures = [`${API_PREFIX}/`, IMAGE_BASE_PATH, CATALOGUE_BASE_PATH];
   app.setNotFoundHandler((req, reply) => {
-    const pathOnly = (req.raw.url ?? '').split('?')[0];
+    const pathOnly = pathOf(req.raw.url);
     // Client-side routes have no file extension; a missing asset stays a 404.
     const isAppPage =
       (req.method === 'GET' || req.method === 'HEAD') &&

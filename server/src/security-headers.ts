@@ -1,6 +1,9 @@
-// Headers on every answer, so a browser never guesses a type, never sends the app's
-// addresses to other sites, never shows the app inside another site's frame, and runs
-// only the built app's own code.
+// Headers so that a browser never guesses a type, and, on whatever it may show as a page
+// (the app's shell, a picture opened on its own) or run as the service worker, never sends
+// the app's addresses to other sites, never shows it inside another site's frame, and runs
+// only the built app's own code. A script, font, style sheet or JSON answer is never shown
+// as a page (nosniff keeps it so), and the policy of the page or worker that loads it is
+// the one that counts: those headers would be bytes on every answer for nothing.
 
 /** Origins ("https://rent.example.com") of every address in the list that parses, without repeats. */
 function origins(addresses: string[]): string[] {
@@ -37,11 +40,23 @@ export function contentSecurityPolicy({ images = [], connect = [] }: { images?: 
   return directives.map((d) => d.join(' ')).join('; ');
 }
 
-export function securityHeaders(appOrigins: { images?: string[]; connect?: string[] }): Record<string, string> {
+/** On every answer. */
+export const EVERY_ANSWER = { 'x-content-type-options': 'nosniff' } as const;
+
+export function documentHeaders(appOrigins: { images?: string[]; connect?: string[] }): Record<string, string> {
   return {
-    'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'x-frame-options': 'DENY',
     'content-security-policy': contentSecurityPolicy(appOrigins),
   };
+}
+
+// Types a browser shows as a page that may run script or load more.
+const DOCUMENT_TYPES = /^(?:text\/html|application\/xhtml\+xml|image\/svg\+xml|(?:text|application)\/xml)\b/i;
+/** The service worker's policy is the one its own script is sent with. */
+const WORKER_SCRIPT = '/sw.js';
+
+/** Whether an answer of this type, to this path, needs the document headers. */
+export function isDocument(contentType: unknown, path: string): boolean {
+  return (typeof contentType === 'string' && DOCUMENT_TYPES.test(contentType)) || path === WORKER_SCRIPT;
 }

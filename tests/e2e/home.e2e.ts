@@ -190,6 +190,27 @@ test('under reduced motion the banner does not turn by itself, and offers to pla
   await expect(banner(page).getByRole('button', { name: 'تشغيل العروض' })).toBeVisible();
 });
 
+test('the first slide stays put when the carousel takes it over, and a swipe turns the right-to-left banner', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  const first = banner(page).getByRole('group').first();
+  await expect(first).toBeVisible();
+  // Drawn first as plain markup, then taken over by the carousel a moment later.
+  const drawn = await first.boundingBox();
+  await page.waitForTimeout(1_000);
+  expect(await first.boundingBox()).toEqual(drawn);
+
+  // Right to left, the next slide comes in from the left: a swipe to the right.
+  const box = drawn!;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.2 + step * 0.07), y);
+  await page.mouse.up();
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+  await expect(banner(page).getByRole('group').nth(1)).not.toHaveAttribute('inert');
+});
+
 test('the home tab comes back as it was left, and is out of reach while another tab is shown', async ({ page }) => {
   let slideReads = 0;
   page.on('request', (request) => void (new URL(request.url()).pathname === '/api/sliders' && slideReads++));

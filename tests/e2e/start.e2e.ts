@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, type Locator, type Page, test } from './support';
 
 test('the app starts in Arabic, right to left, on the main screen', async ({ page }) => {
   await page.goto('/');
@@ -42,3 +42,36 @@ for (const locale of ['ar', 'en'] as const) {
     expect(lines).toContain("Transition { currentState: Instance of 'HomeDataLoading', event: Instance of 'GetHomeData', nextState: Instance of 'HomeDataSucceed' }");
   });
 }
+
+// Which faces actually drew a text, as the browser reports them.
+async function facesDrawing(page: Page, locator: Locator): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const marker = `faces-${Math.random().toString(36).slice(2)}`;
+  await locator.evaluate((element, name) => element.setAttribute('data-faces', name), marker);
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[data-faces="${marker}"]` });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  // The face's own name: "Cairo", "Cairo SemiBold"; a system face would show its name.
+  return fonts.map((f) => (f.isCustomFont && /^Cairo\b/.test(f.familyName) ? 'Cairo' : f.familyName));
+}
+
+test('the first screen draws Arabic and Latin in Cairo from four small files; a rarer character brings its own face', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname.replace(/^\/assets\/|-[\w-]{8}\.woff2$/g, ''));
+  });
+  await page.goto('/');
+  const cars = page.getByRole('list', { name: 'كل السيارات' });
+  await expect(cars.getByRole('listitem').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+
+  expect(fonts.sort()).toEqual(['cairo-arabic-400', 'cairo-arabic-600', 'cairo-latin-400', 'cairo-latin-600']);
+  expect(await facesDrawing(page, page.getByRole('heading', { name: 'كل السيارات' }))).toEqual(['Cairo']);
+  expect(await facesDrawing(page, cars.getByRole('listitem').first().getByText('Toyota Land Cruiser'))).toEqual(['Cairo']);
+
+  await page.evaluate(() => document.fonts.load('400 16px Cairo', 'Café'));
+  expect(fonts).toContain('cairo-latin-more-400');
+});

@@ -1,10 +1,11 @@
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { Box, Button, CircularProgress, IconButton } from '@mui/material';
+import { Button, CircularProgress, IconButton } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import i18n from 'i18next';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import * as z from 'zod/mini';
 import { useIsRouteShown } from '../../navigation/page-hooks';
@@ -12,7 +13,7 @@ import { a11y } from '../../core/a11y-labels';
 import { isolate } from '../../core/bidi';
 import { debugLog } from '../../core/log';
 import { SizeConfig, textSize } from '../../core/size-config';
-import { shadows } from '../../core/theme';
+import { paletteColour, shadows } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { readJson } from '../../data/models/json';
 import { SlideModel } from '../../data/models/slide-model';
@@ -43,83 +44,154 @@ export async function openSlideLink(link: string): Promise<void> {
 
 export const bannerTurnMs = 3000;
 
-function SlideCard({ slide }: { slide: SlideModel }) {
+// The banner's parts share these classes, made once; the sizes that follow the frame
+// come in as CSS variables set on the banner. Every rule ends in a class: a rule that
+// ends in a tag name, once added, can have the browser restyle every element of that tag.
+
+const Section = styled('section', { name: 'BannerSlider' })({
+  height: 'var(--banner-height)',
+  paddingInline: 'var(--banner-side)',
+});
+
+const Waiting = styled('div', { name: 'BannerSlider', slot: 'waiting' })({ height: '100%', display: 'grid', placeItems: 'center' });
+
+const Frame = styled('div', { name: 'BannerCarousel' })({ position: 'relative', height: '100%' });
+
+const Viewport = styled('div', { name: 'BannerCarousel', slot: 'viewport' })({ overflow: 'hidden', height: '100%' });
+
+const Track = styled('div', { name: 'BannerCarousel', slot: 'track' })({
+  display: 'flex',
+  height: '100%',
+  touchAction: 'pan-y pinch-zoom',
+  '& > .slide': { flex: '0 0 100%', minWidth: 0, height: '100%' },
+});
+
+const Card = styled('div', { name: 'BannerSlide' })(({ theme }) => ({
+  position: 'relative',
+  height: '100%',
+  margin: 'var(--slide-margin)',
+  borderRadius: '20px',
+  overflow: 'hidden',
+  boxShadow: shadows.card,
+  '& > .picture': { position: 'absolute', inset: 0 },
+  '& > .over': {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingInline: theme.spacing(3),
+    paddingBottom: theme.spacing(4),
+  },
+  // The white title sits on its own scrim: a light picture cannot wash it out.
+  '& > .over > .title': {
+    lineHeight: 1.35,
+    padding: `${theme.spacing(0.25)} ${theme.spacing(1.5)}`,
+    borderRadius: Number(theme.shape.borderRadius) * 2,
+    backgroundColor: paletteColour(theme, 'surface.scrim'),
+    textShadow: shadows.title,
+  },
+}));
+
+const Go = styled(Button, { name: 'BannerSlide', slot: 'go' })(({ theme }) => ({
+  marginTop: '10px',
+  backgroundColor: theme.palette.primary.main,
+  color: theme.palette.primary.contrastText,
+  borderRadius: 999,
+  paddingInline: theme.spacing(3),
+  minWidth: 88,
+  fontFamily: 'inherit',
+  fontSize: textSize(14),
+  '&:hover': { backgroundColor: theme.palette.primary.main },
+}));
+
+const Controls = styled('div', { name: 'BannerCarousel', slot: 'controls' })({
+  position: 'absolute',
+  bottom: 4,
+  left: 0,
+  right: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: '2px',
+});
+
+const PlayPause = styled(IconButton, { name: 'BannerCarousel', slot: 'pause' })(({ theme }) => ({
+  width: 28,
+  height: 28,
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.primary.main,
+  '&:hover': { backgroundColor: theme.palette.background.paper },
+}));
+
+/** A dot: a 24-pixel target around its small circle. */
+const Dot = styled('button', { name: 'BannerDot' })(({ theme }) => ({
+  padding: 0,
+  border: 0,
+  backgroundColor: 'transparent',
+  width: 24,
+  height: 24,
+  borderRadius: '50%',
+  cursor: 'pointer',
+  display: 'grid',
+  placeItems: 'center',
+  '& > .mark': {
+    display: 'block',
+    borderRadius: '50%',
+    transition: 'all 200ms',
+    width: 9,
+    height: 9,
+    backgroundColor: theme.palette.primary.main,
+    opacity: 0.6,
+  },
+  '&[aria-current] > .mark': { width: 12, height: 12, backgroundColor: theme.palette.common.white, opacity: 1 },
+}));
+
+const SlideCard = memo(function SlideCard({ slide }: { slide: SlideModel }) {
   const { t } = useTranslation();
   const link = slide.link;
   return (
-    <Box
-      sx={{
-        position: 'relative', height: '100%', m: `${0.01 * SizeConfig.screenWidth}px`, borderRadius: '20px',
-        overflow: 'hidden', boxShadow: shadows.card,
-      }}
-    >
-      <NetworkImage src={slide.imageUrl} alt={slide.title ?? ''} fit="cover" eager sx={{ position: 'absolute', inset: 0 }} />
-      <Box
-        sx={{
-          position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
-          px: 3, pb: 4,
-        }}
-      >
+    <Card>
+      <NetworkImage className="picture" src={slide.imageUrl} alt={slide.title ?? ''} fit="cover" eager />
+      <div className="over">
         {slide.title !== undefined && (
-          // The white title sits on its own scrim: a light picture cannot wash it out.
           <ServerText
             component="p"
+            className="title"
             text={slide.title}
             centered
             maxLines={2}
             color="common.white"
             fontWeight={700}
             fontSize={0.05 * SizeConfig.screenWidth}
-            sx={{ lineHeight: 1.35, px: 1.5, py: 0.25, borderRadius: 2, bgcolor: 'surface.scrim', textShadow: shadows.title }}
           />
         )}
         {/* A slide without a link has nowhere to go: no button. */}
         {link !== undefined && link !== '' && (
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => void openSlideLink(link).catch(() => undefined)}
-            sx={{
-              mt: '10px', bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: 999, px: 3, minWidth: 88,
-              fontFamily: 'inherit', fontSize: textSize(14), '&:hover': { bgcolor: 'primary.main' },
-            }}
-          >
+          <Go variant="contained" disableElevation onClick={() => void openSlideLink(link).catch(() => undefined)}>
             {t('go')}
-          </Button>
+          </Go>
         )}
-      </Box>
-    </Box>
+      </div>
+    </Card>
   );
-}
+});
 
-/** The dots: each a 24-pixel target around its small circle. */
 function Dots({ count, current, onPick }: { count: number; current: number; onPick: (index: number) => void }) {
   return (
     <>
-      {Array.from({ length: count }, (_, i) => {
-        const active = i === current;
-        return (
-          <Box
-            key={i}
-            component="button"
-            type="button"
-            aria-label={`${a11y('slide')} ${i + 1}`}
-            aria-current={active ? 'true' : undefined}
-            onClick={() => onPick(i)}
-            sx={{ p: 0, border: 0, bgcolor: 'transparent', width: 24, height: 24, borderRadius: '50%', cursor: 'pointer', display: 'grid', placeItems: 'center' }}
-          >
-            <Box
-              component="span"
-              aria-hidden
-              sx={{
-                display: 'block', borderRadius: '50%', transition: 'all 200ms',
-                width: active ? 12 : 9, height: active ? 12 : 9,
-                bgcolor: active ? 'common.white' : 'primary.main', opacity: active ? 1 : 0.6,
-              }}
-            />
-          </Box>
-        );
-      })}
+      {Array.from({ length: count }, (_, i) => (
+        <Dot
+          key={i}
+          type="button"
+          aria-label={`${a11y('slide')} ${i + 1}`}
+          aria-current={i === current ? 'true' : undefined}
+          onClick={() => onPick(i)}
+        >
+          <span className="mark" aria-hidden />
+        </Dot>
+      ))}
     </>
   );
 }
@@ -136,6 +208,52 @@ function usePrefersReducedMotion(): boolean {
     return () => list.removeEventListener('change', update);
   }, []);
   return reduced;
+}
+
+/**
+ * Runs `work` in a task of its own once the page has painted what was just committed:
+ * a frame, then a task after it. Returns a cancel.
+ */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The carousel engine over `viewport`, started only after the slides' first paint: until
+ * then the first slide is plain markup, already where the engine keeps it, so the
+ * engine's measuring shares no task with the slides' commit and finds the layout done.
+ */
+function useCarousel(viewport: RefObject<HTMLDivElement | null>, direction: 'ltr' | 'rtl', autoplay: AutoplayType): EmblaCarouselType | undefined {
+  // The engine's own resize watch measures every slide once more as it starts; the
+  // observer below waits for the browser's report and starts over only on a new width.
+  const options = useMemo(() => ({ loop: true, direction, startIndex: 0, duration: 32, watchResize: false }), [direction]);
+  const plugins = useMemo(() => [autoplay], [autoplay]);
+  const [attach, embla] = useEmblaCarousel(options, plugins);
+  useEffect(() => {
+    const node = viewport.current;
+    if (node) return afterPaint(() => attach(node));
+  }, [viewport, attach]);
+  useEffect(() => {
+    const node = viewport.current;
+    if (!embla || !node) return;
+    let width = node.clientWidth;
+    const observer = new ResizeObserver(([entry]) => {
+      const now = entry.contentRect.width;
+      if (Math.abs(now - width) < 0.5) return;
+      width = now;
+      embla.reInit();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [viewport, embla]);
+  return embla;
 }
 
 type Hold = 'hover' | 'focus' | 'touch';
@@ -166,8 +284,9 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
     () => Autoplay({ delay: bannerTurnMs, playOnInit: false, stopOnInteraction: false, stopOnMouseEnter: false, stopOnFocusIn: false }),
     [],
   );
-  const [viewport, embla] = useEmblaCarousel({ loop: true, direction, startIndex: 0, duration: 32 }, [autoplay]);
+  const viewport = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
+  const embla = useCarousel(viewport, direction, autoplay);
   const [paused, setPaused] = useState<boolean | undefined>(undefined);
   const [holds, setHolds] = useState<ReadonlySet<Hold>>(new Set());
   const hold = (reason: Hold, on: boolean) =>
@@ -190,8 +309,7 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
   }, [embla]);
 
   return (
-    <Box
-      sx={{ position: 'relative', height: '100%' }}
+    <Frame
       onPointerEnter={(e) => e.pointerType === 'mouse' && hold('hover', true)}
       onPointerLeave={(e) => e.pointerType === 'mouse' && hold('hover', false)}
       onPointerDown={(e) => e.pointerType !== 'mouse' && hold('touch', true)}
@@ -201,36 +319,24 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
       onBlur={(e) => !e.currentTarget.contains(e.relatedTarget as Node | null) && hold('focus', false)}
     >
       <Turning embla={embla} autoplay={autoplay} wanted={turns && !resting && holds.size === 0} />
-      <Box ref={viewport} dir={direction} sx={{ overflow: 'hidden', height: '100%' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <Viewport ref={viewport} dir={direction}>
+        <Track>
           {slides.map((slide, i) => (
-            <Box
-              key={i}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${i + 1} / ${slides.length}`}
-              inert={i !== current}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-            >
+            <div key={i} className="slide" role="group" aria-roledescription="slide" aria-label={`${i + 1} / ${slides.length}`} inert={i !== current}>
               <SlideCard slide={slide} />
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-      <Box sx={{ position: 'absolute', bottom: 4, left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '2px' }}>
+        </Track>
+      </Viewport>
+      <Controls>
         {turns && (
-          <IconButton
-            size="small"
-            aria-label={a11y(resting ? 'playBanner' : 'pauseBanner')}
-            onClick={() => setPaused(!resting)}
-            sx={{ width: 28, height: 28, bgcolor: 'background.paper', color: 'primary.main', '&:hover': { bgcolor: 'background.paper' } }}
-          >
+          <PlayPause size="small" aria-label={a11y(resting ? 'playBanner' : 'pauseBanner')} onClick={() => setPaused(!resting)}>
             {resting ? <PlayArrowIcon fontSize="small" /> : <PauseIcon fontSize="small" />}
-          </IconButton>
+          </PlayPause>
         )}
         <Dots count={slides.length} current={current} onPick={(i) => embla?.scrollTo(i, reducedMotion)} />
-      </Box>
-    </Box>
+      </Controls>
+    </Frame>
   );
 }
 
@@ -246,8 +352,11 @@ export function BannerSlider() {
     loadSlides().then(
       (loaded) => {
         if (!alive) return;
-        setSlides(loaded);
-        setLoading(false);
+        // The slides are drawn as a transition: their render yields to the page between slices.
+        startTransition(() => {
+          setSlides(loaded);
+          setLoading(false);
+        });
       },
       (error: unknown) => debugLog(String(error)),
     );
@@ -256,17 +365,21 @@ export function BannerSlider() {
     };
   }, []);
 
-  const height = 0.28 * SizeConfig.screenHeight;
+  const sizes = {
+    '--banner-height': `${0.28 * SizeConfig.screenHeight}px`,
+    '--banner-side': `${0.02 * SizeConfig.screenWidth}px`,
+    '--slide-margin': `${0.01 * SizeConfig.screenWidth}px`,
+  } as CSSProperties;
   if (!loading && slides.length === 0) return null;
   return (
-    <Box component="section" aria-roledescription="carousel" aria-label={a11y('banner')} sx={{ height, paddingInline: `${0.02 * SizeConfig.screenWidth}px` }}>
+    <Section aria-roledescription="carousel" aria-label={a11y('banner')} style={sizes}>
       {loading ? (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={a11y('loading')} sx={{ color: 'primary.main' }} />
-        </Box>
+        <Waiting>
+          <CircularProgress aria-label={a11y('loading')} />
+        </Waiting>
       ) : (
         <Carousel slides={slides} />
       )}
-    </Box>
+    </Section>
   );
 }

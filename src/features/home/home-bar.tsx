@@ -35,9 +35,9 @@ export function HomeBar() {
       </div>
       {/* The logo is the home page's heading: focus lands there when the page is shown. */}
       <h1>
-        {/* A copy at the size shown, in a lighter format; the full picture where that is not read. */}
+        {/* A vector copy, sharp at any density in a few bytes; the full picture where that is not read. */}
         <picture>
-          <source srcSet="/assets/images/qorvin_logo-display.webp" type="image/webp" />
+          <source srcSet="/assets/images/qorvin_logo-display.svg" type="image/svg+xml" />
           <img src="/assets/images/qorvin_logo.png" alt="Zemlora" width={800} height={240} />
         </picture>
       </h1>
