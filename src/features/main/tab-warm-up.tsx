@@ -1,5 +1,7 @@
 import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useBloc } from '../../core/bloc';
+import { PageBloc } from '../../navigation';
 import { preloadTabPages } from './main-pages';
 
 // The buttons' own ripple (its declared type is the render function inside `forwardRef`).
@@ -36,19 +38,23 @@ function whenIdle(): Promise<void> {
  */
 export function TabWarmUp({ after }: { after: number }) {
   const [ripple, setRipple] = useState<(() => void) | undefined>();
+  const pages = useBloc(PageBloc);
   useEffect(() => {
-    let stopped = false;
+    let gone = false;
+    // Once the user has left the home, pages load as they are opened: fetching others
+    // beside them would only slow them down.
+    const stopped = () => gone || pages.state.selectedWidget.content.kind !== 'home';
     const timer = setTimeout(async () => {
       await whenIdle();
-      if (stopped) return;
+      if (stopped()) return;
       await new Promise<void>((done) => setRipple(() => done));
       setRipple(undefined);
-      await preloadTabPages(whenIdle, () => stopped);
+      await preloadTabPages(whenIdle, stopped);
     }, after);
     return () => {
-      stopped = true;
+      gone = true;
       clearTimeout(timer);
     };
-  }, [after]);
+  }, [after, pages]);
   return ripple ? <RippleWarmUp onDone={ripple} /> : null;
 }
