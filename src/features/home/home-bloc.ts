@@ -25,9 +25,9 @@ export class HomeBloc extends Processor<HomeEvent, HomeState> {
       // One after the other: the car page is asked for only once the governorates are in.
       const carsPage = await this.repository.getAllCars(1);
       const cars = carsPage[repositoryKeys.carList];
-      // The first view's pictures load while the page is drawn: the first cars of their
-      // row (the largest pictures on screen), then the first governorates of theirs.
-      warmImages([...cars.slice(0, 3).map((c) => c.image), ...governorates.slice(0, 5).map((g) => g.image)]);
+      // The largest pictures of the first view, the first two cars of their row, load
+      // while the page is drawn; the smaller ones follow the page as before.
+      warmImages(cars.slice(0, 2).map((c) => c.image));
       return new HomeDataSucceed(cars, governorates);
     });
   }
