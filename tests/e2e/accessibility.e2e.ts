@@ -31,7 +31,12 @@ async function pickDay(page: Page, row: 'Start date' | 'End date', day: number, 
   await expect(sheet).toBeHidden();
 }
 
+// The two walks below visit every screen and dialog and run axe on each (a few seconds
+// apiece): together longer than one journey's usual minute.
+const axeWalkMs = 180_000;
+
 test('English, as a guest: every screen and dialog passes axe', async ({ page }) => {
+  test.setTimeout(axeWalkMs);
   await startIn(page, en);
   await expectNoAxeViolations(page, 'home');
 
@@ -109,6 +114,7 @@ test('English, as a guest: every screen and dialog passes axe', async ({ page })
 });
 
 test('English, as a member: every screen and dialog passes axe', async ({ page, request }) => {
+  test.setTimeout(axeWalkMs);
   const user = await registerUser(request);
   await startIn(page, en);
   await signIn(page, user, en);
