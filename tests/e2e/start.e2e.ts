@@ -75,3 +75,50 @@ test('the first screen draws Arabic and Latin in Cairo from four small files; a 
   await page.evaluate(() => document.fonts.load('400 16px Cairo', 'Café'));
   expect(fonts).toContain('cairo-latin-more-400');
 });
+
+// The home bar's logo is drawn by the entry, before React and the screens' code arrive,
+// exactly where the home bar then draws it; no other page gets that first frame.
+test.describe('the first frame', () => {
+  async function holdReact(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/react-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  for (const { locale, viewport } of [
+    { locale: 'ar', viewport: { width: 390, height: 844 } },
+    { locale: 'en', viewport: { width: 390, height: 844 } },
+    { locale: 'ar', viewport: { width: 1024, height: 600 } },
+  ]) {
+    test(`home in ${locale} at ${viewport.width}×${viewport.height}: the logo is shown before the app, in the home bar's place`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      if (locale === 'en') await page.addInitScript(() => localStorage.setItem('zemlora.locale', 'en'));
+      const release = await holdReact(page);
+      await page.goto('/');
+      const early = page.locator('#root img');
+      await expect(early).toHaveJSProperty('complete', true);
+      const before = await early.boundingBox();
+      expect(before?.height).toBeGreaterThan(0);
+      release();
+      const logo = page.getByRole('heading', { level: 1 }).getByRole('img', { name: 'Zemlora' });
+      await expect(logo).toBeVisible();
+      await expect(page.locator('#root img[alt=""]')).toHaveCount(0);
+      const after = await logo.boundingBox();
+      for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after![key] - before![key]), key).toBeLessThan(0.5);
+    });
+  }
+
+  test('a car opened by its address gets no home logo first', async ({ page }) => {
+    const release = await holdReact(page);
+    await page.goto('/car/1');
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => /\/assets\/index-/.test(r.name)));
+    await page.waitForTimeout(300);
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+    release();
+    await expect(page.getByRole('button', { name: 'احجز الآن' })).toBeVisible();
+  });
+});
