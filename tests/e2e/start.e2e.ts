@@ -112,13 +112,33 @@ test.describe('the first frame', () => {
     });
   }
 
-  test('a car opened by its address gets no home logo first', async ({ page }) => {
-    const release = await holdReact(page);
-    await page.goto('/car/1');
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => /\/assets\/index-/.test(r.name)));
-    await page.waitForTimeout(300);
-    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
-    release();
-    await expect(page.getByRole('button', { name: 'احجز الآن' })).toBeVisible();
-  });
+  for (const locale of ['ar', 'en'] as const) {
+    test(`a car opened by its address in ${locale}: its page's bar and back arrow first, where the loading page draws them`, async ({ page }) => {
+      if (locale === 'en') await page.addInitScript(() => localStorage.setItem('zemlora.locale', 'en'));
+      let sendCar!: () => void;
+      const carSent = new Promise<void>((resolve) => (sendCar = resolve));
+      await page.route(/\/api\/car\/detail\//, async (route) => {
+        await carSent;
+        await route.continue();
+      });
+      const release = await holdReact(page);
+      await page.goto('/car/1');
+      const early = { bar: page.locator('#root .first-frame-bar'), arrow: page.locator('#root .first-frame-bar svg') };
+      await expect(early.arrow).toBeVisible();
+      await expect(page.locator('#root img')).toHaveCount(0);
+      const before = { bar: await early.bar.boundingBox(), arrow: await early.arrow.boundingBox(), colour: await early.bar.evaluate((e) => getComputedStyle(e).backgroundColor) };
+      release();
+      const back = page.getByRole('button', { name: locale === 'en' ? 'Back' : 'رجوع' });
+      await expect(back).toBeVisible();
+      await expect(early.bar).toHaveCount(0);
+      const bar = back.locator('xpath=ancestor::header[1]');
+      const after = { bar: await bar.boundingBox(), arrow: await back.locator('svg').boundingBox(), colour: await bar.evaluate((e) => getComputedStyle(e).backgroundColor) };
+      expect(after.colour).toBe(before.colour);
+      for (const part of ['bar', 'arrow'] as const) {
+        for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after[part]![key] - before[part]![key]), `${part} ${key}`).toBeLessThan(0.5);
+      }
+      sendCar();
+      await expect(page.getByRole('button', { name: locale === 'en' ? 'Book now' : 'احجز الآن' })).toBeVisible();
+    });
+  }
 });
