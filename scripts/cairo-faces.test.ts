@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fontverter from 'fontverter';
-import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
 import { Blob, Buffer as ShapeBuffer, Face, Font, shape, Variation } from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type CairoFace, cairoCss, codePointsOf, fontsourceVersion, makeCairoFaces, packageFontFile, type Script, unicodeRange, WEIGHTS } from './cairo-faces';
+import { type CairoFace, cairoCss, codePointsOf, fontsourceVersion, makeCairoFaces, packageFontFile, staticFontFile, unicodeRange, WEIGHTS } from './cairo-faces';
 
 const fontsDir = join(import.meta.dirname, '../src/core/fonts');
 
@@ -13,12 +11,6 @@ let faces: CairoFace[];
 beforeAll(async () => {
   faces = await makeCairoFaces();
 }, 60_000);
-
-/** Cairo's static file of a script and weight, as the font's authors instanced it. */
-function staticFile(script: Script, weight: number): Buffer {
-  const require = createRequire(import.meta.url);
-  return readFileSync(join(dirname(require.resolve('@fontsource/cairo/package.json')), 'files', `cairo-${script}-${weight}-normal.woff2`));
-}
 
 const NUMBER = /-?\d+(?:\.\d+)?/g;
 
@@ -37,7 +29,7 @@ function sameToTheUnit(a: readonly string[], b: readonly string[]): boolean {
 /** Each glyph's outline and advance as drawn for the text at a weight, right to left for Arabic. */
 async function drawn(font: Buffer, text: string, weight: number): Promise<string[]> {
   const hbFont = new Font(new Face(new Blob(await fontverter.convert(font, 'sfnt')), 0));
-  hbFont.setVariations([Variation.fromString(`wght=${weight}`)]);
+  hbFont.setVariations([Variation.fromString(`wght=${weight}`)!]);
   const buffer = new ShapeBuffer();
   buffer.addText(text);
   buffer.guessSegmentProperties();
@@ -71,7 +63,7 @@ describe('the Cairo faces', () => {
         // the axis stores the deltas anew, to within a unit) and as the static file of the weight.
         const cut = await drawn(run.face.data, run.text, weight);
         expect(sameToTheUnit(cut, await drawn(packageFontFile(script), run.text, weight)), run.text).toBe(true);
-        expect(sameToTheUnit(cut, await drawn(staticFile(script, weight), run.text, weight)), run.text).toBe(true);
+        expect(sameToTheUnit(cut, await drawn(staticFontFile(script, weight), run.text, weight)), run.text).toBe(true);
       }
     }
   });
@@ -83,7 +75,7 @@ describe('the Cairo faces', () => {
     expect(new Set(claimed)).toEqual(packaged);
     // The static files of the weights drawn hold the same characters.
     for (const weight of WEIGHTS) {
-      const statics = new Set([...(await codePointsOf(staticFile('arabic', weight))), ...(await codePointsOf(staticFile('latin', weight)))]);
+      const statics = new Set([...(await codePointsOf(staticFontFile('arabic', weight))), ...(await codePointsOf(staticFontFile('latin', weight)))]);
       expect(statics).toEqual(packaged);
     }
     for (const face of faces) {

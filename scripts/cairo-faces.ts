@@ -44,6 +44,12 @@ export interface CairoFace {
 
 const PACKAGE = '@fontsource-variable/cairo';
 
+/** Cairo's static file of a script and weight, as the font's authors instanced it. */
+export function staticFontFile(script: Script, weight: number): Buffer {
+  const require = createRequire(import.meta.url);
+  return readFileSync(join(dirname(require.resolve('@fontsource/cairo/package.json')), 'files', `cairo-${script}-${weight}-normal.woff2`));
+}
+
 /** The installed variable font of a script ("cairo-latin-wght-normal.woff2"). */
 export function packageFontFile(script: Script): Buffer {
   const require = createRequire(import.meta.url);
