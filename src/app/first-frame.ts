@@ -1,6 +1,7 @@
 import { savedLocale, startLocale, textDirection } from '../core/localization';
 import { frameSize, maxFrameWidth } from '../core/size-config';
-import { startCar, startsOnHome } from './start-up';
+import { readPageAddress } from '../navigation/address-codec';
+import { startsOnHome } from './start-up';
 
 /** The home bar's logo, the picture its `<picture>` shows. */
 export const firstFrameLogo = `${import.meta.env.BASE_URL}assets/images/qorvin_logo-display.svg`;
@@ -60,11 +61,13 @@ function pageBar(): HTMLElement {
  * phone shows it while React and the screens' code are still on their way: the home bar
  * with its logo, or a car's page's bar while the car loads. Each has the sizes and the
  * place the app gives it, so the app's first commit, which empties the root, draws its
- * own exactly where this one was. Other first pages get none.
+ * own exactly where this one was. Other first pages (another main page, another page
+ * pushed over the home) get none.
  */
 export function drawFirstFrame(root: HTMLElement | null = document.getElementById('root')): void {
   if (!root || root.firstChild) return;
-  const bar = startCar() !== undefined ? pageBar() : startsOnHome() ? homeBar() : undefined;
+  const pushed = readPageAddress(window.location.pathname + window.location.search);
+  const bar = pushed?.kind === 'car' ? pageBar() : pushed === null && startsOnHome() ? homeBar() : undefined;
   if (!bar) return;
   const frame = appFrame();
   frame.append(bar);

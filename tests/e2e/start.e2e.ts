@@ -112,6 +112,18 @@ test.describe('the first frame', () => {
     });
   }
 
+  test('another page opened by its address, over the home, gets no first frame', async ({ page }) => {
+    const release = await holdReact(page);
+    // The entry asks for React right after it would have drawn the frame.
+    const reactAsked = page.waitForRequest(/\/assets\/react-[^/]*\.js$/);
+    await page.goto('/news');
+    await reactAsked;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+    release();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  });
+
   for (const locale of ['ar', 'en'] as const) {
     test(`a car opened by its address in ${locale}: its page's bar and back arrow first, where the loading page draws them`, async ({ page }) => {
       if (locale === 'en') await page.addInitScript(() => localStorage.setItem('zemlora.locale', 'en'));
