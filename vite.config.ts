@@ -2,16 +2,24 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstFrameStyles } from './scripts/first-frame-styles';
 import { firstScreenGroups } from './scripts/first-screen-chunks';
 import { keepClassNames } from './scripts/keep-class-names';
-import { splashBackground, statusBarColor } from './src/core/theme';
+import { appTheme, splashBackground, statusBarColor } from './src/core/theme';
 
 export default defineConfig({
   plugins: [
     react(),
     keepClassNames(),
     // The page's theme colour comes from the theme, like every other colour.
-    { name: 'theme-color', transformIndexHtml: (html) => html.replace('%THEME_COLOR%', statusBarColor) },
+    {
+      name: 'theme-color',
+      // Before Vite reads the page's inline style sheet.
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html) => html.replace('%THEME_COLOR%', statusBarColor).replace('%FIRST_FRAME_STYLES%', firstFrameStyles(appTheme('rtl'))),
+      },
+    },
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself once the first screen's data is in (see

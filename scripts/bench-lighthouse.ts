@@ -6,12 +6,13 @@
 //   BENCH_DIST   an existing build to measure instead of making a fresh one
 //   BENCH_BARE=1 also the bare React + MUI page of bench:startup, for comparison
 //   BENCH_TASKS=1 also each run's long tasks as Lighthouse counts them (ms@ms, simulated)
+//   BENCH_JSON   a folder to keep each run's Lighthouse report in (JSON), to read its details
 // A car's page is measured at its own address when the app has one (/car/1); without one,
 // as a Lighthouse timespan of tapping the first car on the home page (a timespan has no
 // load metrics: no LCP, and its performance score rests on TBT and CLS).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow, type Flags, type Result } from 'lighthouse';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { app, appBuild, ar, bare, benchPagesBuild, chromiumPath, median, ms, printTable, startDemoServer, verdict } from './bench-support';
 
@@ -54,6 +55,12 @@ const options: Flags = { output: 'json', logLevel: 'error', onlyCategories: ['pe
 async function navigation(port: number, url: string): Promise<Scores> {
   const result = await lighthouse(url, { ...options, port });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const keep = process.env.BENCH_JSON;
+  if (keep) {
+    mkdirSync(keep, { recursive: true });
+    const name = `${new URL(url).pathname.replace(/\W+/g, '_') || '_'}-${Date.now()}.json`;
+    writeFileSync(`${keep}/${name}`, JSON.stringify(result.lhr));
+  }
   if (process.env.BENCH_TASKS === '1') {
     const items = (result.lhr.audits['long-tasks']?.details as { items?: { startTime: number; duration: number }[] } | undefined)?.items ?? [];
     console.log(`  long tasks ${url}: ${items.map((t) => `${Math.round(t.duration)}@${Math.round(t.startTime)}`).join(' ')}`);

@@ -1,3 +1,4 @@
+import { drawFirstFrame } from './app/first-frame';
 import { startUp } from './app/start-up';
 import { loadAppFaces } from './core/fonts';
 
@@ -8,6 +9,8 @@ import { loadAppFaces } from './core/fonts';
  */
 async function main(): Promise<void> {
   const { holders, localization } = startUp();
+  // Painted while the rest of the code is on its way; React's first commit replaces it.
+  drawFirstFrame();
   // React runs on arrival, in a task of its own before the screens' code (a failure to
   // load it is the screens' import's to report).
   void import('react-dom/client').catch(() => {});

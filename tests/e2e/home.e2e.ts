@@ -8,6 +8,21 @@ const carRow = (page: Page) => page.getByRole('list', { name: tr('all_cars') });
 const banner = (page: Page) => page.getByRole('region', { name: 'العروض' });
 const dot = (page: Page, n: number) => banner(page).getByRole('button', { name: `الشريحة ${n}` });
 
+// On a slow link the banner's code and slides would share it with the cars' pictures.
+test('the banner\'s code is asked for only once the cars are on screen', async ({ page }) => {
+  const carsDrawnWhenAsked: boolean[] = [];
+  await page.route(/\/assets\/banner-slider-[^/]*\.js$/, async (route) => {
+    carsDrawnWhenAsked.push(await page.evaluate((name) => {
+      const car = document.querySelector(`[aria-label="${name}"] [role="listitem"]`)?.getBoundingClientRect();
+      return car !== undefined && car.height > 0;
+    }, tr('all_cars')));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(banner(page).getByRole('button', { name: /^الشريحة/ })).toHaveCount(3);
+  expect(carsDrawnWhenAsked).toEqual([true]);
+});
+
 test('the home page shows the governorates, the turning banner and the cars with the featured badge', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: tr('locations') })).toBeVisible();

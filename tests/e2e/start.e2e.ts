@@ -75,3 +75,82 @@ test('the first screen draws Arabic and Latin in Cairo from two small files; a r
   await page.evaluate(() => document.fonts.load('400 16px Cairo', 'Café'));
   expect(fonts).toContain('cairo-latin-more');
 });
+
+// The home bar's logo is drawn by the entry, before React and the screens' code arrive,
+// exactly where the home bar then draws it; no other page gets that first frame.
+test.describe('the first frame', () => {
+  async function holdReact(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/react-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  for (const { locale, viewport } of [
+    { locale: 'ar', viewport: { width: 390, height: 844 } },
+    { locale: 'en', viewport: { width: 390, height: 844 } },
+    { locale: 'ar', viewport: { width: 1024, height: 600 } },
+  ]) {
+    test(`home in ${locale} at ${viewport.width}×${viewport.height}: the logo is shown before the app, in the home bar's place`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      if (locale === 'en') await page.addInitScript(() => localStorage.setItem('zemlora.locale', 'en'));
+      const release = await holdReact(page);
+      await page.goto('/');
+      const early = page.locator('#root img');
+      await expect(early).toHaveJSProperty('complete', true);
+      const before = await early.boundingBox();
+      expect(before?.height).toBeGreaterThan(0);
+      release();
+      const logo = page.getByRole('heading', { level: 1 }).getByRole('img', { name: 'Zemlora' });
+      await expect(logo).toBeVisible();
+      await expect(page.locator('#root img[alt=""]')).toHaveCount(0);
+      const after = await logo.boundingBox();
+      for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after![key] - before![key]), key).toBeLessThan(0.5);
+    });
+  }
+
+  test('another page opened by its address, over the home, gets no first frame', async ({ page }) => {
+    const release = await holdReact(page);
+    // The entry asks for React right after it would have drawn the frame.
+    const reactAsked = page.waitForRequest(/\/assets\/react-[^/]*\.js$/);
+    await page.goto('/news');
+    await reactAsked;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+    release();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  });
+
+  for (const locale of ['ar', 'en'] as const) {
+    test(`a car opened by its address in ${locale}: its page's bar and back arrow first, where the loading page draws them`, async ({ page }) => {
+      if (locale === 'en') await page.addInitScript(() => localStorage.setItem('zemlora.locale', 'en'));
+      let sendCar!: () => void;
+      const carSent = new Promise<void>((resolve) => (sendCar = resolve));
+      await page.route(/\/api\/car\/detail\//, async (route) => {
+        await carSent;
+        await route.continue();
+      });
+      const release = await holdReact(page);
+      await page.goto('/car/1');
+      const early = { bar: page.locator('#root .first-frame-bar'), arrow: page.locator('#root .first-frame-bar svg') };
+      await expect(early.arrow).toBeVisible();
+      await expect(page.locator('#root img')).toHaveCount(0);
+      const before = { bar: await early.bar.boundingBox(), arrow: await early.arrow.boundingBox(), colour: await early.bar.evaluate((e) => getComputedStyle(e).backgroundColor) };
+      release();
+      const back = page.getByRole('button', { name: locale === 'en' ? 'Back' : 'رجوع' });
+      await expect(back).toBeVisible();
+      await expect(early.bar).toHaveCount(0);
+      const bar = back.locator('xpath=ancestor::header[1]');
+      const after = { bar: await bar.boundingBox(), arrow: await back.locator('svg').boundingBox(), colour: await bar.evaluate((e) => getComputedStyle(e).backgroundColor) };
+      expect(after.colour).toBe(before.colour);
+      for (const part of ['bar', 'arrow'] as const) {
+        for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after[part]![key] - before[part]![key]), `${part} ${key}`).toBeLessThan(0.5);
+      }
+      sendCar();
+      await expect(page.getByRole('button', { name: locale === 'en' ? 'Book now' : 'احجز الآن' })).toBeVisible();
+    });
+  }
+});

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useIsRouteShown } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
+import { useAfterFirstPaint } from '../../core/after-first-paint';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
@@ -53,14 +54,18 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const sizes = { '--gap': `${0.018 * SizeConfig.screenHeight}px`, '--side': `${0.05 * SizeConfig.screenWidth}px` } as CSSProperties;
+  // The banner's code and slides are asked for once the cars are on screen: on a slow link
+  // they would otherwise share it with the cars' pictures and hold the cars' first frame.
+  const bannerWanted = useAfterFirstPaint();
+  const bannerPlaceholder = <Spinner height={0.28 * SizeConfig.screenHeight} />;
   return (
     <Column style={sizes}>
       <div className="search">
         <SearchField />
       </div>
       <FailureBoundary place="inline" name="banner">
-        <Suspense fallback={<Spinner height={0.28 * SizeConfig.screenHeight} />}>
-          <BannerSlider />
+        <Suspense fallback={bannerPlaceholder}>
+          {bannerWanted ? <BannerSlider /> : bannerPlaceholder}
         </Suspense>
       </FailureBoundary>
       <LocationsList governorates={state.governorates} />

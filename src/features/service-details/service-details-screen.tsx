@@ -16,7 +16,7 @@ import { SectionTitle } from '../../widgets/section-title';
 import { TryAgain } from '../../widgets/try-again';
 import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } from '../wishlist';
 import { AddReviewButton } from './add-review-button';
-import { useAfterFirstPaint } from './after-first-paint';
+import { useAfterFirstPaint } from '../../core/after-first-paint';
 import { BookingBottomSheet } from './booking-bottom-sheet';
 import { BookingFeeWidget } from './booking-fee-widget';
 import { CarProperties } from './car-properties';

@@ -109,7 +109,9 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
             aria-label={`${index + 1} / ${details.gallery.length}`}
             sx={{ flex: '0 0 100%', height, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
           >
-            <Card elevation={3} sx={{ height: '100%', borderRadius: '0 0 25px 25px' }}>
+            {/* Corner by corner: the shorthand with four values is the page's only rule that needs
+                the full right-to-left rewriter, whose first use costs a long task. */}
+            <Card elevation={3} sx={{ height: '100%', borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: '25px', borderBottomRightRadius: '25px' }}>
               <NetworkImage
                 src={currentImage}
                 alt={details.title ?? ''}
