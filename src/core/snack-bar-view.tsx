@@ -1,16 +1,14 @@
 import { Box, Snackbar, SnackbarContent } from '@mui/material';
-import { useSyncExternalStore } from 'react';
 import { SizeConfig, textSize } from './size-config';
-import { currentSnackBar, hideSnackBar, subscribeSnackBar } from './snack-bar';
+import { hideSnackBar, snackBarShownMs, type SnackBarSpec } from './snack-bar';
 
-/** The one place snack bars appear: floating at the bottom of the app frame. */
-export function SnackBarHost() {
-  const snack = useSyncExternalStore(subscribeSnackBar, currentSnackBar, currentSnackBar);
+/** The snack bar itself, floating at the bottom of the app frame (loaded with the first one). */
+export function SnackBarView({ snack }: { snack: SnackBarSpec | null }) {
   return (
     <Snackbar
       key={snack?.id}
       open={snack !== null}
-      autoHideDuration={4000}
+      autoHideDuration={snackBarShownMs}
       onClose={(_e, reason) => reason !== 'clickaway' && hideSnackBar()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ position: 'absolute', bottom: `${16 + (snack?.margin ?? 0)}px !important`, left: 8, right: 8 }}
