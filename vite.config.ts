@@ -4,12 +4,14 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenGroups } from './scripts/first-screen-chunks';
 import { keepClassNames } from './scripts/keep-class-names';
+import { plainThemeOnly } from './scripts/plain-theme-only';
 import { splashBackground, statusBarColor } from './src/core/theme';
 
 export default defineConfig({
   plugins: [
     react(),
     keepClassNames(),
+    plainThemeOnly(),
     // The page's theme colour comes from the theme, like every other colour.
     { name: 'theme-color', transformIndexHtml: (html) => html.replace('%THEME_COLOR%', statusBarColor) },
     VitePWA({
