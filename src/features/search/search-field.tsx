@@ -154,9 +154,11 @@ export function SearchField() {
         >
           <FilterListIcon />
         </IconButton>
-        {/* A tap on the frame's padding puts the caret in the field, as on MUI's. */}
-        <FieldFrame onClick={(e) => e.target === e.currentTarget && e.currentTarget.querySelector('input')?.focus()}>
+        {/* A tap on the frame's padding puts the caret in the field, as on MUI's; the frame
+            and field keep InputBase's class names, which name the field box for whoever looks. */}
+        <FieldFrame className="MuiInputBase-root" onClick={(e) => e.target === e.currentTarget && e.currentTarget.querySelector('input')?.focus()}>
           <FieldInput
+            className="MuiInputBase-input"
             type="text"
             value={keyword}
             onChange={(e) => setKeyword(e.target.value)}
