@@ -5,12 +5,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstFrameStyles } from './scripts/first-frame-styles';
 import { firstScreenGroups } from './scripts/first-screen-chunks';
 import { keepClassNames } from './scripts/keep-class-names';
+import { plainThemeOnly } from './scripts/plain-theme-only';
 import { appTheme, splashBackground, statusBarColor } from './src/core/theme';
 
 export default defineConfig({
   plugins: [
     react(),
     keepClassNames(),
+    plainThemeOnly(),
     // The page's theme colour comes from the theme, like every other colour.
     {
       name: 'theme-color',
@@ -67,6 +69,9 @@ export default defineConfig({
       },
     }),
   ],
+  // rxjs offers an ES2015 build beside its default ES5 one: classes instead of tslib's
+  // helpers, 1.3 KiB less in the start's chunk. No other package of the app names it.
+  resolve: { conditions: ['es2015', 'module', 'browser', 'development|production'] },
   build: {
     target: 'es2022',
     rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups } } },

@@ -1,7 +1,9 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+// The system's provider: the material one also carries the CSS-variables provider
+// (colour schemes), which this plain theme never uses.
+import { ThemeProvider } from '@mui/system';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocHoldersProvider } from '../core/bloc';

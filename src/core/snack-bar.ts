@@ -11,6 +11,9 @@ export interface SnackBarSpec {
   readonly margin?: number;
 }
 
+/** How long a snack bar stays. */
+export const snackBarShownMs = 4000;
+
 let current: SnackBarSpec | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();

@@ -1,11 +1,13 @@
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, useOverlayEntry } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
+import { onceStyled } from '../../core/once-styled';
+import { focusRing } from '../../core/theme';
 import { debugLog } from '../../core/log';
 import { dismissLoading, showLoading } from '../../core/toast';
 import { FailureBoundary } from '../../widgets/failure-boundary';
@@ -15,6 +17,46 @@ import { initialChoices, priceTopFor, sheetSearch, sheetSearchLog, withPriceTop,
 
 // The home page loads this eagerly; the sheet comes when asked for.
 const FilterSheet = lazyWithRetry(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
+
+// The field is a plain input drawn as MUI's InputBase draws one (with the theme's ring
+// while it has the focus): InputBase, its form-control plumbing and the text-area helper
+// it always brings are 3 KiB of the start for a one-line field.
+const FieldFrame = onceStyled('div', { name: 'SearchField', slot: 'frame' }, ({ theme }) => ({
+  ...theme.typography.body1,
+  color: theme.palette.text.primary,
+  lineHeight: '1.4375em',
+  boxSizing: 'border-box',
+  position: 'relative',
+  cursor: 'text',
+  display: 'inline-flex',
+  alignItems: 'center',
+  flex: 1,
+  padding: theme.spacing(0, 1),
+  '&:focus-within': { ...theme.focusVisible, ...focusRing },
+}));
+
+const FieldInput = onceStyled('input', { name: 'SearchField', slot: 'input' }, ({ theme }) => ({
+  font: 'inherit',
+  letterSpacing: 'inherit',
+  color: 'currentColor',
+  padding: '4px 0 5px',
+  border: 0,
+  boxSizing: 'content-box',
+  background: 'none',
+  height: '1.4375em',
+  margin: 0,
+  WebkitTapHighlightColor: 'transparent',
+  display: 'block',
+  minWidth: 0,
+  width: '100%',
+  '&::placeholder': {
+    color: 'currentColor',
+    opacity: 0.42,
+    transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.shorter }),
+  },
+  '&:focus': { outline: 0 },
+  '&:invalid': { boxShadow: 'none' },
+}));
 
 function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -112,21 +154,27 @@ export function SearchField() {
         >
           <FilterListIcon />
         </IconButton>
-        <InputBase
-          value={keyword}
-          onChange={(e) => setKeyword(e.target.value)}
-          placeholder={t('search_hint')}
-          inputProps={{ 'aria-label': t('search_hint'), enterKeyHint: 'search' }}
-          onKeyDown={(e) => {
-            // The keyboard's Search key searches as the icon does.
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              debugLog(`search for ${keyword}`);
-              searchByKeyword();
-            }
-          }}
-          sx={{ flex: 1, px: 1 }}
-        />
+        {/* A tap on the frame's padding puts the caret in the field, as on MUI's; the frame
+            and field keep InputBase's class names, which name the field box for whoever looks. */}
+        <FieldFrame className="MuiInputBase-root" onClick={(e) => e.target === e.currentTarget && e.currentTarget.querySelector('input')?.focus()}>
+          <FieldInput
+            className="MuiInputBase-input"
+            type="text"
+            value={keyword}
+            onChange={(e) => setKeyword(e.target.value)}
+            placeholder={t('search_hint')}
+            aria-label={t('search_hint')}
+            enterKeyHint="search"
+            onKeyDown={(e) => {
+              // The keyboard's Search key searches as the icon does.
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                debugLog(`search for ${keyword}`);
+                searchByKeyword();
+              }
+            }}
+          />
+        </FieldFrame>
         <IconButton aria-label={a11y('search')} onClick={searchByKeyword}>
           <SearchIcon />
         </IconButton>

@@ -1,0 +1,45 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hideSnackBar } from './snack-bar';
+
+afterEach(() => {
+  cleanup();
+  act(() => hideSnackBar());
+  vi.doUnmock('./snack-bar-view');
+  vi.resetModules();
+});
+
+// A fresh host module each time: the loaded view is kept per module.
+async function freshHost() {
+  vi.resetModules();
+  const host = await import('./snack-bar-host');
+  const queue = await import('./snack-bar');
+  return { ...host, ...queue };
+}
+
+describe('snack bar host', () => {
+  it('draws nothing before the first message, then shows a message asked for before its code was in', async () => {
+    const { SnackBarHost, enqueueSnackBar } = await freshHost();
+    const { container } = render(<SnackBarHost />);
+    expect(container.innerHTML).toBe('');
+    act(() => void enqueueSnackBar('تم الحفظ'));
+    expect((await screen.findByRole('status', {}, { timeout: 10_000 })).textContent).toBe('تم الحفظ');
+  });
+
+  it('shows a message in a plain bar when its code could not be fetched, and tries again with the next one', async () => {
+    let offline = true;
+    vi.doMock('./snack-bar-view', async (original) => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const { SnackBarHost, enqueueSnackBar } = await freshHost();
+    render(<SnackBarHost />);
+    act(() => void enqueueSnackBar('first'));
+    const plain = await screen.findByRole('status');
+    expect([plain.textContent, plain.closest('.MuiSnackbar-root')]).toEqual(['first', null]);
+    offline = false;
+    act(() => void enqueueSnackBar('second'));
+    await waitFor(() => expect(screen.getByRole('status').closest('.MuiSnackbar-root')).not.toBeNull(), { timeout: 10_000 });
+    expect(screen.getByRole('status').textContent).toBe('second');
+  });
+});
