@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
-  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageWidget, rootAddressOf,
+  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, type PageWidget, rootAddressOf,
   useNavigator, useOverlayEntry, useRootAddress, useShownOnce,
 } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
@@ -69,6 +69,12 @@ export function MainScreen() {
   // it is little work.
   const deferredPage = useDeferredValue(tabState);
   const pageState = tabState.selectedWidget.content.kind === 'home' ? tabState : deferredPage;
+  // A tap on another tab lights it and puts the page shown out of reach in the tap's own
+  // task; the page event follows in the next one. Until the tab's page is drawn, what is
+  // still in sight takes no input: a tap meant for the new page must not land on the old.
+  const [tapped, setTapped] = useState<{ index: number; from: PageState }>();
+  const waiting = tapped?.from === tabState ? tapped : undefined;
+  const reachable = !waiting && pageState === tabState;
 
   // Opened on another main page (a reload, a link): the page area waits until it is shown.
   const [start, setStart] = useState(startRoot !== '/');
@@ -84,7 +90,7 @@ export function MainScreen() {
   // Until the start page is drawn, nothing else is (nor kept).
   const starting = start || pageState === startedFrom;
   const { selectedWidget } = pageState;
-  const { selectedIndex } = tabState;
+  const selectedIndex = waiting ? waiting.index : tabState.selectedIndex;
   // Opened under a pushed page (a link to a car): the page area is drawn once it is uncovered.
   const uncovered = useShownOnce();
   const onHome = selectedWidget.content.kind === 'home';
@@ -117,8 +123,9 @@ export function MainScreen() {
   // tab's ripple), so the two never add up to one long wait. The kept home is shown at once.
   const goToTab = useCallback((index: number) => {
     const event = goToPageByIndex(index, authBloc.signedIn);
-    if (event instanceof GoToHomeScreen) pageBloc.add(event);
-    else setTimeout(() => pageBloc.add(event), 0);
+    if (event instanceof GoToHomeScreen) return pageBloc.add(event);
+    setTapped({ index, from: lastPage.current });
+    setTimeout(() => pageBloc.add(event), 0);
   }, [pageBloc, authBloc]);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -150,14 +157,14 @@ export function MainScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
           {home && !starting && uncovered && (
-            <MainPageSlot key={home.key} shown={onHome}>
+            <MainPageSlot key={home.key} shown={onHome} reachable={reachable}>
               <FailureBoundary place="page" name="home">
                 <Suspense fallback={<PageSpinner />}>{homePage}</Suspense>
               </FailureBoundary>
             </MainPageSlot>
           )}
           {(starting || !onHome) && (
-            <MainPageSlot key={selectedWidget.instance} shown>
+            <MainPageSlot key={selectedWidget.instance} shown reachable={reachable}>
               <FailureBoundary place="page" name={selectedWidget.content.kind}>
                 <Suspense fallback={<PageSpinner />}>{starting ? <PageSpinner /> : uncovered && page}</Suspense>
               </FailureBoundary>
