@@ -8,8 +8,10 @@ import { MyApp } from './my-app';
 import { ServiceLocator, serviceLocatorSetup } from './service-locator';
 
 // The main pages other than home load on demand; loaded up front, no import is still on
-// its way when the test environment closes (a busy machine made that an unhandled error).
-beforeAll(() => import('../features/main/page-routes'), 30_000);
+// its way when the test environment closes (a busy machine made that an unhandled error),
+// and the sign-in page a guest's profile tap opens is timed without its first transform
+// (on a busy machine that alone took 4–9 s, on main as well).
+beforeAll(() => Promise.all([import('../features/main/page-routes'), import('../features/account/sign-in-screen')]), 30_000);
 
 afterEach(() => {
   cleanup();
