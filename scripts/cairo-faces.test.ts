@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fontverter from 'fontverter';
-import { Blob, Buffer as ShapeBuffer, Face, Font, shape } from 'harfbuzzjs';
+import { Blob, Buffer as ShapeBuffer, Face, Font, shape, Variation } from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type CairoFace, cairoCss, codePointsOf, fontsourceVersion, makeCairoFaces, packageFontFile as packageFile, unicodeRange, WEIGHTS } from './cairo-faces';
+import { type CairoFace, cairoCss, codePointsOf, fontsourceVersion, makeCairoFaces, packageFontFile, staticFontFile, unicodeRange, WEIGHTS } from './cairo-faces';
 
 const fontsDir = join(import.meta.dirname, '../src/core/fonts');
 
@@ -12,9 +12,24 @@ beforeAll(async () => {
   faces = await makeCairoFaces();
 }, 60_000);
 
-/** Each glyph's outline and advance as drawn for the text, right to left for Arabic. */
-async function drawn(font: Buffer, text: string): Promise<string[]> {
+const NUMBER = /-?\d+(?:\.\d+)?/g;
+
+/**
+ * The glyphs are the same drawing to within a font unit per point: a variable font's
+ * instance lands between whole units where a static file was rounded when it was made.
+ */
+function sameToTheUnit(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((glyph, i) => {
+    const [x, y] = [glyph.match(NUMBER) ?? [], b[i].match(NUMBER) ?? []];
+    return glyph.replace(NUMBER, '0') === b[i].replace(NUMBER, '0') && x.length === y.length && x.every((n, j) => Math.abs(Number(n) - Number(y[j])) <= 1);
+  });
+}
+
+/** Each glyph's outline and advance as drawn for the text at a weight, right to left for Arabic. */
+async function drawn(font: Buffer, text: string, weight: number): Promise<string[]> {
   const hbFont = new Font(new Face(new Blob(await fontverter.convert(font, 'sfnt')), 0));
+  hbFont.setVariations([Variation.fromString(`wght=${weight}`)!]);
   const buffer = new ShapeBuffer();
   buffer.addText(text);
   buffer.guessSegmentProperties();
@@ -32,8 +47,8 @@ describe('the Cairo faces', () => {
   // Joining forms, the lam-alef ligature, marks on letters, digits, the ellipsis and Latin in
   // the text. As in the browser, each run of characters of one face is shaped by that face.
   const samples = ['السيارات المميزة', 'لا إله', 'سيّارةٌ جديدةٌ', 'ابحث عن سيارة… ٢٤ ساعة، 95.0', 'Toyota Land Cruiser'];
-  it.each(WEIGHTS)('draw the first screen at weight %i exactly as the package files do', async (weight) => {
-    const first = faces.filter((f) => f.weight === weight && !f.file.includes('-more-'));
+  it.each(WEIGHTS)('draw the first screen at weight %i as the package files do', async (weight) => {
+    const first = faces.filter((f) => !f.file.includes('-more'));
     const faceOf = (c: string) => first.find((f) => f.codePoints.includes(c.codePointAt(0)!))!;
     for (const text of samples) {
       const runs = [...text].reduce<{ face: CairoFace; text: string }[]>((list, c) => {
@@ -44,21 +59,28 @@ describe('the Cairo faces', () => {
       }, []);
       for (const run of runs) {
         const script = run.face.file.includes('arabic') ? 'arabic' : 'latin';
-        const original = packageFile(`cairo-${script}-${weight}-normal.woff2`);
-        expect(await drawn(run.face.data, run.text), run.text).toEqual(await drawn(original, run.text));
+        // The same glyphs, advances and offsets as the variable font it was cut from (narrowing
+        // the axis stores the deltas anew, to within a unit) and as the static file of the weight.
+        const cut = await drawn(run.face.data, run.text, weight);
+        expect(sameToTheUnit(cut, await drawn(packageFontFile(script), run.text, weight)), run.text).toBe(true);
+        expect(sameToTheUnit(cut, await drawn(staticFontFile(script, weight), run.text, weight)), run.text).toBe(true);
       }
     }
   });
 
-  it('give every character of the package files to exactly one face per weight', async () => {
+  it('give every character of the package files to exactly one face, with the weights from 400 to 600', async () => {
+    const claimed = faces.flatMap((f) => f.codePoints);
+    expect(new Set(claimed).size).toBe(claimed.length);
+    const packaged = new Set([...(await codePointsOf(packageFontFile('arabic'))), ...(await codePointsOf(packageFontFile('latin')))]);
+    expect(new Set(claimed)).toEqual(packaged);
+    // The static files of the weights drawn hold the same characters.
     for (const weight of WEIGHTS) {
-      const claimed = faces.filter((f) => f.weight === weight).flatMap((f) => f.codePoints);
-      expect(new Set(claimed).size).toBe(claimed.length);
-      const packaged = new Set([
-        ...(await codePointsOf(packageFile(`cairo-arabic-${weight}-normal.woff2`))),
-        ...(await codePointsOf(packageFile(`cairo-latin-${weight}-normal.woff2`))),
-      ]);
-      expect(new Set(claimed)).toEqual(packaged);
+      const statics = new Set([...(await codePointsOf(staticFontFile('arabic', weight))), ...(await codePointsOf(staticFontFile('latin', weight)))]);
+      expect(statics).toEqual(packaged);
+    }
+    for (const face of faces) {
+      const axes = new Face(new Blob(await fontverter.convert(face.data, 'sfnt')), 0).getAxisInfos();
+      expect(axes.wght, face.file).toMatchObject({ min: 400, default: 400, max: 600 });
     }
   });
 

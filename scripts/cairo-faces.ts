@@ -1,9 +1,12 @@
-// The app's Cairo faces, cut from the installed @fontsource/cairo files. Per weight, the
-// first screen needs two small files: the Arabic letters, marks, digits and punctuation
-// of everyday Arabic, and plain ASCII with the no-break space and the ellipsis (car
-// names, prices, the English screens). Every other character the package's Arabic and
-// Latin files draw goes into a second face of its own, which the browser fetches only
-// when a text on screen holds such a character (its `unicode-range` says which).
+// The app's Cairo faces, cut from the installed @fontsource-variable/cairo files. Cairo is
+// a variable font; the app draws it at 400 and 600 only, so each face keeps the weight
+// axis from 400 to 600 and serves both weights from one file (two static files per
+// script weigh about a quarter more than one such file). The first screen needs two
+// small faces: the Arabic letters, marks, digits and punctuation of everyday Arabic, and
+// plain ASCII with the no-break space and the ellipsis (car names, prices, the English
+// screens). Every other character the package's Arabic and Latin files draw goes into a
+// second face of its own, which the browser fetches only when a text on screen holds such
+// a character (its `unicode-range` says which).
 // The subsetter keeps the shaping tables and every glyph they reach, so the joining forms
 // of the Arabic letters stay in the small file.
 import { readFileSync } from 'node:fs';
@@ -34,16 +37,23 @@ const ALSO_KEPT: Record<Script, readonly number[]> = { arabic: [0x20, 0xa0], lat
 
 export interface CairoFace {
   readonly file: string;
-  readonly weight: number;
   /** The code points this face is used for. */
   readonly codePoints: readonly number[];
   readonly data: Buffer;
 }
 
-/** A file of the installed font package ("cairo-latin-400-normal.woff2"). */
-export function packageFontFile(name: string): Buffer {
+const PACKAGE = '@fontsource-variable/cairo';
+
+/** Cairo's static file of a script and weight, as the font's authors instanced it. */
+export function staticFontFile(script: Script, weight: number): Buffer {
   const require = createRequire(import.meta.url);
-  return readFileSync(join(dirname(require.resolve('@fontsource/cairo/package.json')), 'files', name));
+  return readFileSync(join(dirname(require.resolve('@fontsource/cairo/package.json')), 'files', `cairo-${script}-${weight}-normal.woff2`));
+}
+
+/** The installed variable font of a script ("cairo-latin-wght-normal.woff2"). */
+export function packageFontFile(script: Script): Buffer {
+  const require = createRequire(import.meta.url);
+  return readFileSync(join(dirname(require.resolve(`${PACKAGE}/package.json`)), 'files', `cairo-${script}-wght-normal.woff2`));
 }
 
 export async function codePointsOf(font: Buffer): Promise<number[]> {
@@ -75,47 +85,38 @@ export function unicodeRange(codePoints: readonly number[], claimedElsewhere: Re
 
 const text = (codePoints: readonly number[]) => String.fromCodePoint(...codePoints);
 
-/** The eight faces: first-screen and rest, Arabic and Latin, at each weight. */
+/** The weight axis each face keeps: every weight the app draws. */
+const WEIGHT_AXIS = { wght: { min: WEIGHTS[0], max: WEIGHTS[WEIGHTS.length - 1] } };
+
+/** The four faces: first-screen and rest, Arabic and Latin. */
 export async function makeCairoFaces(): Promise<CairoFace[]> {
   const faces: CairoFace[] = [];
-  for (const weight of WEIGHTS) {
-    const source = (script: Script) => packageFontFile(`cairo-${script}-${weight}-normal.woff2`);
-    const latin = new Set(await codePointsOf(source('latin')));
-    for (const script of ['arabic', 'latin'] as const) {
-      const font = source(script);
-      const has = await codePointsOf(font);
-      const first = FIRST_SCREEN[script].filter((c) => has.includes(c));
-      // The Arabic file also maps a few Latin characters; those are the Latin faces' own,
-      // so that no two faces of a weight claim the same character.
-      const rest = has.filter((c) => !first.includes(c) && (script === 'latin' || !latin.has(c)));
-      faces.push({
-        file: `cairo-${script}-${weight}.woff2`,
-        weight,
-        codePoints: first,
-        data: await subsetFont(font, text([...first, ...ALSO_KEPT[script]]), { targetFormat: 'woff2' }),
-      });
-      faces.push({
-        file: `cairo-${script}-more-${weight}.woff2`,
-        weight,
-        codePoints: rest,
-        data: await subsetFont(font, text(rest), { targetFormat: 'woff2' }),
-      });
-    }
+  const latin = new Set(await codePointsOf(packageFontFile('latin')));
+  for (const script of ['arabic', 'latin'] as const) {
+    const font = packageFontFile(script);
+    const has = await codePointsOf(font);
+    const first = FIRST_SCREEN[script].filter((c) => has.includes(c));
+    // The Arabic file also maps a few Latin characters; those are the Latin faces' own,
+    // so that no two faces claim the same character.
+    const rest = has.filter((c) => !first.includes(c) && (script === 'latin' || !latin.has(c)));
+    const cut = (codePoints: readonly number[]) => subsetFont(font, text(codePoints), { targetFormat: 'woff2', variationAxes: WEIGHT_AXIS });
+    faces.push({ file: `cairo-${script}.woff2`, codePoints: first, data: await cut([...first, ...ALSO_KEPT[script]]) });
+    faces.push({ file: `cairo-${script}-more.woff2`, codePoints: rest, data: await cut(rest) });
   }
   return faces;
 }
 
 export function cairoCss(faces: readonly CairoFace[], packageVersion: string): string {
-  const others = (face: CairoFace) => new Set(faces.filter((f) => f !== face && f.weight === face.weight).flatMap((f) => f.codePoints));
+  const others = (face: CairoFace) => new Set(faces.filter((f) => f !== face).flatMap((f) => f.codePoints));
   const rules = faces.map(
     (face) =>
-      `@font-face {\n  font-family: 'Cairo';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${face.weight};\n` +
+      `@font-face {\n  font-family: 'Cairo';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${WEIGHT_AXIS.wght.min} ${WEIGHT_AXIS.wght.max};\n` +
       `  src: url(./${face.file}) format('woff2');\n  unicode-range: ${unicodeRange(face.codePoints, others(face))};\n}\n`,
   );
-  return `/* Made by scripts/make-fonts.ts from @fontsource/cairo ${packageVersion}; run it again rather than edit. */\n${rules.join('')}`;
+  return `/* Made by scripts/make-fonts.ts from ${PACKAGE} ${packageVersion}; run it again rather than edit. */\n${rules.join('')}`;
 }
 
 export function fontsourceVersion(): string {
   const require = createRequire(import.meta.url);
-  return (require('@fontsource/cairo/package.json') as { version: string }).version;
+  return (require(`${PACKAGE}/package.json`) as { version: string }).version;
 }

@@ -1,5 +1,5 @@
 // Writes the app's Cairo faces and their style sheet into src/core/fonts/ (see
-// cairo-faces.ts for what goes into which file). Run after upgrading @fontsource/cairo
+// cairo-faces.ts for what goes into which file). Run after upgrading @fontsource-variable/cairo
 // or changing the character sets; a test fails while the files are not what this makes.
 //   npx tsx scripts/make-fonts.ts
 import { mkdirSync, writeFileSync } from 'node:fs';

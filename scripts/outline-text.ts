@@ -4,10 +4,10 @@
 // letter-spacing is added after each character.
 import fontverter from 'fontverter';
 import { Blob, Buffer as ShapeBuffer, Face, Font, shape } from 'harfbuzzjs';
-import { packageFontFile } from './cairo-faces';
+import { staticFontFile } from './cairo-faces';
 
 async function cairo(weight: number): Promise<{ font: Font; upem: number }> {
-  const sfnt = await fontverter.convert(packageFontFile(`cairo-latin-${weight}-normal.woff2`), 'sfnt');
+  const sfnt = await fontverter.convert(staticFontFile('latin', weight), 'sfnt');
   const face = new Face(new Blob(sfnt), 0);
   return { font: new Font(face), upem: face.upem };
 }

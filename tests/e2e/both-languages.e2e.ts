@@ -14,8 +14,13 @@ const translationValues = (lang: Lang): string[] =>
   Object.values(JSON.parse(readFileSync(resolve(`public/assets/translations/${lang}.json`), 'utf8')) as Record<string, string>);
 
 /** Every text of every API answer the page receives, also in the plain form the app shows for HTML. */
+/** The reads of answers still under way, per set of server texts they fill. */
+const reading = new WeakMap<Set<string>, Promise<unknown>[]>();
+
 function watchServerTexts(page: Page): Set<string> {
   const texts = new Set<string>();
+  const reads: Promise<unknown>[] = [];
+  reading.set(texts, reads);
   const keep = (value: unknown): void => {
     if (typeof value === 'string') {
       texts.add(value);
@@ -27,13 +32,13 @@ function watchServerTexts(page: Page): Set<string> {
     } else if (Array.isArray(value)) value.forEach(keep);
     else if (value && typeof value === 'object') Object.values(value).forEach(keep);
   };
-  page.on('response', async (response) => {
+  page.on('response', (response) => {
     if (!response.url().includes('/api/')) return;
-    try {
-      keep(await response.json());
-    } catch {
-      // not JSON
-    }
+    reads.push(
+      response.json().then(keep, () => {
+        // not JSON
+      }),
+    );
   });
   return texts;
 }
@@ -43,8 +48,8 @@ function watchServerTexts(page: Page): Set<string> {
  * and come neither from the server nor from the translation files.
  */
 async function foreignTexts(page: Page, lang: Lang, server: Set<string>, extra: string[] = []): Promise<string[]> {
-  const allowed = [...server, ...translationValues(lang), ...extra].map((text) => text.toLowerCase());
-  return page.evaluate(({ lang, allowed }) => {
+  const allowedNow = () => [...server, ...translationValues(lang), ...extra].map((text) => text.toLowerCase());
+  const found = await page.evaluate(({ lang, allowed }) => {
     const wrongScript = lang === 'ar' ? /[A-Za-z]/ : /\p{Script=Arabic}/u;
     const found = new Set<string>();
     const check = (text: string | null | undefined) => {
@@ -65,7 +70,12 @@ async function foreignTexts(page: Page, lang: Lang, server: Set<string>, extra: 
       check(el.getAttribute('title'));
     }
     return [...found];
-  }, { lang, allowed });
+  }, { lang, allowed: allowedNow() });
+  if (found.length === 0) return found;
+  // A text on screen may come from an answer whose body this side has not read yet.
+  await Promise.all(reading.get(server) ?? []);
+  const allowed = allowedNow();
+  return found.filter((shown) => !allowed.some((allowedText) => allowedText.includes(shown.toLowerCase())));
 }
 
 /** Photographs the screen and checks that it reads in the page's language. */

@@ -58,7 +58,7 @@ async function facesDrawing(page: Page, locator: Locator): Promise<string[]> {
   return fonts.map((f) => (f.isCustomFont && /^Cairo\b/.test(f.familyName) ? 'Cairo' : f.familyName));
 }
 
-test('the first screen draws Arabic and Latin in Cairo from four small files; a rarer character brings its own face', async ({ page }) => {
+test('the first screen draws Arabic and Latin in Cairo from two small files; a rarer character brings its own face', async ({ page }) => {
   const fonts: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname.replace(/^\/assets\/|-[\w-]{8}\.woff2$/g, ''));
@@ -68,10 +68,10 @@ test('the first screen draws Arabic and Latin in Cairo from four small files; a 
   await expect(cars.getByRole('listitem').first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 
-  expect(fonts.sort()).toEqual(['cairo-arabic-400', 'cairo-arabic-600', 'cairo-latin-400', 'cairo-latin-600']);
+  expect(fonts.sort()).toEqual(['cairo-arabic', 'cairo-latin']);
   expect(await facesDrawing(page, page.getByRole('heading', { name: 'كل السيارات' }))).toEqual(['Cairo']);
   expect(await facesDrawing(page, cars.getByRole('listitem').first().getByText('Toyota Land Cruiser'))).toEqual(['Cairo']);
 
   await page.evaluate(() => document.fonts.load('400 16px Cairo', 'Café'));
-  expect(fonts).toContain('cairo-latin-more-400');
+  expect(fonts).toContain('cairo-latin-more');
 });
