@@ -45,7 +45,7 @@ const leaveHost = (
   </FailureBoundary>
 );
 
-const warmUp = <TabWarmUp quiet={1500} />;
+const warmUp = <TabWarmUp after={2000} />;
 
 /** The app's home route: the page chosen by `PageBloc`, the bottom bar and the drawer. */
 export function MainScreen() {

@@ -26,7 +26,7 @@ function mount(pages = new PageBloc()) {
   const home = fakeHome();
   const instances = new Map<unknown, unknown>([[HomeBloc, home], [PageBloc, pages]]);
   const holders = { get: <B extends Bloc<unknown, unknown>>(type: unknown) => instances.get(type) as B };
-  render(<BlocHoldersProvider holders={holders}><TabWarmUp quiet={1000} /></BlocHoldersProvider>);
+  render(<BlocHoldersProvider holders={holders}><TabWarmUp after={1000} /></BlocHoldersProvider>);
   return { home, pages };
 }
 
@@ -43,7 +43,7 @@ describe('TabWarmUp', () => {
   it.each([
     ['cars', () => new HomeDataSucceed([], [])],
     ['a failure', () => new HomeDataFailed(new Error('x') as never)],
-  ])('waits for the home\'s answer (%s), then a quiet spell, before it makes anything', async (_, answer) => {
+  ])('waits for the home\'s answer (%s), then a while, before it makes anything', async (_, answer) => {
     const { home } = mount();
     await wait(2000);
     expect(preloadTabPages).not.toHaveBeenCalled();
@@ -54,11 +54,11 @@ describe('TabWarmUp', () => {
     expect(preloadTabPages).toHaveBeenCalledTimes(1);
   });
 
-  it('begins without an answer after three quiet spells from the mount', async () => {
+  it('begins without an answer three whiles after the mount', async () => {
     mount();
-    await wait(3900);
+    await wait(2900);
     expect(preloadTabPages).not.toHaveBeenCalled();
-    await wait(1500);
+    await wait(600);
     expect(preloadTabPages).toHaveBeenCalledTimes(1);
   });
 

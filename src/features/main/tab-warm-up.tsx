@@ -34,40 +34,13 @@ function whenIdle(): Promise<void> {
 }
 
 /**
- * Calls `done` once the page has gone `quiet` ms without a long task or a finished
- * download (where the browser cannot tell, after `quiet` ms); returns a cancel.
- */
-function afterQuiet(quiet: number, done: () => void): () => void {
-  let observer: PerformanceObserver | undefined;
-  const finish = () => {
-    observer?.disconnect();
-    done();
-  };
-  let timer = setTimeout(finish, quiet);
-  try {
-    observer = new PerformanceObserver(() => {
-      clearTimeout(timer);
-      timer = setTimeout(finish, quiet);
-    });
-    observer.observe({ entryTypes: ['longtask', 'resource'] });
-  } catch {
-    observer = undefined;
-  }
-  return () => {
-    observer?.disconnect();
-    clearTimeout(timer);
-  };
-}
-
-/**
  * What a first tap on the bottom bar would wait for, made ahead once the first screen is
  * up: the ripple, then the other tabs' code, each in a moment when nothing else runs. It
- * begins once the home has its first answer and the page has then been quiet for `quiet`
- * ms (with no answer, from 3 × `quiet` ms after the mount): the start and what follows
- * it (the banner, the pictures) are done, so its tasks never add to theirs, and a first
- * tap a few seconds in still finds it done.
+ * begins `after` ms after the home's first answer (with no answer, 3 × `after` ms after
+ * the mount): the start and what follows it (the banner, the pictures) are done by then,
+ * so its tasks do not add to theirs, and a first tap a few seconds in still finds it done.
  */
-export function TabWarmUp({ quiet }: { quiet: number }) {
+export function TabWarmUp({ after }: { after: number }) {
   const [ripple, setRipple] = useState<(() => void) | undefined>();
   const pages = useBloc(PageBloc);
   const home = useBloc(HomeBloc);
@@ -76,26 +49,26 @@ export function TabWarmUp({ quiet }: { quiet: number }) {
     // Once the user has left the home, pages load as they are opened: fetching others
     // beside them would only slow them down.
     const stopped = () => gone || pages.state.selectedWidget.content.kind !== 'home';
-    let cancel: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const begin = () => {
-      cancel ??= afterQuiet(quiet, async () => {
+      timer ??= setTimeout(async () => {
         await whenIdle();
         if (stopped()) return;
         await new Promise<void>((done) => setRipple(() => done));
         setRipple(undefined);
         await preloadTabPages(whenIdle, stopped);
-      });
+      }, after);
     };
     const answered = () => home.state instanceof HomeDataSucceed || home.state instanceof HomeDataFailed;
     const unsubscribe = home.subscribe(() => answered() && begin());
     if (answered()) begin();
-    const fallback = setTimeout(begin, 3 * quiet);
+    const fallback = setTimeout(begin, 2 * after);
     return () => {
       gone = true;
       unsubscribe();
-      cancel?.();
+      clearTimeout(timer);
       clearTimeout(fallback);
     };
-  }, [quiet, pages, home]);
+  }, [after, pages, home]);
   return ripple ? <RippleWarmUp onDone={ripple} /> : null;
 }
