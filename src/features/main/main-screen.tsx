@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
   type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, type PageWidget, rootAddressOf,
@@ -63,18 +63,12 @@ export function MainScreen() {
     if (!(pageBloc.state instanceof PageLoading)) lastPage.current = pageBloc.state;
     return lastPage.current;
   });
-  // The bar shows the tapped tab at once; a page built anew follows in a background render,
-  // drawn in slices between which the phone stays responsive, and shown whole when ready
-  // (the page shown before stays until then). The kept home comes back at once: showing
-  // it is little work.
-  const deferredPage = useDeferredValue(tabState);
-  const pageState = tabState.selectedWidget.content.kind === 'home' ? tabState : deferredPage;
   // A tap on another tab lights it and puts the page shown out of reach in the tap's own
   // task; the page event follows in the next one. Until the tab's page is drawn, what is
   // still in sight takes no input: a tap meant for the new page must not land on the old.
   const [tapped, setTapped] = useState<{ index: number; from: PageState }>();
   const waiting = tapped?.from === tabState ? tapped : undefined;
-  const reachable = !waiting && pageState === tabState;
+  const reachable = !waiting;
 
   // Opened on another main page (a reload, a link): the page area waits until it is shown.
   const [start, setStart] = useState(startRoot !== '/');
@@ -88,8 +82,8 @@ export function MainScreen() {
       .finally(() => setStart(false));
   }, [start, startRoot, authBloc, pageBloc]);
   // Until the start page is drawn, nothing else is (nor kept).
-  const starting = start || pageState === startedFrom;
-  const { selectedWidget } = pageState;
+  const starting = start || tabState === startedFrom;
+  const { selectedWidget } = tabState;
   const selectedIndex = waiting ? waiting.index : tabState.selectedIndex;
   // Opened under a pushed page (a link to a car): the page area is drawn once it is uncovered.
   const uncovered = useShownOnce();
