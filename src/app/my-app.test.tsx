@@ -8,10 +8,17 @@ import { MyApp } from './my-app';
 import { ServiceLocator, serviceLocatorSetup } from './service-locator';
 
 // The main pages other than home load on demand; loaded up front, no import is still on
-// its way when the test environment closes (a busy machine made that an unhandled error),
-// and the sign-in page a guest's profile tap opens is timed without its first transform
-// (on a busy machine that alone took 4–9 s, on main as well).
-beforeAll(() => Promise.all([import('../features/main/page-routes'), import('../features/account/sign-in-screen')]), 30_000);
+// its way when the test environment closes (a busy machine made that an unhandled error).
+// The tabs' pages too: the app fetches them ahead a little after start, and on a busy
+// machine a first transform of each (4–9 s for the sign-in page alone, on main as well)
+// would otherwise sit inside the waits below.
+beforeAll(() => Promise.all([
+  import('../features/main/page-routes'),
+  import('../features/cart/cart-screen'),
+  import('../features/wishlist/wishlist-screen'),
+  import('../features/profile/profile-screen'),
+  import('../features/account/sign-in-screen'),
+]), 30_000);
 
 afterEach(() => {
   cleanup();
