@@ -3,7 +3,7 @@
 // kind of work (script, style, layout, paint, GC) and per source (package or app file,
 // through the build's source maps). Prints figures; asserts nothing.
 //   PROFILE_DIST   a build made with source maps (vite build --sourcemap), compressed
-//   PROFILE_TAB=1  also profile the return to the home tab
+//   PROFILE_TAB=1  also profile the switch to another tab and the return to the home tab
 //   PROFILE_PATH   the address to open (default /)
 //   PROFILE_MARKS  ms after navigation, comma-separated: a summary of each window between them
 //   PROFILE_CSS    a style sheet added to the page (to try a change without a build)
@@ -208,8 +208,11 @@ async function main(): Promise<void> {
     report('start', start.events, start.profile, 0, (process.env.PROFILE_MARKS ?? '').split(',').filter(Boolean).map(Number));
     if (process.env.PROFILE_TAB === '1') {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-      await page.getByRole('button', { name: app.tabs!.away, exact: true }).click();
-      await page.waitForTimeout(1500);
+      const away = await traced(cdp, browserTrace, async () => {
+        await page.getByRole('button', { name: app.tabs!.away, exact: true }).click();
+        await page.waitForTimeout(1500);
+      });
+      report('tab away', away.events, away.profile, 0);
       const tab = await traced(cdp, browserTrace, async () => {
         await page.getByRole('button', { name: app.tabs!.home, exact: true }).click();
         await page.waitForTimeout(1500);

@@ -23,29 +23,52 @@ export function retryFailedLoads(): void {
   for (const reset of resets) reset();
 }
 
+/** A screen loaded on demand whose code can also be fetched ahead, before it is first drawn. */
+export type Preloadable<T> = T & {
+  /** Fetches and evaluates the code now; a failure is left for the first drawing to meet. */
+  preload(): Promise<void>;
+};
+
 /**
  * `React.lazy` that can be retried: a failed load rejects with a `CodeLoadError` (for the
  * error boundary around it), and after `retryFailedLoads` the next render imports again.
+ * Code already fetched by `preload` is drawn at once, without a moment in the fallback.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React.lazy takes
-export function lazyWithRetry<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+export function lazyWithRetry<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): Preloadable<T> {
+  let loaded: { default: T } | undefined;
+  let loading: Promise<{ default: T }> | undefined;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
   let current: LazyExoticComponent<T>;
   const fresh = () =>
-    lazy<T>(async () => {
-      try {
-        return await load();
-      } catch (error) {
+    lazy<T>(() => {
+      // React reads a thenable that calls back at once as loaded, and draws it in this render.
+      if (loaded) {
+        const module = loaded;
+        return { then: (done: (m: { default: T }) => unknown) => done(module) } as PromiseLike<{ default: T }> as Promise<{ default: T }>;
+      }
+      return fetchCode().catch((error: unknown) => {
         failedLoads.add(() => {
           current = fresh();
         });
         throw new CodeLoadError(error);
-      }
+      });
     });
   current = fresh();
   function Retrying(props: ComponentProps<T>) {
     return createElement(current, props);
   }
-  return Retrying as unknown as T;
+  Retrying.preload = () => fetchCode().then(() => undefined, () => undefined);
+  return Retrying as unknown as Preloadable<T>;
 }
 
 /** The address named in a browser's "Failed to fetch dynamically imported module: …" text. */

@@ -22,7 +22,7 @@ const declarations = [
   'transform:translateX(0)', 'transform:translateX(-0.5em)', 'transform:translateX(12px) rotate(2deg)', 'border-top-left-radius:4px',
   'border-left-width:0', 'clear:LEFT', 'left:calc(50% - 2px)', 'margin-right:auto !important', 'flex-direction:row-reverse',
   'color:rgba(0, 0, 0, 0.38)', 'border-color:rgba(0, 0, 0, 1) red #fff blue', 'content:"left"', 'font-family:Leftist',
-  '/* @noflip */ left:1px', '/* spacing */ margin-left:2px', 'direction:rtl', 'background:url(rtl.png)', 'border-radius:4px 0 0 4px / 2px 0', 'padding-inline:calc(0.05 * 390px)',
+  '/* @noflip */ left:1px', '/*! @noflip */ margin-right:2px', '/* @noflip */ /* spacing */ left:3px', '/* spacing */ margin-left:2px', 'direction:rtl', 'background:url(rtl.png)', 'border-radius:4px 0 0 4px / 2px 0', 'padding-inline:calc(0.05 * 390px)',
 ];
 
 describe('rtlStylisPlugin', () => {

@@ -42,6 +42,7 @@ function mayFlip(text: string): boolean {
 }
 
 const plugin = rtlPlugin as Middleware;
+const noFlipMarker = /^\/\*!?\s*@noflip\s*\*\/$/i;
 
 /** The rule sets the MUI plugin rewrites: key frames, and rule sets at the top, in a media query, a layer or another rule set. */
 function flippedByPlugin(element: Element): boolean {
@@ -60,9 +61,20 @@ function declarationsAlone(element: Element): Element[] | undefined {
   }
   if (element.type !== RULESET) return undefined;
   if (mayFlip(Array.isArray(element.props) ? element.props.join(',') : element.props)) return undefined;
-  // A comment other than the no-flip marker changes nothing (comments are not written out).
-  const alone = element.children.every((child) => child.type === DECLARATION || (child.type === COMMENT && !/noflip|`/i.test(child.value)));
-  return alone ? element.children.filter((child) => child.type === DECLARATION) : undefined;
+  // A comment other than the no-flip marker changes nothing (comments are not written out);
+  // the marker right before a declaration keeps that one as it is (MUI's ripple has one).
+  const children = element.children;
+  const kept = new Set<Element>();
+  const alone = children.every((child, i) => {
+    if (child.type === DECLARATION) return true;
+    if (child.type !== COMMENT) return false;
+    if (!/noflip|`/i.test(child.value)) return true;
+    const next = children[i + 1];
+    if (!noFlipMarker.test(child.value) || next?.type !== DECLARATION) return false;
+    kept.add(next);
+    return true;
+  });
+  return alone ? children.filter((child) => child.type === DECLARATION && !kept.has(child)) : undefined;
 }
 
 /** A negated offset, as cssjanus writes it: zero stays, a sign comes or goes. */

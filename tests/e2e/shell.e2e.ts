@@ -33,6 +33,24 @@ test('the bottom bar stays on every tab page and follows it; the drawer marks th
   await expect(bottomTab(page, 'profile_nav')).toHaveAttribute('aria-current', 'page');
 });
 
+test('a tapped tab lights at once and the page it leaves takes no input while the new one is on its way', async ({ page }) => {
+  await page.goto('/');
+  const menu = page.getByRole('button', { name: 'القائمة', exact: true });
+  await expect(menu).toBeVisible();
+  // The state right after the tap's own task, before the next one can draw the new page.
+  const afterTap = await page.evaluate(async (cart) => {
+    const tab = [...document.querySelectorAll('nav button')].find((b) => b.textContent === cart) as HTMLElement;
+    const home = document.querySelector('main > [aria-hidden]')!;
+    tab.click();
+    await Promise.resolve();
+    return { lit: tab.getAttribute('aria-current'), homeHidden: home.getAttribute('aria-hidden'), homeInert: home.hasAttribute('inert') };
+  }, tr('cart'));
+  expect(afterTap).toEqual({ lit: 'page', homeHidden: 'true', homeInert: true });
+  await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
+  await expect(menu).toHaveCount(1);
+  await openDrawer(page);
+});
+
 test('back closes an open drawer, then pops a pushed page, and the leave question can be declined', async ({ page }) => {
   await page.goto('/');
   await bottomTab(page, 'cart').click();

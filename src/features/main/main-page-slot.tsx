@@ -26,24 +26,28 @@ export function keepHome(kept: KeptHome | undefined, before: PageWidget | undefi
  * One main page in the page area. A hidden one stays mounted but out of sight and out of
  * reach of the keyboard and screen readers, as the page stack's lower pages are; its
  * rendering state (scroll positions) is kept by the browser, and what turns on its own
- * (the banner) rests, since the page tells it is not shown.
+ * (the banner) rests, since the page tells it is not shown. One that is not `reachable`
+ * (a tab was tapped and its page is on its way) stays in sight but takes no input.
  */
-export function MainPageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+export function MainPageSlot({ shown, reachable = true, children }: { shown: boolean; reachable?: boolean; children: ReactNode }) {
   const [flag] = useState(() => new ShownFlag(shown));
   const box = useRef<HTMLElement>(null);
+  const usable = shown && reachable;
   useLayoutEffect(() => {
     flag.set(shown);
+  }, [flag, shown]);
+  useLayoutEffect(() => {
     // Focus does not stay on a page that was hidden: it falls to the document, and from
     // there the shell moves it to the shown page's heading.
     const focused = document.activeElement;
-    if (!shown && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
-  }, [flag, shown]);
+    if (!usable && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+  }, [usable]);
   return (
     <KeptPageShownContext.Provider value={flag}>
       <Box
         ref={box}
-        aria-hidden={!shown}
-        inert={!shown}
+        aria-hidden={!usable}
+        inert={!usable}
         sx={{
           position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column',
           contentVisibility: shown ? 'visible' : 'hidden',

@@ -21,6 +21,22 @@ const pages: { [K in PageContent['kind']]: (content: PageOf<K>, visit?: PageWidg
   bookingHistory: () => <BookingHistoryScreen />,
 };
 
+// The screens behind the bottom bar's tabs other than home, in the bar's order (a guest's
+// profile tab opens the sign-in page).
+const tabScreens = [CartScreen, WishlistScreen, ProfileScreen, SignInScreen];
+
+/**
+ * Fetches and evaluates the other tabs' code ahead, one screen per idle moment, so that a
+ * first tap draws the page at once instead of loading it then. Stops when `stopped` says so.
+ */
+export async function preloadTabPages(idle: () => Promise<void>, stopped: () => boolean): Promise<void> {
+  for (const screen of tabScreens) {
+    await idle();
+    if (stopped()) return;
+    await screen.preload();
+  }
+}
+
 /** The screen of a page state; `visit` tells a kept page that it is shown again. */
 export function pageFor(content: PageContent, visit?: PageWidget): ReactElement {
   return (pages[content.kind] as (c: PageContent, v?: PageWidget) => ReactElement)(content, visit);

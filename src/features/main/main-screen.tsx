@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AtHomePage, GoToCartScreen, GoToHomeScreen, GoToProfileScreen, GoToSignInScreen, GoToWishlistScreen, MainDrawerContext,
-  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageWidget, rootAddressOf,
+  type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, type PageWidget, rootAddressOf,
   useNavigator, useOverlayEntry, useRootAddress, useShownOnce,
 } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
@@ -12,6 +12,7 @@ import { FailureBoundary } from '../../widgets/failure-boundary';
 import { AccountBloc, AuthBloc, CheckAuthentication, LogoutSucceed } from '../account';
 import { BottomNavigation } from './bottom-navigation';
 import { pageFor } from './main-pages';
+import { TabWarmUp } from './tab-warm-up';
 import { keepHome, type KeptHome, MainPageSlot } from './main-page-slot';
 import { loadPageRoutes } from './page-builder';
 
@@ -44,6 +45,8 @@ const leaveHost = (
   </FailureBoundary>
 );
 
+const warmUp = <TabWarmUp after={2000} />;
+
 /** The app's home route: the page chosen by `PageBloc`, the bottom bar and the drawer. */
 export function MainScreen() {
   const authBloc = useBloc(AuthBloc);
@@ -56,14 +59,20 @@ export function MainScreen() {
   // (nor is the shell redrawn for it): the old page stays until the new one arrives.
   const [firstPage] = useState(() => (pageBloc.state instanceof PageLoading ? new AtHomePage(false) : pageBloc.state));
   const lastPage = useRef(firstPage);
-  const pageState = useSyncExternalStore(pageBloc.subscribe, () => {
+  const tabState = useSyncExternalStore(pageBloc.subscribe, () => {
     if (!(pageBloc.state instanceof PageLoading)) lastPage.current = pageBloc.state;
     return lastPage.current;
   });
+  // A tap on another tab lights it and puts the page shown out of reach in the tap's own
+  // task; the page event follows in the next one. Until the tab's page is drawn, what is
+  // still in sight takes no input: a tap meant for the new page must not land on the old.
+  const [tapped, setTapped] = useState<{ index: number; from: PageState }>();
+  const waiting = tapped?.from === tabState ? tapped : undefined;
+  const reachable = !waiting;
 
   // Opened on another main page (a reload, a link): the page area waits until it is shown.
   const [start, setStart] = useState(startRoot !== '/');
-  const [startedFrom] = useState(() => (start ? pageBloc.state : undefined));
+  const [startedFrom] = useState(() => (start ? firstPage : undefined));
   const asked = useRef(false);
   useEffect(() => {
     if (!start || asked.current) return;
@@ -72,8 +81,10 @@ export function MainScreen() {
       .then((m) => m.openStartPage(startRoot, authBloc, pageBloc))
       .finally(() => setStart(false));
   }, [start, startRoot, authBloc, pageBloc]);
-  const starting = start || pageState === startedFrom;
-  const { selectedWidget, selectedIndex } = pageState;
+  // Until the start page is drawn, nothing else is (nor kept).
+  const starting = start || tabState === startedFrom;
+  const { selectedWidget } = tabState;
+  const selectedIndex = waiting ? waiting.index : tabState.selectedIndex;
   // Opened under a pushed page (a link to a car): the page area is drawn once it is uncovered.
   const uncovered = useShownOnce();
   const onHome = selectedWidget.content.kind === 'home';
@@ -81,7 +92,7 @@ export function MainScreen() {
   // Nothing is kept while the start page is still being chosen.
   const kept = useRef<KeptHome | undefined>(undefined);
   const before = useRef<PageWidget | undefined>(undefined);
-  if (!start && selectedWidget !== before.current) {
+  if (!starting && selectedWidget !== before.current) {
     kept.current = keepHome(kept.current, before.current, selectedWidget);
     before.current = selectedWidget;
   }
@@ -102,7 +113,14 @@ export function MainScreen() {
     authBloc.add(new CheckAuthentication());
   }, [authBloc]);
 
-  const goToTab = useCallback((index: number) => pageBloc.add(goToPageByIndex(index, authBloc.signedIn)), [pageBloc, authBloc]);
+  // A page built anew is started in a task of its own, after the tap's own feedback (the
+  // tab's ripple), so the two never add up to one long wait. The kept home is shown at once.
+  const goToTab = useCallback((index: number) => {
+    const event = goToPageByIndex(index, authBloc.signedIn);
+    if (event instanceof GoToHomeScreen) return pageBloc.add(event);
+    setTapped({ index, from: lastPage.current });
+    setTimeout(() => pageBloc.add(event), 0);
+  }, [pageBloc, authBloc]);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
@@ -132,17 +150,17 @@ export function MainScreen() {
     <MainDrawerContext.Provider value={drawer}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-          {home && !start && uncovered && (
-            <MainPageSlot key={home.key} shown={onHome}>
+          {home && !starting && uncovered && (
+            <MainPageSlot key={home.key} shown={onHome} reachable={reachable}>
               <FailureBoundary place="page" name="home">
                 <Suspense fallback={<PageSpinner />}>{homePage}</Suspense>
               </FailureBoundary>
             </MainPageSlot>
           )}
-          {(start || !onHome) && (
-            <MainPageSlot key={selectedWidget.instance} shown>
+          {(starting || !onHome) && (
+            <MainPageSlot key={selectedWidget.instance} shown reachable={reachable}>
               <FailureBoundary place="page" name={selectedWidget.content.kind}>
-                <Suspense fallback={<PageSpinner />}>{start ? <PageSpinner /> : uncovered && page}</Suspense>
+                <Suspense fallback={<PageSpinner />}>{starting ? <PageSpinner /> : uncovered && page}</Suspense>
               </FailureBoundary>
             </MainPageSlot>
           )}
@@ -157,6 +175,7 @@ export function MainScreen() {
         </FailureBoundary>
       )}
       {leaveHost}
+      {warmUp}
     </MainDrawerContext.Provider>
   );
 }
