@@ -23,6 +23,28 @@ export function retryFailedLoads(): void {
   for (const reset of resets) reset();
 }
 
+/**
+ * One load shared by everyone who asks for it and kept once done; a failed load is
+ * forgotten, so the next ask tries afresh.
+ */
+export function loadOnce<T>(load: () => Promise<T>): { fetch(): Promise<T>; current(): T | undefined } {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    fetch() {
+      loading ??= load().then(
+        (value) => (loaded = value),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    current: () => loaded,
+  };
+}
+
 /** A screen loaded on demand whose code can also be fetched ahead, before it is first drawn. */
 export type Preloadable<T> = T & {
   /** Fetches and evaluates the code now; a failure is left for the first drawing to meet. */
@@ -36,27 +58,16 @@ export type Preloadable<T> = T & {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React.lazy takes
 export function lazyWithRetry<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): Preloadable<T> {
-  let loaded: { default: T } | undefined;
-  let loading: Promise<{ default: T }> | undefined;
-  const fetchCode = () => {
-    loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
   let current: LazyExoticComponent<T>;
   const fresh = () =>
     lazy<T>(() => {
       // React reads a thenable that calls back at once as loaded, and draws it in this render.
-      if (loaded) {
-        const module = loaded;
+      const module = code.current();
+      if (module) {
         return { then: (done: (m: { default: T }) => unknown) => done(module) } as PromiseLike<{ default: T }> as Promise<{ default: T }>;
       }
-      return fetchCode().catch((error: unknown) => {
+      return code.fetch().catch((error: unknown) => {
         failedLoads.add(() => {
           current = fresh();
         });
@@ -67,7 +78,7 @@ export function lazyWithRetry<T extends ComponentType<any>>(load: () => Promise<
   function Retrying(props: ComponentProps<T>) {
     return createElement(current, props);
   }
-  Retrying.preload = () => fetchCode().then(() => undefined, () => undefined);
+  Retrying.preload = () => code.fetch().then(() => undefined, () => undefined);
   return Retrying as unknown as Preloadable<T>;
 }
 

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { emphasize } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { loadOnce } from './lazy-with-retry';
 import { SizeConfig, textSize } from './size-config';
 import { currentSnackBar, hideSnackBar, snackBarShownMs, subscribeSnackBar, type SnackBarSpec } from './snack-bar';
 
@@ -13,24 +14,15 @@ type View = ComponentType<{ snack: SnackBarSpec | null }>;
 
 export const snackBarWarmUpMs = 3000;
 
-let loaded: View | undefined;
-let loading: Promise<View> | undefined;
+// A failed load is tried again by the next message.
+const viewCode = loadOnce<View>(() => import('./snack-bar-view').then((module) => module.SnackBarView));
 
-export function loadSnackBarView(): Promise<View> {
-  loading ??= import('./snack-bar-view').then(
-    (module) => (loaded = module.SnackBarView),
-    (error: unknown) => {
-      loading = undefined; // the next message tries again
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSnackBarView = viewCode.fetch;
 
 /** The one place snack bars appear. */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribeSnackBar, currentSnackBar, currentSnackBar);
-  const [view, setView] = useState<View | 'failed' | undefined>(() => loaded);
+  const [view, setView] = useState<View | 'failed' | undefined>(viewCode.current);
   const ready = typeof view === 'function';
 
   useEffect(() => {
