@@ -1,5 +1,6 @@
 import { Bloc } from '../core/bloc';
 import { initLocalization } from '../core/localization';
+import { nextTask } from '../core/next-task';
 import { HomeBloc } from '../features/home/home-bloc';
 import { loadHomeAtStart } from '../features/home/home-start-load';
 import { ServiceDetailsBloc } from '../features/service-details/service-details-bloc';
@@ -46,13 +47,17 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
   // first read of the browser's storage blocks for a while) and the translations are
   // fetched. A car's page, opened by its address, has its code and its car asked for here
   // as well, instead of after the home screen's code and the page stack's first drawing.
+  // The code's requests (a preload link for each of its files) follow in a task of their own.
   const car = startCar();
   if (car !== undefined) {
-    void import('../features/main/page-routes').catch(() => {});
-    void import('../features/service-details/service-details-screen').catch(() => {});
     loadCarAtStart(holders.get(ServiceDetailsBloc), car);
+    void nextTask().then(() => {
+      void import('../features/main/page-routes').catch(() => {});
+      void import('../features/service-details/service-details-screen').catch(() => {});
+    });
   }
   if (startsOnHome()) loadHomeAtStart(holders.get(HomeBloc));
-  const localization = initLocalization();
+  // In a task after the loads': on a slow phone each is long enough on its own.
+  const localization = nextTask().then(initLocalization);
   return { holders, localization };
 }
