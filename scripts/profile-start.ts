@@ -11,6 +11,7 @@
 //   PROFILE_INSIDE=1  what the longest layouts spent their time on (with PROFILE_CATS)
 //   PROFILE_PLAIN=1   no throttling; tasks over 12 ms unless PROFILE_MIN_TASK says (what Lighthouse's simulated 4× counts as long)
 //   PROFILE_MIN_TASK  the shortest task shown, in ms (default 30)
+//   PROFILE_TOP       how many entries each list shows (default 20 for windows, 12 for tasks)
 import { chromium, type CDPSession } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +22,7 @@ const dist = process.env.PROFILE_DIST;
 if (!dist) throw new Error('PROFILE_DIST: a build with source maps');
 const path = process.env.PROFILE_PATH ?? '/';
 const plain = process.env.PROFILE_PLAIN === '1';
+const topCount = process.env.PROFILE_TOP ? Number(process.env.PROFILE_TOP) : undefined;
 const minTaskMs = Number(process.env.PROFILE_MIN_TASK ?? (plain ? 12 : 30));
 
 interface TraceEvent { name: string; cat: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: Record<string, unknown> }
@@ -123,7 +125,7 @@ function windowSummary(label: string, main: TraceEvent[], profile: Profile, byId
   console.log(`\n## ${label}: ${((end - start) / 1000).toFixed(0)} ms window; main thread: ${kinds}`);
   console.log(`   self by source: ${top(groups, 16).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
   console.log(`   self by function: ${top(names, 20).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; ')}`);
-  console.log(`   app functions, inclusive: ${top(inclusive, 20).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; ')}`);
+  console.log(`   app functions, inclusive: ${top(inclusive, topCount ?? 20).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; ')}`);
 }
 
 function report(label: string, events: TraceEvent[], profile: Profile, from: number, marks: number[] = []): void {
@@ -167,7 +169,7 @@ function report(label: string, events: TraceEvent[], profile: Profile, from: num
     }
     console.log(`   self by source: ${top(groups, 10).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
     console.log(`   self by function: ${top(names, 12).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; ')}`);
-    console.log(`   app functions, inclusive: ${top(inclusive, 12).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; ')}`);
+    console.log(`   app functions, inclusive: ${top(inclusive, topCount ?? 12).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; ')}`);
   }
 }
 
