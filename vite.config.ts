@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstFrameStyles } from './scripts/first-frame-styles';
-import { firstScreenGroups } from './scripts/first-screen-chunks';
+import { compileHints } from './scripts/compile-hints';
+import { firstScreenChunks, firstScreenGroups } from './scripts/first-screen-chunks';
 import { keepClassNames } from './scripts/keep-class-names';
 import { plainThemeOnly } from './scripts/plain-theme-only';
 import { appTheme, splashBackground, statusBarColor } from './src/core/theme';
@@ -13,6 +14,7 @@ export default defineConfig({
     react(),
     keepClassNames(),
     plainThemeOnly(),
+    compileHints(firstScreenChunks),
     // The page's theme colour comes from the theme, like every other colour.
     {
       name: 'theme-color',

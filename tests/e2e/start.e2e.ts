@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from './support';
+import { expect, type Locator, openDrawer, type Page, test } from './support';
 
 test('the app starts in Arabic, right to left, on the main screen', async ({ page }) => {
   await page.goto('/');
@@ -74,6 +74,27 @@ test('the first screen draws Arabic and Latin in Cairo from two small files; a r
 
   await page.evaluate(() => document.fonts.load('400 16px Cairo', 'Café'));
   expect(fonts).toContain('cairo-latin-more');
+});
+
+// The first screen's scripts ask the browser to compile them whole beside their download;
+// the pages fetched later do not.
+test('the entry, React and the app chunk open with the compile hint; other scripts do not', async ({ page }) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.js')) scripts.set(pathname.replace(/^\/assets\/|-[\w-]{8}\.js$/g, ''), response.text());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('list', { name: 'كل السيارات' }).getByRole('listitem').first()).toBeVisible();
+  // A page's chunk as well: the drawer's.
+  await openDrawer(page);
+
+  const firstLines = new Map<string, string>();
+  for (const [name, text] of scripts) firstLines.set(name, (await text).split('\n', 1)[0]);
+  for (const name of ['index', 'react', 'app']) expect(firstLines.get(name), name).toBe('//# allFunctionsCalledOnLoad');
+  const others = [...firstLines].filter(([name]) => !['index', 'react', 'app'].includes(name));
+  expect(others.length).toBeGreaterThan(2);
+  for (const [name, line] of others) expect(line, name).not.toContain('allFunctionsCalledOnLoad');
 });
 
 // The home bar's logo is drawn by the entry, before React and the screens' code arrive,

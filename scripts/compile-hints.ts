@@ -1,0 +1,50 @@
+// V8 compiles a function when it is first called, on the main thread, unless the script
+// says it will call them all: then the whole script is compiled beside its download, off
+// the main thread ("//# allFunctionsCalledOnLoad", read by Chromium-based browsers and
+// ignored by the others as a comment). The first screen's chunks are run nearly whole at
+// start, so they carry it; the lazy pages' chunks do not, as most of their code runs only
+// when a page is used. Measured at 4× CPU: main-thread script time to the cars 838–872 →
+// 586–678 ms, cars on screen 1.76–1.84 → 1.41–1.50 s.
+import type { Plugin } from 'vite';
+
+export const compileHint = '//# allFunctionsCalledOnLoad';
+
+interface BundleChunk { type: 'chunk'; name: string; fileName: string; code: string; map?: { mappings: string } | null }
+interface BundleAsset { type: 'asset'; fileName: string; source: string | Uint8Array }
+
+/**
+ * Puts the compile hint on the first line of each named chunk and moves its source map
+ * down that line. It runs after the build's own changes to the chunks' heads (the preload
+ * helper goes first in a chunk), so the hint stays the file's first line.
+ */
+export function addCompileHints(bundle: Record<string, BundleChunk | BundleAsset>, chunkNames: readonly string[]): string[] {
+  const hinted: string[] = [];
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk' || !chunkNames.includes(item.name) || item.code.startsWith(compileHint)) continue;
+    item.code = `${compileHint}\n${item.code}`;
+    // One more line at the top is one more ";" in front of the mappings.
+    if (item.map) item.map.mappings = `;${item.map.mappings}`;
+    const mapFile = bundle[`${item.fileName}.map`];
+    if (mapFile?.type === 'asset') {
+      const map = JSON.parse(typeof mapFile.source === 'string' ? mapFile.source : new TextDecoder().decode(mapFile.source)) as { mappings: string };
+      map.mappings = `;${map.mappings}`;
+      mapFile.source = JSON.stringify(map);
+    }
+    hinted.push(item.fileName);
+  }
+  return hinted;
+}
+
+/** The build's plugin: the compile hint on the chunks named. */
+export function compileHints(chunkNames: readonly string[]): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        addCompileHints(bundle as unknown as Record<string, BundleChunk | BundleAsset>, chunkNames);
+      },
+    },
+  };
+}
