@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstFrameStyles } from './scripts/first-frame-styles';
 import { compileHints } from './scripts/compile-hints';
-import { firstScreenChunks, firstScreenGroups } from './scripts/first-screen-chunks';
+import { firstScreenGroups } from './scripts/first-screen-chunks';
 import { keepClassNames } from './scripts/keep-class-names';
 import { plainThemeOnly } from './scripts/plain-theme-only';
 import { appTheme, splashBackground, statusBarColor } from './src/core/theme';
@@ -14,7 +14,7 @@ export default defineConfig({
     react(),
     keepClassNames(),
     plainThemeOnly(),
-    compileHints(firstScreenChunks),
+    compileHints(),
     // The page's theme colour comes from the theme, like every other colour.
     {
       name: 'theme-color',

@@ -1,26 +1,27 @@
 // V8 compiles a function when it is first called, on the main thread, unless the script
 // says it will call them all: then the whole script is compiled beside its download, off
 // the main thread ("//# allFunctionsCalledOnLoad", read by Chromium-based browsers and
-// ignored by the others as a comment). The first screen's chunks are run nearly whole at
-// start, so they carry it; the lazy pages' chunks do not, as most of their code runs only
-// when a page is used. Measured at 4× CPU: main-thread script time to the cars 838–872 →
-// 586–678 ms, cars on screen 1.76–1.84 → 1.41–1.50 s.
+// ignored by the others as a comment). Every chunk carries it: the first screen's run
+// nearly whole at start, and a page's chunk is fetched ahead (or on the tap) and then
+// drawn at once, so its compile no longer lands in the tap's task. Measured at 4× CPU:
+// script time to the cars 838–884 → 581–694 ms; the tab away's longest task 101–151 →
+// 82–87 ms (first-screen chunks alone against every chunk).
 import type { Plugin } from 'vite';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
-interface BundleChunk { type: 'chunk'; name: string; fileName: string; code: string; map?: { mappings: string } | null }
+interface BundleChunk { type: 'chunk'; fileName: string; code: string; map?: { mappings: string } | null }
 interface BundleAsset { type: 'asset'; fileName: string; source: string | Uint8Array }
 
 /**
- * Puts the compile hint on the first line of each named chunk and moves its source map
- * down that line. It runs after the build's own changes to the chunks' heads (the preload
+ * Puts the compile hint on the first line of each chunk and moves its source map down
+ * that line. It runs after the build's own changes to the chunks' heads (the preload
  * helper goes first in a chunk), so the hint stays the file's first line.
  */
-export function addCompileHints(bundle: Record<string, BundleChunk | BundleAsset>, chunkNames: readonly string[]): string[] {
+export function addCompileHints(bundle: Record<string, BundleChunk | BundleAsset>): string[] {
   const hinted: string[] = [];
   for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk' || !chunkNames.includes(item.name) || item.code.startsWith(compileHint)) continue;
+    if (item.type !== 'chunk' || item.code.startsWith(compileHint)) continue;
     item.code = `${compileHint}\n${item.code}`;
     // One more line at the top is one more ";" in front of the mappings.
     if (item.map) item.map.mappings = `;${item.map.mappings}`;
@@ -35,15 +36,15 @@ export function addCompileHints(bundle: Record<string, BundleChunk | BundleAsset
   return hinted;
 }
 
-/** The build's plugin: the compile hint on the chunks named. */
-export function compileHints(chunkNames: readonly string[]): Plugin {
+/** The build's plugin: the compile hint on every chunk. */
+export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        addCompileHints(bundle as unknown as Record<string, BundleChunk | BundleAsset>, chunkNames);
+        addCompileHints(bundle as unknown as Record<string, BundleChunk | BundleAsset>);
       },
     },
   };

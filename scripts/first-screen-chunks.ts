@@ -23,6 +23,3 @@ export const firstScreenGroups = [
   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
   { name: appChunkName, test: appRoot, priority: 1 },
 ];
-
-/** The chunks the first screen runs: the entry, React and the app. */
-export const firstScreenChunks: readonly string[] = firstScreenGroups.map((group) => group.name);

@@ -76,9 +76,9 @@ test('the first screen draws Arabic and Latin in Cairo from two small files; a r
   expect(fonts).toContain('cairo-latin-more');
 });
 
-// The first screen's scripts ask the browser to compile them whole beside their download;
-// the pages fetched later do not.
-test('the entry, React and the app chunk open with the compile hint; other scripts do not', async ({ page }) => {
+// Every script asks the browser to compile it whole beside its download: the first
+// screen's and a page's fetched later alike.
+test('every script opens with the compile hint: the first screen\'s and a page\'s', async ({ page }) => {
   const scripts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
     const { pathname } = new URL(response.url());
@@ -86,15 +86,10 @@ test('the entry, React and the app chunk open with the compile hint; other scrip
   });
   await page.goto('/');
   await expect(page.getByRole('list', { name: 'كل السيارات' }).getByRole('listitem').first()).toBeVisible();
-  // A page's chunk as well: the drawer's.
   await openDrawer(page);
 
-  const firstLines = new Map<string, string>();
-  for (const [name, text] of scripts) firstLines.set(name, (await text).split('\n', 1)[0]);
-  for (const name of ['index', 'react', 'app']) expect(firstLines.get(name), name).toBe('//# allFunctionsCalledOnLoad');
-  const others = [...firstLines].filter(([name]) => !['index', 'react', 'app'].includes(name));
-  expect(others.length).toBeGreaterThan(2);
-  for (const [name, line] of others) expect(line, name).not.toContain('allFunctionsCalledOnLoad');
+  expect([...scripts.keys()]).toEqual(expect.arrayContaining(['index', 'react', 'app', 'main-drawer']));
+  for (const [name, text] of scripts) expect((await text).split('\n', 1)[0], name).toBe('//# allFunctionsCalledOnLoad');
 });
 
 // The home bar's logo is drawn by the entry, before React and the screens' code arrive,
