@@ -7,6 +7,7 @@
 //   BENCH_BARE=1 also the bare React + MUI page of bench:startup, for comparison
 //   BENCH_TASKS=1 also each run's long tasks as Lighthouse counts them (ms@ms, simulated)
 //   BENCH_JSON   a folder to keep each run's Lighthouse report in (JSON), to read its details
+//   BENCH_TRACE=1 with BENCH_JSON, also each run's trace (the observed, unthrottled run)
 // A car's page is measured at its own address when the app has one (/car/1); without one,
 // as a Lighthouse timespan of tapping the first car on the home page (a timespan has no
 // load metrics: no LCP, and its performance score rests on TBT and CLS).
@@ -60,6 +61,7 @@ async function navigation(port: number, url: string): Promise<Scores> {
     mkdirSync(keep, { recursive: true });
     const name = `${new URL(url).pathname.replace(/\W+/g, '_') || '_'}-${Date.now()}.json`;
     writeFileSync(`${keep}/${name}`, JSON.stringify(result.lhr));
+    if (process.env.BENCH_TRACE === '1') writeFileSync(`${keep}/${name.replace(/\.json$/, '.trace.json')}`, JSON.stringify(result.artifacts.Trace));
   }
   if (process.env.BENCH_TASKS === '1') {
     const items = (result.lhr.audits['long-tasks']?.details as { items?: { startTime: number; duration: number }[] } | undefined)?.items ?? [];

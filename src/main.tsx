@@ -1,14 +1,21 @@
 import { drawFirstFrame } from './app/first-frame';
 import { startUp } from './app/start-up';
 import { loadAppFaces } from './core/fonts';
+import { nextTask } from './core/next-task';
 
 /**
  * The start sequence. The home data and the translations are asked for first; the
  * screens' code, fetched meanwhile, is run once both it and the translations are in. The
  * token box lives in IndexedDB, opened on first use.
+ *
+ * On a slow phone the modules' evaluation, the start's requests (with the first read of
+ * the browser's storage) and the first frame each take a while: each has a task of its
+ * own, so that none keeps input waiting for the sum.
  */
 async function main(): Promise<void> {
+  await nextTask();
   const { holders, localization } = startUp();
+  await nextTask();
   // Painted while the rest of the code is on its way; React's first commit replaces it.
   drawFirstFrame();
   // React runs on arrival, in a task of its own before the screens' code (a failure to

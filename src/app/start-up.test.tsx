@@ -57,7 +57,7 @@ describe('startUp at a car\'s address', () => {
   afterEach(() => window.history.replaceState(null, '', '/'));
 
   // The car's answer comes before its page is drawn (its code was slower) or after.
-  it.each([['before'], ['after']])('asks for the car beside the home data; its page, drawn %s the answer, asks nothing more', async (when) => {
+  it.each([['before'], ['after']])('asks for the car at start and the home data only after its answer; its page, drawn %s the answer, asks nothing more', async (when) => {
     window.history.replaceState(null, '', '/car/7');
     vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
     vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([]);
@@ -70,7 +70,9 @@ describe('startUp at a car\'s address', () => {
 
     const { holders } = startUp(new ServiceLocator());
     await vi.waitFor(() => expect(getServiceDetails).toHaveBeenCalledWith(expect.objectContaining({ id: 7, reviewPage: 1 })));
-    await vi.waitFor(() => expect(getAllCars).toHaveBeenCalled());
+    // The home under the car waits for the car: nothing of it is asked while the car is on its way.
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(getAllCars).not.toHaveBeenCalled();
     if (when === 'before') {
       answer(car);
       await new Promise((r) => setTimeout(r, 0));
@@ -83,6 +85,7 @@ describe('startUp at a car\'s address', () => {
     if (when === 'after') answer(car);
     expect(await screen.findByText('Kia Rio', {}, { timeout: 5000 })).toBeTruthy();
     expect(getServiceDetails).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(getAllCars).toHaveBeenCalledTimes(1), { timeout: 3000 });
     cleanup();
 
     // A later page of the same car asks for itself.
@@ -92,6 +95,26 @@ describe('startUp at a car\'s address', () => {
       </BlocHoldersProvider>,
     );
     await vi.waitFor(() => expect(getServiceDetails).toHaveBeenCalledTimes(2));
+  });
+
+  it('a home shown before the car\'s answer asks for its data itself, and only once', async () => {
+    window.history.replaceState(null, '', '/car/7');
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([]);
+    const getAllCars = vi.spyOn(LaravelImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [new CarModel({ id: 1, title: 'Kia Picanto' })] });
+    let answer: (car: DetailsData) => void = () => {};
+    vi.spyOn(LaravelImpl.prototype, 'getServiceDetails').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+    const { holders } = startUp(new ServiceLocator());
+    render(
+      <BlocHoldersProvider holders={holders}>
+        <PageStack root={<HomeScreen />} />
+      </BlocHoldersProvider>,
+    );
+    expect(await screen.findByText('Kia Picanto', {}, { timeout: 5000 })).toBeTruthy();
+    answer(new DetailsData({ id: 7, title: 'Kia Rio', content: '', gallery: [], reviewStats: [] }));
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(getAllCars).toHaveBeenCalledTimes(1);
   });
 
   it('a start load that failed before the page was drawn offers try again and says why', async () => {

@@ -1,8 +1,9 @@
 import { Bloc } from '../core/bloc';
 import { initLocalization } from '../core/localization';
-import { HomeBloc } from '../features/home/home-bloc';
+import { nextTask } from '../core/next-task';
+import { HomeBloc, HomeInitial } from '../features/home/home-bloc';
 import { loadHomeAtStart } from '../features/home/home-start-load';
-import { ServiceDetailsBloc } from '../features/service-details/service-details-bloc';
+import { ServiceDetailsBloc, ServiceDetailsInitial, ServiceDetailsLoading } from '../features/service-details/service-details-bloc';
 import { loadCarAtStart } from '../features/service-details/start-load';
 import { readPageAddress, rootKindOf } from '../navigation/address-codec';
 import { SimpleBlocObserver } from './bloc-observer';
@@ -34,6 +35,28 @@ export function startCar(): number | undefined {
 }
 
 /**
+ * The home under a car opened by its address is drawn only once the car's page is left:
+ * its data is asked for once the car's answer is in and the page has gone idle, so that
+ * its requests and their work do not share the link and the processor with the car's
+ * first view. A home screen shown before that asks for itself, as on any first visit.
+ */
+function loadHomeAfterCar(home: HomeBloc, details: ServiceDetailsBloc): void {
+  const load = () => {
+    if (home.state instanceof HomeInitial) loadHomeAtStart(home);
+  };
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 1000);
+  };
+  const answered = () => !(details.state instanceof ServiceDetailsInitial || details.state instanceof ServiceDetailsLoading);
+  const unsubscribe = details.subscribe(() => {
+    if (!answered()) return;
+    unsubscribe();
+    whenIdle();
+  });
+}
+
+/**
  * Everything of the start that needs no screen: the registry, the observer, the
  * translations and, when the home page is the first screen, its data: asked for here,
  * while the screens' code is still on its way, instead of after the first render.
@@ -46,13 +69,20 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
   // first read of the browser's storage blocks for a while) and the translations are
   // fetched. A car's page, opened by its address, has its code and its car asked for here
   // as well, instead of after the home screen's code and the page stack's first drawing.
+  // The code's requests (a preload link for each of its files) follow in a task of their own.
   const car = startCar();
   if (car !== undefined) {
-    void import('../features/main/page-routes').catch(() => {});
-    void import('../features/service-details/service-details-screen').catch(() => {});
     loadCarAtStart(holders.get(ServiceDetailsBloc), car);
+    void nextTask().then(() => {
+      void import('../features/main/page-routes').catch(() => {});
+      void import('../features/service-details/service-details-screen').catch(() => {});
+    });
   }
-  if (startsOnHome()) loadHomeAtStart(holders.get(HomeBloc));
-  const localization = initLocalization();
+  if (startsOnHome()) {
+    if (car === undefined) loadHomeAtStart(holders.get(HomeBloc));
+    else loadHomeAfterCar(holders.get(HomeBloc), holders.get(ServiceDetailsBloc));
+  }
+  // In a task after the loads': on a slow phone each is long enough on its own.
+  const localization = nextTask().then(initLocalization);
   return { holders, localization };
 }

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Divider } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
@@ -69,7 +69,12 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     if (next instanceof ServiceDetailsFailed || next instanceof AddReviewFailed) {
       Functions.showSnackBar(failureText(next.failure), { margin });
     } else if (next instanceof ServiceDetailsSucceed) {
-      setRemembered({ details: next.details, reviewPage: next.reviewPage });
+      const shown = { details: next.details, reviewPage: next.reviewPage };
+      // The car's first drawing is a big one: done in slices, so the page stays responsive
+      // (and the start's other answers are taken in) while it is built. Later answers (a
+      // page of reviews) replace what is shown at once.
+      if (remembered?.details) setRemembered(shown);
+      else startTransition(() => setRemembered(shown));
     } else if (next instanceof AddReviewSucceed) {
       Functions.showSnackBar(t('review_added'), { color: 'success.main', margin });
       load(1);
