@@ -70,6 +70,15 @@ export default defineConfig({
         ],
       },
     }),
+    // The manifest is linked by the app once the start has its answers (see
+    // platform/service-worker.ts), not by the page.
+    {
+      name: 'manifest-linked-by-app',
+      apply: 'build',
+      // After the PWA plugin's own post hook, which writes the link.
+      enforce: 'post',
+      transformIndexHtml: { order: 'post', handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, '') },
+    },
   ],
   // rxjs offers an ES2015 build beside its default ES5 one: classes instead of tslib's
   // helpers, 1.3 KiB less in the start's chunk. No other package of the app names it.

@@ -1,13 +1,31 @@
 // The service worker keeps the app shell for an offline start and the pictures in their
 // cache. Its precache is a download of its own, so it is registered only once the start
-// has what it needs (or after a while on a start that never settles).
+// has what it needs (or after a while on a start that never settles). The web app
+// manifest is linked then too, once the page is idle: on seeing the link, Chromium fetches
+// the install icon (16 KiB) at once, which on a slow link shared it with the start's code.
 
 const latestStart = 10_000;
 let registered = false;
 
-/** Registers the service worker, once per run; nothing in development builds. */
+/** Links the web app manifest, once. */
+export function linkManifest(doc: Document = document): void {
+  if (doc.head.querySelector('link[rel="manifest"]')) return;
+  const link = doc.createElement('link');
+  link.rel = 'manifest';
+  link.href = `${import.meta.env.BASE_URL}manifest.webmanifest`;
+  doc.head.append(link);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+/** Registers the service worker and links the manifest, once per run; nothing in development builds. */
 export function registerServiceWorker(): void {
-  if (registered || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (registered || !import.meta.env.PROD) return;
+  whenIdle(() => linkManifest());
+  if (!('serviceWorker' in navigator)) return;
   registered = true;
   navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch(() => {
     // No worker (a plain-HTTP address, a private window): the app works without one.

@@ -79,8 +79,13 @@ test('Chromium finds the served app installable', async ({ baseURL }) => {
   const context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH, baseURL });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    // The page does not link the manifest itself (Chromium would fetch the install icon
+    // beside the start's code); the app links it once the home has its answers.
+    const served = await (await page.request.get('/')).text();
+    expect(served).not.toContain('rel="manifest"');
     await page.goto('/');
     await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string }[];
