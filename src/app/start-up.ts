@@ -1,6 +1,6 @@
 import { Bloc } from '../core/bloc';
 import { initLocalization } from '../core/localization';
-import { nextTask } from '../core/next-task';
+import { nextTask, whenIdle } from '../core/next-task';
 import { HomeBloc, HomeInitial } from '../features/home/home-bloc';
 import { loadHomeAtStart } from '../features/home/home-start-load';
 import { ServiceDetailsBloc, ServiceDetailsInitial, ServiceDetailsLoading } from '../features/service-details/service-details-bloc';
@@ -44,15 +44,11 @@ function loadHomeAfterCar(home: HomeBloc, details: ServiceDetailsBloc): void {
   const load = () => {
     if (home.state instanceof HomeInitial) loadHomeAtStart(home);
   };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 1000);
-  };
   const answered = () => !(details.state instanceof ServiceDetailsInitial || details.state instanceof ServiceDetailsLoading);
   const unsubscribe = details.subscribe(() => {
     if (!answered()) return;
     unsubscribe();
-    whenIdle();
+    void whenIdle(2000, 1000).then(load);
   });
 }
 

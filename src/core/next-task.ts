@@ -9,3 +9,14 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
+
+/**
+ * Resolves in the browser's next idle period, or `timeout` ms on if none comes; where
+ * there are no idle callbacks, `fallback` ms on.
+ */
+export function whenIdle(timeout: number, fallback: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, fallback);
+  });
+}

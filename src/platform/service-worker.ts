@@ -1,3 +1,5 @@
+import { whenIdle } from '../core/next-task';
+
 // The service worker keeps the app shell for an offline start and the pictures in their
 // cache. Its precache is a download of its own, so it is registered only once the start
 // has what it needs (or after a while on a start that never settles). The web app
@@ -16,15 +18,10 @@ export function linkManifest(doc: Document = document): void {
   doc.head.append(link);
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-}
-
 /** Registers the service worker and links the manifest, once per run; nothing in development builds. */
 export function registerServiceWorker(): void {
   if (registered || !import.meta.env.PROD) return;
-  whenIdle(() => linkManifest());
+  void whenIdle(2000, 0).then(() => linkManifest());
   if (!('serviceWorker' in navigator)) return;
   registered = true;
   navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch(() => {

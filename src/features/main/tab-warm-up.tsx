@@ -1,6 +1,7 @@
 import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { useBloc } from '../../core/bloc';
+import { whenIdle } from '../../core/next-task';
 import { PageBloc } from '../../navigation';
 import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../home';
 import { preloadTabPages } from './main-pages';
@@ -25,13 +26,8 @@ function RippleWarmUp({ onDone }: { onDone: () => void }) {
   );
 }
 
-/** Resolves in the browser's next idle period (soon after, where it has no idle callbacks). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 200);
-  });
-}
+/** The browser's next idle period, or 3 s on (200 ms where it has no idle callbacks). */
+const idle = () => whenIdle(3000, 200);
 
 /**
  * What a first tap on the bottom bar would wait for, made ahead once the first screen is
@@ -52,11 +48,11 @@ export function TabWarmUp({ after }: { after: number }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const begin = () => {
       timer ??= setTimeout(async () => {
-        await whenIdle();
+        await idle();
         if (stopped()) return;
         await new Promise<void>((done) => setRipple(() => done));
         setRipple(undefined);
-        await preloadTabPages(whenIdle, stopped);
+        await preloadTabPages(idle, stopped);
       }, after);
     };
     const answered = () => home.state instanceof HomeDataSucceed || home.state instanceof HomeDataFailed;
