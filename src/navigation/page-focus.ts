@@ -1,11 +1,16 @@
 // Where focus and the document title go as pages come and go. A page names itself with
 // its first heading: the title follows it, and a page that was just shown gets focus there.
 
-// A page kept mounted but hidden inside the layer (the main screen's home) is inert: its
-// heading does not name the layer.
+/** Marks a main page kept mounted but hidden, or shown but not yet usable (not inert: see MainPageSlot). */
+export const keptOutOfReach = 'data-out-of-reach';
+/** What is out of reach: a lower page of the stack (inert), or a kept main page. */
+const outOfReach = `[inert], [${keptOutOfReach}]`;
+
+// A page kept mounted but hidden inside the layer (the main screen's home) is out of
+// reach: its heading does not name the layer.
 function headingOf(layer: HTMLElement): HTMLElement | null {
   for (const heading of layer.querySelectorAll<HTMLElement>('h1')) {
-    if (heading.closest('[inert]')) continue;
+    if (heading.closest(outOfReach)) continue;
     if (heading.textContent?.trim() || heading.querySelector('img[alt]:not([alt=""])')) return heading;
   }
   return null;
@@ -75,7 +80,7 @@ export function keepFocus(layer: HTMLElement): () => void {
   const observer = new MutationObserver(() => {
     const lost = document.activeElement === document.body || document.activeElement === null;
     // Gone with what it changed, or hidden with a page kept mounted.
-    if (!lost || !last || (last.isConnected && !last.closest('[inert]'))) return;
+    if (!lost || !last || (last.isConnected && !last.closest(outOfReach))) return;
     last = null;
     waiting?.();
     waiting = focusHeading(layer);

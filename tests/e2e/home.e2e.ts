@@ -255,7 +255,7 @@ test('the home tab comes back as it was left, and is out of reach while another 
   expect(await field.evaluate((input) => document.activeElement === input)).toBe(false);
   for (let stop = 0; stop < 12; stop++) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null)).toBeNull();
+    expect(await page.evaluate(() => document.activeElement?.closest('[inert], [data-out-of-reach]') ?? null)).toBeNull();
   }
   // The hidden banner rests: more than a turn's time, and the same slide.
   const currentSlide = page.locator('[aria-roledescription="carousel"] button[aria-current="true"]');

@@ -41,11 +41,15 @@ test('a tapped tab lights at once and the page it leaves takes no input while th
   const afterTap = await page.evaluate(async (cart) => {
     const tab = [...document.querySelectorAll('nav button')].find((b) => b.textContent === cart) as HTMLElement;
     const home = document.querySelector('main > [aria-hidden]')!;
+    const menuButton = [...home.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'القائمة')!;
+    const box = menuButton.getBoundingClientRect();
     tab.click();
     await Promise.resolve();
-    return { lit: tab.getAttribute('aria-current'), homeHidden: home.getAttribute('aria-hidden'), homeInert: home.hasAttribute('inert') };
+    // A tap where the menu button is lands on nothing of the home.
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return { lit: tab.getAttribute('aria-current'), homeHidden: home.getAttribute('aria-hidden'), tapLandsOnHome: home.contains(hit) };
   }, tr('cart'));
-  expect(afterTap).toEqual({ lit: 'page', homeHidden: 'true', homeInert: true });
+  expect(afterTap).toEqual({ lit: 'page', homeHidden: 'true', tapLandsOnHome: false });
   await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
   await expect(menu).toHaveCount(1);
   await openDrawer(page);

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageWidget } from '../../navigation';
+import { keptOutOfReach } from '../../navigation/page-focus';
 import { KeptPageShownContext, ShownFlag } from '../../navigation/page-layer';
 
 /** The home page kept under the other main pages: the page it was built for, and the mount it lives in. */
@@ -27,7 +28,13 @@ export function keepHome(kept: KeptHome | undefined, before: PageWidget | undefi
  * reach of the keyboard and screen readers, as the page stack's lower pages are; its
  * rendering state (scroll positions) is kept by the browser, and what turns on its own
  * (the banner) rests, since the page tells it is not shown. One that is not `reachable`
- * (a tab was tapped and its page is on its way) stays in sight but takes no input.
+ * (a tab was tapped and its page is on its way) stays in sight but takes no taps.
+ *
+ * Hidden is `content-visibility: hidden` (its content is neither drawn, nor focusable, nor
+ * found) with `aria-hidden`, and not `inert`: inert is an inherited state of every element
+ * under it, so each change of it restyled the whole home, about 30 ms of the tap back to
+ * it on a phone's CPU, while a skipped page whose styles did not change is shown again at
+ * once. Both are set as plain style, not through the style sheet: no new class per change.
  */
 export function MainPageSlot({ shown, reachable = true, children }: { shown: boolean; reachable?: boolean; children: ReactNode }) {
   const [flag] = useState(() => new ShownFlag(shown));
@@ -47,11 +54,9 @@ export function MainPageSlot({ shown, reachable = true, children }: { shown: boo
       <Box
         ref={box}
         aria-hidden={!usable}
-        inert={!usable}
-        sx={{
-          position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column',
-          contentVisibility: shown ? 'visible' : 'hidden',
-        }}
+        {...{ [keptOutOfReach]: usable ? undefined : '' }}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        style={{ contentVisibility: shown ? 'visible' : 'hidden', pointerEvents: reachable ? undefined : 'none' }}
       >
         {children}
       </Box>
