@@ -11,7 +11,16 @@
 //     run as soon as they arrive, their evaluation and the app's are two tasks instead of
 //     one long one (measured on the phone: the same or a little sooner to the cars, less
 //     blocking time);
-//   - the lazy pages keep their own chunks, which import from these.
+//   - a car's page comes in one chunk with what it needs beyond these (Typography,
+//     Divider, Card, the money and text widgets...). Left to the bundler, those pieces,
+//     shared with other pages, were twelve files of under 2 KiB each, asked for beside the
+//     page's own: on a phone's link each is one more round trip, and Lighthouse put a car's
+//     address at 93 (LCP 3.0 s) against 96 (2.6 s) with the one chunk. Other pages that use
+//     such a piece fetch the car's chunk with it (about 11 KiB compressed, once);
+//   - the other lazy pages keep their own chunks, which import from these.
+
+/** A car's page: opened from the home's cars and by a car's address. */
+export const carPage = /[\\/]src[\\/]features[\\/]service-details[\\/]service-details-screen\.tsx$/;
 
 /** The module that runs the app's screens; everything it needs statically goes in one chunk. */
 export const appRoot = /[\\/]src[\\/]app[\\/]run-app\.tsx$/;
@@ -22,4 +31,6 @@ export const firstScreenGroups = [
   { name: 'index', tags: ['$initial' as const], priority: 3 },
   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
   { name: appChunkName, test: appRoot, priority: 1 },
+  // A car's page, with every small piece it shares with the other pages, in one file.
+  { name: 'service-details-screen', test: carPage, priority: 0 },
 ];
