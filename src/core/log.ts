@@ -1,16 +1,22 @@
 // One home for diagnostic lines. Silent in production unless switched on with
-// localStorage "zemlora.debug" = "1". Listeners let tests read what was written.
+// localStorage "zemlora.debug" = "1" (read once per start: the start writes a line per
+// state change, and each storage read was one more call into the browser). Listeners let
+// tests read what was written.
 type LogSink = (line: string) => void;
 
 const sinks = new Set<LogSink>();
+let switchedOn: boolean | undefined;
 
 function enabled(): boolean {
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') return true;
-  try {
-    return globalThis.localStorage?.getItem('zemlora.debug') === '1';
-  } catch {
-    return false;
+  if (switchedOn === undefined) {
+    try {
+      switchedOn = globalThis.localStorage?.getItem('zemlora.debug') === '1';
+    } catch {
+      switchedOn = false;
+    }
   }
+  return switchedOn;
 }
 
 export function debugLog(line: string): void {

@@ -1,9 +1,12 @@
 // Where focus and the document title go as pages come and go. A page names itself with
 // its first heading: the title follows it, and a page that was just shown gets focus there.
 
-/** Marks a main page kept mounted but hidden, or shown but not yet usable (not inert: see MainPageSlot). */
+/**
+ * Marks what is out of reach: a lower page of the stack, a main page kept mounted but
+ * hidden, or one shown but not yet usable. They are not `inert` (see Layer and MainPageSlot).
+ */
 export const keptOutOfReach = 'data-out-of-reach';
-/** What is out of reach: a lower page of the stack (inert), or a kept main page. */
+/** What is out of reach: marked so, or inert (a banner's hidden slides). */
 const outOfReach = `[inert], [${keptOutOfReach}]`;
 
 // A page kept mounted but hidden inside the layer (the main screen's home) is out of

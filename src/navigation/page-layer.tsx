@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { a11y } from '../core/a11y-labels';
+import { keptOutOfReach } from './page-focus';
 import type { PageHistory } from './page-history';
 
 export const HistoryContext = createContext<PageHistory | null>(null);
@@ -28,7 +29,13 @@ export class ShownFlag {
 }
 export const KeptPageShownContext = createContext<ShownFlag | null>(null);
 
-/** One page of the stack: shown, or kept mounted but hidden and out of reach. */
+/**
+ * One page of the stack: shown, or kept mounted but hidden and out of reach. Hidden is
+ * `visibility: hidden` (neither drawn, nor focusable, nor hit by a tap) with `aria-hidden`,
+ * set as plain style: the browser hands a changed visibility down without restyling the
+ * page under it, where `inert`, an inherited state, restyled every element of the home
+ * when a car was pushed over it (about 40 ms of the tap at 4× CPU).
+ */
 export function Layer({ shown, depth, entryId, layerRef, children }: {
   shown: boolean;
   depth: number;
@@ -43,11 +50,9 @@ export function Layer({ shown, depth, entryId, layerRef, children }: {
         ref={layerRef}
         tabIndex={-1}
         aria-hidden={!shown}
-        inert={!shown}
-        sx={{
-          position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper',
-          visibility: shown ? 'visible' : 'hidden', zIndex: depth, '&:focus': { outline: 'none' },
-        }}
+        {...{ [keptOutOfReach]: shown ? undefined : '' }}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper', zIndex: depth, '&:focus': { outline: 'none' } }}
+        style={{ visibility: shown ? undefined : 'hidden' }}
       >
         {children}
       </Box>

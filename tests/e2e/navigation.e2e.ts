@@ -109,6 +109,27 @@ test('forward after back opens the page again; a reload on /car/1 shows that car
   await expect(page).toHaveTitle('Zemlora');
 });
 
+test('the page under a pushed car is out of reach: no focus, no screen reader, no tap', async ({ page }) => {
+  await page.goto('/');
+  const search = page.getByRole('textbox', { name: tr('search_hint') });
+  await expect(search).toBeVisible();
+  const box = (await search.boundingBox())!;
+  await openCar(page, 'Toyota Land Cruiser');
+  await expect(carHeading(page, 'Toyota Land Cruiser')).toBeVisible();
+  // Not exposed, not focusable by script or by Tab.
+  await expect(search).toHaveCount(0);
+  const field = page.locator('input[aria-label]').first();
+  await field.evaluate((input) => input.focus());
+  expect(await field.evaluate((input) => document.activeElement === input)).toBe(false);
+  for (let stop = 0; stop < 15; stop++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') ?? null)).toBeNull();
+  }
+  // A tap where the search field was lands on the car's page.
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-hidden="true"]') ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(hit).toBeNull();
+});
+
 test('a link to a car asks for it once, draws no home card under it, and back shows the home page with its cars', async ({ page }) => {
   const detailRequests: string[] = [];
   page.on('request', (r) => {
