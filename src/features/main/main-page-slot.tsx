@@ -34,7 +34,9 @@ export function keepHome(kept: KeptHome | undefined, before: PageWidget | undefi
  * found) with `aria-hidden`, and not `inert`: inert is an inherited state of every element
  * under it, so each change of it restyled the whole home, about 30 ms of the tap back to
  * it on a phone's CPU, while a skipped page whose styles did not change is shown again at
- * once. Both are set as plain style, not through the style sheet: no new class per change.
+ * once (toggling `visibility` as well cost about 20 ms of that tap, so only a browser without
+ * `content-visibility` gets it). Both are set as plain style, not through the style sheet:
+ * no new class per change.
  */
 export function MainPageSlot({ shown, reachable = true, children }: { shown: boolean; reachable?: boolean; children: ReactNode }) {
   const [flag] = useState(() => new ShownFlag(shown));
@@ -56,6 +58,9 @@ export function MainPageSlot({ shown, reachable = true, children }: { shown: boo
         aria-hidden={!usable}
         {...{ [keptOutOfReach]: usable ? undefined : '' }}
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        // Where the browser cannot skip a page's content, the page's own style sheet hides it
+        // the plain way (see index.html).
+        data-page-hidden={shown ? undefined : ''}
         style={{ contentVisibility: shown ? 'visible' : 'hidden', pointerEvents: reachable ? undefined : 'none' }}
       >
         {children}
