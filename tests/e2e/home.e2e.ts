@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support';
-import { bottomTab, expectNoAxeViolations, openDrawer, tr } from './support';
+import { bottomTab, expectHiddenPageOutOfReach, expectNoAxeViolations, openDrawer, tr } from './support';
 
 // The home page against the demo server: governorates, the turning banner, the car
 // row with its featured badge, failures and retry, and the kept data.
@@ -250,13 +250,7 @@ test('the home tab comes back as it was left, and is out of reach while another 
   await expect(page).toHaveTitle(`${tr('cart')} – Zemlora`);
   // The kept home is neither seen by a screen reader nor reached from the keyboard.
   await expect(keyword).toHaveCount(0);
-  const field = page.locator('input[aria-label]').first();
-  await field.evaluate((input) => input.focus());
-  expect(await field.evaluate((input) => document.activeElement === input)).toBe(false);
-  for (let stop = 0; stop < 12; stop++) {
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.closest('[inert], [data-out-of-reach]') ?? null)).toBeNull();
-  }
+  await expectHiddenPageOutOfReach(page, 12);
   // The hidden banner rests: more than a turn's time, and the same slide.
   const currentSlide = page.locator('[aria-roledescription="carousel"] button[aria-current="true"]');
   const restingOn = await currentSlide.getAttribute('aria-label');

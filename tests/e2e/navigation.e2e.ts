@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTab, openDrawer, registerUser, signIn, tr } from './support';
+import { bottomTab, expectHiddenPageOutOfReach, openDrawer, registerUser, signIn, tr } from './support';
 
 // The phone's back key, forward, reloads and links, titles and focus, against the
 // demo server. Car 1 is the Toyota Land Cruiser; car 2, the Hyundai Elantra.
@@ -118,13 +118,7 @@ test('the page under a pushed car is out of reach: no focus, no screen reader, n
   await expect(carHeading(page, 'Toyota Land Cruiser')).toBeVisible();
   // Not exposed, not focusable by script or by Tab.
   await expect(search).toHaveCount(0);
-  const field = page.locator('input[aria-label]').first();
-  await field.evaluate((input) => input.focus());
-  expect(await field.evaluate((input) => document.activeElement === input)).toBe(false);
-  for (let stop = 0; stop < 15; stop++) {
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') ?? null)).toBeNull();
-  }
+  await expectHiddenPageOutOfReach(page, 15);
   // A tap where the search field was lands on the car's page.
   const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-hidden="true"]') ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   expect(hit).toBeNull();

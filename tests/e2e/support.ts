@@ -91,6 +91,20 @@ export function bottomTab(page: Page, key: string, lang: Lang = 'ar'): Locator {
 }
 
 /** Opens the main screen's drawer from the shown page's menu button and returns it. */
+/**
+ * With a page kept hidden under the shown one (its fields first in the document), neither
+ * a script's focus() on its first labelled field nor `stops` presses of Tab reach it.
+ */
+export async function expectHiddenPageOutOfReach(page: Page, stops: number): Promise<void> {
+  const field = page.locator('input[aria-label]').first();
+  await field.evaluate((input) => input.focus());
+  expect(await field.evaluate((input) => document.activeElement === input)).toBe(false);
+  for (let stop = 0; stop < stops; stop++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[inert], [data-out-of-reach], [aria-hidden="true"]') ?? null)).toBeNull();
+  }
+}
+
 export async function openDrawer(page: Page, lang: Lang = 'ar'): Promise<Locator> {
   await page.getByRole('button', { name: lang === 'ar' ? 'القائمة' : 'Menu', exact: true }).click();
   const drawer = page.getByRole('navigation', { name: landmarks.drawer[lang] });
