@@ -16,15 +16,16 @@ async function main(): Promise<void> {
   await nextTask();
   const { holders, localization } = startUp();
   await nextTask();
-  // Painted while the rest of the code is on its way; React's first commit replaces it.
-  drawFirstFrame();
   // React runs on arrival, in a task of its own before the screens' code (a failure to
-  // load it is the screens' import's to report).
+  // load it is the screens' import's to report). Both are asked for before anything else
+  // of this task: on the slow link they are the start's longest wait.
   void import('react-dom/client').catch(() => {});
   const screens = import('./app/run-app');
+  // Painted while the rest of the code is on its way; React's first commit replaces it.
+  drawFirstFrame();
   // The faces follow the screens' code rather than share the link with it.
   void screens.then(() => loadAppFaces(), () => undefined);
-  const [{ runApp }] = await Promise.all([screens, localization]);
+  const [{ runApp }] = await Promise.all([screens, localization()]);
   runApp(holders);
 }
 

@@ -13,8 +13,12 @@ import { serviceLocator, serviceLocatorSetup, type ServiceLocator } from './serv
 export interface StartUp {
   /** The root's processor holders, made before the first screen so that work can start. */
   readonly holders: ProcessorHolders;
-  /** Settles once the start language's translations are in. */
-  readonly localization: Promise<void>;
+  /**
+   * Starts the translations (the saved language's read and its file's request, in a task
+   * of its own) and settles once they are in. The entry calls it once the screens' code
+   * has been asked for.
+   */
+  readonly localization: () => Promise<void>;
 }
 
 /**
@@ -78,7 +82,8 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
     if (car === undefined) loadHomeAtStart(holders.get(HomeBloc));
     else loadHomeAfterCar(holders.get(HomeBloc), holders.get(ServiceDetailsBloc));
   }
-  // In a task after the loads': on a slow phone each is long enough on its own.
-  const localization = nextTask().then(initLocalization);
+  // In a task after the loads' and the code's requests: on a slow phone each is long
+  // enough on its own, and the first read of the browser's storage blocks for a while.
+  const localization = () => nextTask().then(initLocalization);
   return { holders, localization };
 }

@@ -1,27 +1,45 @@
 // One home for diagnostic lines. Silent in production unless switched on with
-// localStorage "zemlora.debug" = "1" (read once per start: the start writes a line per
-// state change, and each storage read was one more call into the browser). Listeners let
-// tests read what was written.
+// localStorage "zemlora.debug" = "1". The switch is read once per start, in a task of its
+// own after the first line: the start writes its first lines before the home's network
+// wait begins, and the first read of the browser's storage blocks for a while (on a slow
+// phone about 10 ms), so the lines of that task wait for the answer instead of the start.
+// Listeners let tests read what was written.
 type LogSink = (line: string) => void;
 
 const sinks = new Set<LogSink>();
 let switchedOn: boolean | undefined;
+let waiting: string[] | undefined;
 
-function enabled(): boolean {
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') return true;
-  if (switchedOn === undefined) {
-    try {
-      switchedOn = globalThis.localStorage?.getItem('zemlora.debug') === '1';
-    } catch {
-      switchedOn = false;
-    }
+function readSwitch(): boolean {
+  try {
+    return globalThis.localStorage?.getItem('zemlora.debug') === '1';
+  } catch {
+    return false;
   }
-  return switchedOn;
+}
+
+function toConsole(line: string): void {
+  if (import.meta.env.MODE === 'test') return;
+  if (import.meta.env.DEV || switchedOn) {
+    console.debug(line);
+    return;
+  }
+  if (switchedOn === false) return;
+  if (!waiting) {
+    waiting = [];
+    setTimeout(() => {
+      switchedOn = readSwitch();
+      const lines = waiting ?? [];
+      waiting = undefined;
+      if (switchedOn) for (const l of lines) console.debug(l);
+    }, 0);
+  }
+  waiting.push(line);
 }
 
 export function debugLog(line: string): void {
   for (const sink of sinks) sink(line);
-  if (enabled() && import.meta.env.MODE !== 'test') console.debug(line);
+  toConsole(line);
 }
 
 /** Subscribes to every debug line; returns the unsubscribe function. */
