@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstFrameStyles } from './scripts/first-frame-styles';
 import { compileHints } from './scripts/compile-hints';
 import { firstScreenGroups } from './scripts/first-screen-chunks';
+import { inlineFirstFrame } from './scripts/inline-first-frame';
 import { keepClassNames } from './scripts/keep-class-names';
 import { plainThemeOnly } from './scripts/plain-theme-only';
 import { appTheme, splashBackground, statusBarColor } from './src/core/theme';
@@ -15,6 +16,7 @@ export default defineConfig({
     keepClassNames(),
     plainThemeOnly(),
     compileHints(),
+    inlineFirstFrame(),
     // The page's theme colour comes from the theme, like every other colour.
     {
       name: 'theme-color',

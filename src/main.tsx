@@ -21,8 +21,10 @@ async function main(): Promise<void> {
   // of this task: on the slow link they are the start's longest wait.
   void import('react-dom/client').catch(() => {});
   const screens = import('./app/run-app');
-  // Painted while the rest of the code is on its way; React's first commit replaces it.
-  drawFirstFrame();
+  // The build draws the first frame from a script inside the page, before this code has
+  // arrived; the dev server serves the page as written, so it is drawn here. React's
+  // first commit replaces it.
+  if (import.meta.env.DEV) drawFirstFrame();
   // The faces follow the screens' code rather than share the link with it.
   void screens.then(() => loadAppFaces(), () => undefined);
   const [{ runApp }] = await Promise.all([screens, localization()]);

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -174,6 +175,34 @@ describe('headers a browser relies on', () => {
           'object-src': ["'none'"],
         });
       }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe("the page's inline script", () => {
+  const scriptSources = (policy: unknown) =>
+    String(policy).split(';').map((d) => d.trim().split(/\s+/)).find(([name]) => name === 'script-src')?.slice(1);
+  const hash = (code: string) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+
+  it('is allowed by its hash alone, and the policy follows a new build of the page', async () => {
+    const staticDir = tempDir();
+    const page = path.join(staticDir, 'index.html');
+    const first = "(function(){document.title='one'})()";
+    fs.writeFileSync(page, `<!doctype html><div id="root"></div><script>${first}</script><script type="module" src="/assets/index.js"></script>`);
+    const app = buildServer({ dataDir: tempDir(), staticDir });
+    try {
+      for (const url of ['/', '/car/3']) {
+        const res = await app.inject({ method: 'GET', url });
+        expect([url, scriptSources(res.headers['content-security-policy'])]).toEqual([url, ["'self'", hash(first)]]);
+      }
+      // A build while the server runs: the old script is no longer allowed, the new one is.
+      const second = "(function(){document.title='two'})()";
+      fs.writeFileSync(page, `<!doctype html><div id="root"></div><script>${second}</script>`);
+      fs.utimesSync(page, new Date(), new Date(Date.now() + 5000));
+      const res = await app.inject({ method: 'GET', url: '/' });
+      expect(scriptSources(res.headers['content-security-policy'])).toEqual(["'self'", hash(second)]);
     } finally {
       await app.close();
     }

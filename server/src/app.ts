@@ -16,7 +16,7 @@ import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { detailsRoutes } from './routes/details';
 import { userRoutes } from './routes/user';
-import { documentHeaders, EVERY_ANSWER, isDocument } from './security-headers';
+import { documentHeadersFollowingPage, EVERY_ANSWER, isDocument } from './security-headers';
 import { seedIfEmpty } from './seed';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimitSettings, SignInLimits } from './sign-in-limits';
 import { cacheControlFor } from './static-cache';
@@ -102,14 +102,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     foreignWrites.look();
     done();
   });
-  const forDocuments = documentHeaders({
+  const policySources = {
     images: [...(options.appOrigins?.images ?? []), ...(options.publicUrl ? [options.publicUrl] : [])],
     connect: options.appOrigins?.connect ?? [],
-  });
+  };
+  const forDocuments = documentHeadersFollowingPage(policySources, options.staticDir);
   const compressed = new CompressedBodies();
   app.addHook('onSend', (req, reply, payload, done) => {
     const type = reply.getHeader('content-type');
-    if (isDocument(type, pathOf(req.raw.url))) reply.headers(forDocuments);
+    if (isDocument(type, pathOf(req.raw.url))) reply.headers(forDocuments());
     done(null, compressedAnswer(req, reply, payload, type, compressed));
   });
   app.options('*', (_req, reply) => reply.code(204).send());

@@ -1,7 +1,10 @@
-import { savedLocale, startLocale, textDirection } from '../core/localization';
-import { frameSize, maxFrameWidth } from '../core/size-config';
+// Drawn by a script of its own inside the page (scripts/inline-first-frame.ts), while the
+// parser is still on it: before the entry's code has even arrived. It imports nothing that
+// needs React, the localization layer or the processors.
+import { frameSize, maxFrameWidth } from '../core/frame-size';
+import { directionOf, savedLocale, startLocale } from '../core/locale-choice';
 import { readPageAddress } from '../navigation/address-codec';
-import { startsOnHome } from './start-up';
+import { startsOnHome } from './start-address';
 
 /** The home bar's logo, the picture its `<picture>` shows. */
 export const firstFrameLogo = `${import.meta.env.BASE_URL}assets/images/qorvin_logo-display.svg`;
@@ -45,7 +48,7 @@ function homeBar(): HTMLElement {
 function pageBar(): HTMLElement {
   const bar = document.createElement('div');
   bar.className = 'first-frame-bar';
-  bar.dir = textDirection(savedLocale() ?? startLocale);
+  bar.dir = directionOf(savedLocale() ?? startLocale);
   const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   svg.setAttribute('viewBox', '0 0 24 24');
   svg.setAttribute('aria-hidden', 'true');
@@ -57,8 +60,8 @@ function pageBar(): HTMLElement {
 }
 
 /**
- * The first screen's bar, drawn as plain markup as soon as the entry has run, so that a
- * phone shows it while React and the screens' code are still on their way: the home bar
+ * The first screen's bar, drawn as plain markup as soon as the page's root is parsed, so
+ * that a phone shows it while the entry, React and the screens' code are still on their way: the home bar
  * with its logo, or a car's page's bar while the car loads. Each has the sizes and the
  * place the app gives it, so the app's first commit, which empties the root, draws its
  * own exactly where this one was. Other first pages (another main page, another page

@@ -5,10 +5,12 @@ import { HomeBloc, HomeInitial } from '../features/home/home-bloc';
 import { loadHomeAtStart } from '../features/home/home-start-load';
 import { ServiceDetailsBloc, ServiceDetailsInitial, ServiceDetailsLoading } from '../features/service-details/service-details-bloc';
 import { loadCarAtStart } from '../features/service-details/start-load';
-import { readPageAddress, rootKindOf } from '../navigation/address-codec';
 import { SimpleBlocObserver } from './bloc-observer';
+import { startCar, startsOnHome } from './start-address';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, serviceLocatorSetup, type ServiceLocator } from './service-locator';
+
+export { startCar, startsOnHome } from './start-address';
 
 export interface StartUp {
   /** The root's processor holders, made before the first screen so that work can start. */
@@ -19,23 +21,6 @@ export interface StartUp {
    * has been asked for.
    */
   readonly localization: () => Promise<void>;
-}
-
-/**
- * The main page the app opens on, read as the page stack reads it: the one a reloaded
- * history entry names, else the path. Home, unless the address names another main page
- * (a pushed page's address, such as a car's, opens over the home page).
- */
-export function startsOnHome(): boolean {
-  const reloaded = (window.history.state as { levels?: { root?: string }[] } | null)?.levels?.[0]?.root;
-  const kind = rootKindOf(reloaded ?? window.location.pathname);
-  return kind === undefined || kind === 'home';
-}
-
-/** The car whose page the app opens on (a link or a reload at its address), if any. */
-export function startCar(): number | undefined {
-  const page = readPageAddress(window.location.pathname + window.location.search);
-  return page?.kind === 'car' ? page.id : undefined;
 }
 
 /**

@@ -1,34 +1,16 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { directionOf, fallbackLocale, savedLocale, startLocale, supportedLocales, type Locale } from './locale-choice';
 
 export const translationsPath = 'assets/translations';
-export const supportedLocales = ['en', 'ar'] as const;
-export type Locale = (typeof supportedLocales)[number];
-export const startLocale: Locale = 'ar';
-export const fallbackLocale: Locale = 'en';
-
-const savedLocaleKey = 'zemlora.locale';
-
-export function savedLocale(): Locale | null {
-  try {
-    const value = localStorage.getItem(savedLocaleKey);
-    return (supportedLocales as readonly string[]).includes(value ?? '') ? (value as Locale) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Remembers the chosen language for the next start. */
-export function saveLocale(locale: Locale): void {
-  localStorage.setItem(savedLocaleKey, locale);
-}
+export { directionOf, fallbackLocale, savedLocale, saveLocale, startLocale, supportedLocales, type Locale } from './locale-choice';
 
 export function currentLocale(): Locale {
   return i18n.language === 'en' ? 'en' : 'ar';
 }
 
 export function textDirection(locale: Locale = currentLocale()): 'rtl' | 'ltr' {
-  return locale === 'ar' ? 'rtl' : 'ltr';
+  return directionOf(locale);
 }
 
 async function loadTranslations(locale: Locale): Promise<Record<string, string>> {

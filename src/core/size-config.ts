@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { FrameSize } from './frame-size';
 
 /** The app frame's size in CSS pixels; every size on screen is a fraction of these. */
 export class SizeConfig {
@@ -34,17 +35,7 @@ export function textSize(px: number): string {
   return `${px / defaultTextPx}rem`;
 }
 
-/** Widest frame the app draws in; wider screens show a centred phone-width frame. */
-export const maxFrameWidth = 480;
-
-export function frameSize(): FrameSize {
-  return { width: Math.min(window.innerWidth, maxFrameWidth), height: window.innerHeight };
-}
-
-export interface FrameSize {
-  readonly width: number;
-  readonly height: number;
-}
+export { frameSize, maxFrameWidth, type FrameSize } from './frame-size';
 
 /**
  * The frame's size as React state: a new value on every resize or rotation, so that

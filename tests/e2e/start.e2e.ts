@@ -92,13 +92,14 @@ test('every script opens with the compile hint: the first screen\'s and a page\'
   for (const [name, text] of scripts) expect((await text).split('\n', 1)[0], name).toBe('//# allFunctionsCalledOnLoad');
 });
 
-// The home bar's logo is drawn by the entry, before React and the screens' code arrive,
-// exactly where the home bar then draws it; no other page gets that first frame.
+// The home bar's logo is drawn by the page itself, before any of the app's code has
+// arrived (the entry is held here), exactly where the home bar then draws it; no other
+// page gets that first frame.
 test.describe('the first frame', () => {
-  async function holdReact(page: Page): Promise<() => void> {
+  async function holdEntry(page: Page): Promise<() => void> {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/react-[^/]*\.js$/, async (route) => {
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
       await released;
       await route.continue();
     });
@@ -113,8 +114,8 @@ test.describe('the first frame', () => {
     test(`home in ${locale} at ${viewport.width}×${viewport.height}: the logo is shown before the app, in the home bar's place`, async ({ page }) => {
       await page.setViewportSize(viewport);
       if (locale === 'en') await page.addInitScript(() => localStorage.setItem('zemlora.locale', 'en'));
-      const release = await holdReact(page);
-      await page.goto('/');
+      const release = await holdEntry(page);
+      await page.goto('/', { waitUntil: 'commit' });
       const early = page.locator('#root img');
       await expect(early).toHaveJSProperty('complete', true);
       const before = await early.boundingBox();
@@ -129,11 +130,10 @@ test.describe('the first frame', () => {
   }
 
   test('another page opened by its address, over the home, gets no first frame', async ({ page }) => {
-    const release = await holdReact(page);
-    // The entry asks for React right after it would have drawn the frame.
-    const reactAsked = page.waitForRequest(/\/assets\/react-[^/]*\.js$/);
-    await page.goto('/news');
-    await reactAsked;
+    const release = await holdEntry(page);
+    await page.goto('/news', { waitUntil: 'commit' });
+    // The page is parsed (its own script has run) while the entry is still held.
+    await page.waitForFunction(() => document.readyState !== 'loading');
     await page.evaluate(() => new Promise(requestAnimationFrame));
     expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
     release();
@@ -149,8 +149,8 @@ test.describe('the first frame', () => {
         await carSent;
         await route.continue();
       });
-      const release = await holdReact(page);
-      await page.goto('/car/1');
+      const release = await holdEntry(page);
+      await page.goto('/car/1', { waitUntil: 'commit' });
       const early = { bar: page.locator('#root .first-frame-bar'), arrow: page.locator('#root .first-frame-bar svg') };
       await expect(early.arrow).toBeVisible();
       await expect(page.locator('#root img')).toHaveCount(0);
