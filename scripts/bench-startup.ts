@@ -24,6 +24,8 @@ const settleMs = 3000;
 
 interface Sample {
   readonly visible: number;
+  /** The first paint with content (the browser's first-contentful-paint). */
+  readonly firstPaint?: number;
   readonly bytes: number;
   readonly requests: number;
   readonly longTasks: readonly { start: number; duration: number }[];
@@ -53,6 +55,7 @@ const firstScript = `(() => {
   const received = entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= at);
   return {
     visible: at,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     bytes: received.reduce((sum, e) => sum + e.transferSize, 0),
     requests: received.length,
     longTasks: window.benchLongTasks,
@@ -95,6 +98,9 @@ async function coldStart(browser: Browser, origin: string, subject: Subject, mod
     await page.goto(origin + subject.path);
     await page.waitForFunction(() => window.carsVisibleAt !== undefined, undefined, { timeout: 60_000 });
     if (mode === 'phone') await page.waitForTimeout(settleMs);
+    // The paint entry is queued a frame after the paint it times (the floor page's first
+    // paint is its cars).
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5000 }).catch(() => undefined);
     const first = (await page.evaluate(firstScript)) as Omit<Sample, 'tabSwitch'>;
     if (!subject.tabs) return first;
 
@@ -173,6 +179,13 @@ async function main(): Promise<void> {
     'cars visible, phone', ms(phoneApp), ms(phoneFloor), ms(phoneBare), ratio(phoneApp, phoneFloor).toFixed(2),
     ratio(phoneApp, phoneBare).toFixed(2), `app/bare ≤ 1.00: ${verdict(ratio(phoneApp, phoneBare), 1.0)}`,
   ]);
+  for (const mode of ['plain', 'phone'] as const) {
+    const [paintApp, paintFloor, paintBare] = subjects.map((s) => med(s, mode, (x) => x.firstPaint));
+    rows.push([
+      `first paint, ${mode}`, ms(paintApp), ms(paintFloor), ms(paintBare), ratio(paintApp, paintFloor).toFixed(2),
+      ratio(paintApp, paintBare).toFixed(2), '(no goal: what shows first)',
+    ]);
+  }
   const [bytesApp, bytesFloor, bytesBare] = subjects.map((s) => med(s, 'plain', (x) => x.bytes));
   rows.push([
     'bytes until cars visible', kib(bytesApp), kib(bytesFloor), kib(bytesBare), ratio(bytesApp, bytesFloor).toFixed(2),
@@ -187,7 +200,8 @@ async function main(): Promise<void> {
   rows.push(['long tasks, phone (count)', String(countApp), String(countFloor), String(countBare), '', '', '']);
   rows.push(['long tasks, phone (total)', ms(sumApp), ms(sumFloor), ms(sumBare), '', '', '']);
   rows.push([
-    'longest task, phone', ms(longApp), ms(longFloor), ms(longBare), '', '', `≤ 100 ms: ${verdict(longApp, 100)}`,
+    // The start's own tasks count here; the goal is for the time after it (the next row).
+    'longest task, phone, start included', ms(longApp), ms(longFloor), ms(longBare), '', '', '(the goal is after the start)',
   ]);
   const [afterApp, afterFloor, afterBare] = subjects.map((s) => med(s, 'phone', longestAfter));
   rows.push([
