@@ -4,13 +4,13 @@ import { loadAppFaces } from './core/fonts';
 import { nextTask } from './core/next-task';
 
 /**
- * The start sequence. The home data and the translations are asked for first; the
- * screens' code, fetched meanwhile, is run once both it and the translations are in. The
+ * The start sequence. The home data is asked for first, then the screens' code, then the
+ * translations; the screens' code is run once both it and the translations are in. The
  * token box lives in IndexedDB, opened on first use.
  *
- * On a slow phone the modules' evaluation, the start's requests (with the first read of
- * the browser's storage) and the first frame each take a while: each has a task of its
- * own, so that none keeps input waiting for the sum.
+ * On a slow phone the modules' evaluation, the start's requests and the translations'
+ * start (with the first read of the browser's storage) each take a while: each has a task
+ * of its own, so that none keeps input waiting for the sum.
  */
 async function main(): Promise<void> {
   await nextTask();

@@ -19,4 +19,3 @@ export function startCar(): number | undefined {
   const page = readPageAddress(window.location.pathname + window.location.search);
   return page?.kind === 'car' ? page.id : undefined;
 }
-

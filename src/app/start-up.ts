@@ -6,9 +6,9 @@ import { loadHomeAtStart } from '../features/home/home-start-load';
 import { ServiceDetailsBloc, ServiceDetailsInitial, ServiceDetailsLoading } from '../features/service-details/service-details-bloc';
 import { loadCarAtStart } from '../features/service-details/start-load';
 import { SimpleBlocObserver } from './bloc-observer';
-import { startCar, startsOnHome } from './start-address';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, serviceLocatorSetup, type ServiceLocator } from './service-locator';
+import { startCar, startsOnHome } from './start-address';
 
 export { startCar, startsOnHome } from './start-address';
 
