@@ -89,7 +89,13 @@ export default defineConfig({
   resolve: process.env.VITEST ? {} : { conditions: ['es2015', 'module', 'browser', 'development|production'] },
   build: {
     target: 'es2022',
-    rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: firstScreenGroups } },
+      // Emotion imports this CommonJS helper for its \`withTheme\`, which nothing here calls;
+      // the package does not say it has no side effects (it has none), so it stayed in the
+      // start's chunk.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+    },
   },
   // Trailing slashes: app addresses such as /news/7 are the app's, not the demo server's.
   server: { proxy: { '/api/': 'http://localhost:8080', '/new/': 'http://localhost:8080', '/media/': 'http://localhost:8080' } },
