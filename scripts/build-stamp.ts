@@ -32,9 +32,20 @@ function files(path: string): string[] {
     .flatMap((name) => files(join(path, name)));
 }
 
+/**
+ * The build's own helpers under scripts/ that the configuration imports (its plugins): a
+ * change to one of them changes the build as much as a change to the configuration.
+ */
+export function configHelpers(root = '.'): string[] {
+  const config = join(root, 'vite.config.ts');
+  if (!existsSync(config)) return [];
+  const named = [...readFileSync(config, 'utf8').matchAll(/from '\.\/(scripts\/[\w.-]+?)(?:\.ts)?'/g)].map((m) => `${m[1]}.ts`);
+  return [...new Set(named)].sort();
+}
+
 export function inputsStamp(root = '.'): string {
   const hash = createHash('sha256');
-  for (const input of INPUTS) {
+  for (const input of [...INPUTS, ...configHelpers(root)]) {
     for (const file of files(join(root, input))) {
       hash.update(`${relative(root, file)}\0`);
       hash.update(readFileSync(file));
