@@ -91,7 +91,7 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       output: { codeSplitting: { groups: firstScreenGroups } },
-      // Emotion imports this CommonJS helper for its \`withTheme\`, which nothing here calls;
+      // Emotion imports this CommonJS helper for its `withTheme`, which nothing here calls;
       // the package does not say it has no side effects (it has none), so it stayed in the
       // start's chunk.
       treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },

@@ -62,10 +62,10 @@ function pageBar(): HTMLElement {
 /**
  * The first screen's bar, drawn as plain markup as soon as the page's root is parsed, so
  * that a phone shows it while the entry, React and the screens' code are still on their
- * way: the home bar with its logo, or a car's page's bar while the car loads. Each has the sizes and the
- * place the app gives it, so the app's first commit, which empties the root, draws its
- * own exactly where this one was. Other first pages (another main page, another page
- * pushed over the home) get none.
+ * way: the home bar with its logo, or a car's page's bar while the car loads. Each has
+ * the sizes and the place the app gives it, so the app's first commit, which empties the
+ * root, draws its own exactly where this one was. Other first pages (another main page,
+ * another page pushed over the home) get none.
  */
 export function drawFirstFrame(root: HTMLElement | null = document.getElementById('root')): void {
   if (!root || root.firstChild) return;
