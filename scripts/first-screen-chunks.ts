@@ -4,9 +4,12 @@
 //   - the entry keeps the start (processors, server reads, translations), so that the
 //     home data is asked for as soon as this small chunk has arrived;
 //   - one "app" chunk holds everything else the first screen shows (React, MUI, the shell,
-//     the home page), asked for by the start. It is not preloaded beside the entry: on a
-//     slow link the two would share it, and the entry, which starts the home data, would
-//     arrive later (measured: the phone start was 0.3 to 0.7 s slower with the preload);
+//     the home page). It is not preloaded beside the entry: on a slow link the two would
+//     share it, and the entry, which starts the home data, would arrive later (measured:
+//     the phone start was 0.3 to 0.7 s slower with the preload). The page's own script
+//     asks for it (and React's chunk) once the first frame is painted, the start's probe
+//     being on its way by then (src/app/screens-code-preload.ts); the start asks again,
+//     which finds them loading or in;
 //   - React and React DOM come apart from the app chunk, asked for by the start beside it:
 //     run as soon as they arrive, their evaluation and the app's are two tasks instead of
 //     one long one (measured on the phone: the same or a little sooner to the cars, less
@@ -25,11 +28,15 @@ export const carPage = /[\\/]src[\\/]features[\\/]service-details[\\/]service-de
 /** The module that runs the app's screens; everything it needs statically goes in one chunk. */
 export const appRoot = /[\\/]src[\\/]app[\\/]run-app\.tsx$/;
 const appChunkName = 'app';
+const reactChunkName = 'react';
+
+/** The chunks of the screens' code, which the page's own script asks for after its first paint. */
+export const screensCodeChunks = [reactChunkName, appChunkName] as const;
 
 export const firstScreenGroups = [
   // What the entry needs before its own code runs stays with it.
   { name: 'index', tags: ['$initial' as const], priority: 3 },
-  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+  { name: reactChunkName, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
   { name: appChunkName, test: appRoot, priority: 1 },
   // A car's page, with every small piece it shares with the other pages, in one file.
   { name: 'service-details-screen', test: carPage, priority: 0 },

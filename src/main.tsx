@@ -18,7 +18,9 @@ async function main(): Promise<void> {
   await nextTask();
   // React runs on arrival, in a task of its own before the screens' code (a failure to
   // load it is the screens' import's to report). Both are asked for before anything else
-  // of this task: on the slow link they are the start's longest wait.
+  // of this task: on the slow link they are the start's longest wait. In the build the
+  // page has usually asked for them already, after its first paint; these imports then
+  // take up those requests.
   void import('react-dom/client').catch(() => {});
   const screens = import('./app/run-app');
   // The build draws the first frame from a script inside the page, before this code has

@@ -7,7 +7,7 @@ const probeLimitMs = 1000;
  * The network probe: after a short pause, one request to the probe address, allowed
  * at most one second. Offline, an error or the time limit all mean "no network".
  */
-export async function isNetworkUsable(): Promise<boolean> {
+async function probeNetwork(): Promise<boolean> {
   await new Promise((resolve) => setTimeout(resolve, probeWaitMs));
   if (globalThis.navigator?.onLine === false) return false;
   const controller = new AbortController();
@@ -22,4 +22,40 @@ export async function isNetworkUsable(): Promise<boolean> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+// The start's probe, begun by the page's own script (a separate bundle, hence a global)
+// while the entry's code is still on its way; the first probe of the start takes it up.
+interface StartProbe {
+  readonly answer: Promise<boolean>;
+  settledAt?: number;
+}
+const startProbeSlot = '__zemloraStartProbe';
+const slots = globalThis as unknown as { [startProbeSlot]?: StartProbe };
+
+/** How long a settled start probe still stands for the network's state. */
+export const startProbeFreshMs = 1000;
+
+/**
+ * Begins the probe of the start's first server call from the page, as soon as it is
+ * parsed: its pause then runs while the code arrives, instead of after it has run.
+ */
+export function beginStartProbe(): void {
+  const probe: StartProbe = { answer: probeNetwork() };
+  void probe.answer.then(() => (probe.settledAt = performance.now()));
+  slots[startProbeSlot] = probe;
+}
+
+/** The start probe's answer, once: while it is on its way or freshly settled. */
+function takeStartProbe(): Promise<boolean> | undefined {
+  const probe = slots[startProbeSlot];
+  if (probe === undefined) return undefined;
+  delete slots[startProbeSlot];
+  if (probe.settledAt !== undefined && performance.now() - probe.settledAt > startProbeFreshMs) return undefined;
+  return probe.answer;
+}
+
+/** True when the network is usable: a fresh probe, or the start's when it is the first. */
+export function isNetworkUsable(): Promise<boolean> {
+  return takeStartProbe() ?? probeNetwork();
 }

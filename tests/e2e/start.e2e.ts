@@ -140,6 +140,26 @@ test.describe('the first frame', () => {
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   });
 
+  test("the start probe and the screens' code go out from the page while its entry is held; the home takes the probe's answer", async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/' && request.method() === 'HEAD') asked.push('probe');
+      else if (pathname.startsWith('/api/')) asked.push(pathname);
+      else if (/^\/assets\/(react|app)-[\w-]+\.js$/.test(pathname)) asked.push(pathname.replace(/^\/assets\/(react|app)-.*$/, '$1'));
+    });
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => [...asked].sort()).toEqual(['app', 'probe', 'react']);
+    release();
+    await expect(page.getByRole('list', { name: 'كل السيارات' }).getByRole('listitem').first()).toBeVisible();
+    // No second probe before the home's requests: the processor took the page's. The
+    // entry's own requests for the code found it on its way (no second fetch).
+    const home = asked.filter((a) => a === 'probe' || a.startsWith('/api/'));
+    expect(home.slice(0, 3)).toEqual(['probe', '/api/locations', '/api/car/search']);
+    expect(asked.filter((a) => a === 'react' || a === 'app').sort()).toEqual(['app', 'react']);
+  });
+
   for (const locale of ['ar', 'en'] as const) {
     test(`a car opened by its address in ${locale}: its page's bar and back arrow first, where the loading page draws them`, async ({ page }) => {
       if (locale === 'en') await page.addInitScript(() => localStorage.setItem('zemlora.locale', 'en'));
