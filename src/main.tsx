@@ -1,6 +1,8 @@
 import { drawFirstFrame } from './app/first-frame';
+import { retryable, startFailed } from './app/start-failure';
 import { startUp } from './app/start-up';
 import { loadAppFaces } from './core/fonts';
+import { debugLog } from './core/log';
 import { nextTask } from './core/next-task';
 
 /**
@@ -21,16 +23,31 @@ async function main(): Promise<void> {
   // of this task: on the slow link they are the start's longest wait. In the build the
   // page has usually asked for them already, after its first paint; these imports then
   // take up those requests.
-  void import('react-dom/client').catch(() => {});
-  const screens = import('./app/run-app');
+  const screens = retryable(() => {
+    void import('react-dom/client').catch(() => {});
+    const code = import('./app/run-app');
+    // The faces follow the screens' code rather than share the link with it.
+    void code.then(() => loadAppFaces(), () => undefined);
+    return code;
+  });
+  void screens();
   // The build draws the first frame from a script inside the page, before this code has
   // arrived; the dev server serves the page as written, so it is drawn here. React's
   // first commit replaces it.
   if (import.meta.env.DEV) drawFirstFrame();
-  // The faces follow the screens' code rather than share the link with it.
-  void screens.then(() => loadAppFaces(), () => undefined);
-  const [{ runApp }] = await Promise.all([screens, localization()]);
-  runApp(holders);
+  const texts = retryable(localization);
+  // Without its code or its texts there is no screen to draw: the start shows the network
+  // failure and tries again (what did arrive is kept) when asked or when the network is back.
+  let app: Awaited<ReturnType<typeof screens>> | undefined;
+  while (!app) {
+    try {
+      [app] = await Promise.all([screens(), texts()]);
+    } catch (error) {
+      debugLog(`The start could not load what it needs: ${String(error)}`);
+      await startFailed();
+    }
+  }
+  app.runApp(holders);
 }
 
 void main();

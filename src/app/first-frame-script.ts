@@ -3,9 +3,27 @@ import { beginStartProbe } from '../platform/reachability';
 import { drawFirstFrame } from './first-frame';
 import { preloadAfterFirstPaint, screensCodeOf } from './screens-code-preload';
 import { startCar, startsOnHome } from './start-address';
+import { startFailed } from './start-failure';
+
+/** Asks for the entry again each time the user (or the network coming back) says so, until it runs. */
+async function fetchEntryAgain(src: string): Promise<void> {
+  for (;;) {
+    await startFailed();
+    try {
+      await import(/* @vite-ignore */ src);
+      return;
+    } catch {
+      // Still unreachable: the failure stays on screen.
+    }
+  }
+}
 
 const screensCode = screensCodeOf(document.currentScript);
 drawFirstFrame();
 // A start on the home or a car's page calls the server first thing: its probe begins now.
 if (startsOnHome() || startCar() !== undefined) beginStartProbe();
 preloadAfterFirstPaint(screensCode);
+// The entry is the page's one module script; when it cannot be fetched nothing else would
+// ever draw. Its error event comes once the page is parsed, after this has run.
+const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+entry?.addEventListener('error', () => void fetchEntryAgain(entry.src));

@@ -121,6 +121,33 @@ test('a script of an older build that is gone shows the failure; retry loads the
   await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
 });
 
+// What the start itself needs (the entry, the screens' code, the translations) may be lost
+// on a first visit, before the service worker holds it: the start then shows the network
+// failure in the page's language instead of an empty page, and "try again" starts the app.
+for (const { what, pattern, locale } of [
+  { what: 'the entry', pattern: /\/assets\/index-[\w-]+\.js$/, locale: 'ar' },
+  { what: "the screens' code", pattern: /\/assets\/app-[\w-]+\.js$/, locale: 'ar' },
+  { what: 'the translations', pattern: /\/assets\/translations\/ar\.json$/, locale: 'ar' },
+  { what: 'the translations', pattern: /\/assets\/translations\/en\.json$/, locale: 'en' },
+] as const) {
+  test(`a start in ${locale} that loses ${what} shows the network failure; try again starts the app`, async ({ page }) => {
+    if (locale === 'en') await page.addInitScript(() => localStorage.setItem('zemlora.locale', 'en'));
+    // Lost until the failure is on screen (the page's early request for the screens' code
+    // and the start's own may both be asked), then back.
+    let offline = true;
+    let answered = 0;
+    await page.route(pattern, (route) => (offline ? route.abort('internetdisconnected') : (answered++, route.fallback())));
+    await page.goto('/');
+    const texts = locale === 'en' ? { failure: 'No internet connection', retry: 'Try again', cars: 'All cars' } : { failure: tr('network_error'), retry: tr('try_again'), cars: tr('all_cars') };
+    await expect(page.getByRole('alert').filter({ hasText: texts.failure })).toBeVisible();
+    offline = false;
+    await page.getByRole('button', { name: texts.retry }).click();
+    await expect(page.getByRole('list', { name: texts.cars }).getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(answered).toBeGreaterThan(0);
+  });
+}
+
 test('sizes follow a resize: the bottom bar is drawn for the new frame', async ({ browser }) => {
   const barHeight = async (page: Page) => (await bottomBar(page).boundingBox())?.height ?? 0;
   const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });

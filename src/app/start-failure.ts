@@ -1,0 +1,63 @@
+// What a start shows when its own code or its texts could not be fetched (a dropped
+// network on a first visit, before the service worker holds them): the network failure's
+// sentence and "try again", drawn as plain markup, since neither React nor the
+// translations may be there. The page's own script uses it when the entry itself fails;
+// the entry, when the screens' code or the translations do.
+import { savedLocale, startLocale, type Locale } from '../core/locale-choice';
+
+/** "network_error" and "try_again" of each language's file (a test keeps them the same). */
+export const startFailureTexts: Record<Locale, { readonly network_error: string; readonly try_again: string }> = {
+  ar: { network_error: 'لا يوجد اتصال بالإنترنت', try_again: 'حاول مجددًا' },
+  en: { network_error: 'No internet connection', try_again: 'Try again' },
+};
+
+/** A load that can be asked for again: a failed one is forgotten, one on its way or done is shared. */
+export function retryable<T>(load: () => Promise<T>): () => Promise<T> {
+  let current: Promise<T> | undefined;
+  return () =>
+    (current ??= load().catch((error: unknown) => {
+      current = undefined;
+      throw error;
+    }));
+}
+
+let shown: { button: HTMLButtonElement; wait?: Promise<void> } | undefined;
+
+function draw(root: HTMLElement): HTMLButtonElement {
+  const texts = startFailureTexts[savedLocale() ?? startLocale];
+  const view = document.createElement('div');
+  view.className = 'start-failure';
+  view.setAttribute('role', 'alert');
+  const sentence = document.createElement('p');
+  sentence.textContent = texts.network_error;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = texts.try_again;
+  view.append(sentence, button);
+  // Under the first frame's bar, when there is one.
+  (root.firstElementChild ?? root).append(view);
+  return button;
+}
+
+/**
+ * Shows the failure (once; a later failure finds it there) and settles when the user
+ * taps "try again" or the network comes back. Until the next call the button reads as
+ * busy; the app's first commit empties the root, and the view with it.
+ */
+export function startFailed(root: HTMLElement | null = document.getElementById('root')): Promise<void> {
+  if (!root) return new Promise(() => {});
+  if (!shown?.button.isConnected) shown = { button: draw(root) };
+  const { button } = shown;
+  button.removeAttribute('aria-busy');
+  return (shown.wait ??= new Promise<void>((resolve) => {
+    const retry = () => {
+      button.removeEventListener('click', retry);
+      window.removeEventListener('online', retry);
+      button.setAttribute('aria-busy', 'true');
+      if (shown) shown.wait = undefined;
+      resolve();
+    };
+    button.addEventListener('click', retry);
+    window.addEventListener('online', retry);
+  }));
+}
