@@ -35,6 +35,20 @@ describe("the start's failure", () => {
     await again;
   });
 
+  it("uses the failure on screen, also one that another copy of this code drew (the page's, before the entry ran)", async () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    void startFailed();
+    document.querySelector<HTMLButtonElement>('.start-failure button')!.click();
+    vi.resetModules();
+    const entrys = await import('./start-failure');
+    const tapped = vi.fn();
+    void entrys.startFailed().then(tapped);
+    expect(document.querySelectorAll('.start-failure')).toHaveLength(1);
+    document.querySelector<HTMLButtonElement>('.start-failure button')!.click();
+    await Promise.resolve();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   it('retries only what failed: a load on its way or done is shared', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('lost')).mockResolvedValue('code');
     const code = retryable(load);

@@ -21,7 +21,8 @@ export function retryable<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-let shown: { button: HTMLButtonElement; wait?: Promise<void> } | undefined;
+// The one "try again" the user is waiting on, with the promise its tap settles.
+let waiting: { button: HTMLButtonElement; tapped: Promise<void> } | undefined;
 
 function draw(root: HTMLElement): HTMLButtonElement {
   const texts = startFailureTexts[savedLocale() ?? startLocale];
@@ -40,24 +41,27 @@ function draw(root: HTMLElement): HTMLButtonElement {
 }
 
 /**
- * Shows the failure (once; a later failure finds it there) and settles when the user
- * taps "try again" or the network comes back. Until the next call the button reads as
- * busy; the app's first commit empties the root, and the view with it.
+ * Shows the failure and settles when the user taps "try again" or the network comes back.
+ * A failure already on screen is used again, also one the page's script drew before the
+ * entry ran (each bundle has its own copy of this module). Until the next call the button
+ * reads as busy; the app's first commit empties the root, and the view with it.
  */
 export function startFailed(root: HTMLElement | null = document.getElementById('root')): Promise<void> {
   if (!root) return new Promise(() => {});
-  if (!shown?.button.isConnected) shown = { button: draw(root) };
-  const { button } = shown;
+  const button = root.querySelector<HTMLButtonElement>('.start-failure > button') ?? draw(root);
   button.removeAttribute('aria-busy');
-  return (shown.wait ??= new Promise<void>((resolve) => {
+  if (waiting?.button === button) return waiting.tapped;
+  const tapped = new Promise<void>((resolve) => {
     const retry = () => {
       button.removeEventListener('click', retry);
       window.removeEventListener('online', retry);
       button.setAttribute('aria-busy', 'true');
-      if (shown) shown.wait = undefined;
+      waiting = undefined;
       resolve();
     };
     button.addEventListener('click', retry);
     window.addEventListener('online', retry);
-  }));
+  });
+  waiting = { button, tapped };
+  return tapped;
 }
