@@ -44,9 +44,10 @@ export function screensCodeFiles(bundle: Rolldown.OutputBundle): string[] {
 /**
  * Puts the first-frame script inside the built page, after its root element: a phone then
  * draws the first screen's bar as soon as the page is parsed, instead of once the entry's
- * code has come over the link and run. The script also begins the start's probe and asks
- * for the screens' code after the first paint; its tag lists those files. The page's Content-Security-Policy must name the
- * script by its hash (the demo server reads it from the page it serves; see the README
+ * code has come over the link and run. The script also begins the start's probe, asks for
+ * the screens' code after the first paint (its tag lists those files) and shows the start's
+ * failure when the entry cannot be fetched. The page's Content-Security-Policy must name
+ * the script by its hash (the demo server reads it from the page it serves; see the README
  * for other hosts).
  */
 export function inlineFirstFrame(): Plugin {
