@@ -1,7 +1,8 @@
 import { drawFirstFrame } from './app/first-frame';
-import { retryable, startFailed } from './app/start-failure';
+import { startFailed } from './app/start-failure';
 import { startUp } from './app/start-up';
 import { loadAppFaces } from './core/fonts';
+import { loadOnce } from './core/load-once';
 import { debugLog } from './core/log';
 import { nextTask } from './core/next-task';
 
@@ -23,19 +24,19 @@ async function main(): Promise<void> {
   // of this task: on the slow link they are the start's longest wait. In the build the
   // page has usually asked for them already, after its first paint; these imports then
   // take up those requests.
-  const screens = retryable(() => {
+  const screens = loadOnce(() => {
     void import('react-dom/client').catch(() => {});
     const code = import('./app/run-app');
     // The faces follow the screens' code rather than share the link with it.
     void code.then(() => loadAppFaces(), () => undefined);
     return code;
-  });
+  }).fetch;
   void screens();
   // The build draws the first frame from a script inside the page, before this code has
   // arrived; the dev server serves the page as written, so it is drawn here. React's
   // first commit replaces it.
   if (import.meta.env.DEV) drawFirstFrame();
-  const texts = retryable(localization);
+  const texts = loadOnce(localization).fetch;
   // Without its code or its texts there is no screen to draw: the start shows the network
   // failure and tries again (what did arrive is kept) when asked or when the network is back.
   let app: Awaited<ReturnType<typeof screens>> | undefined;

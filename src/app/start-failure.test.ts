@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { retryable, startFailed, startFailureTexts } from './start-failure';
+import { loadOnce } from '../core/load-once';
+import { startFailed, startFailureTexts } from './start-failure';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -51,7 +52,7 @@ describe("the start's failure", () => {
 
   it('retries only what failed: a load on its way or done is shared', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('lost')).mockResolvedValue('code');
-    const code = retryable(load);
+    const code = loadOnce(load).fetch;
     await expect(code()).rejects.toThrow('lost');
     const [a, b] = await Promise.all([code(), code()]);
     expect([a, b, await code()]).toEqual(['code', 'code', 'code']);

@@ -11,16 +11,6 @@ export const startFailureTexts: Record<Locale, { readonly network_error: string;
   en: { network_error: 'No internet connection', try_again: 'Try again' },
 };
 
-/** A load that can be asked for again: a failed one is forgotten, one on its way or done is shared. */
-export function retryable<T>(load: () => Promise<T>): () => Promise<T> {
-  let current: Promise<T> | undefined;
-  return () =>
-    (current ??= load().catch((error: unknown) => {
-      current = undefined;
-      throw error;
-    }));
-}
-
 // The one "try again" the user is waiting on, with the promise its tap settles.
 let waiting: { button: HTMLButtonElement; tapped: Promise<void> } | undefined;
 

@@ -52,9 +52,10 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
   const holders = new ProcessorHolders(locator);
   // The loads come first, so that the probes' wait runs while the saved locale is read (a
   // first read of the browser's storage blocks for a while) and the translations are
-  // fetched; in the build the first probe is the page's own, begun before this code came. A car's page, opened by its address, has its code and its car asked for here
-  // as well, instead of after the home screen's code and the page stack's first drawing.
-  // The code's requests (a preload link for each of its files) follow in a task of their own.
+  // fetched; in the build the first probe is the page's own, begun before this code came.
+  // A car's page, opened by its address, has its code and its car asked for here as well,
+  // instead of after the home screen's code and the page stack's first drawing. The
+  // code's requests (a preload link for each of its files) follow in a task of their own.
   const car = startCar();
   if (car !== undefined) {
     loadCarAtStart(holders.get(ServiceDetailsBloc), car);

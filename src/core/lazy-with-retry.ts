@@ -1,4 +1,7 @@
 import { createElement, lazy, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadOnce } from './load-once';
+
+export { loadOnce } from './load-once';
 
 /** Code that could not be fetched: a dropped network, or a chunk of a build that is gone. */
 export class CodeLoadError extends Error {
@@ -21,28 +24,6 @@ export function retryFailedLoads(): void {
   const resets = [...failedLoads];
   failedLoads.clear();
   for (const reset of resets) reset();
-}
-
-/**
- * One load shared by everyone who asks for it and kept once done; a failed load is
- * forgotten, so the next ask tries afresh.
- */
-export function loadOnce<T>(load: () => Promise<T>): { fetch(): Promise<T>; current(): T | undefined } {
-  let loaded: T | undefined;
-  let loading: Promise<T> | undefined;
-  return {
-    fetch() {
-      loading ??= load().then(
-        (value) => (loaded = value),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
-    current: () => loaded,
-  };
 }
 
 /** A screen loaded on demand whose code can also be fetched ahead, before it is first drawn. */
