@@ -12,8 +12,10 @@ import { rtlStylisPlugin } from '../core/rtl-styles';
 import { frameSize, FrameSizeContext, maxFrameWidth, SizeConfig, type FrameSize } from '../core/size-config';
 import { SnackBarHost } from '../core/snack-bar-host';
 import { withTaskStyleSheets } from '../core/task-style-sheet';
+import { whenIdle, whenStartSettled } from '../core/next-task';
 import { appTheme, shadows, statusBarColor } from '../core/theme';
 import { ToastLayer } from '../core/toast';
+import { warmLaterOperations } from '../data/online/laravel-impl';
 import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
 import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
@@ -25,6 +27,9 @@ import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
 
 export const appTitle = 'Zemlora';
+
+// How long after the home's answers the rest of the repository's code is fetched, in ms.
+const laterOperationsAfter = 2000;
 
 /**
  * The app root: processor holders, theme, direction, toasts and the page stack. The start
@@ -46,21 +51,27 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
     setStatusBarColor(statusBarColor);
   }, []);
 
-  // The worker's precache waits until the home has its answers (or failed to get them).
+  // The worker's precache and the later operations' code wait until the home has its
+  // answers (or failed to get them).
   useEffect(() => {
     const home = holders.get(HomeBloc);
-    registerServiceWorkerAfter(
-      new Promise<void>((settle) => {
-        const check = () => {
-          if (home.state instanceof HomeDataSucceed || home.state instanceof HomeDataFailed) {
-            unsubscribe();
-            settle();
-          }
-        };
-        const unsubscribe = home.subscribe(check);
-        check();
-      }),
-    );
+    const settled = new Promise<void>((settle) => {
+      const check = () => {
+        if (home.state instanceof HomeDataSucceed || home.state instanceof HomeDataFailed) {
+          unsubscribe();
+          settle();
+        }
+      };
+      const unsubscribe = home.subscribe(check);
+      check();
+    });
+    registerServiceWorkerAfter(settled);
+    // Later than the worker: the cars and their pictures come first (the worker's precache
+    // is a download of its own, which the page's requests do not wait for).
+    void whenStartSettled(settled)
+      .then(() => new Promise((done) => setTimeout(done, laterOperationsAfter)))
+      .then(() => whenIdle(2000, 500))
+      .then(warmLaterOperations);
   }, [holders]);
 
   const direction = textDirection(currentLocale());

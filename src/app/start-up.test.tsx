@@ -3,9 +3,10 @@ import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocHoldersProvider, BlocObserver } from '../core/bloc';
 import { Functions } from '../core/functions';
+import { nextTask } from '../core/next-task';
 import { CarModel } from '../data/models/car-model';
 import { GovernorateModel } from '../data/models/location-model';
-import { LaravelImpl } from '../data/online/laravel-impl';
+import { LaravelImpl, warmLaterOperations } from '../data/online/laravel-impl';
 import { DetailsData } from '../data/models/details-data';
 import { ServiceType } from '../data/models/service-type';
 import { HomeBloc, HomeDataLoading, HomeScreen } from '../features/home';
@@ -22,6 +23,10 @@ vi.mock('../core/localization', async (original) => ({
 // The search field and the banner read the server themselves; they have their own tests.
 vi.mock('../features/search', () => ({ SearchField: () => null }));
 vi.mock('../features/home/banner-slider', () => ({ BannerSlider: () => null }));
+vi.mock('../data/online/laravel-impl', async (original) => ({
+  ...(await original<typeof import('../data/online/laravel-impl')>()),
+  warmLaterOperations: vi.fn(),
+}));
 
 afterEach(() => {
   cleanup();
@@ -149,5 +154,24 @@ describe('startsOnHome', () => {
   ])('opened at %s (entry %j): %s', (path, state, home) => {
     window.history.replaceState(state, '', path);
     expect(startsOnHome()).toBe(home);
+  });
+});
+
+describe('the repository\'s later operations at start', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each([
+    ['/', false],
+    ['/car/1', true],
+    ['/cart', true],
+    ['/about', true],
+  ])('opened at %s, asked for at once: %s', async (path, asked) => {
+    vi.mocked(warmLaterOperations).mockClear();
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    window.history.replaceState(null, '', path);
+    startUp(new ServiceLocator());
+    await nextTask();
+    await nextTask();
+    expect(warmLaterOperations).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });

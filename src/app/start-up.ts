@@ -1,6 +1,7 @@
 import { Bloc } from '../core/bloc';
 import { initLocalization } from '../core/localization';
 import { nextTask, whenIdle } from '../core/next-task';
+import { warmLaterOperations } from '../data/online/laravel-impl';
 import { HomeBloc, HomeInitial } from '../features/home/home-bloc';
 import { loadHomeAtStart } from '../features/home/home-start-load';
 import { ServiceDetailsBloc, ServiceDetailsInitial, ServiceDetailsLoading } from '../features/service-details/service-details-bloc';
@@ -8,7 +9,7 @@ import { loadCarAtStart } from '../features/service-details/start-load';
 import { SimpleBlocObserver } from './bloc-observer';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, serviceLocatorSetup, type ServiceLocator } from './service-locator';
-import { startCar, startsOnHome } from './start-address';
+import { opensOnHomeAlone, startCar, startsOnHome } from './start-address';
 
 export { startCar, startsOnHome } from './start-address';
 
@@ -68,6 +69,9 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
     if (car === undefined) loadHomeAtStart(holders.get(HomeBloc));
     else loadHomeAfterCar(holders.get(HomeBloc), holders.get(ServiceDetailsBloc));
   }
+  // Every first screen but the home alone asks the server through the repository's
+  // later operations (a car, a tab, an account page): their code is asked for at once.
+  if (!opensOnHomeAlone()) void nextTask().then(warmLaterOperations);
   // In a task after the loads' and the code's requests: on a slow phone each is long
   // enough on its own, and the first read of the browser's storage blocks for a while.
   const localization = () => nextTask().then(initLocalization);

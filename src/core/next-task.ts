@@ -20,3 +20,17 @@ export function whenIdle(timeout: number, fallback: number): Promise<void> {
     else setTimeout(resolve, fallback);
   });
 }
+
+/**
+ * Resolves once the start has what it needs (`settled`, fulfilled or not), or `latest` ms
+ * after the page has loaded on a start that never settles: the moment for the downloads
+ * that must not share the link with the start's own.
+ */
+export function whenStartSettled(settled: Promise<unknown>, latest = 10_000): Promise<void> {
+  return new Promise((resolve) => {
+    void settled.then(() => resolve(), () => resolve());
+    const later = () => window.setTimeout(resolve, latest);
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
+}

@@ -1,4 +1,4 @@
-import { whenIdle } from '../core/next-task';
+import { whenIdle, whenStartSettled } from '../core/next-task';
 
 // The service worker keeps the app shell for an offline start and the pictures in their
 // cache. Its precache is a download of its own, so it is registered only once the start
@@ -6,7 +6,6 @@ import { whenIdle } from '../core/next-task';
 // manifest is linked then too, once the page is idle: on seeing the link, Chromium fetches
 // the install icon (16 KiB) at once, which on a slow link shared it with the start's code.
 
-const latestStart = 10_000;
 let registered = false;
 
 /** Links the web app manifest, once. */
@@ -30,10 +29,7 @@ export function registerServiceWorker(): void {
   });
 }
 
-/** Registers once `settled` resolves, or `latestStart` ms after the page loaded. */
+/** Registers once the start has settled (see `whenStartSettled`). */
 export function registerServiceWorkerAfter(settled: Promise<unknown>): void {
-  void settled.then(registerServiceWorker, registerServiceWorker);
-  const later = () => window.setTimeout(registerServiceWorker, latestStart);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  void whenStartSettled(settled).then(registerServiceWorker);
 }

@@ -76,6 +76,32 @@ test('the first screen draws Arabic and Latin in Cairo from two small files; a r
   expect(fonts).toContain('cairo-latin-more');
 });
 
+// The home needs only the catalogue of the repository: the rest of its code comes after
+// the home's cars, and a car opened by its address asks for it before its own request.
+test('the repository\'s later operations: after the home\'s cars, and a car\'s address asks for them at once', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/assets\/later-operations-[\w-]{8}\.js$/.test(pathname)) asked.push('later');
+    else if (pathname.startsWith('/api/car/detail/')) asked.push('details');
+  });
+  await page.goto('/');
+  const cars = page.getByRole('list', { name: 'كل السيارات' });
+  await expect(cars.getByRole('listitem').first()).toBeVisible();
+  expect(asked).toEqual([]);
+  await expect.poll(() => asked, { timeout: 15_000 }).toEqual(['later']);
+  await cars.getByRole('listitem').filter({ hasText: 'Hyundai Elantra' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Hyundai Elantra' })).toBeVisible();
+  expect(asked).toEqual(['later', 'details']);
+
+  asked.length = 0;
+  await page.goto('/car/1', { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  expect(asked.filter((a) => a === 'details')).toHaveLength(1);
+  expect(asked).toContain('later');
+  expect(asked.indexOf('later')).toBeLessThan(asked.indexOf('details'));
+});
+
 // Every script asks the browser to compile it whole beside its download: the first
 // screen's and a page's fetched later alike.
 test('every script opens with the compile hint: the first screen\'s and a page\'s', async ({ page }) => {

@@ -9,6 +9,7 @@ import { User } from '../models/user';
 import {
   acceptHeaders, apiUrl, bearerHeaders, decodeJson, guarded, type HttpResponse, isGoodStatus, logUrl, send, wrongStatus,
 } from './http';
+import { firstMessage, operationHelpers } from './operation-helpers';
 import { repositoryKeys } from './repository-keys';
 
 // Account operations of the server repository. Credentials travel in the form body,
@@ -52,21 +53,6 @@ const registeredText = 'Register successfully';
 const wrongCurrentPasswordText = 'Your current password does not matches';
 const samePasswordText = 'New Password cannot be same';
 
-/** The first text of a field's message list, e.g. body.message.email[0]. */
-function firstMessage(messages: unknown, field: string): string | undefined {
-  if (typeof messages !== 'object' || messages === null || Array.isArray(messages)) return undefined;
-  const list = (messages as Record<string, unknown>)[field];
-  if (list === undefined || list === null) return undefined;
-  if (!Array.isArray(list)) throw new Error(`message.${field} is not a list`);
-  return readJson(`message.${field}`, jsonText, list[0]);
-}
-
-function emailCode(text: string): string {
-  if (text.includes('taken')) return errorCodes.emailTakenFailureCode;
-  if (text.includes('valid')) return errorCodes.valiedEmailFailureCode;
-  return text;
-}
-
 export const accountOperations: AccountOperations = {
   async signIn({ email, password }) {
     return guarded([EmailFailure, UnimplementedFailure], async () => {
@@ -104,22 +90,7 @@ export const accountOperations: AccountOperations = {
     });
   },
 
-  getAuthErrors(response) {
-    try {
-      const messages = mapOf(decodeJson(response.body)).message;
-      const failures: Failure[] = [];
-      const email = firstMessage(messages, 'email');
-      if (email !== undefined) failures.push(new EmailFailure(emailCode(email)));
-      const password = firstMessage(messages, 'password');
-      if (password !== undefined) {
-        failures.push(new PasswordFailure(password.includes('6') ? errorCodes.shortPasswordFailureCode : password));
-      }
-      return failures.length > 0 ? new MultiFailure(failures) : generalFailure();
-    } catch (error) {
-      debugLog(String(error));
-      return generalFailure();
-    }
-  },
+  getAuthErrors: operationHelpers.getAuthErrors,
 
   async getUserInfo({ token }) {
     return guarded([UnimplementedFailure], async () => {

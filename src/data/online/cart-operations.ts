@@ -4,8 +4,9 @@ import type { ExtraPrice } from '../models/details-data';
 import { jsonText, mapOf, optional, readJson } from '../models/json';
 import type { User } from '../models/user';
 import {
-  acceptedAnswer, apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, queryText, send, wrongStatus,
+  acceptedAnswer, apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, send, wrongStatus,
 } from './http';
+import { operationHelpers } from './operation-helpers';
 
 // Cart operations of the server repository: the add-to-cart request that returns the
 // booking code, and the checkout that completes that booking.
@@ -54,21 +55,7 @@ export const cartOperations: CartOperations = {
     });
   },
 
-  convertExtraPricesToString(extraPrices) {
-    return extraPrices
-      .map(
-        (extra, i) =>
-          '&' +
-          queryText([
-            [`extra_price[${i}][name]`, extra.name ?? null],
-            [`extra_price[${i}][number]`, 1],
-            [`extra_price[${i}][price]`, extra.price ?? null],
-            [`extra_price[${i}][type]`, extra.type ?? null],
-            [`extra_price[${i}][enable]`, true],
-          ]),
-      )
-      .join('');
-  },
+  convertExtraPricesToString: operationHelpers.convertExtraPricesToString,
 
   async checkOut(token, user, checkoutCode, paymentType) {
     return guarded([UnimplementedFailure, CustomFailure], async () => {
@@ -95,8 +82,5 @@ export const cartOperations: CartOperations = {
     });
   },
 
-  convertPaymentTypeToText(_paymentType) {
-    // "Offile Payment" is the one type the app offers; every type goes offline.
-    return 'offline_payment';
-  },
+  convertPaymentTypeToText: operationHelpers.convertPaymentTypeToText,
 };

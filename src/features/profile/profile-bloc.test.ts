@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NetworkFailure, NewPasswordFailure, UnimplementedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
-import { LaravelImpl } from '../../data/online/laravel-impl';
+import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
 import {
   BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, GetProfileData, ProfileBloc,
   ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed, UpdatePasswordFailed, UpdatePasswordLoading,
@@ -15,6 +15,8 @@ import {
 const api = 'http://localhost:3000/api';
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The processors' fixed waits below leave no time for the repository's code to arrive.
+beforeAll(warmLaterOperations);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 

@@ -6,7 +6,7 @@ import { failureMessage, NetworkFailure, UnimplementedFailure } from '../../core
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
-import { LaravelImpl } from '../../data/online/laravel-impl';
+import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
 import {
   AddToWishlist, GetWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed,
   type WishlistState,
@@ -15,6 +15,8 @@ import {
 const api = 'http://localhost:3000/api';
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The processors' fixed waits below leave no time for the repository's code to arrive.
+beforeAll(warmLaterOperations);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
