@@ -19,8 +19,3 @@ export function startCar(): number | undefined {
   const page = readPageAddress(window.location.pathname + window.location.search);
   return page?.kind === 'car' ? page.id : undefined;
 }
-
-/** Whether the first screen is the home page itself, with no page opened over it. */
-export function opensOnHomeAlone(): boolean {
-  return startsOnHome() && readPageAddress(window.location.pathname + window.location.search) === null;
-}

@@ -162,9 +162,10 @@ describe('the repository\'s later operations at start', () => {
 
   it.each([
     ['/', false],
-    ['/car/1', true],
+    ['/car/1', false],
+    ['/about', false],
     ['/cart', true],
-    ['/about', true],
+    ['/edit-profile', true],
   ])('opened at %s, asked for at once: %s', async (path, asked) => {
     vi.mocked(warmLaterOperations).mockClear();
     vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);

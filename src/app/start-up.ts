@@ -9,7 +9,7 @@ import { loadCarAtStart } from '../features/service-details/start-load';
 import { SimpleBlocObserver } from './bloc-observer';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, serviceLocatorSetup, type ServiceLocator } from './service-locator';
-import { opensOnHomeAlone, startCar, startsOnHome } from './start-address';
+import { startCar, startsOnHome } from './start-address';
 
 export { startCar, startsOnHome } from './start-address';
 
@@ -69,9 +69,9 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
     if (car === undefined) loadHomeAtStart(holders.get(HomeBloc));
     else loadHomeAfterCar(holders.get(HomeBloc), holders.get(ServiceDetailsBloc));
   }
-  // Every first screen but the home alone asks the server through the repository's
-  // later operations (a car, a tab, an account page): their code is asked for at once.
-  if (!opensOnHomeAlone()) void nextTask().then(warmLaterOperations);
+  // Another main page (a tab, an account page) asks the server through the repository's
+  // later operations at once: their code is asked for now.
+  if (!startsOnHome()) void nextTask().then(warmLaterOperations);
   // In a task after the loads' and the code's requests: on a slow phone each is long
   // enough on its own, and the first read of the browser's storage blocks for a while.
   const localization = () => nextTask().then(initLocalization);

@@ -76,9 +76,9 @@ test('the first screen draws Arabic and Latin in Cairo from two small files; a r
   expect(fonts).toContain('cairo-latin-more');
 });
 
-// The home needs only the catalogue of the repository: the rest of its code comes after
-// the home's cars, and a car opened by its address asks for it before its own request.
-test('the repository\'s later operations: after the home\'s cars, and a car\'s address asks for them at once', async ({ page }) => {
+// The home and a car's page need only the repository's catalogue and details: the rest
+// of its code comes after the home's cars, and at once for a start on another main page.
+test('the repository\'s later operations: after the home\'s cars, never before a car\'s request, at once on another tab', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -95,11 +95,13 @@ test('the repository\'s later operations: after the home\'s cars, and a car\'s a
   expect(asked).toEqual(['later', 'details']);
 
   asked.length = 0;
-  await page.goto('/car/1', { waitUntil: 'commit' });
+  await page.goto('/car/1');
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  expect(asked.filter((a) => a === 'details')).toHaveLength(1);
-  expect(asked).toContain('later');
-  expect(asked.indexOf('later')).toBeLessThan(asked.indexOf('details'));
+  expect(asked[0]).toBe('details');
+
+  asked.length = 0;
+  await page.goto('/cart');
+  await expect.poll(() => asked).toEqual(['later']);
 });
 
 // Every script asks the browser to compile it whole beside its download: the first

@@ -1,17 +1,22 @@
+import { decimalText } from '../../core/decimal-text';
 import { CustomFailure, UnimplementedFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import { DetailsResponseModel, type DetailsData } from '../models/details-data';
 import type { ServiceType } from '../models/service-type';
 import { mapOf } from '../models/json';
 import {
-  acceptedAnswer, apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, noHeaders, send, wrongStatus,
+  acceptedAnswer, apiUrl, bearerHeaders, decodeJson, encodeQueryValue, guarded, isGoodStatus, logUrl, noHeaders, send, wrongStatus,
 } from './http';
-import { operationHelpers, type ReviewStateEntry } from './operation-helpers';
-
-export type { ReviewStateEntry } from './operation-helpers';
 
 // Details operations of the server repository: one car with a page of its reviews,
 // and the signed-in user's review of a car.
+
+/** One criterion's score as the review request carries it; keys are the repository's "title" and "score". */
+export interface ReviewStateEntry {
+  readonly title: string;
+  /** Stars from 0 to 5. */
+  readonly score: number;
+}
 
 export interface DetailsOperations {
   /** The car with one page of its reviews; absent when the server answers with no car. */
@@ -64,5 +69,12 @@ export const detailsOperations: DetailsOperations = {
     });
   },
 
-  getReviewStateText: operationHelpers.getReviewStateText,
+  getReviewStateText(entries) {
+    return entries
+      .map((entry) => {
+        if (typeof entry.title !== 'string') throw new TypeError('a review criterion title must be text');
+        return `&review_stats[${encodeQueryValue(entry.title)}]=${encodeQueryValue(decimalText(entry.score))}`;
+      })
+      .join('');
+  },
 };

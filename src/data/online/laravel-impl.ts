@@ -4,6 +4,7 @@ import { loadOnce } from '../../core/load-once';
 import { debugLog } from '../../core/log';
 import { catalogueOperations } from './catalogue-operations';
 import type { OnlineDatabaseRepository } from './database-repository';
+import { detailsOperations } from './details-operations';
 import type { LaterOperations } from './later-operations';
 import { operationHelpers } from './operation-helpers';
 import { repositoryKeys } from './repository-keys';
@@ -16,10 +17,11 @@ export class LaravelImpl {
   static readonly keys = repositoryKeys;
 }
 
-// The home needs only the catalogue. The other operations (accounts, a car's details,
-// the cart, the wishlist, the history) and their readers come in a chunk of their own,
-// asked for by the start when its first screen is another, else a while after the home's
-// answers (`warmLaterOperations`), or by the first operation that needs them.
+// The screens a start opens on over the home (the home, a car's page) need only the
+// catalogue and a car's details. The other operations (accounts, the cart, the wishlist,
+// the history) and their readers come in a chunk of their own, asked for at once by a
+// start on another main page, else a while after the home's answers
+// (`warmLaterOperations`), or by the first operation that needs them.
 const later = loadOnce(() => import('./later-operations').then((module) => module.laterOperations));
 
 type LaterName = Exclude<keyof LaterOperations, keyof typeof operationHelpers>;
@@ -27,7 +29,6 @@ type LaterName = Exclude<keyof LaterOperations, keyof typeof operationHelpers>;
 const laterNames = {
   signIn: true, signUp: true, getUserInfo: true, editUserInfo: true, editUserPassword: true, logOut: true,
   addCarToCart: true, checkOut: true,
-  getServiceDetails: true, addReview: true,
   getBookingHistory: true,
   getWishlist: true, updateWishlist: true,
 } satisfies Record<LaterName, true>;
@@ -64,4 +65,4 @@ const deferred = Object.fromEntries(
   ]),
 );
 
-Object.assign(LaravelImpl.prototype, catalogueOperations, operationHelpers, deferred);
+Object.assign(LaravelImpl.prototype, catalogueOperations, detailsOperations, operationHelpers, deferred);

@@ -1,6 +1,5 @@
 import { accountOperations } from './account-operations';
 import { cartOperations } from './cart-operations';
-import { detailsOperations } from './details-operations';
 import { profileOperations } from './profile-operations';
 import { wishlistOperations } from './wishlist-operations';
 
@@ -10,7 +9,6 @@ import { wishlistOperations } from './wishlist-operations';
 export const laterOperations = {
   ...accountOperations,
   ...cartOperations,
-  ...detailsOperations,
   ...profileOperations,
   ...wishlistOperations,
 };

@@ -1,20 +1,12 @@
-import { decimalText } from '../../core/decimal-text';
 import { errorCodes } from '../../core/error-codes';
 import { EmailFailure, type Failure, generalFailure, MultiFailure, PasswordFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import type { ExtraPrice } from '../models/details-data';
 import { jsonText, mapOf, readJson } from '../models/json';
-import { decodeJson, encodeQueryValue, type HttpResponse, queryText } from './http';
+import { decodeJson, type HttpResponse, queryText } from './http';
 
 // The repository's synchronous members: they answer at once, so they are part of the
 // repository from the start, while the operations that use them may still be on their way.
-
-/** One criterion's score as the review request carries it; keys are the repository's "title" and "score". */
-export interface ReviewStateEntry {
-  readonly title: string;
-  /** Stars from 0 to 5. */
-  readonly score: number;
-}
 
 /** The first text of a field's message list, e.g. body.message.email[0]. */
 export function firstMessage(messages: unknown, field: string): string | undefined {
@@ -71,15 +63,5 @@ export const operationHelpers = {
   convertPaymentTypeToText(_paymentType: string): string {
     // "Offile Payment" is the one type the app offers; every type goes offline.
     return 'offline_payment';
-  },
-
-  /** "&review_stats[<title>]=<score>" for every entry, in order. */
-  getReviewStateText(entries: readonly ReviewStateEntry[]): string {
-    return entries
-      .map((entry) => {
-        if (typeof entry.title !== 'string') throw new TypeError('a review criterion title must be text');
-        return `&review_stats[${encodeQueryValue(entry.title)}]=${encodeQueryValue(decimalText(entry.score))}`;
-      })
-      .join('');
   },
 };
