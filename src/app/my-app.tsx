@@ -66,8 +66,8 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
       check();
     });
     registerServiceWorkerAfter(settled);
-    // Later than the worker: the cars and their pictures come first (the worker's precache
-    // is a download of its own, which the page's requests do not wait for).
+    // A while later, once the cars and their pictures are in: a first sign-in or cart
+    // usually comes later still, and then finds the code here.
     void whenStartSettled(settled)
       .then(() => new Promise((done) => setTimeout(done, laterOperationsAfter)))
       .then(() => whenIdle(2000, 500))

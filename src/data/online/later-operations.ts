@@ -3,8 +3,8 @@ import { cartOperations } from './cart-operations';
 import { profileOperations } from './profile-operations';
 import { wishlistOperations } from './wishlist-operations';
 
-// The operations the first screen does not use, with their answers' readers: fetched as
-// a chunk of their own after the start (see laravel-impl.ts).
+// The operations neither the home nor a car's page needs at start, with their answers'
+// readers: a chunk of their own, fetched after the start (see laravel-impl.ts).
 
 export const laterOperations = {
   ...accountOperations,
