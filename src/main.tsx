@@ -1,4 +1,5 @@
 import { drawFirstFrame } from './app/first-frame';
+import { screensCodeAsked } from './app/screens-code-preload';
 import { startFailed } from './app/start-failure';
 import { startUp } from './app/start-up';
 import { loadAppFaces } from './core/fonts';
@@ -22,9 +23,12 @@ async function main(): Promise<void> {
   // React runs on arrival, in a task of its own before the screens' code (a failure to
   // load it is the screens' import's to report). Both are asked for before anything else
   // of this task: on the slow link they are the start's longest wait. In the build the
-  // page has usually asked for them already, after its first paint; these imports then
-  // take up those requests.
-  const screens = loadOnce(() => {
+  // page asks for them after its first paint, which on the slow link comes long before
+  // this runs; where this runs first, it waits for the page to ask (the data takes longer
+  // than that paint), and these imports then take up the page's requests.
+  const firstAsk = screensCodeAsked();
+  const screens = loadOnce(async () => {
+    await firstAsk;
     void import('react-dom/client').catch(() => {});
     const code = import('./app/run-app');
     // The faces follow the screens' code rather than share the link with it.

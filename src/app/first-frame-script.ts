@@ -19,10 +19,10 @@ async function fetchEntryAgain(src: string): Promise<void> {
 }
 
 const screensCode = screensCodeOf(document.currentScript);
-drawFirstFrame();
+const drawn = drawFirstFrame();
 // A start on the home or a car's page calls the server first thing: its probe begins now.
 if (startsOnHome() || startCar() !== undefined) beginStartProbe();
-preloadAfterFirstPaint(screensCode);
+preloadAfterFirstPaint(screensCode, drawn);
 // The entry is the page's one module script; when it cannot be fetched nothing else would
 // ever draw. Its error event comes once the page is parsed, after this has run.
 const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');

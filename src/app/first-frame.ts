@@ -67,12 +67,13 @@ function pageBar(): HTMLElement {
  * root, draws its own exactly where this one was. Other first pages (another main page,
  * another page pushed over the home) get none.
  */
-export function drawFirstFrame(root: HTMLElement | null = document.getElementById('root')): void {
-  if (!root || root.firstChild) return;
+export function drawFirstFrame(root: HTMLElement | null = document.getElementById('root')): boolean {
+  if (!root || root.firstChild) return false;
   const pushed = readPageAddress(window.location.pathname + window.location.search);
   const bar = pushed?.kind === 'car' ? pageBar() : pushed === null && startsOnHome() ? homeBar() : undefined;
-  if (!bar) return;
+  if (!bar) return false;
   const frame = appFrame();
   frame.append(bar);
   root.append(frame);
+  return true;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstPaintWaitMs, preloadAfterFirstPaint, screensCodeOf } from './screens-code-preload';
+import { firstPaintWaitMs, preloadAfterFirstPaint, screensCodeAsked, screensCodeOf } from './screens-code-preload';
 
 const files = ['/assets/react-A1.js', '/assets/app-B2.js'];
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
@@ -42,6 +42,29 @@ describe("the screens' code asked for by the page", () => {
     expect(preloads()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(preloads()).toHaveLength(2);
+  });
+
+  it('with a first frame drawn, the entry waits until the page has asked; without one, or a second time, it does not', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', undefined);
+    const settled = async (wait: Promise<void>) => {
+      let done = false;
+      void wait.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(0);
+      return done;
+    };
+
+    preloadAfterFirstPaint(files, true);
+    const wait = screensCodeAsked();
+    expect(await settled(wait)).toBe(false);
+    await vi.advanceTimersByTimeAsync(firstPaintWaitMs);
+    expect(await settled(wait)).toBe(true);
+    expect(preloads()).toHaveLength(2);
+    expect(await settled(screensCodeAsked())).toBe(true);
+
+    for (const link of preloads()) link.remove();
+    preloadAfterFirstPaint(files, false);
+    expect(await settled(screensCodeAsked())).toBe(true);
   });
 
   it.each([
