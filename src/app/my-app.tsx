@@ -19,7 +19,7 @@ import { warmLaterOperations } from '../data/online/laravel-impl';
 import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
 import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
-import { registerServiceWorkerAfter } from '../platform/service-worker';
+import { registerServiceWorker } from '../platform/service-worker';
 import { setStatusBarColor } from '../platform/status-bar';
 import { PageStack } from '../navigation';
 import { FailureBoundary } from '../widgets/failure-boundary';
@@ -52,7 +52,7 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
   }, []);
 
   // The worker's precache and the later operations' code wait until the home has its
-  // answers (or failed to get them).
+  // answers (or failed to get them), or 10 s after load on a start without a home.
   useEffect(() => {
     const home = holders.get(HomeBloc);
     const settled = new Promise<void>((settle) => {
@@ -65,10 +65,11 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
       const unsubscribe = home.subscribe(check);
       check();
     });
-    registerServiceWorkerAfter(settled);
+    const started = whenStartSettled(settled);
+    void started.then(registerServiceWorker);
     // A while later, once the cars and their pictures are in: a first sign-in or cart
     // usually comes later still, and then finds the code here.
-    void whenStartSettled(settled)
+    void started
       .then(() => new Promise((done) => setTimeout(done, laterOperationsAfter)))
       .then(() => whenIdle(2000, 500))
       .then(warmLaterOperations);

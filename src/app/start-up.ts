@@ -68,10 +68,11 @@ export function startUp(locator: ServiceLocator = serviceLocator): StartUp {
   if (startsOnHome()) {
     if (car === undefined) loadHomeAtStart(holders.get(HomeBloc));
     else loadHomeAfterCar(holders.get(HomeBloc), holders.get(ServiceDetailsBloc));
+  } else {
+    // Another main page (a tab, an account page) asks the server through the repository's
+    // later operations at once: their code is asked for now.
+    void nextTask().then(warmLaterOperations);
   }
-  // Another main page (a tab, an account page) asks the server through the repository's
-  // later operations at once: their code is asked for now.
-  if (!startsOnHome()) void nextTask().then(warmLaterOperations);
   // In a task after the loads' and the code's requests: on a slow phone each is long
   // enough on its own, and the first read of the browser's storage blocks for a while.
   const localization = () => nextTask().then(initLocalization);

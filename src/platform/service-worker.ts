@@ -1,4 +1,4 @@
-import { whenIdle, whenStartSettled } from '../core/next-task';
+import { whenIdle } from '../core/next-task';
 
 // The service worker keeps the app shell for an offline start and the pictures in their
 // cache. Its precache is a download of its own, so it is registered only once the start
@@ -27,9 +27,4 @@ export function registerServiceWorker(): void {
     // No worker (a plain-HTTP address, a private window): the app works without one.
     registered = false;
   });
-}
-
-/** Registers once the start has settled (see `whenStartSettled`). */
-export function registerServiceWorkerAfter(settled: Promise<unknown>): void {
-  void whenStartSettled(settled).then(registerServiceWorker);
 }
