@@ -7,8 +7,9 @@ import en from '../../public/assets/translations/en.json';
 const usedKeys: Record<string, string[]> = {
   'error codes and failures': [
     'error', 'un_authorized', 'short_password', 'valid_email', 'token_email',
-    'same_password', 'wrongPassword', 'network_error',
+    'same_password', 'wrongPassword', 'network_error', 'session_ended', 'not_there_any_more',
   ],
+  'saved copies and what needs the network': ['saved_copy_from', 'needs_network', 'go_home'],
   'map and video openers': ['cant_show_map', 'cant_play_video'],
   'common controls': ['try_again', 'no_founded_data'],
   'sign-in and sign-up': [
@@ -60,7 +61,7 @@ const usedKeys: Record<string, string[]> = {
 };
 
 // Keys looked up with a count: each language has its own plural forms of them.
-const pluralKeys = ['nights'];
+const pluralKeys = ['nights', 'try_again_in'];
 const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 
 const files = { ar, en } as Record<string, Record<string, unknown>>;
