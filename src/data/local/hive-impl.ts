@@ -1,7 +1,7 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { LocalDatabaseRepository } from './local-db-repository';
 
-interface SealedEntry {
+export interface SealedEntry {
   readonly iv: Uint8Array;
   readonly data: ArrayBuffer;
 }
@@ -86,6 +86,23 @@ export class HiveImpl implements LocalDatabaseRepository {
     if (!canSeal()) return;
     await del(entryName(key), openBox(this.boxName));
   }
+}
+
+/**
+ * Seals a text with the named box's key (the saved copies of a user's own records use the
+ * token box's); undefined where nothing can be sealed (no Web Crypto).
+ */
+export async function sealWithBoxKey(boxName: string, text: string): Promise<SealedEntry | undefined> {
+  if (!canSeal()) return undefined;
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await boxKey(boxName, openBox(boxName)), new TextEncoder().encode(text));
+  return { iv, data };
+}
+
+/** The text `sealWithBoxKey` sealed; throws when the key does not open it. */
+export async function openWithBoxKey(boxName: string, sealed: SealedEntry): Promise<string> {
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await boxKey(boxName, openBox(boxName)), sealed.data);
+  return new TextDecoder().decode(plain);
 }
 
 function entryName(key: string): string {

@@ -95,7 +95,7 @@ describe('request conventions', () => {
 });
 
 describe('refusals read alike by every operation', () => {
-  const answer = (path: string, status: number, body: unknown, headers: Record<string, string> = {}) =>
+  const answer = (path: string, status: number, body: Record<string, string>, headers: Record<string, string> = {}) =>
     server.use(http.all(`http://localhost:3000/api${path}`, () => HttpResponse.json(body, { status, headers })));
 
   it.each([

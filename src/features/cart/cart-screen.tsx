@@ -53,16 +53,16 @@ function EmptyCartText() {
   return <AppText text={t('empty_cart')} centered fontSize={0.05 * SizeConfig.screenWidth} />;
 }
 
-function RetryCart() {
+function RetryCart({ failure }: { failure: CartFailed['failure'] }) {
   const cart = useBloc(CartBloc);
-  return <TryAgain onPressed={() => cart.add(new GetCart())} />;
+  return <TryAgain failure={failure} onPressed={() => cart.add(new GetCart())} />;
 }
 
 // What the page shows for a cart state; every other state shows the last loaded booking.
 const cartViews = new ClassTable<CartState, ReactNode>()
   .on(CartLoading, () => <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>)
   .on(EmptyCart, () => <Centred><EmptyCartText /></Centred>)
-  .on(CartFailed, () => <Centred><RetryCart /></Centred>);
+  .on(CartFailed, (s) => <Centred><RetryCart failure={s.failure} /></Centred>);
 
 /** The cart page: the pending booking and its checkout form. */
 export function CartScreen() {

@@ -11,7 +11,7 @@ import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { onceStyled } from '../../core/once-styled';
 import { SizeConfig, useFrameSize } from '../../core/size-config';
-import { CommonButton } from '../../widgets/common-button';
+import { TryAgain } from '../../widgets/try-again';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { SearchField } from '../search';
 import { HomeBar } from './home-bar';
@@ -86,11 +86,10 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   );
 }
 
-function FailedView({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
+function FailedView({ failure, onRetry }: { failure: HomeDataFailed['failure']; onRetry: () => void }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingInline: `${0.25 * SizeConfig.screenWidth}px` }}>
-      <CommonButton text={t('try_again')} onPressed={onRetry} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingInline: `${0.15 * SizeConfig.screenWidth}px` }}>
+      <TryAgain failure={failure} onPressed={onRetry} />
     </Box>
   );
 }
@@ -101,7 +100,7 @@ type HomeView = (state: HomeState, retry: () => void) => ReactNode;
 const views: ReadonlyArray<readonly [abstract new (...args: never[]) => HomeState, HomeView]> = [
   [HomeDataSucceed, (state) => <HomeColumn state={state as HomeDataSucceed} />],
   [HomeDataLoading, () => <Spinner />],
-  [HomeDataFailed, (_state, retry) => <FailedView onRetry={retry} />],
+  [HomeDataFailed, (state, retry) => <FailedView failure={(state as HomeDataFailed).failure} onRetry={retry} />],
 ];
 
 const notYet = Symbol('not yet');

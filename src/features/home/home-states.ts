@@ -12,6 +12,8 @@ export class HomeDataSucceed extends HomeState {
   constructor(
     readonly cars: readonly CarModel[],
     readonly governorates: readonly GovernorateModel[],
+    /** Set when this is the saved copy, shown without network: when it was read. */
+    readonly savedAt?: number,
   ) {
     super();
   }

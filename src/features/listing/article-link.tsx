@@ -32,7 +32,7 @@ export function ArticleLink({ id, page }: { id: number; page: number }) {
   if (news) return <NewsScreen news={news} />;
   let body = <PageSpinner />;
   if (shownPage(state, page)) body = <EmptyList />;
-  else if (state instanceof SpecialItemFailed) body = <TryAgain onPressed={() => bloc.add(new GetAllNews(t('All news'), page))} />;
+  else if (state instanceof SpecialItemFailed) body = <TryAgain failure={state.failure} onPressed={() => bloc.add(new GetAllNews(t('All news'), page))} />;
   return (
     <>
       <AppBarWidget title={t('news')} />

@@ -1,4 +1,5 @@
-import { Processor, requireNetwork } from '../../core/bloc/processor';
+import { Processor, freshOrSaved } from '../../core/bloc/processor';
+import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import type { Failure } from '../../core/failures';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
@@ -9,22 +10,20 @@ import {
 
 /** Loads one page of the car or the news listing. */
 export class SpecialItemBloc extends Processor<SpecialItemEvent, SpecialItemState> {
-  constructor(readonly repository: OnlineDatabaseRepository) {
+  constructor(readonly repository: OnlineDatabaseRepository, readonly copies: SavedCopies = noSavedCopies) {
     super(new SpecialItemInitial());
     const failed = (failure: Failure) => new SpecialItemFailed(failure);
-    this.on(GetAllCars, (event) => this.loadPage(async () => {
-      const page = await this.repository.getAllCars(event.page);
-      return new AllCarsSucceed(page[repositoryKeys.carList], page[repositoryKeys.lastPage], event.page);
-    }), failed);
-    this.on(GetAllNews, (event) => this.loadPage(async () => {
-      const page = await this.repository.getAllNews(event.page);
-      return new AllNewsSucceed(page[repositoryKeys.newsList], page[repositoryKeys.lastPage], event.page);
-    }), failed);
+    this.on(GetAllCars, (event) => this.loadPage(`cars:${event.page}`, () => this.repository.getAllCars(event.page), (page, savedAt) =>
+      new AllCarsSucceed(page[repositoryKeys.carList], page[repositoryKeys.lastPage], event.page, savedAt),
+    ), failed);
+    this.on(GetAllNews, (event) => this.loadPage(`news:${event.page}`, () => this.repository.getAllNews(event.page), (page, savedAt) =>
+      new AllNewsSucceed(page[repositoryKeys.newsList], page[repositoryKeys.lastPage], event.page, savedAt),
+    ), failed);
   }
 
-  private async *loadPage(read: () => Promise<SpecialItemState>): AsyncGenerator<SpecialItemState> {
+  private async *loadPage<P>(key: string, read: () => Promise<P>, shown: (page: P, savedAt?: number) => SpecialItemState): AsyncGenerator<SpecialItemState> {
     yield new SpecialItemLoading();
-    await requireNetwork();
-    yield await read();
+    const page = await freshOrSaved({ copies: this.copies, key }, read);
+    yield shown(page.value, page.savedAt);
   }
 }

@@ -42,7 +42,7 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
   const body = (s: SpecialItemState): ReactNode => {
     if (s instanceof AllCarsSucceed) return <AllCarsScreen allCars={s.cars} lastPage={s.lastPage} currentPage={s.currentPage} />;
     if (s instanceof AllNewsSucceed) return <AllNewsScreen allNews={s.news} lastPage={s.lastPage} currentPage={s.currentPage} />;
-    if (s instanceof SpecialItemFailed) return <TryAgain onPressed={load} />;
+    if (s instanceof SpecialItemFailed) return <TryAgain failure={s.failure} onPressed={load} />;
     if (s instanceof SpecialItemLoading) {
       return (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>

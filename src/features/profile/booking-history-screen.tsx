@@ -42,7 +42,7 @@ export function BookingHistoryScreen() {
   } else if (state instanceof BookingHistoryFailed) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <TryAgain onPressed={() => bloc.add(new GetBookingHistory(1))} />
+        <TryAgain failure={state.failure} onPressed={() => bloc.add(new GetBookingHistory(1))} />
       </Box>
     );
   }

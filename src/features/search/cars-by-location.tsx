@@ -23,7 +23,7 @@ export function CarsByLocation({ governorateModel }: { governorateModel: Governo
 
   const body = (s: SearchState): ReactNode => {
     if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
-    if (s instanceof SearchFailed) return <TryAgain onPressed={search} />;
+    if (s instanceof SearchFailed) return <TryAgain failure={s.failure} onPressed={search} />;
     if (s instanceof SearchSucceed) return s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />;
     return null;
   };

@@ -36,7 +36,7 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
     if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
     // No match says so, as the other lists do, rather than leaving the page blank.
     if (s instanceof SearchSucceed) return s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />;
-    if (s instanceof SearchFailed) return <TryAgain onPressed={search} />;
+    if (s instanceof SearchFailed) return <TryAgain failure={s.failure} onPressed={search} />;
     return null;
   };
 

@@ -122,7 +122,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   let body = null;
   if (remembered) body = <EmptyList />;
   else if (!asked || state instanceof ServiceDetailsLoading) body = <ProgressCircle />;
-  else if (state instanceof ServiceDetailsFailed) body = <TryAgain onPressed={() => load(1)} />;
+  else if (state instanceof ServiceDetailsFailed) body = <TryAgain failure={state.failure} onPressed={() => load(1)} />;
   return (
     <>
       <AppBarWidget title="" />

@@ -93,7 +93,7 @@ export function WishlistScreen() {
   } else if (state instanceof WishlistFailed) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <TryAgain onPressed={() => bloc.add(new GetWishlist(1))} />
+        <TryAgain failure={state.failure} onPressed={() => bloc.add(new GetWishlist(1))} />
       </Box>
     );
   }
