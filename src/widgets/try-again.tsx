@@ -12,18 +12,23 @@ import { useWhenNetworkBack } from './network-back';
  * offers the home, an ended session nothing (the app opens the sign-in), anything else
  * "try_again", tried once on its own when the network is back.
  */
-export function TryAgain({ onPressed, failure }: { onPressed?: () => void; failure?: Failure }) {
+export function TryAgain({ onPressed, failure, colour }: {
+  onPressed?: () => void;
+  failure?: Failure;
+  /** A theme colour key for the words and the button's border, on a coloured page. */
+  colour?: string;
+}) {
   const { t } = useTranslation();
   const retries = failure !== undefined && !(failure instanceof GoneFailure) && !(failure instanceof SessionEndedFailure);
   useWhenNetworkBack(retries ? failure : undefined, () => onPressed?.());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 2, px: 2 }}>
       {failure !== undefined && (
-        <Box component="p" sx={{ m: 0, color: 'text.primary', fontSize: '1rem', textAlign: 'center' }}>
+        <Box component="p" sx={{ m: 0, color: colour ?? 'text.primary', fontSize: '1rem', textAlign: 'center' }}>
           {failureText(failure)}
         </Box>
       )}
-      {failure instanceof GoneFailure ? <GoHome /> : (failure === undefined || retries) && <CommonButton text={t('try_again')} onPressed={onPressed} />}
+      {failure instanceof GoneFailure ? <GoHome /> : (failure === undefined || retries) && <CommonButton text={t('try_again')} borderColor={colour} onPressed={onPressed} />}
     </Box>
   );
 }

@@ -111,3 +111,13 @@ function keepCopy<T>(place: CopyPlace<T>, value: T): void {
 function readCopy<T>(place: CopyPlace<T>): Promise<SavedCopy<unknown> | undefined> {
   return place.token === undefined ? place.copies.read(place.key) : place.copies.readOwn(place.token, place.key);
 }
+
+/**
+ * What a failed direct read of a screen says: a `Failure` as it is, anything else the
+ * network failure when the probe finds no network, else the general failure.
+ */
+export async function failureOf(error: unknown): Promise<Failure> {
+  if (error instanceof Failure) return error;
+  debugLog(String(error));
+  return (await Functions.getNetworkStatus()) ? generalFailure() : new NetworkFailure(errorCodes.networkFailureCode);
+}

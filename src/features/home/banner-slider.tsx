@@ -20,6 +20,11 @@ import { SlideModel } from '../../data/models/slide-model';
 import { directGet } from '../../data/online/http';
 import { canLaunch, launch } from '../../platform/url-opener';
 import { NetworkImage } from '../../widgets/network-image';
+import { TryAgain } from '../../widgets/try-again';
+import { useBloc } from '../../core/bloc';
+import { failureOf, freshOrSaved } from '../../core/bloc/processor';
+import type { Failure } from '../../core/failures';
+import { HomeBloc } from './home-bloc';
 import { ServerText } from '../../widgets/server-text';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
@@ -344,36 +349,49 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
 export function BannerSlider() {
   const [slides, setSlides] = useState<readonly SlideModel[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<Failure>();
+  // Each try is a new read; the slides are kept beside the home's records.
+  const [attempt, setAttempt] = useState(0);
+  const { copies } = useBloc(HomeBloc);
 
   useEffect(() => {
     let alive = true;
     setLoading(true);
-    // A failed read leaves the banner loading, as a quiet placeholder.
-    loadSlides().then(
+    setFailure(undefined);
+    freshOrSaved({ copies, key: 'slides', probe: false }, loadSlides).then(
       (loaded) => {
         if (!alive) return;
         // The slides are drawn as a transition: their render yields to the page between slices.
         startTransition(() => {
-          setSlides(loaded);
+          setSlides(loaded.value);
           setLoading(false);
         });
       },
-      (error: unknown) => debugLog(String(error)),
+      async (error: unknown) => {
+        const failed = await failureOf(error);
+        if (!alive) return;
+        setFailure(failed);
+        setLoading(false);
+      },
     );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [copies, attempt]);
 
   const sizes = {
     '--banner-height': `${0.28 * SizeConfig.screenHeight}px`,
     '--banner-side': `${0.02 * SizeConfig.screenWidth}px`,
     '--slide-margin': `${0.01 * SizeConfig.screenWidth}px`,
   } as CSSProperties;
-  if (!loading && slides.length === 0) return null;
+  if (!loading && !failure && slides.length === 0) return null;
   return (
     <Section aria-roledescription="carousel" aria-label={a11y('banner')} style={sizes}>
-      {loading ? (
+      {failure ? (
+        <Waiting>
+          <TryAgain failure={failure} onPressed={() => setAttempt((n) => n + 1)} />
+        </Waiting>
+      ) : loading ? (
         <Waiting>
           <CircularProgress aria-label={a11y('loading')} />
         </Waiting>

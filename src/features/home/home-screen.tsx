@@ -11,6 +11,8 @@ import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { onceStyled } from '../../core/once-styled';
 import { SizeConfig, useFrameSize } from '../../core/size-config';
+import { useWhenNetworkBack } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { SearchField } from '../search';
@@ -60,6 +62,7 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   const bannerPlaceholder = <Spinner height={0.28 * SizeConfig.screenHeight} />;
   return (
     <Column style={sizes}>
+      <SavedCopyMark savedAt={state.savedAt} />
       <div className="search">
         <SearchField />
       </div>
@@ -149,6 +152,8 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
   });
 
   const retry = useCallback(() => bloc.add(new GetHomeData()), [bloc]);
+  // A saved copy on screen is read afresh once the network is back.
+  useWhenNetworkBack(state instanceof HomeDataSucceed ? state.savedAt : undefined, retry);
   // The column is drawn in the background, in slices, rather than in one long task.
   const shown = useDeferredValue(state);
   // Drawn again only for a new state or frame size: a visit or a change of visibility

@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import type { News } from '../../data/models/news';
 import { PageSpinner } from '../../navigation';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
-import { EmptyList } from '../../widgets/empty-list';
+import { goneFailure } from '../../core/failures';
 import { TryAgain } from '../../widgets/try-again';
 import { NewsScreen } from '../news';
 import { SpecialItemBloc } from './special-item-bloc';
@@ -31,7 +31,8 @@ export function ArticleLink({ id, page }: { id: number; page: number }) {
 
   if (news) return <NewsScreen news={news} />;
   let body = <PageSpinner />;
-  if (shownPage(state, page)) body = <EmptyList />;
+  // The page it was listed on no longer lists it: it is gone.
+  if (shownPage(state, page)) body = <TryAgain failure={goneFailure()} />;
   else if (state instanceof SpecialItemFailed) body = <TryAgain failure={state.failure} onPressed={() => bloc.add(new GetAllNews(t('All news'), page))} />;
   return (
     <>

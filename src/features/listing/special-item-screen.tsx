@@ -7,11 +7,13 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
+import { useWhenNetworkBack } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { AllCarsScreen } from './all-cars-screen';
 import { AllNewsScreen } from './all-news-screen';
 import { SpecialItemBloc } from './special-item-bloc';
-import { GetAllCars, type GetAllNews } from './special-item-events';
+import { GetAllCars, GetAllNews } from './special-item-events';
 import {
   AllCarsSucceed, AllNewsSucceed, SpecialItemFailed, SpecialItemLoading, type SpecialItemState,
 } from './special-item-states';
@@ -35,13 +37,21 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
   }
   usePageAddress({ kind: cars ? 'cars' : 'news', page: shownPage.current });
 
+  // The saved copy on screen is read afresh, at the page shown, once the network is back.
+  const shownSaved = state instanceof AllCarsSucceed || state instanceof AllNewsSucceed ? state.savedAt : undefined;
+  useWhenNetworkBack(shownSaved, () => bloc.add(cars ? new GetAllCars(specialItemEvent.title, shownPage.current) : new GetAllNews(specialItemEvent.title, shownPage.current)));
+
   useBlocListener(bloc, (s) => {
     if (s instanceof SpecialItemFailed) Functions.showSnackBar(failureText(s.failure));
   });
 
   const body = (s: SpecialItemState): ReactNode => {
-    if (s instanceof AllCarsSucceed) return <AllCarsScreen allCars={s.cars} lastPage={s.lastPage} currentPage={s.currentPage} />;
-    if (s instanceof AllNewsSucceed) return <AllNewsScreen allNews={s.news} lastPage={s.lastPage} currentPage={s.currentPage} />;
+    if (s instanceof AllCarsSucceed) {
+      return <SavedCopyMark savedAt={s.savedAt}><AllCarsScreen allCars={s.cars} lastPage={s.lastPage} currentPage={s.currentPage} /></SavedCopyMark>;
+    }
+    if (s instanceof AllNewsSucceed) {
+      return <SavedCopyMark savedAt={s.savedAt}><AllNewsScreen allNews={s.news} lastPage={s.lastPage} currentPage={s.currentPage} /></SavedCopyMark>;
+    }
     if (s instanceof SpecialItemFailed) return <TryAgain failure={s.failure} onPressed={load} />;
     if (s instanceof SpecialItemLoading) {
       return (

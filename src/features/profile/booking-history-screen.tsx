@@ -8,6 +8,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
+import { useWhenNetworkBack } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { BookingHistoryList } from './booking-history-list';
 import { BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, ProfileBloc } from './profile-bloc';
@@ -26,6 +28,11 @@ export function BookingHistoryScreen() {
     bloc.add(new GetBookingHistory(1));
   }, [bloc]);
 
+  // The saved copy on screen is read afresh once the network is back.
+  useWhenNetworkBack(state instanceof BookingHistorySucceed ? state.savedAt : undefined, () => {
+    if (state instanceof BookingHistorySucceed) bloc.add(new GetBookingHistory(state.currentPage));
+  });
+
   useBlocListener(bloc, (next) => {
     if (next instanceof BookingHistoryFailed) Functions.showSnackBar(failureText(next.failure));
   });
@@ -38,7 +45,7 @@ export function BookingHistoryScreen() {
       </Box>
     );
   } else if (state instanceof BookingHistorySucceed) {
-    body = <BookingHistoryList state={state} />;
+    body = <SavedCopyMark savedAt={state.savedAt}><BookingHistoryList state={state} /></SavedCopyMark>;
   } else if (state instanceof BookingHistoryFailed) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

@@ -23,6 +23,9 @@ import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { NetworkImage } from '../../widgets/network-image';
+import { useWhenNetworkBack } from '../../widgets/network-back';
+import { SavedCopyMark, useNeedsNetwork } from '../../widgets/saved-copy-mark';
+import { TryAgain } from '../../widgets/try-again';
 import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
 import { ProfileItem } from './profile-item';
 import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
@@ -37,6 +40,7 @@ function Spinner({ color }: { color?: string }) {
 
 function ProfileView({ user }: { user: User }) {
   const { t } = useTranslation();
+  const needsNetwork = useNeedsNetwork();
   const pageBloc = useBloc(PageBloc);
   const accountBloc = useBloc(AccountBloc);
   const width = SizeConfig.screenWidth;
@@ -44,8 +48,8 @@ function ProfileView({ user }: { user: User }) {
   const go = (event: PageEvent) => () => pageBloc.add(event);
 
   const entries: Array<[ReactElement<{ sx?: object }>, string, () => void]> = [
-    [<AccountBoxOutlined />, t('edit_profile'), go(new GoToEditProfileScreen(user))],
-    [<LockOpen />, t('edit_password'), go(new GoToEditPasswordScreen(user))],
+    [<AccountBoxOutlined />, t('edit_profile'), needsNetwork(go(new GoToEditProfileScreen(user)))],
+    [<LockOpen />, t('edit_password'), needsNetwork(go(new GoToEditPasswordScreen(user)))],
     [<ExitToApp />, t('log_out'), () => accountBloc.add(new Logout())],
     [<History />, t('booking_history'), go(new GoToBookingHistoryScreen())],
   ];
@@ -105,6 +109,9 @@ export function ProfileScreen() {
     bloc.add(new GetProfileData());
   }, [bloc]);
 
+  // The saved copy on screen is read afresh once the network is back.
+  useWhenNetworkBack(state instanceof ProfileDataSucceed ? state.savedAt : undefined, () => bloc.add(new GetProfileData()));
+
   useBlocListener(bloc, (next) => {
     if (next instanceof ProfileDataFailed) Functions.showSnackBar(failureText(next.failure));
   });
@@ -114,11 +121,11 @@ export function ProfileScreen() {
 
   let body: ReactNode = null;
   if (state instanceof ProfileDataLoading) body = <Spinner color="primary.contrastText" />;
-  else if (state instanceof ProfileDataSucceed) body = <ProfileView user={state.user} />;
+  else if (state instanceof ProfileDataSucceed) body = <SavedCopyMark savedAt={state.savedAt}><ProfileView user={state.user} /></SavedCopyMark>;
   else if (state instanceof ProfileDataFailed) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CommonButton text={t('try_again')} borderColor="primary.contrastText" onPressed={() => bloc.add(new GetProfileData())} />
+        <TryAgain failure={state.failure} colour="primary.contrastText" onPressed={() => bloc.add(new GetProfileData())} />
       </Box>
     );
   }

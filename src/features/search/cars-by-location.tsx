@@ -5,6 +5,8 @@ import { a11y } from '../../core/a11y-labels';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
 import { EmptyList } from '../../widgets/empty-list';
+import { useWhenNetworkBack } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { CarColumn, Centred } from './car-column';
 import { SearchBloc } from './search-bloc';
@@ -20,11 +22,12 @@ export function CarsByLocation({ governorateModel }: { governorateModel: Governo
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(search, []);
+  useWhenNetworkBack(state instanceof SearchSucceed ? state.savedAt : undefined, search);
 
   const body = (s: SearchState): ReactNode => {
     if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
     if (s instanceof SearchFailed) return <TryAgain failure={s.failure} onPressed={search} />;
-    if (s instanceof SearchSucceed) return s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />;
+    if (s instanceof SearchSucceed) return <SavedCopyMark savedAt={s.savedAt}>{s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />}</SavedCopyMark>;
     return null;
   };
 

@@ -6,6 +6,8 @@ import { useBloc, useBlocState } from '../../core/bloc';
 import { a11y } from '../../core/a11y-labels';
 import { getAppBar } from '../../core/app-bar';
 import { EmptyList } from '../../widgets/empty-list';
+import { useWhenNetworkBack } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { CarColumn, Centred } from './car-column';
 import { SearchBloc } from './search-bloc';
@@ -31,11 +33,12 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
   // Once, with what the screen was opened with.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(search, []);
+  useWhenNetworkBack(state instanceof SearchSucceed ? state.savedAt : undefined, search);
 
   const body = (s: SearchState): ReactNode => {
     if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
     // No match says so, as the other lists do, rather than leaving the page blank.
-    if (s instanceof SearchSucceed) return s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />;
+    if (s instanceof SearchSucceed) return <SavedCopyMark savedAt={s.savedAt}>{s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />}</SavedCopyMark>;
     if (s instanceof SearchFailed) return <TryAgain failure={s.failure} onPressed={search} />;
     return null;
   };

@@ -11,6 +11,7 @@ import { AuthBloc } from '../account';
 import { AddReviewFailed, AddReviewSucceed, ServiceDetailsBloc } from './service-details-bloc';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import type { ReviewDraft } from './write-review-dialoge';
+import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 
 // The dialog (its text fields and the modal machinery) loads when it is first opened,
 // not with the car's page.
@@ -29,6 +30,7 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
   useBlocState(authBloc);
   const pageBloc = useBloc(PageBloc);
   const bloc = useBloc(ServiceDetailsBloc);
+  const needsNetwork = useNeedsNetwork();
   const [open, setOpen] = useState(false);
   const [wanted, setWanted] = useState(false);
   if (open && !wanted) setWanted(true);
@@ -56,7 +58,7 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      <ButtonBase onClick={onPressed} sx={{ borderRadius: '6px', px: 1, py: 0.5 }}>
+      <ButtonBase onClick={needsNetwork(onPressed)} sx={{ borderRadius: '6px', px: 1, py: 0.5 }}>
         <Box
           component="span"
           // Gold's text shade: the gold itself is 1.83:1 on white.

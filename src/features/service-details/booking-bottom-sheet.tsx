@@ -9,6 +9,7 @@ import type { DetailsData } from '../../data/models/details-data';
 import { CommonButton } from '../../widgets/common-button';
 import { FadeInWidget } from '../../widgets/fade-in-widget';
 import { MoneyText } from '../../widgets/money-text';
+import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 
 
 // The form (and its calendar) loads when "book_now" is first tapped.
@@ -30,6 +31,7 @@ export function filledStars(scoreTotal?: string): number {
 export function BookingBottomSheet({ details }: { details: DetailsData }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const needsNetwork = useNeedsNetwork();
   const w = SizeConfig.screenWidth;
   const h = SizeConfig.screenHeight;
   const stars = filledStars(details.reviewScore?.scoreTotal);
@@ -64,7 +66,7 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
               </Box>
             </Box>
             <FadeInWidget>
-              <CommonButton text={t('book_now')} onPressed={() => goToCheckOutScreen(navigator, details)} />
+              <CommonButton text={t('book_now')} onPressed={needsNetwork(() => goToCheckOutScreen(navigator, details))} />
             </FadeInWidget>
           </Card>
         </Box>

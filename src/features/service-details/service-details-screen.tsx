@@ -13,6 +13,8 @@ import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
 import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
+import { useWhenNetworkBack } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } from '../wishlist';
 import { AddReviewButton } from './add-review-button';
@@ -36,6 +38,8 @@ import { hasStartLoad, takeStartLoad } from './start-load';
 interface Remembered {
   readonly details?: DetailsData;
   readonly reviewPage: number;
+  /** Set while the saved copy is shown. */
+  readonly savedAt?: number;
 }
 
 /** The full page of one car: loads it, then shows its body with the booking bar. */
@@ -50,7 +54,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   // Absent until the first success; `details` absent inside means the server had no car.
   const [remembered, setRemembered] = useState<Remembered | undefined>(() => {
     const now = bloc.state;
-    return fromStart && now instanceof ServiceDetailsSucceed ? { details: now.details, reviewPage: now.reviewPage } : undefined;
+    return fromStart && now instanceof ServiceDetailsSucceed ? { details: now.details, reviewPage: now.reviewPage, savedAt: now.savedAt } : undefined;
   });
   // The processor is shared: its state from an earlier car means nothing until this page has asked.
   const [asked, setAsked] = useState(fromStart);
@@ -69,7 +73,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     if (next instanceof ServiceDetailsFailed || next instanceof AddReviewFailed) {
       Functions.showSnackBar(failureText(next.failure), { margin });
     } else if (next instanceof ServiceDetailsSucceed) {
-      const shown = { details: next.details, reviewPage: next.reviewPage };
+      const shown = { details: next.details, reviewPage: next.reviewPage, savedAt: next.savedAt };
       // The car's first drawing is a big one: done in slices, so the page stays responsive
       // (and the start's other answers are taken in) while it is built. Later answers (a
       // page of reviews) replace what is shown at once.
@@ -109,11 +113,16 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     }
   });
 
+  // The saved copy on screen is read afresh once the network is back.
+  useWhenNetworkBack(remembered?.savedAt, () => load(remembered?.reviewPage ?? 1));
+
   if (remembered?.details) {
     const busy = state instanceof ServiceDetailsLoading || state instanceof AddReviewLoading || wishlistState instanceof WishlistLoading;
     return (
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ServiceDetailsBody details={remembered.details} reviewPage={remembered.reviewPage} serviceType={ServiceType.car} />
+        <SavedCopyMark savedAt={remembered.savedAt}>
+          <ServiceDetailsBody details={remembered.details} reviewPage={remembered.reviewPage} serviceType={ServiceType.car} />
+        </SavedCopyMark>
         {busy && <ProgressCircle overlay />}
       </Box>
     );

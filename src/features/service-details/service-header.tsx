@@ -17,6 +17,7 @@ import { NetworkImage } from '../../widgets/network-image';
 import { AuthBloc } from '../account';
 import { AddToWishlist, UpdateWishlistSucceed, WishlistBloc } from '../wishlist';
 import { detailsSnackMargin } from './snack-margin';
+import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 
 /** A square button of the header: grey, dark red border, an icon in the given colour (else orange). */
 export function HeaderIcon({ icon, label, color, onPressed, pressed }: {
@@ -60,7 +61,14 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
   const authBloc = useBloc(AuthBloc);
   useBlocState(authBloc);
   const wishlistBloc = useBloc(WishlistBloc);
+  const needsNetwork = useNeedsNetwork();
   const [isFavorite, setIsFavorite] = useState(() => details.isWished);
+  // The car read afresh (a saved copy replaced, another user) brings its own mark.
+  const [markOf, setMarkOf] = useState(details);
+  if (markOf !== details) {
+    setMarkOf(details);
+    setIsFavorite(details.isWished);
+  }
   const [lastPage, setLastPage] = useState(0);
   useBlocListener(wishlistBloc, (state) => {
     if (state instanceof UpdateWishlistSucceed) setIsFavorite(state.isActive);
@@ -140,7 +148,7 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
           pressed={isFavorite}
           color={isFavorite ? 'error.dark' : undefined}
           icon={isFavorite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
-          onPressed={onFavoritePressed}
+          onPressed={needsNetwork(onFavoritePressed)}
         />
       </Box>
     </Box>
