@@ -25,6 +25,7 @@ import { PageStack } from '../navigation';
 import { FailureBoundary } from '../widgets/failure-boundary';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
+import { UserDataGuard } from './user-data-guard';
 
 export const appTitle = 'Zemlora';
 
@@ -98,7 +99,7 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
           <FrameSizeContext.Provider value={size}>
             <AppFrame>
               <FailureBoundary place="page" name="app">
-                <PageStack root={<MainScreen />} pages={pageForAddress} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
+                <PageStack root={<><MainScreen /><UserDataGuard locator={locator} /></>} pages={pageForAddress} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
               </FailureBoundary>
               <SnackBarHost />
               <ToastLayer />

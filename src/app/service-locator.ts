@@ -80,5 +80,5 @@ export function serviceLocatorSetup(locator: ServiceLocator = serviceLocator): v
   locator.registerLazySingleton(SpecialItemBloc, () => new SpecialItemBloc(server(), copies()));
   locator.registerFactory(HomeBloc, () => new HomeBloc(server(), copies()));
   locator.registerFactory(ServiceDetailsBloc, () => new ServiceDetailsBloc(server(), tokens(), copies()));
-  locator.registerFactory(CartBloc, () => new CartBloc(server(), tokens()));
+  locator.registerFactory(CartBloc, () => new CartBloc(server(), tokens(), copies()));
 }

@@ -25,7 +25,7 @@ import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
 import {
-  CartBloc, CartFailed, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
+  CartBloc, CartFailed, CartInitial, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
   GetCart, type CartState, type PaymentItem,
 } from './cart-bloc';
 import { CartTotal } from './cart-total';
@@ -85,6 +85,9 @@ export function CartScreen() {
   useBlocListener(cart, (next) => {
     if (next instanceof CartSucceed) {
       setLoaded((last) => loadedCart(next, cart.paymentItems, (last?.load ?? 0) + 1));
+    } else if (next instanceof CartInitial || next instanceof EmptyCart) {
+      // A user who has gone, or a cart emptied: nothing of the last booking stays.
+      setLoaded(undefined);
     } else if (next instanceof CartFailed || next instanceof CheckoutFailed) {
       Functions.showSnackBar(failureText(next.failure));
     } else if (next instanceof CheckoutSucceed) {

@@ -7,7 +7,7 @@ import { debugLog } from '../../core/log';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
-import { GetBookingHistory, GetProfileData, UpdateUserInfo, UpdateUserPassword, type ProfileEvent } from './profile-events';
+import { ForgetProfile, GetBookingHistory, GetProfileData, UpdateUserInfo, UpdateUserPassword, type ProfileEvent } from './profile-events';
 import {
   BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, ProfileDataFailed, ProfileDataLoading,
   ProfileDataSucceed, ProfileInitial, UpdatePasswordFailed, UpdatePasswordLoading, UpdatePasswordSucceed,
@@ -54,6 +54,14 @@ export class ProfileBloc extends Processor<ProfileEvent, ProfileState> {
       },
       (page, savedAt) => new BookingHistorySucceed(e.pageNumber, page[repositoryKeys.lastPage], page[repositoryKeys.bookingHistory], savedAt),
     ), logged((failure) => new BookingHistoryFailed(failure)));
+    this.on(ForgetProfile, async function* () {
+      yield new ProfileInitial();
+    });
+  }
+
+  /** Drops everything held for the user who has gone. */
+  forgetUser(): void {
+    this.add(new ForgetProfile());
   }
 
   // A read of the user's own records: their token, then the read, or their sealed saved
