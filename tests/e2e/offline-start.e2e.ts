@@ -48,14 +48,27 @@ test('after one visit the app starts offline, shows the network failure with ret
   expect(precache).toEqual(expect.arrayContaining(['/assets/translations/ar.json', '/assets/translations/en.json']));
   expect(workerErrors).toEqual([]);
 
+  // Without the home's saved copy (the patchy-network journeys read those), the start shows the failure.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('zemlora-saved-copies');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const clear = open.result.transaction('copies', 'readwrite').objectStore('copies').clear();
+          clear.onsuccess = () => done();
+          clear.onerror = () => fail(clear.error);
+        };
+      }),
+  );
   await context.setOffline(true);
   await page.reload();
   const retry = page.getByRole('button', { name: tr('try_again') });
   await expect(retry).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: tr('network_error') })).toBeVisible();
 
+  // Online again, the home reads itself again, untouched.
   await context.setOffline(false);
-  await retry.click();
   await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
 });
 
