@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort } from '../../scripts/local-machine';
-import { bottomTab, expect, openDrawer, registerUser, signIn, test, tr, type APIRequestContext, type Page, type TestUser } from './support';
+import { bottomTab, expect, expectNoAxeViolations, openDrawer, registerUser, signIn, test, tr, type APIRequestContext, type Page, type TestUser } from './support';
 
 // A traveller on a patchy network and a shared phone: screens read before come back from
 // their saved copies with a mark, come back by themselves when the network does, say what
@@ -117,6 +117,7 @@ test('a car read before shows offline from its saved copy, marked, and refreshes
   await expect(page.getByRole('heading', { name: /Toyota Land Cruiser/ }).first()).toBeVisible();
   await expect(savedMark(page)).toBeVisible();
   await expect(savedMark(page)).toHaveText(/\d\d:\d\d/);
+  await expectNoAxeViolations(page, 'a car from its saved copy');
   // Booking needs the network: it says so instead of opening a form that cannot be sent.
   await page.getByRole('button', { name: tr('book_now'), exact: true }).click();
   await expect(snackBar(page, tr('needs_network'))).toBeVisible();
@@ -220,6 +221,7 @@ test('a car that is gone says so and offers the home, not a retry', async ({ pag
   await page.goto('/car/99999');
   await expect(page.getByText(tr('not_there_any_more'), { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: tr('try_again') })).toHaveCount(0);
+  await expectNoAxeViolations(page, 'a car that is gone');
   await page.getByRole('button', { name: tr('go_home') }).click();
   await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
 });
@@ -231,6 +233,7 @@ test('the banner and the about page fail like any screen, and try again', async 
   const banner = page.getByRole('region', { name: /./ }).filter({ has: page.getByRole('button', { name: tr('try_again') }) });
   await expect(banner.getByRole('button', { name: tr('try_again') })).toBeVisible();
   await expect(banner.getByText(tr('error'), { exact: true })).toBeVisible();
+  await expectNoAxeViolations(page, 'the home with a failed banner');
   await page.unroute('**/api/sliders');
   await banner.getByRole('button', { name: tr('try_again') }).click();
   await expect(page.getByRole('group', { name: /^1 \/ \d+$/ })).toBeVisible();

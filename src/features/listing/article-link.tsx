@@ -5,6 +5,7 @@ import type { News } from '../../data/models/news';
 import { PageSpinner } from '../../navigation';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
 import { goneFailure } from '../../core/failures';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { NewsScreen } from '../news';
 import { SpecialItemBloc } from './special-item-bloc';
@@ -29,7 +30,7 @@ export function ArticleLink({ id, page }: { id: number; page: number }) {
     if (found && !news) setNews(found);
   });
 
-  if (news) return <NewsScreen news={news} />;
+  if (news) return <SavedCopyMark savedAt={state instanceof AllNewsSucceed ? state.savedAt : undefined}><NewsScreen news={news} /></SavedCopyMark>;
   let body = <PageSpinner />;
   // The page it was listed on no longer lists it: it is gone.
   if (shownPage(state, page)) body = <TryAgain failure={goneFailure()} />;
