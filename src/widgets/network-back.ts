@@ -22,3 +22,11 @@ export function useWhenNetworkBack(waiting: unknown, act: () => void): void {
     return stop;
   }, [waiting]);
 }
+
+/**
+ * What a screen showing a saved copy waits on: the state itself, so that a refresh that
+ * met no network either (and showed the copy again) waits anew.
+ */
+export function whileSaved<S extends { readonly savedAt?: number }>(state: S | undefined): S | undefined {
+  return state?.savedAt === undefined ? undefined : state;
+}

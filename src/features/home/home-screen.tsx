@@ -11,7 +11,7 @@ import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { onceStyled } from '../../core/once-styled';
 import { SizeConfig, useFrameSize } from '../../core/size-config';
-import { useWhenNetworkBack } from '../../widgets/network-back';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { FailureBoundary } from '../../widgets/failure-boundary';
@@ -153,7 +153,7 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
 
   const retry = useCallback(() => bloc.add(new GetHomeData()), [bloc]);
   // A saved copy on screen is read afresh once the network is back.
-  useWhenNetworkBack(state instanceof HomeDataSucceed ? state.savedAt : undefined, retry);
+  useWhenNetworkBack(whileSaved(state instanceof HomeDataSucceed ? state : undefined), retry);
   // The column is drawn in the background, in slices, rather than in one long task.
   const shown = useDeferredValue(state);
   // Drawn again only for a new state or frame size: a visit or a change of visibility

@@ -7,7 +7,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
-import { useWhenNetworkBack } from '../../widgets/network-back';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { AllCarsScreen } from './all-cars-screen';
@@ -38,7 +38,7 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
   usePageAddress({ kind: cars ? 'cars' : 'news', page: shownPage.current });
 
   // The saved copy on screen is read afresh, at the page shown, once the network is back.
-  const shownSaved = state instanceof AllCarsSucceed || state instanceof AllNewsSucceed ? state.savedAt : undefined;
+  const shownSaved = whileSaved(state instanceof AllCarsSucceed || state instanceof AllNewsSucceed ? state : undefined);
   useWhenNetworkBack(shownSaved, () => bloc.add(cars ? new GetAllCars(specialItemEvent.title, shownPage.current) : new GetAllNews(specialItemEvent.title, shownPage.current)));
 
   useBlocListener(bloc, (s) => {

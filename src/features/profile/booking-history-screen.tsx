@@ -8,7 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
-import { useWhenNetworkBack } from '../../widgets/network-back';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { BookingHistoryList } from './booking-history-list';
@@ -29,7 +29,7 @@ export function BookingHistoryScreen() {
   }, [bloc]);
 
   // The saved copy on screen is read afresh once the network is back.
-  useWhenNetworkBack(state instanceof BookingHistorySucceed ? state.savedAt : undefined, () => {
+  useWhenNetworkBack(whileSaved(state instanceof BookingHistorySucceed ? state : undefined), () => {
     if (state instanceof BookingHistorySucceed) bloc.add(new GetBookingHistory(state.currentPage));
   });
 

@@ -23,7 +23,7 @@ import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { NetworkImage } from '../../widgets/network-image';
-import { useWhenNetworkBack } from '../../widgets/network-back';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark, useNeedsNetwork } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
@@ -110,7 +110,7 @@ export function ProfileScreen() {
   }, [bloc]);
 
   // The saved copy on screen is read afresh once the network is back.
-  useWhenNetworkBack(state instanceof ProfileDataSucceed ? state.savedAt : undefined, () => bloc.add(new GetProfileData()));
+  useWhenNetworkBack(whileSaved(state instanceof ProfileDataSucceed ? state : undefined), () => bloc.add(new GetProfileData()));
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProfileDataFailed) Functions.showSnackBar(failureText(next.failure));

@@ -5,7 +5,7 @@ import { a11y } from '../../core/a11y-labels';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
 import { EmptyList } from '../../widgets/empty-list';
-import { useWhenNetworkBack } from '../../widgets/network-back';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { CarColumn, Centred } from './car-column';
@@ -22,7 +22,7 @@ export function CarsByLocation({ governorateModel }: { governorateModel: Governo
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(search, []);
-  useWhenNetworkBack(state instanceof SearchSucceed ? state.savedAt : undefined, search);
+  useWhenNetworkBack(whileSaved(state instanceof SearchSucceed ? state : undefined), search);
 
   const body = (s: SearchState): ReactNode => {
     if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;

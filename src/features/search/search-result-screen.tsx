@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../core/bloc';
 import { a11y } from '../../core/a11y-labels';
 import { getAppBar } from '../../core/app-bar';
 import { EmptyList } from '../../widgets/empty-list';
-import { useWhenNetworkBack } from '../../widgets/network-back';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { CarColumn, Centred } from './car-column';
@@ -33,7 +33,7 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
   // Once, with what the screen was opened with.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(search, []);
-  useWhenNetworkBack(state instanceof SearchSucceed ? state.savedAt : undefined, search);
+  useWhenNetworkBack(whileSaved(state instanceof SearchSucceed ? state : undefined), search);
 
   const body = (s: SearchState): ReactNode => {
     if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;

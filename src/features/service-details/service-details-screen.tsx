@@ -13,7 +13,7 @@ import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
 import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
-import { useWhenNetworkBack } from '../../widgets/network-back';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } from '../wishlist';
@@ -114,7 +114,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   });
 
   // The saved copy on screen is read afresh once the network is back.
-  useWhenNetworkBack(remembered?.savedAt, () => load(remembered?.reviewPage ?? 1));
+  useWhenNetworkBack(whileSaved(remembered), () => load(remembered?.reviewPage ?? 1));
 
   if (remembered?.details) {
     const busy = state instanceof ServiceDetailsLoading || state instanceof AddReviewLoading || wishlistState instanceof WishlistLoading;
