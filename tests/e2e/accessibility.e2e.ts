@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support';
-import { bottomTab, expectNoAxeViolations, openDrawer, registerUser, signIn, tr } from './support';
+import { bottomTab, calendarDay, expectNoAxeViolations, openDrawer, registerUser, signIn, tr } from './support';
 
 // Accessibility over the whole app: axe on every screen and dialog in English (the
 // Arabic journeys run it where they reach each screen), a visible focus mark on every
@@ -26,7 +26,7 @@ async function pickDay(page: Page, row: 'Start date' | 'End date', day: number, 
   await expect(sheet).toBeVisible();
   if (check) await expectNoAxeViolations(page, 'the date picker');
   if (nextMonth) await sheet.getByRole('button', { name: 'Next month' }).click();
-  await sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false }).click();
+  await (await calendarDay(sheet, day)).click();
   await sheet.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(sheet).toBeHidden();
 }

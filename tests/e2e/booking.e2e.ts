@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support';
-import { bottomTab, expectNoAxeViolations, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, calendarDay, dayOfMonthAhead, expectNoAxeViolations, registerUser, signIn, tr, type TestUser } from './support';
 
 // The booking flow from a car on the home page to a completed checkout, and the
 // checkout form's refusals. Car 2 (Hyundai Elantra, 35 $) offers three extras; car 1
@@ -28,16 +28,12 @@ async function pickDay(page: Page, row: Row, day: number, nextMonth: boolean): P
   await expect(sheet).toBeVisible();
   await expectNoAxeViolations(page, 'the date picker');
   if (nextMonth) await sheet.getByRole('button', { name: 'الشهر التالي' }).click();
-  await sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false }).click();
+  await (await calendarDay(sheet, day)).click();
   await sheet.getByRole('button', { name: 'موافق', exact: true }).click();
   await expect(sheet).toBeHidden();
 }
 
-function nextMonthDay(day: number): string {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() + 1, day);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
+const nextMonthDay = (day: number) => dayOfMonthAhead(1, day);
 
 async function apiToken(request: APIRequestContext, user: TestUser): Promise<string> {
   const response = await request.post('/api/auth/login', { form: { email: user.email, password: user.password } });

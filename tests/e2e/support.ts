@@ -11,7 +11,16 @@ export type { APIRequestContext, Locator, Page };
  * Content-Security-Policy the server sends (a blocked script, style, picture or request,
  * or an eval that was tried and refused).
  */
-export const test = base.extend<{ contentSecurityPolicy: void }>({
+export const test = base.extend<{ contentSecurityPolicy: void; journeyClock: void }>({
+  // E2E_TODAY=yyyy-mm-dd runs every page as if it were that day (from 09:00, the clock
+  // running on): the suite can be tried at the calendar's edges without waiting for them.
+  journeyClock: [
+    async ({ context }, use) => {
+      if (process.env.E2E_TODAY) await context.clock.setSystemTime(journeyToday());
+      await use();
+    },
+    { auto: true },
+  ],
   contentSecurityPolicy: [
     async ({ context }, use) => {
       const violations: string[] = [];
@@ -29,6 +38,31 @@ export const test = base.extend<{ contentSecurityPolicy: void }>({
     { auto: true },
   ],
 });
+
+/** The day the journeys' pages believe it is: E2E_TODAY at 09:00, else now. */
+export function journeyToday(): Date {
+  const today = process.env.E2E_TODAY;
+  if (!today) return new Date();
+  if (!/^\d{4}-\d\d-\d\d$/.test(today)) throw new Error(`E2E_TODAY must read yyyy-mm-dd, not ${today}`);
+  return new Date(`${today}T09:00:00`);
+}
+
+/** A day of the month the journeys' today falls in, `months` later, as "yyyy-mm-dd". */
+export function dayOfMonthAhead(months: number, day: number): string {
+  const today = journeyToday();
+  const date = new Date(today.getFullYear(), today.getMonth() + months, day);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * A selectable day of the month a date sheet shows. While a month slides in, the one
+ * leaving is still drawn beside it (both with a "10" that can be picked, early in a
+ * month), so this waits until only one month is left.
+ */
+export async function calendarDay(sheet: Locator, day: number): Promise<Locator> {
+  await expect(sheet.getByRole('rowgroup')).toHaveCount(1);
+  return sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false });
+}
 
 // Shared journey helpers: a fresh account through the API, and signing in through the
 // real sign-in screen. Controls are found by role and accessible name.
