@@ -8,6 +8,7 @@ import { firstScreenGroups } from './scripts/first-screen-chunks';
 import { inlineFirstFrame } from './scripts/inline-first-frame';
 import { keepClassNames } from './scripts/keep-class-names';
 import { plainThemeOnly } from './scripts/plain-theme-only';
+import { retryImports } from './scripts/retry-imports';
 import { appTheme, splashBackground, statusBarColor } from './src/core/theme';
 
 export default defineConfig({
@@ -16,6 +17,7 @@ export default defineConfig({
     keepClassNames(),
     plainThemeOnly(),
     compileHints(),
+    retryImports(),
     inlineFirstFrame(),
     // The page's theme colour comes from the theme, like every other colour.
     {

@@ -1,3 +1,4 @@
+import { installCodeImport } from './core/code-import';
 import { drawFirstFrame } from './app/first-frame';
 import { screensCodeAsked } from './app/screens-code-preload';
 import { startFailed } from './app/start-failure';
@@ -55,4 +56,6 @@ async function main(): Promise<void> {
   app.runApp(holders);
 }
 
+// Before any code is asked for: the build's imports of chunks call it.
+installCodeImport();
 void main();

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -62,6 +62,38 @@ export function dayOfMonthAhead(months: number, day: number): string {
 export async function calendarDay(sheet: Locator, day: number): Promise<Locator> {
   await expect(sheet.getByRole('rowgroup')).toHaveCount(1);
   return sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false });
+}
+
+/**
+ * Makes the page's browser keep a failed module script for its address, as some Chromium
+ * builds do: once a script request failed (offline, aborted, an error status), every later
+ * module request for that very address fails at once, until a new page is loaded. A plain
+ * fetch of the same address is not held. Register it before the journey's own routes.
+ */
+export async function keepFailedModules(page: Page): Promise<void> {
+  const failed = new Set<string>();
+  // Requests of a page being left may fail after the next one began: not that page's.
+  let page_ = 0;
+  const pageOf = new WeakMap<Request, number>();
+  const isModule = (request: Request) => request.resourceType() === 'script';
+  const fails = (request: Request) => {
+    if (isModule(request) && pageOf.get(request) === page_) failed.add(request.url());
+  };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      page_ += 1;
+      failed.clear();
+    }
+    pageOf.set(request, page_);
+  });
+  page.on('requestfailed', fails);
+  page.on('response', (response) => {
+    if (response.status() >= 400) fails(response.request());
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    (route) => (isModule(route.request()) && failed.has(route.request().url()) ? route.abort('failed') : route.fallback()),
+  );
 }
 
 // Shared journey helpers: a fresh account through the API, and signing in through the
