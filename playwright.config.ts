@@ -19,6 +19,7 @@ const staticDir = resolve(process.env.E2E_DIST ?? 'dist');
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './tests/e2e/browser-version.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -2,14 +2,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstFrameStyles } from './scripts/first-frame-styles';
-import { compileHints } from './scripts/compile-hints';
-import { firstScreenGroups } from './scripts/first-screen-chunks';
-import { inlineFirstFrame } from './scripts/inline-first-frame';
-import { keepClassNames } from './scripts/keep-class-names';
-import { plainThemeOnly } from './scripts/plain-theme-only';
-import { retryImports } from './scripts/retry-imports';
-import { appTheme, splashBackground, statusBarColor } from './src/core/theme';
+import { firstFrameStyles } from './scripts/first-frame-styles.ts';
+import { compileHints } from './scripts/compile-hints.ts';
+import { firstScreenGroups } from './scripts/first-screen-chunks.ts';
+import { inlineFirstFrame } from './scripts/inline-first-frame.ts';
+import { keepClassNames } from './scripts/keep-class-names.ts';
+import { plainThemeOnly } from './scripts/plain-theme-only.ts';
+import { retryImports } from './scripts/retry-imports.ts';
+import { appTheme, splashBackground, statusBarColor } from './src/core/theme.ts';
 
 export default defineConfig({
   plugins: [

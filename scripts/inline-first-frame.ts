@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { screensCodeChunks } from './first-screen-chunks';
+import { screensCodeChunks } from './first-screen-chunks.ts';
 
 /** The script that draws the first frame (src/app/first-frame.ts). */
 export const firstFrameEntry = resolve(import.meta.dirname, '../src/app/first-frame-script.ts');

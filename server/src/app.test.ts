@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
+import { DATABASE_FILE } from './db';
 
 const folders: string[] = [];
 function tempDir(): string {
@@ -343,10 +344,11 @@ describe('starting', () => {
     expectOneLineAbout(start({ DATA_DIR: dataDir }), dataDir);
   }, 60_000);
 
-  // The superuser writes into read-only folders anyway.
-  it.skipIf(process.getuid?.() === 0)('with a data folder that cannot be written says so in one line and exits with 1', () => {
+  // A folder without write permission stops nobody but the superuser, and CI runs as one:
+  // a folder whose database file cannot be written holds for every user.
+  it('with a data folder whose database cannot be written says so in one line and exits with 1', () => {
     const dataDir = tempDir();
-    fs.chmodSync(dataDir, 0o500);
+    fs.mkdirSync(path.join(dataDir, DATABASE_FILE));
     expectOneLineAbout(start({ DATA_DIR: dataDir }), dataDir);
   }, 60_000);
 

@@ -40,6 +40,13 @@ describe('bookingTotal', () => {
   it.each([
     ['2030-03-30', '2030-03-31', 1],
     ['2030-12-31', '2031-01-02', 2],
+    // The calendar's edges: a month's first and last days, February in common and leap years.
+    ['2030-01-31', '2030-02-01', 1],
+    ['2030-02-28', '2030-03-01', 1],
+    ['2028-02-28', '2028-03-01', 2],
+    ['2028-02-29', '2028-02-29', 1],
+    ['2030-03-01', '2030-03-10', 9],
+    ['2030-11-30', '2031-01-01', 32],
     // A daylight-saving change inside the rental still counts whole days.
     ['2030-03-29', '2030-04-02', 4],
     ['2030-05-03', '2030-05-01', 1],
