@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 // The store shells' settings. `npm run app:sync` builds the web app for the shell into
 // `webDir` and copies it, with this file, into android/ and ios/.
@@ -24,7 +25,7 @@ const config: CapacitorConfig = {
     // Light text on the brand colour, as on the web app's status bar.
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: statusBarColor },
     // The web view shrinks above the keyboard, so the bars at the bottom stay in sight.
-    Keyboard: { resize: 'native', resizeOnFullScreen: true },
+    Keyboard: { resize: 'native' as KeyboardResize, resizeOnFullScreen: true },
   },
 };
 

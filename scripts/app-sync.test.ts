@@ -78,6 +78,8 @@ describe('npm run app:sync', () => {
     expect(code).toContain(addresses.VITE_IMAGE_BASE_URL);
     // The page's own script probes the network before the entry has come.
     expect(readFileSync(join(root, shellDist, 'index.html'), 'utf8')).toContain(addresses.VITE_PROBE_URL);
+    // The shell build does hold the native code that the web build must not.
+    expect(nativeCode.test(code)).toBe(true);
   });
 
   it.each([

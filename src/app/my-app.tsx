@@ -20,6 +20,7 @@ import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
 import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorker } from '../platform/service-worker';
+import { startShell } from '../platform/shell';
 import { setStatusBarColor } from '../platform/status-bar';
 import { PageStack } from '../navigation';
 import { FailureBoundary } from '../widgets/failure-boundary';
@@ -49,6 +50,7 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
   useEffect(() => {
     lockPortrait();
     setStatusBarColor(statusBarColor);
+    startShell();
   }, []);
 
   // The worker's precache and the later operations' code wait until the home has its

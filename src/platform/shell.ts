@@ -10,3 +10,8 @@
 export function inShell(): boolean {
   return import.meta.env.MODE === 'shell' && (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 }
+
+/** The shell's part of the start (back key, exit, keyboard, splash); nothing on the web. */
+export function startShell(): void {
+  if (import.meta.env.MODE === 'shell' && inShell()) void import('./shell/native').then((native) => native.startShell());
+}
