@@ -50,7 +50,7 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
   useEffect(() => {
     lockPortrait();
     setStatusBarColor(statusBarColor);
-    startShell();
+    if (import.meta.env.MODE === 'shell') startShell();
   }, []);
 
   // The worker's precache and the later operations' code wait until the home has its

@@ -1,5 +1,5 @@
 import i18n from 'i18next';
-import { canLaunch, launch, launchMap } from '../platform/url-opener';
+import { canLaunch, launch } from '../platform/url-opener';
 import { isNetworkUsable } from '../platform/reachability';
 import { settings } from './settings';
 import { enqueueSnackBar, type SnackBarColor, type SnackBarSpec } from './snack-bar';
@@ -35,7 +35,7 @@ export class Functions {
   /** Opens the map service at a point; a snack bar when it cannot be opened. */
   static async showLocation(latitude: number, longitude: number): Promise<void> {
     const address = `${settings.mapSearchUrl}/maps/search/?api=1&query=${latitude},${longitude}`;
-    if (canLaunch(address) && launchMap(latitude, longitude, address)) return;
+    if (canLaunch(address) && launch(address)) return;
     Functions.showSnackBar(i18n.t('cant_show_map'));
   }
 

@@ -46,11 +46,13 @@ function usePageHistory(pages: PageBuilder | undefined): PageHistory {
     window.addEventListener(restartEventName, onRestart);
     // A link into the store app opens its page over what is shown; a main page's link
     // starts the app there, as a link into the web app does.
-    onAppLink((path) => {
-      const page = readPageAddress(path);
-      if (page) history.push(page);
-      else if (rootKindOf(path)) window.location.replace(path);
-    });
+    if (import.meta.env.MODE === 'shell') {
+      onAppLink((path) => {
+        const page = readPageAddress(path);
+        if (page) history.push(page);
+        else if (rootKindOf(path)) window.location.replace(path);
+      });
+    }
     return () => {
       window.removeEventListener(restartEventName, onRestart);
       history.detach();

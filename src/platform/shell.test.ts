@@ -3,15 +3,14 @@ import { onAppLink } from './app-links';
 import { isNetworkUsable } from './reachability';
 import { inShell, startShell } from './shell';
 import { setStatusBarColor } from './status-bar';
-import { launch, launchMap } from './url-opener';
+import { launch } from './url-opener';
 
 // The shell's side, as the shell build loads it; each adapter must choose it only there.
 const native = vi.hoisted(() => ({
   startShell: vi.fn(),
   shellStatusBar: vi.fn(async () => undefined),
   shellNetworkConnected: vi.fn(async (): Promise<boolean | undefined> => true),
-  shellOpenPage: vi.fn(),
-  shellOpenMap: vi.fn(),
+  shellOpen: vi.fn(),
   shellFollowAppLinks: vi.fn((open: (path: string) => void) => void open),
 }));
 vi.mock('./shell/native', () => native);
@@ -92,23 +91,25 @@ describe('each adapter, on the web and in the shell', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('opens pages: a new tab without access to the app on the web, the system browser in the shell', async () => {
+  it('opens pages: a new tab without access to the app on the web, the system\'s choice in the shell', async () => {
     const open = vi.fn(() => null);
     vi.stubGlobal('open', open);
+    const map = 'https://www.google.com/maps/search/?api=1&query=33.3,44.4';
     expect(launch('https://youtube.com/watch?v=1')).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://youtube.com/watch?v=1', '_blank', 'noopener,noreferrer');
-    expect(launchMap(33.3, 44.4, 'https://www.google.com/maps/search/?api=1&query=33.3,44.4')).toBe(true);
-    expect(open).toHaveBeenLastCalledWith('https://www.google.com/maps/search/?api=1&query=33.3,44.4', '_blank', 'noopener,noreferrer');
+    expect(launch(map)).toBe(true);
+    expect(open.mock.calls).toEqual([
+      ['https://youtube.com/watch?v=1', '_blank', 'noopener,noreferrer'],
+      [map, '_blank', 'noopener,noreferrer'],
+    ]);
 
     asShell();
-    expect(launch('https://youtube.com/watch?v=1')).toBe(true);
+    expect(launch(map)).toBe(true);
     await settle();
-    expect(native.shellOpenPage).toHaveBeenCalledWith('https://youtube.com/watch?v=1');
-    expect(launchMap(33.3, 44.4, 'https://www.google.com/maps/search/?api=1&query=33.3,44.4')).toBe(true);
-    await settle();
-    expect(native.shellOpenMap).toHaveBeenCalledWith(33.3, 44.4);
+    expect(native.shellOpen).toHaveBeenCalledWith(map);
     // Never anything but a web page, in the shell as on the web.
     expect(launch('javascript:alert(1)')).toBe(false);
+    await settle();
+    expect(native.shellOpen).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(2);
   });
 

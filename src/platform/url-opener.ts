@@ -1,7 +1,5 @@
 import { inShell } from './shell';
 
-// The shell's side, reached only from branches that a shell build alone keeps.
-const shellSide = () => import('./shell/native');
 
 // Opens addresses outside the app. Only web addresses are ever opened: a link the
 // server sends (a banner, a video) must never run script in the app's origin.
@@ -16,28 +14,17 @@ export function canLaunch(address: string): boolean {
 
 /**
  * Opens the address in a new browsing context without access to this one; false when it
- * cannot. The shell opens it in the system's browser.
+ * cannot. The shell opens a page in the system's browser, and the map service's link to
+ * a point in the phone's map app.
  */
 export function launch(address: string): boolean {
   if (!canLaunch(address)) return false;
   if (import.meta.env.MODE === 'shell' && inShell()) {
-    void shellSide().then((native) => native.shellOpenPage(new URL(address).href));
+    void import('./shell/native').then((native) => native.shellOpen(new URL(address).href));
     return true;
   }
   const opened = window.open(new URL(address).href, '_blank', 'noopener,noreferrer');
   // With "noopener" browsers return null even on success; only a thrown error means failure.
   void opened;
   return true;
-}
-
-/**
- * Opens a point on the map: the map service's page (`webAddress`) on the web, the phone's
- * map app in the shell. False when it cannot.
- */
-export function launchMap(latitude: number, longitude: number, webAddress: string): boolean {
-  if (import.meta.env.MODE === 'shell' && inShell()) {
-    void shellSide().then((native) => native.shellOpenMap(latitude, longitude));
-    return true;
-  }
-  return launch(webAddress);
 }

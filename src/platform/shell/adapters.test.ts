@@ -3,7 +3,7 @@ import { keepFieldInSight, type KeyboardSource } from './keyboard';
 import { systemSaysConnected } from './network';
 import { secureBox } from './secure-box';
 import { isDarkColor, paintStatusBar } from './status-bar';
-import { handToSystem, mapAppAddress, openInBrowser } from './url-opener';
+import { handToSystem, mapAppAddress, mapPointOf, openInBrowser } from './url-opener';
 
 describe('the status bar in the shell', () => {
   it.each([
@@ -37,6 +37,15 @@ describe('opening addresses from the shell', () => {
     const open = vi.fn(async () => Promise.reject(new Error('no browser')));
     openInBrowser({ open }, 'https://youtube.com/watch?v=1', '#560101');
     expect(open).toHaveBeenCalledWith({ url: 'https://youtube.com/watch?v=1', toolbarColor: '#560101' });
+  });
+
+  it.each([
+    ['https://www.google.com/maps/search/?api=1&query=33.3,44.4', { latitude: 33.3, longitude: 44.4 }],
+    ['https://maps.example.org/maps/search/?api=1&query=-12,-77.05', { latitude: -12, longitude: -77.05 }],
+    ['https://www.google.com/maps/search/?api=1&query=Baghdad', undefined],
+    ['https://youtube.com/watch?v=1&query=1,2', undefined],
+  ])('reads the map link %s as a point on the map, or as a page', (address, point) => {
+    expect(mapPointOf(address)).toEqual(point);
   });
 
   it.each([

@@ -19,7 +19,7 @@ import { systemSaysConnected } from './network';
 import { secureBox } from './secure-box';
 import { shareWithPlugin, type ShareContent } from './share';
 import { paintStatusBar } from './status-bar';
-import { handToSystem, mapAppAddress, openInBrowser } from './url-opener';
+import { handToSystem, mapAppAddress, mapPointOf, openInBrowser } from './url-opener';
 
 let started = false;
 
@@ -40,10 +40,12 @@ export const shellStatusBar = (color: string) => paintStatusBar(StatusBar, color
 
 export const shellNetworkConnected = () => systemSaysConnected(Network);
 
-export const shellOpenPage = (url: string) => openInBrowser(Browser, url, statusBarColor);
-
-export const shellOpenMap = (latitude: number, longitude: number) =>
-  handToSystem(mapAppAddress(Capacitor.getPlatform(), latitude, longitude));
+/** A map link in the phone's map app, any other page in the system's browser. */
+export function shellOpen(url: string): void {
+  const point = mapPointOf(url);
+  if (point) handToSystem(mapAppAddress(Capacitor.getPlatform(), point.latitude, point.longitude));
+  else openInBrowser(Browser, url, statusBarColor);
+}
 
 export const shellFollowAppLinks = (open: (path: string) => void) => followAppLinks(App, open);
 

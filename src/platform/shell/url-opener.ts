@@ -9,6 +9,22 @@ export function openInBrowser(plugin: BrowserSource, url: string, toolbarColor: 
 }
 
 /**
+ * The point a map service's search link names (`…/maps/search/?api=1&query=lat,lng`, as
+ * the app writes it), or undefined for any other address.
+ */
+export function mapPointOf(address: string): { latitude: number; longitude: number } | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (!url.pathname.endsWith('/maps/search/')) return undefined;
+  const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(url.searchParams.get('query') ?? '');
+  return point ? { latitude: Number(point[1]), longitude: Number(point[2]) } : undefined;
+}
+
+/**
  * The address that opens the phone's map app at a point: Android hands `geo:` to
  * whichever map app the user has, iOS `maps:` to Apple's.
  */
