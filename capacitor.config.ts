@@ -16,7 +16,8 @@ const config: CapacitorConfig = {
   // The shell's origin: https://localhost on Android, capacitor://localhost on iOS.
   server: { androidScheme: 'https' },
   android: {
-    // Android 15 draws apps edge to edge: keep the web view clear of the system bars.
+    // The app opts out of Android 15's edge to edge (res/values-v35/styles.xml); where a
+    // system still draws it so, the web view keeps clear of the bars.
     adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
