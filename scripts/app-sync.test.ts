@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { splashBackground, statusBarColor } from '../src/core/theme';
+import { appScheme } from '../src/platform/shell/app-links';
 import { shellDist, shellSettingsProblems } from './app-sync';
 
 const root = resolve(import.meta.dirname, '..');
@@ -126,5 +127,21 @@ describe('the web build', () => {
     for (const path of precached) expect(existsSync(join(outDir, path)), path).toBe(true);
     const text = files(outDir).filter((path) => /\.(js|html)$/.test(path));
     expect(text.filter((path) => nativeCode.test(readFileSync(path, 'utf8'))).map((path) => relative(outDir, path))).toEqual([]);
+  });
+});
+
+describe('the native projects', () => {
+  const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const plist = readFileSync(join(root, 'ios/App/App/Info.plist'), 'utf8');
+
+  it('are portrait only', () => {
+    expect(manifest).toContain('android:screenOrientation="portrait"');
+    const orientations = [...plist.matchAll(/<string>(UIInterfaceOrientation\w+)<\/string>/g)].map((m) => m[1]);
+    expect(orientations.filter((o) => !o!.startsWith('UIInterfaceOrientationPortrait'))).toEqual([]);
+  });
+
+  it('open the links of the app\'s own scheme', () => {
+    expect(manifest).toContain(`<data android:scheme="${appScheme}" />`);
+    expect(plist).toMatch(new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${appScheme}</string>`));
   });
 });
