@@ -20,7 +20,6 @@ import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
 import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorker } from '../platform/service-worker';
-import { startShell } from '../platform/shell';
 import { setStatusBarColor } from '../platform/status-bar';
 import { PageStack } from '../navigation';
 import { FailureBoundary } from '../widgets/failure-boundary';
@@ -50,7 +49,6 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
   useEffect(() => {
     lockPortrait();
     setStatusBarColor(statusBarColor);
-    if (import.meta.env.MODE === 'shell') startShell();
   }, []);
 
   // The worker's precache and the later operations' code wait until the home has its
