@@ -19,7 +19,7 @@ const themeOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', '.data'] },
+  { ignores: ['dist', 'dist-shell', 'android', 'ios', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', '.data'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

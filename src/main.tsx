@@ -7,6 +7,7 @@ import { loadAppFaces } from './core/fonts';
 import { loadOnce } from './core/load-once';
 import { debugLog } from './core/log';
 import { nextTask } from './core/next-task';
+import { startShell } from './platform/shell';
 
 /**
  * The start sequence. The home data is asked for first, then the screens' code, then the
@@ -18,6 +19,9 @@ import { nextTask } from './core/next-task';
  * of its own, so that none keeps input waiting for the sum.
  */
 async function main(): Promise<void> {
+  // The store shell's back key, exit and keyboard, and its launch screen lifted: the page
+  // has drawn its first frame, and a start that fails must show its failure.
+  if (import.meta.env.MODE === 'shell') startShell();
   await nextTask();
   const { holders, localization } = startUp();
   await nextTask();

@@ -17,9 +17,12 @@ export function linkManifest(doc: Document = document): void {
   doc.head.append(link);
 }
 
-/** Registers the service worker and links the manifest, once per run; nothing in development builds. */
+/**
+ * Registers the service worker and links the manifest, once per run; nothing in
+ * development builds, nor in the store shell's, whose files are on the phone.
+ */
 export function registerServiceWorker(): void {
-  if (registered || !import.meta.env.PROD) return;
+  if (registered || !import.meta.env.PROD || import.meta.env.MODE === 'shell') return;
   void whenIdle(2000, 0).then(() => linkManifest());
   if (!('serviceWorker' in navigator)) return;
   registered = true;
