@@ -50,11 +50,11 @@ describe('token box', () => {
   });
 
   it('seals the same token differently each time (a fresh IV for every write)', async () => {
-    const box = new HiveImpl('t4');
+    const box = new HiveImpl('t-iv');
     const sealed = async () => {
       await box.write({ value: 'same-token' });
-      const [entry] = (await storedValues('t4')) as { iv: Uint8Array; data: ArrayBuffer }[];
-      return { iv: Array.from(entry!.iv), data: Array.from(new Uint8Array(entry!.data)) };
+      const entry = ((await storedValues('t-iv')) as { iv?: Uint8Array; data: ArrayBuffer }[]).find((value) => value.iv);
+      return { iv: Array.from(entry!.iv!), data: Array.from(new Uint8Array(entry!.data)) };
     };
     const first = await sealed();
     const second = await sealed();
