@@ -53,14 +53,14 @@ export interface UsageLimits extends ConnectionLimits {
   /** Reviews one user may write in an hour. */
   reviewsPerUser: number;
   /** Password hashes one client address may have under way and waiting; more are answered busy. */
-  hashesWaitingPerAddress: number;
+  hashesQueuedPerAddress: number;
 }
 
 export const DEFAULT_USAGE_LIMITS: UsageLimits = {
   ...DEFAULT_CONNECTION_LIMITS,
   signUpsPerAddress: 10,
   reviewsPerUser: 10,
-  hashesWaitingPerAddress: DEFAULT_HASHES_PER_CLIENT,
+  hashesQueuedPerAddress: DEFAULT_HASHES_PER_CLIENT,
 };
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -101,7 +101,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     perCar: new PerCarCache(foreignWrites),
     sessions: new Sessions(db, options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS),
     signInLimits: new SignInLimits(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS),
-    hashes: new HashQueue(limits.hashesWaitingPerAddress),
+    hashes: new HashQueue(limits.hashesQueuedPerAddress),
     signUps: new SlidingWindow(limits.signUpsPerAddress, HOUR_MS),
     reviews: new SlidingWindow(limits.reviewsPerUser, HOUR_MS),
     originOf: originResolver({ publicUrl: options.publicUrl, allowedHosts: options.allowedHosts }),

@@ -73,7 +73,7 @@ try {
     limits: {
       signUpsPerAddress: numberSetting('SIGN_UP_LIMIT_PER_ADDRESS', DEFAULT_USAGE_LIMITS.signUpsPerAddress, { max: MAX_COUNT }),
       reviewsPerUser: numberSetting('REVIEW_LIMIT_PER_USER', DEFAULT_USAGE_LIMITS.reviewsPerUser, { max: MAX_COUNT }),
-      hashesWaitingPerAddress: numberSetting('HASH_QUEUE_PER_ADDRESS', DEFAULT_USAGE_LIMITS.hashesWaitingPerAddress, { max: MAX_COUNT }),
+      hashesQueuedPerAddress: numberSetting('HASH_QUEUE_PER_ADDRESS', DEFAULT_USAGE_LIMITS.hashesQueuedPerAddress, { max: MAX_COUNT }),
       total: numberSetting('CONNECTION_LIMIT', DEFAULT_USAGE_LIMITS.total, { max: MAX_COUNT }),
       perAddress: numberSetting('CONNECTION_LIMIT_PER_ADDRESS', DEFAULT_USAGE_LIMITS.perAddress, { max: MAX_COUNT }),
     },

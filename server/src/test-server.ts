@@ -25,7 +25,7 @@ export function setUpTestServer(extra: Partial<ServerOptions> = {}): TestServer 
   beforeEach(async () => {
     server.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemlora-server-test-'));
     // Tests sign many users up from one address, many at once.
-    const limits = { signUpsPerAddress: 10_000, hashesWaitingPerAddress: 10_000, ...extra.limits };
+    const limits = { signUpsPerAddress: 10_000, hashesQueuedPerAddress: 10_000, ...extra.limits };
     server.app = buildServer({ dataDir: server.dataDir, demoPassword: DEMO_PASSWORD, ...extra, limits });
     await server.app.ready();
   });

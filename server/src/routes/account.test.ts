@@ -283,7 +283,7 @@ describe('sign-ups', () => {
 });
 
 describe('password hashes of many clients', () => {
-  const queued = setUpTestServer({ limits: { signUpsPerAddress: 1000, hashesWaitingPerAddress: 40 } });
+  const queued = setUpTestServer({ limits: { signUpsPerAddress: 1000, hashesQueuedPerAddress: 40 } });
 
   it('serve another client next while one client floods, and answer the flood busy past its share', async () => {
     const done: string[] = [];
