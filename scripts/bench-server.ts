@@ -309,8 +309,8 @@ interface SlowFigures {
   notOpened: number;
   /** Closed by the server before it sent anything and before any deadline: over a connection limit. */
   refusedAtOnce: number;
-  /** Closed by the server later, with the milliseconds each lasted. */
-  cut: number[];
+  /** Closed by the server later, with the milliseconds each lasted, by what was slow. */
+  cut: { headers: number[]; body: number[] };
   /** Still open when the run ended. */
   stillOpen: number;
 }
@@ -321,7 +321,8 @@ interface SlowFigures {
  * header line every 5 s and never finish. Bounded by count and by time; loopback only.
  */
 function slowClients(port: number, count: number, perAddress: number, seconds: number): Promise<SlowFigures> {
-  const figures: SlowFigures = { tried: count, notOpened: 0, refusedAtOnce: 0, cut: [], stillOpen: 0 };
+  const figures: SlowFigures = { tried: count, notOpened: 0, refusedAtOnce: 0, cut: { headers: [], body: [] }, stillOpen: 0 };
+  let ended = false;
   const sockets = new Set<net.Socket>();
   const timers: NodeJS.Timeout[] = [];
   for (let i = 0; i < count; i++) {
@@ -342,11 +343,13 @@ function slowClients(port: number, count: number, perAddress: number, seconds: n
     });
     socket.on('close', () => {
       sockets.delete(socket);
+      // Closed here at the end of the run: counted as still open.
+      if (ended) return;
       const lasted = performance.now() - opened;
       if (!connected) figures.notOpened++;
       // The first deadline is seconds away; a close before then with nothing sent is a refusal.
       else if (received === 0 && lasted < 5000) figures.refusedAtOnce++;
-      else figures.cut.push(lasted);
+      else figures.cut[i % 2 ? 'body' : 'headers'].push(lasted);
     });
     timers.push(
       setInterval(() => {
@@ -357,6 +360,7 @@ function slowClients(port: number, count: number, perAddress: number, seconds: n
   return new Promise((resolve) => {
     setTimeout(() => {
       for (const t of timers) clearInterval(t);
+      ended = true;
       figures.stillOpen = sockets.size;
       for (const socket of sockets) socket.destroy();
       resolve(figures);
@@ -401,10 +405,11 @@ async function mixedAndSlow(port: number): Promise<void> {
     );
   }
   console.log(`  carts refused as sold out (answers, not errors): ${alone.refusals} alone, ${beside.refusals} with slow clients`);
-  const cut = slowFigures.cut;
+  const { headers, body } = slowFigures.cut;
+  const cutText = (list: number[]) => `${list.length} cut after ${fmt(percentile(list, 50))} median / ${fmt(Math.max(0, ...list))} longest`;
   console.log(
-    `\nslow connections: ${slowFigures.tried} tried, ${slowFigures.notOpened} not opened here, ${slowFigures.refusedAtOnce} closed at once (connection limits),` +
-      ` ${cut.length} cut after ${fmt(percentile(cut, 50))} median / ${fmt(Math.max(0, ...cut))} longest (deadlines), ${slowFigures.stillOpen} still open at the end (goal 0)`,
+    `\nslow connections: ${slowFigures.tried} tried, ${slowFigures.notOpened} not opened here, ${slowFigures.refusedAtOnce} closed at once (connection limits);` +
+      ` slow headers: ${cutText(headers)} (deadline 10 s); slow bodies: ${cutText(body)} (deadline 20 s); ${slowFigures.stillOpen} still open at the end (goal 0)`,
   );
   console.log(
     `goals: 0 errors (${errors === 0 ? 'met' : `NOT met: ${errors}`}), search and details p99 with slow clients at most 1.5× alone (${p99Met ? 'met' : 'NOT met'}),` +
