@@ -99,7 +99,7 @@ export function accountRoutes(api: FastifyInstance, { db, perCar, sessions, sign
       if (wait > 0) return tooMany(reply, retrySeconds(wait), MESSAGES.tooManySignUps(retrySeconds(wait)));
     }
     // A taken e-mail costs the hash a new account costs, so the time does not tell either.
-    const hashed = counted ? await hashes.run(req.ip, () => hashPassword(password ?? '')) : undefined;
+    const hashed = counted ? await hashes.run(req.ip, () => hashPassword((password ?? '').slice(0, MAX_LENGTH.password))) : undefined;
     if (counted && !hashed) return busy(reply);
     if (!v.ok || !hashed) return { status: 0, message: v.errors };
     const hash = hashed.value;
