@@ -179,7 +179,7 @@ export async function seedIfEmpty(db: Db, demoPassword: string): Promise<void> {
     });
 
     const insertReview = db.prepare(`INSERT INTO reviews (car_id, user_id, title, content, rate_number, author_ip, status, created_at)
-      VALUES (?, ?, ?, ?, ?, '127.0.0.1', 'approved', ?)`);
+      VALUES (?, ?, ?, ?, ?, NULL, 'approved', ?)`);
     const insertScore = db.prepare('INSERT INTO review_scores (review_id, criterion, score) VALUES (?, ?, ?)');
     data.CARS.forEach((_, i) => {
       const carId = i + 1;
