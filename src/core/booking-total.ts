@@ -66,6 +66,8 @@ export interface BreakdownLine {
   readonly days: number;
   /** Cars booked; 1 on every line but the car's. */
   readonly count: number;
+  /** An extra charged for every day. */
+  readonly perDay?: boolean;
   readonly amount: Amount;
 }
 
@@ -86,9 +88,11 @@ export function bookingBreakdown(car: PricedCar, picks: BookingPicks): BookingBr
     const unitPrice = amountOf(price);
     return { kind, name, unitPrice, days: lineDays, count, amount: multiplyAmount(unitPrice, lineDays * count) };
   };
+  const extraLine = (extra: PricedExtra) =>
+    extra.type === 'per_day' ? { ...line('extra', extra.price, days, 1, extra.name), perDay: true } : line('extra', extra.price, 1, 1, extra.name);
   const exact = [
     line('car', car.price, days, picks.number),
-    ...picks.extras.map((extra) => line('extra', extra.price, extra.type === 'per_day' ? days : 1, 1, extra.name)),
+    ...picks.extras.map(extraLine),
     ...(car.bookingFee ?? []).map((fee) => line('fee', fee.price, 1, 1, fee.name)),
   ];
   const total = roundToCents(addAmounts(...exact.map((l) => l.amount)));

@@ -20,6 +20,7 @@ export type PageAddress =
   | { readonly kind: 'article'; readonly id: number; readonly page: number }
   | { readonly kind: 'governorate'; readonly id: number }
   | { readonly kind: 'search'; readonly search: SearchAddress }
+  | { readonly kind: 'booking'; readonly code: string }
   | { readonly kind: 'about' }
   | { readonly kind: 'language' };
 
