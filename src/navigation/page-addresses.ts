@@ -1,5 +1,3 @@
-import type { PageContent } from './page-states';
-
 /** What the search results page was asked for; each filter travels only when chosen. */
 export interface SearchAddress {
   readonly keyword: string;
@@ -25,7 +23,7 @@ export type PageAddress =
   | { readonly kind: 'language' };
 
 /** The address of a main-screen page: its kind in kebab case ("/sign-in", "/edit-profile"), home at "/". */
-export function rootAddressOf(content: PageContent): string {
+export function rootAddressOf(content: { readonly kind: string }): string {
   return content.kind === 'home' ? '/' : `/${content.kind.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
