@@ -40,7 +40,7 @@ test('edit profile: an empty password sends nothing; a wrong one shows the serve
   await expect(field(page, 'firstname')).toHaveValue('Test');
 
   await update(page).click();
-  await expect(field(page, 'password')).toHaveAccessibleDescription(tr('short_password'));
+  await expect(field(page, 'password')).toHaveAccessibleDescription(tr('empty_password'));
   await expect(page.getByText(tr('correct_error'))).toBeVisible();
   expect(sent).toBe(0);
 
