@@ -279,3 +279,20 @@ test('a long e-mail in the profile header breaks only before its @', async ({ pa
     expect(await part.evaluate((el) => el.getClientRects().length)).toBe(1);
   }
 });
+
+test('the home\'s news heading comes with news under it, and not at all without news', async ({ page }) => {
+  await page.goto('/');
+  const news = page.locator('section').filter({ has: page.getByRole('heading', { name: tr('news'), exact: true }) });
+  await expect(news.getByRole('listitem')).toHaveCount(3);
+  await news.getByRole('listitem').first().getByRole('button').click();
+  await expect(page.getByRole('article')).toBeVisible();
+
+  await page.route('**/api/news?page=1', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ total: 0, total_pages: 0, data: [], status: 1 }) }));
+  const asked = page.waitForResponse('**/api/news?page=1');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: tr('all_cars'), exact: true })).toBeVisible();
+  // Given the time to ask for them, no news leaves no heading behind.
+  await asked;
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: tr('news'), exact: true })).toHaveCount(0);
+});

@@ -135,7 +135,8 @@ test('after a booking the history lists it numbered "1 -  " with its dates cut t
 
   await page.getByRole('button', { name: tr('booking_history'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr('booking_history') })).toBeVisible();
-  const entries = page.getByRole('main').getByRole('listitem');
+  // The entries of the history's own list (each holds its bill, a list of its own).
+  const entries = page.getByRole('main').locator('ol > li');
   await expect(entries).toHaveCount(1);
   const entry = entries.first();
   await expect(entry.getByText(/^1 -/)).toHaveText('1 -  ', { useInnerText: true });
@@ -164,7 +165,8 @@ test('the history pages through six bookings, five a page; a failed load offers 
   fail = false;
   await page.getByRole('button', { name: tr('try_again') }).click();
 
-  const entries = page.getByRole('main').getByRole('listitem');
+  // The entries of the history's own list (each holds its bill, a list of its own).
+  const entries = page.getByRole('main').locator('ol > li');
   await expect(entries).toHaveCount(5);
   const pager = page.getByRole('navigation', { name: 'صفحة' });
   await expect(pager.getByRole('button', { name: 'صفحة 1' })).toHaveAttribute('aria-current', 'page');
