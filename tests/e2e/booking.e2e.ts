@@ -72,7 +72,8 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await expect(page.getByText(carTitle, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText(`- ${tr('start_date')} :  ${nextMonthDay(10)}`)).toBeVisible();
   await expect(page.getByText(`- ${tr('end_date')} :  ${nextMonthDay(12)}`)).toBeVisible();
-  await expect(page.getByRole('listitem').filter({ hasText: 'مقعد أطفال' })).toContainText(money('5.5'));
+  // The extra's line in the cart's extras, the first of the two (the bill has the other).
+  await expect(page.getByRole('listitem').filter({ hasText: 'مقعد أطفال' }).first()).toContainText(money('5.5'));
   await expect(page.getByLabel(tr('firstname'))).toHaveValue(user.firstName);
   // The payment choice reads in Arabic (the value sent keeps the server's spelling).
   await expect(page.getByRole('combobox')).toHaveText(tr('offline_payment'));
@@ -82,9 +83,14 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await expect(page.getByText(tr('empty_country'))).toBeVisible();
   await expect(snackBar(page, 'correct_error')).toBeVisible();
   await page.getByLabel(tr('country')).fill('Syria');
+  // The refusal floats above the bottom bar, over the foot of the form, until it goes.
+  await page.mouse.move(0, 0);
+  await expect(snackBar(page, 'correct_error')).toBeHidden();
   await confirm.click();
   await expect(snackBar(page, 'should_agree_terms')).toBeVisible();
   await page.getByRole('checkbox', { name: tr('agree_terms') }).check();
+  await page.mouse.move(0, 0);
+  await expect(snackBar(page, 'should_agree_terms')).toBeHidden();
   await confirm.click();
   await expect(snackBar(page, 'payment_succeed')).toBeVisible();
   // The confirmation opens over the cart; back shows the emptied cart.
