@@ -46,7 +46,8 @@ export function BookingLink({ code }: { code: string }) {
     }
   });
 
-  if (booking) return <BookingConfirmationScreen booking={booking} />;
+  // A booking is its traveller's: after a sign-out the page asks for a sign-in first.
+  if (booking && auth.signedIn) return <BookingConfirmationScreen booking={booking} />;
   const toHistory = () => {
     navigator.popToRoot();
     pages.add(new GoToBookingHistoryScreen());
