@@ -25,6 +25,8 @@ export function addressText(address: PageAddress): string {
       return `/governorate/${address.id}`;
     case 'search':
       return `/search?${searchQuery(address.search)}`;
+    case 'booking':
+      return `/booking/${encodeURIComponent(address.code)}`;
     case 'about':
       return '/about';
     case 'language':
@@ -74,6 +76,8 @@ const patterns: ReadonlyArray<[RegExp, (match: RegExpExecArray, query: URLSearch
   [/^\/news\/(\d+)$/, (m, q) => ({ kind: 'article', id: Number(m[1]), page: pageNumber(q) })],
   [/^\/governorate\/(\d+)$/, (m) => ({ kind: 'governorate', id: Number(m[1]) })],
   [/^\/search$/, (_m, q) => ({ kind: 'search', search: readSearch(q) })],
+  // A booking code as the server writes it: letters, digits, dashes.
+  [/^\/booking\/([A-Za-z0-9_-]{1,64})$/, (m) => ({ kind: 'booking', code: m[1]! })],
   [/^\/about$/, () => ({ kind: 'about' })],
   [/^\/language$/, () => ({ kind: 'language' })],
 ];

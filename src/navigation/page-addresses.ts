@@ -1,5 +1,3 @@
-import type { PageContent } from './page-states';
-
 /** What the search results page was asked for; each filter travels only when chosen. */
 export interface SearchAddress {
   readonly keyword: string;
@@ -20,11 +18,12 @@ export type PageAddress =
   | { readonly kind: 'article'; readonly id: number; readonly page: number }
   | { readonly kind: 'governorate'; readonly id: number }
   | { readonly kind: 'search'; readonly search: SearchAddress }
+  | { readonly kind: 'booking'; readonly code: string }
   | { readonly kind: 'about' }
   | { readonly kind: 'language' };
 
 /** The address of a main-screen page: its kind in kebab case ("/sign-in", "/edit-profile"), home at "/". */
-export function rootAddressOf(content: PageContent): string {
+export function rootAddressOf(content: { readonly kind: string }): string {
   return content.kind === 'home' ? '/' : `/${content.kind.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 

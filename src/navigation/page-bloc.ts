@@ -16,7 +16,7 @@ export class PageBloc extends Bloc<PageEvent, PageState> {
     this.on(GoToCartScreen, () => this.show(new AtCartPage()));
     this.on(GoToWishlistScreen, () => this.show(new AtWishlistPage()));
     this.on(GoToProfileScreen, () => this.show(new AtProfilePage()));
-    this.on(GoToSignInScreen, (e) => this.show(new AtSignInPage(e.email)));
+    this.on(GoToSignInScreen, (e) => this.show(new AtSignInPage(e.email, e.returnTo)));
     this.on(GoToSignUpScreen, () => this.show(new AtSignUpPage()));
     this.on(GoToEditProfileScreen, (e) => this.show(new AtEditProfilePage(e.user)));
     this.on(GoToEditPasswordScreen, (e) => this.show(new AtEditPasswordPage(e.user)));

@@ -1,4 +1,5 @@
 import type { User } from '../data/models/user';
+import type { PageAddress } from './page-addresses';
 
 export abstract class PageEvent {}
 
@@ -11,7 +12,8 @@ export class GoToCartScreen extends PageEvent {}
 export class GoToWishlistScreen extends PageEvent {}
 export class GoToProfileScreen extends PageEvent {}
 export class GoToSignInScreen extends PageEvent {
-  constructor(readonly email?: string) {
+  /** `returnTo`: the page to open again once signed in (the car whose review asked for it). */
+  constructor(readonly email?: string, readonly returnTo?: PageAddress) {
     super();
   }
 }

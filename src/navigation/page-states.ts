@@ -1,4 +1,5 @@
 import type { User } from '../data/models/user';
+import type { PageAddress } from './page-addresses';
 
 /** The page the main screen shows: which screen, and what it is given. */
 export type PageContent =
@@ -6,7 +7,7 @@ export type PageContent =
   | { readonly kind: 'cart' }
   | { readonly kind: 'wishlist' }
   | { readonly kind: 'profile' }
-  | { readonly kind: 'signIn'; readonly email?: string }
+  | { readonly kind: 'signIn'; readonly email?: string; readonly returnTo?: PageAddress }
   | { readonly kind: 'signUp' }
   | { readonly kind: 'editProfile'; readonly user: User }
   | { readonly kind: 'editPassword'; readonly user: User }
@@ -54,8 +55,8 @@ export class AtProfilePage extends PageState {
 }
 export class AtSignInPage extends PageState {
   readonly selectedIndex = 3;
-  constructor(email?: string) {
-    super({ kind: 'signIn', email });
+  constructor(email?: string, returnTo?: PageAddress) {
+    super({ kind: 'signIn', email, returnTo });
   }
 }
 export class AtSignUpPage extends PageState {

@@ -289,14 +289,18 @@ test('text follows the font-size setting: every run on home grows, and at 200% n
   await page.goto('/');
   const cars = page.getByRole('list', { name: tr('all_cars') }).getByRole('listitem');
   const go = page.getByRole('region', { name: 'العروض' }).getByRole('button', { name: tr('go') });
+  // The news come after the cars: both loads are compared whole.
+  const news = page.locator('section').filter({ has: page.getByRole('heading', { name: tr('news'), exact: true }) }).getByRole('listitem');
   await expect(cars.first()).toBeVisible();
   await expect(go.first()).toBeAttached();
+  await expect(news.first()).toBeVisible();
   const normal = await textRunSizes(page);
 
   await setDefaultFontSize(page, 32);
   await page.reload();
   await expect(cars.first()).toBeVisible();
   await expect(go.first()).toBeAttached();
+  await expect(news.first()).toBeVisible();
   const doubled = await textRunSizes(page);
   expect(doubled.length).toBe(normal.length);
   const grown = doubled.filter((size, i) => size >= normal[i]! * 1.9).length;

@@ -16,15 +16,17 @@ export class CommissionType {
   }
 }
 
-/** One fee charged to the buyer: checked, nothing kept. */
+/** One fee charged to the buyer, kept for the booking's bill. */
 export class BuyerFees {
+  constructor(readonly name?: string, readonly price?: string, readonly type?: string) {}
+
   static fromJson(json: unknown): BuyerFees {
-    readJson(
+    const v = readJson(
       'BuyerFees',
       z.object({ name: text, desc: text, name_ja: text, desc_ja: text, price: text, type: text }),
       json,
     );
-    return new BuyerFees();
+    return new BuyerFees(v.name, v.price, v.type);
   }
 }
 
@@ -37,12 +39,13 @@ const bookingMetaSchema = z.lazy(() => z.object({
   how_to_pay: text,
 }));
 
-/** Details of a booking's price; only the booked extras are kept. */
+/** Details of a booking's price: the car's day price it was booked at and the booked extras. */
 export class BookingMeta {
-  constructor(readonly extraPrices?: readonly ExtraPrice[]) {}
+  constructor(readonly extraPrices?: readonly ExtraPrice[], readonly basePrice?: number) {}
 
   static fromJson(json: unknown): BookingMeta {
-    return new BookingMeta(readJson('BookingMeta', bookingMetaSchema, json).extra_price);
+    const v = readJson('BookingMeta', bookingMetaSchema, json);
+    return new BookingMeta(v.extra_price, v.base_price);
   }
 }
 
@@ -110,6 +113,12 @@ const bookedItemSchema = z.lazy(() => z.object({
 
 export interface BookedItemFields {
   readonly id?: number;
+  readonly code?: string;
+  /** The booked car's id, as the server wrote it. */
+  readonly objectId?: string;
+  /** How many cars, as the server wrote it. */
+  readonly number?: string;
+  readonly bookingMeta?: BookingMeta;
   readonly startDate?: string;
   readonly endDate?: string;
   readonly total?: string;
@@ -122,6 +131,11 @@ export interface BookedItemFields {
 /** One booking of the user, with what the history page shows of it. */
 export class BookedItem {
   readonly id?: number;
+  /** The booking code the server gave at booking time. */
+  readonly code?: string;
+  readonly objectId?: string;
+  readonly number?: string;
+  readonly bookingMeta?: BookingMeta;
   readonly startDate?: string;
   readonly endDate?: string;
   /** The booking's total price, as the server wrote it. */
@@ -140,6 +154,10 @@ export class BookedItem {
     const j = readJson('BookedItem', bookedItemSchema, json);
     return new BookedItem({
       id: j.id,
+      code: j.code,
+      objectId: j.object_id,
+      number: j.number,
+      bookingMeta: j.booking_meta,
       startDate: j.start_date,
       endDate: j.end_date,
       total: j.total,

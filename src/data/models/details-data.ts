@@ -89,12 +89,13 @@ const relatedSchema = z.lazy(() => z.object({
   review_score: objectOf((json) => ReviewScore.fromJson(json)),
 }));
 
-/** A car shown as related; only its title is kept. */
+/** A car shown as related: its title, and its id when the server sends one, to open it. */
 export class RelatedModel {
-  constructor(readonly title?: string) {}
+  constructor(readonly title?: string, readonly id?: number) {}
 
   static fromJson(json: unknown): RelatedModel {
-    return new RelatedModel(readJson('RelatedModel', relatedSchema, json).title);
+    const v = readJson('RelatedModel', relatedSchema, json);
+    return new RelatedModel(v.title, v.id);
   }
 }
 
@@ -174,6 +175,8 @@ export interface DetailsDataMembers {
   /** "true" when the car is on the signed-in user's wishlist. */
   readonly wishlist?: string;
   readonly related?: readonly RelatedModel[];
+  /** How many cars of this model the operator holds (the details' "number"), when it says. */
+  readonly stock?: number;
 }
 
 const detailsDataSchema = z.lazy(() => z.object({
@@ -216,6 +219,11 @@ const detailsDataSchema = z.lazy(() => z.object({
   terms: objectOf((json) => TermsModel.fromJson(json)),
 }));
 
+// A count the server writes as text ("4"); anything else says nothing about the stock.
+function stockOf(number: string | undefined): number | undefined {
+  return number !== undefined && /^\s*\d{1,9}\s*$/.test(number) ? Number(number) : undefined;
+}
+
 /** One car with everything its details page shows. Never changed once read. */
 export class DetailsData implements DetailsDataMembers {
   declare readonly id?: number;
@@ -242,6 +250,7 @@ export class DetailsData implements DetailsDataMembers {
   declare readonly bookingFee?: readonly BookingFee[];
   declare readonly wishlist?: string;
   declare readonly related?: readonly RelatedModel[];
+  declare readonly stock?: number;
 
   constructor(members: DetailsDataMembers) {
     Object.assign(this, members);
@@ -274,6 +283,7 @@ export class DetailsData implements DetailsDataMembers {
       bookingFee: v.booking_fee,
       wishlist: v.Wishlist,
       related: v.related,
+      stock: stockOf(v.number),
     });
   }
 

@@ -7,3 +7,4 @@ export const EditPasswordScreen = lazyWithRetry(() => import('./edit-password-sc
 export const BookingHistoryScreen = lazyWithRetry(() =>
   import('./booking-history-screen').then((m) => ({ default: m.BookingHistoryScreen })),
 );
+export const BookingLink = lazyWithRetry(() => import('./booking-link').then((m) => ({ default: m.BookingLink })));
