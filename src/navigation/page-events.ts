@@ -13,38 +13,56 @@ export class GoToHomeScreen extends PageEvent {
   constructor(readonly welcome = false) {
     super();
   }
-  page = () => new AtHomePage(this.welcome);
+  page(): PageState {
+    return new AtHomePage(this.welcome);
+  }
 }
 export class GoToCartScreen extends PageEvent {
-  page = () => new AtCartPage();
+  page(): PageState {
+    return new AtCartPage();
+  }
 }
 export class GoToWishlistScreen extends PageEvent {
-  page = () => new AtWishlistPage();
+  page(): PageState {
+    return new AtWishlistPage();
+  }
 }
 export class GoToProfileScreen extends PageEvent {
-  page = () => new AtProfilePage();
+  page(): PageState {
+    return new AtProfilePage();
+  }
 }
 export class GoToSignInScreen extends PageEvent {
   constructor(readonly email?: string) {
     super();
   }
-  page = () => new AtSignInPage(this.email);
+  page(): PageState {
+    return new AtSignInPage(this.email);
+  }
 }
 export class GoToSignUpScreen extends PageEvent {
-  page = () => new AtSignUpPage();
+  page(): PageState {
+    return new AtSignUpPage();
+  }
 }
 export class GoToEditProfileScreen extends PageEvent {
   constructor(readonly user: User) {
     super();
   }
-  page = () => new AtEditProfilePage(this.user);
+  page(): PageState {
+    return new AtEditProfilePage(this.user);
+  }
 }
 export class GoToEditPasswordScreen extends PageEvent {
   constructor(readonly user: User) {
     super();
   }
-  page = () => new AtEditPasswordPage(this.user);
+  page(): PageState {
+    return new AtEditPasswordPage(this.user);
+  }
 }
 export class GoToBookingHistoryScreen extends PageEvent {
-  page = () => new AtBookingHistoryPage();
+  page(): PageState {
+    return new AtBookingHistoryPage();
+  }
 }
