@@ -41,6 +41,17 @@ export default tseslint.config(
     },
   },
   {
+    // A feature's index names what the other features use, so that reaching it only
+    // through the index keeps the rest of the feature its own.
+    files: ['src/features/*/index.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...themeOnly, {
+        selector: 'ExportAllDeclaration',
+        message: 'A feature\'s index re-exports by name what other features use.',
+      }],
+    },
+  },
+  {
     // The demo server is a separate system: it meets the client only at the wire.
     files: ['server/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/src/*', '../../src/**'] }] },

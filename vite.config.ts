@@ -85,7 +85,7 @@ export default defineConfig({
     }]),
   ],
   // rxjs offers an ES2015 build beside its default ES5 one: classes instead of tslib's
-  // helpers, 1.3 KiB less in the start's chunk. No other package of the app names it.
+  // helpers, a smaller start chunk. No other package of the app names it.
   // Not under Vitest: there the list would also steer the packages it leaves to Node, and
   // Emotion was then loaded twice (once per build of it).
   resolve: process.env.VITEST ? {} : { conditions: ['es2015', 'module', 'browser', 'development|production'] },

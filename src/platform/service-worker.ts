@@ -4,7 +4,7 @@ import { whenIdle } from '../core/next-task';
 // cache. Its precache is a download of its own, so it is registered only once the start
 // has what it needs (or after a while on a start that never settles). The web app
 // manifest is linked then too, once the page is idle: on seeing the link, Chromium fetches
-// the install icon (16 KiB) at once, which on a slow link shared it with the start's code.
+// the install icon at once, which on a slow link shared it with the start's code.
 
 let registered = false;
 

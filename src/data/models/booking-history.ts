@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { ExtraPrice } from './details-data';
-import { jsonInt, jsonText, listOf, objectOf, optional, readJson } from './json';
+import { type Fields, jsonInt, jsonText, listOf, objectOf, optional, readJson } from './json';
 
 // The user's booking history. Every listed key is type-checked, also the many the app
 // drops: an answer of the wrong shape fails the whole page rather than show half a booking.
@@ -111,42 +111,27 @@ const bookedItemSchema = z.lazy(() => z.object({
   service_icon: text,
 }));
 
-export interface BookedItemFields {
-  readonly id?: number;
-  readonly code?: string;
-  /** The booked car's id, as the server wrote it. */
-  readonly objectId?: string;
-  /** How many cars, as the server wrote it. */
-  readonly number?: string;
-  readonly bookingMeta?: BookingMeta;
-  readonly startDate?: string;
-  readonly endDate?: string;
-  readonly total?: string;
-  readonly status?: string;
-  readonly createdAt?: string;
-  readonly buyerFees?: readonly BuyerFees[];
-  readonly service?: Service;
-}
-
 /** One booking of the user, with what the history page shows of it. */
 export class BookedItem {
-  readonly id?: number;
+  declare readonly id?: number;
   /** The booking code the server gave at booking time. */
-  readonly code?: string;
-  readonly objectId?: string;
-  readonly number?: string;
-  readonly bookingMeta?: BookingMeta;
-  readonly startDate?: string;
-  readonly endDate?: string;
+  declare readonly code?: string;
+  /** The booked car's id, as the server wrote it. */
+  declare readonly objectId?: string;
+  /** How many cars, as the server wrote it. */
+  declare readonly number?: string;
+  declare readonly bookingMeta?: BookingMeta;
+  declare readonly startDate?: string;
+  declare readonly endDate?: string;
   /** The booking's total price, as the server wrote it. */
-  readonly total?: string;
-  readonly status?: string;
+  declare readonly total?: string;
+  declare readonly status?: string;
   /** When the booking was made, shown whole as the order date. */
-  readonly createdAt?: string;
-  readonly buyerFees?: readonly BuyerFees[];
-  readonly service?: Service;
+  declare readonly createdAt?: string;
+  declare readonly buyerFees?: readonly BuyerFees[];
+  declare readonly service?: Service;
 
-  constructor(fields: BookedItemFields = {}) {
+  constructor(fields: Fields<BookedItem> = {}) {
     Object.assign(this, fields);
   }
 
