@@ -6,7 +6,7 @@ import { Functions } from '../core/functions';
 import { debugLog } from '../core/log';
 import { AuthBloc, CheckAuthentication, IsAuth, NotAuth, type AuthState } from '../features/account';
 import { CartBloc } from '../features/cart';
-import { ProfileBloc } from '../features/profile';
+import { ProfileBloc } from '../features/profile/profile-bloc';
 import { WishlistBloc } from '../features/wishlist';
 import { GoToSignInScreen, PageBloc, useNavigator } from '../navigation';
 import { localDatabaseRepository, savedCopiesStore, type ServiceLocator } from './service-locator';

@@ -11,6 +11,18 @@ export interface SnackBarSpec {
   readonly margin?: number;
 }
 
+let mainBarHeight = 0;
+
+/** The main screen's bottom bar tells its height as it is drawn (it grows with the text size). */
+export function setMainBarHeight(px: number): void {
+  mainBarHeight = px;
+}
+
+/** The margin that floats a snack bar above the main screen's bottom bar. */
+export function mainBarMargin(): number {
+  return mainBarHeight;
+}
+
 /** How long a snack bar stays. */
 export const snackBarShownMs = 4000;
 

@@ -21,7 +21,7 @@ const textShades = {
 
 // No generic family at the end: Chromium on Linux resolves a generic family once per
 // font size at the first layout that meets the size (a font-config round trip to the
-// browser each), which made the home's first layout with its cars 50–80 ms longer. The
+// browser each), which made the home's first layout with its cars longer. The
 // named faces already cover every phone and desktop (Roboto, Arial, Segoe UI).
 export const fontFamily = '"Cairo", "Segoe UI", Roboto, Arial';
 

@@ -46,6 +46,14 @@ const usedKeys: Record<string, string[]> = {
     'pick_a_date', 'pick_start_date_first',
   ],
   'booking total': ['total_price'],
+  'the bill of a booking': ['bill_title', 'bill_rental', 'bill_once', 'bill_fee', 'bill_rounding', 'bill_rounding_note'],
+  'the count, its bound and the stock refusals': ['count_at_stock', 'stock_refused', 'stock_sold_out'],
+  'booking confirmation and sharing': [
+    'booking_confirmed', 'booking_confirmed_heading', 'booking_details', 'booking_code', 'booking_nights', 'booking_place',
+    'booking_not_found', 'pay_on_delivery', 'pay_on_delivery_note', 'add_to_calendar', 'share_booking', 'share_booking_title',
+    'share_car', 'share_copied', 'share_failed', 'back_to_home', 'calendar_summary', 'open_booking',
+  ],
+  'empty fields and unrated cars': ['empty_password', 'empty_review_title', 'empty_review_content', 'no_reviews_yet'],
   cart: [
     'empty_cart', 'start_date', 'end_date', 'country', 'country_hint', 'empty_country',
     'confirm_checkout', 'payment_succeed', 'correct_error', 'offline_payment',
@@ -61,7 +69,7 @@ const usedKeys: Record<string, string[]> = {
 };
 
 // Keys looked up with a count: each language has its own plural forms of them.
-const pluralKeys = ['nights', 'try_again_in'];
+const pluralKeys = ['nights', 'try_again_in', 'bill_cars'];
 const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 
 const files = { ar, en } as Record<string, Record<string, unknown>>;

@@ -34,7 +34,7 @@ export const KeptPageShownContext = createContext<ShownFlag | null>(null);
  * `visibility: hidden` (neither drawn, nor focusable, nor hit by a tap) with `aria-hidden`,
  * set as plain style: the browser hands a changed visibility down without restyling the
  * page under it, where `inert`, an inherited state, restyled every element of the home
- * when a car was pushed over it (about 40 ms of the tap at 4× CPU).
+ * when a car was pushed over it, a slow part of the tap on a phone.
  */
 export function Layer({ shown, depth, entryId, layerRef, children }: {
   shown: boolean;

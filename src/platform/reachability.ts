@@ -1,4 +1,5 @@
 import { settings } from '../core/settings';
+import { inShell } from './shell';
 
 const probeWaitMs = 300;
 let lastProbe: boolean | undefined;
@@ -64,8 +65,17 @@ function takeStartProbe(): Promise<boolean> | undefined {
   return probe.answer;
 }
 
-/** True when the network is usable: a fresh probe, or the start's when it is the first. */
+/**
+ * True when the network is usable: a fresh probe, or the start's when it is the first.
+ * The shell asks the system, and probes only when the system cannot say.
+ */
 export function isNetworkUsable(): Promise<boolean> {
+  if (import.meta.env.MODE === 'shell' && inShell()) {
+    const startProbe = takeStartProbe();
+    return import('./shell/native')
+      .then((native) => native.shellNetworkConnected())
+      .then((connected) => connected ?? startProbe ?? probeNetwork());
+  }
   return takeStartProbe() ?? probeNetwork();
 }
 

@@ -4,7 +4,7 @@ import { whenIdle } from '../core/next-task';
 // cache. Its precache is a download of its own, so it is registered only once the start
 // has what it needs (or after a while on a start that never settles). The web app
 // manifest is linked then too, once the page is idle: on seeing the link, Chromium fetches
-// the install icon (16 KiB) at once, which on a slow link shared it with the start's code.
+// the install icon at once, which on a slow link shared it with the start's code.
 
 let registered = false;
 
@@ -17,9 +17,12 @@ export function linkManifest(doc: Document = document): void {
   doc.head.append(link);
 }
 
-/** Registers the service worker and links the manifest, once per run; nothing in development builds. */
+/**
+ * Registers the service worker and links the manifest, once per run; nothing in
+ * development builds, nor in the store shell's, whose files are on the phone.
+ */
 export function registerServiceWorker(): void {
-  if (registered || !import.meta.env.PROD) return;
+  if (registered || !import.meta.env.PROD || import.meta.env.MODE === 'shell') return;
   void whenIdle(2000, 0).then(() => linkManifest());
   if (!('serviceWorker' in navigator)) return;
   registered = true;

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { bottomTab, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, calendarDay, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
 
 // Every main screen in both languages, photographed (under test-results/, never in the
 // repository) and read: a text in the other script fails the journey unless the server
@@ -200,7 +200,7 @@ for (const lang of langs) {
       await page.getByRole('button', { name: new RegExp(`^${tr(`${row}_label`, lang)}`) }).click();
       const sheet = page.getByRole('dialog', { name: tr(row, lang) });
       if (row === 'start_date') await sheet.getByRole('button', { name: lang === 'ar' ? 'الشهر التالي' : 'Next month' }).click();
-      await sheet.getByRole('gridcell', { name: row === 'start_date' ? '10' : '12', exact: true, disabled: false }).click();
+      await (await calendarDay(sheet, row === 'start_date' ? 10 : 12)).click();
       await sheet.getByRole('button', { name: lang === 'ar' ? 'موافق' : 'OK', exact: true }).click();
       await expect(sheet).toBeHidden();
     }

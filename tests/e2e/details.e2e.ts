@@ -117,7 +117,9 @@ test('a member writes a review: fields are checked, criteria scored, and the rev
   await page.getByRole('button', { name: tr('write_review') }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: tr('send') }).click();
-  await expect(dialog.getByText(tr('review_tilte_hint'), { exact: true }).last()).toBeVisible();
+  // The errors say what is missing, not the hints again.
+  await expect(dialog.getByText(tr('empty_review_title'), { exact: true })).toBeVisible();
+  await expect(dialog.getByText(tr('empty_review_content'), { exact: true })).toBeVisible();
   await expect(dialog).toBeVisible();
   await expectNoAxeViolations(page, 'the review form with its errors');
 

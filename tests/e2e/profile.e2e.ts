@@ -40,7 +40,7 @@ test('edit profile: an empty password sends nothing; a wrong one shows the serve
   await expect(field(page, 'firstname')).toHaveValue('Test');
 
   await update(page).click();
-  await expect(field(page, 'password')).toHaveAccessibleDescription(tr('short_password'));
+  await expect(field(page, 'password')).toHaveAccessibleDescription(tr('empty_password'));
   await expect(page.getByText(tr('correct_error'))).toBeVisible();
   expect(sent).toBe(0);
 
@@ -135,7 +135,8 @@ test('after a booking the history lists it numbered "1 -  " with its dates cut t
 
   await page.getByRole('button', { name: tr('booking_history'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr('booking_history') })).toBeVisible();
-  const entries = page.getByRole('main').getByRole('listitem');
+  // The entries of the history's own list (each holds its bill, a list of its own).
+  const entries = page.getByRole('main').locator('ol > li');
   await expect(entries).toHaveCount(1);
   const entry = entries.first();
   await expect(entry.getByText(/^1 -/)).toHaveText('1 -  ', { useInnerText: true });
@@ -164,7 +165,8 @@ test('the history pages through six bookings, five a page; a failed load offers 
   fail = false;
   await page.getByRole('button', { name: tr('try_again') }).click();
 
-  const entries = page.getByRole('main').getByRole('listitem');
+  // The entries of the history's own list (each holds its bill, a list of its own).
+  const entries = page.getByRole('main').locator('ol > li');
   await expect(entries).toHaveCount(5);
   const pager = page.getByRole('navigation', { name: 'صفحة' });
   await expect(pager.getByRole('button', { name: 'صفحة 1' })).toHaveAttribute('aria-current', 'page');

@@ -47,6 +47,7 @@ describe('request conventions', () => {
     [201, true, 'refused'],
     [200, true, 'ok'],
     [299, false, 'ok'],
+    [300, false, 'refused'],
     [404, false, 'refused'],
     [500, false, 'refused'],
   ])('status %i (exactly 200: %s) is %s', async (status, exactly200, outcome) => {

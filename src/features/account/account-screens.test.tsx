@@ -13,6 +13,11 @@ import { AuthBloc } from './auth-bloc';
 import { SignInScreen } from './sign-in-screen';
 import { SignUpScreen } from './sign-up-screen';
 
+vi.mock('../../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  useNavigator: () => ({ push: vi.fn(), pop: vi.fn(), popToRoot: vi.fn() }),
+}));
+
 const t = (key: string) => i18n.t(key);
 const box = { read: async () => null, write: async () => {}, delete: async () => {} } as LocalDatabaseRepository;
 

@@ -4,7 +4,8 @@ import { Processor, readToken, requireNetwork, requireToken } from '../../core/b
 import { debugLog } from '../../core/log';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import { CartItem } from '../../data/models/cart-item';
-import { DetailsData, type DetailsDataMembers } from '../../data/models/details-data';
+import { DetailsData } from '../../data/models/details-data';
+import type { Fields } from '../../data/models/json';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
@@ -95,7 +96,7 @@ export class CartBloc extends Processor<CartEvent, CartState> {
       await this.copies.dropOwn(token, pendingBookingKey).catch(() => undefined);
       return undefined;
     }
-    this.item = new CartItem({ ...saved.value, service: new DetailsData(saved.value.service as DetailsDataMembers) });
+    this.item = new CartItem({ ...saved.value, service: new DetailsData(saved.value.service as Omit<Fields<DetailsData>, 'isWished'>) });
     return this.item;
   }
 

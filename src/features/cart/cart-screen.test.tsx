@@ -70,7 +70,12 @@ describe('CartScreen', () => {
     expect(rows.map((row) => row.textContent)).toEqual([
       `- ${t('start_date')} :  2030-05-03`,
       `- ${t('number')} :  2`,
-      `- ${t('total_price')} :  80.0\u00a0$${t('nights_one')}`,
+    ]);
+    // The bill: two cars of 40 for the one day, then the total.
+    const bill = screen.getByRole('list', { name: t('bill_title') });
+    expect([...bill.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      `${t('bill_rental')}\u206640.0\u00a0$\u2069 × ${t('nights_one')} × ${i18n.t('bill_cars', { count: 2 })}80.0\u00a0$`,
+      `${t('total_price')}80.0\u00a0$`,
     ]);
     expect(screen.queryByRole('heading', { name: t('extraـprices') })).toBeNull();
     expect((screen.getByLabelText(t('firstname')) as HTMLInputElement).value).toBe('Lina');

@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
@@ -8,6 +8,7 @@ import { a11y } from '../../core/a11y-labels';
 import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
+import { mainBarMargin } from '../../core/snack-bar';
 import { getAppBar } from '../../core/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import type { CartItem } from '../../data/models/cart-item';
@@ -29,6 +30,8 @@ import {
   GetCart, type CartState, type PaymentItem,
 } from './cart-bloc';
 import { CartTotal } from './cart-total';
+import { BookingConfirmationScreen } from './booking-confirmation-screen';
+import { bookingOfCartItem, rememberBooking } from './confirmed-booking';
 import { CheckoutForm } from './checkout-form';
 
 
@@ -73,6 +76,9 @@ export function CartScreen() {
   useBlocState(auth);
   const signedIn = auth.signedIn;
   const drawer = useMainDrawer();
+  const navigator = useNavigator();
+  // The booking a checkout was sent for: the confirmation shows it once the server took it.
+  const checkingOut = useRef<CartItem | undefined>(undefined);
   // A booking still loaded from an earlier visit shows until the cart is read again.
   const [loaded, setLoaded] = useState(() => (state instanceof CartSucceed ? loadedCart(state, cart.paymentItems, 0) : undefined));
 
@@ -89,14 +95,23 @@ export function CartScreen() {
       // A user who has gone, or a cart emptied: nothing of the last booking stays.
       setLoaded(undefined);
     } else if (next instanceof CartFailed || next instanceof CheckoutFailed) {
-      Functions.showSnackBar(failureText(next.failure));
+      Functions.showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
     } else if (next instanceof CheckoutSucceed) {
+      const item = checkingOut.current;
+      checkingOut.current = undefined;
       Functions.showSnackBar(t('payment_succeed'), { color: 'success.main' });
+      if (item) {
+        const booking = bookingOfCartItem(item);
+        rememberBooking(booking);
+        navigator.push({ kind: 'booking', code: booking.code }, <BookingConfirmationScreen booking={booking} justBooked />);
+      }
     }
   });
 
   const checkOut = (buyer: User, paymentType: string) => {
-    if (loaded) cart.add(new CheckOut(buyer, loaded.item.checkoutCode, paymentType));
+    if (!loaded) return;
+    checkingOut.current = loaded.item;
+    cart.add(new CheckOut(buyer, loaded.item.checkoutCode, paymentType));
   };
 
   const body = !signedIn ? <SignInAlert /> : cartViews.match(state, () => loaded && (

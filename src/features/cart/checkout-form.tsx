@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { westernDigits } from '../../core/digits';
 import { Functions } from '../../core/functions';
+import { mainBarMargin } from '../../core/snack-bar';
 import { SizeConfig } from '../../core/size-config';
 import { User } from '../../data/models/user';
 import { useOverlayState } from '../../navigation/page-hooks';
@@ -78,7 +79,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     if (sending) return;
     const refusal = checkoutRefusal(form.check(), terms);
     if (refusal) {
-      Functions.showSnackBar(t(refusal), { color: 'error.main' });
+      Functions.showSnackBar(t(refusal), { color: 'error.main', margin: mainBarMargin() });
       return;
     }
     onConfirm(buyerOf(form.values), payment);

@@ -29,12 +29,12 @@ import { ServerText } from '../../widgets/server-text';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
-const slidesAnswer = z.object({ data: z.array(SlideModel.schema) });
+const slidesAnswer = z.object({ data: z.array(z.unknown()) });
 
 /** The banner's slides, straight from the server; any failure rejects. */
 export async function loadSlides(): Promise<SlideModel[]> {
   const answer = await directGet('/sliders', { url: '', body: 'sliders==> ' });
-  const slides = readJson('sliders', slidesAnswer, answer).data;
+  const slides = readJson('sliders', slidesAnswer, answer).data.map((slide) => SlideModel.fromJson(slide));
   debugLog(`Slides==> ${slides.length}`);
   return slides;
 }

@@ -1,11 +1,11 @@
-import { Processor, freshOrSaved, orGeneralFailure } from '../../core/bloc/processor';
+import { Processor, freshOrSaved, orGeneralFailure, requireNetwork } from '../../core/bloc/processor';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import type { CarModel } from '../../data/models/car-model';
 import type { GovernorateModel } from '../../data/models/location-model';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
 import { warmImages } from '../../platform/image-cache';
-import { GetHomeData, type HomeEvent } from './home-events';
+import { GetHomeData, GetHomeNews, type HomeEvent } from './home-events';
 import { HomeDataFailed, HomeDataLoading, HomeDataSucceed, HomeInitial, type HomeState } from './home-states';
 
 export * from './home-events';
@@ -21,6 +21,25 @@ export class HomeBloc extends Processor<HomeEvent, HomeState> {
   constructor(readonly repository: OnlineDatabaseRepository, readonly copies: SavedCopies = noSavedCopies) {
     super(new HomeInitial());
     this.on(GetHomeData, () => this.getHomeData(), (failure) => new HomeDataFailed(failure));
+    this.on(GetHomeNews, () => this.getHomeNews());
+  }
+
+  /** How many news the home shows under its heading. */
+  static readonly newsShown = 3;
+
+  // The news come after the cars, and a failure to read them only leaves the section out.
+  private async *getHomeNews(): AsyncGenerator<HomeState> {
+    const shown = this.state;
+    if (!(shown instanceof HomeDataSucceed) || shown.news !== undefined) return;
+    let news: HomeDataSucceed['news'] = [];
+    try {
+      await requireNetwork();
+      news = (await this.repository.getAllNews(1))[repositoryKeys.newsList].slice(0, HomeBloc.newsShown);
+    } catch {
+      news = [];
+    }
+    const now = this.state;
+    if (now instanceof HomeDataSucceed && now.cars === shown.cars) yield new HomeDataSucceed(now.cars, now.governorates, now.savedAt, news);
   }
 
   private async *getHomeData(): AsyncGenerator<HomeState> {

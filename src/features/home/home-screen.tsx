@@ -17,7 +17,9 @@ import { TryAgain } from '../../widgets/try-again';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { SearchField } from '../search';
 import { HomeBar } from './home-bar';
-import { GetHomeData, HomeBloc } from './home-bloc';
+import { GetHomeData, GetHomeNews, HomeBloc } from './home-bloc';
+import { NewsHorizontalItem } from '../../widgets/item-cards';
+import { NewsScreen } from '../news';
 import { HomeDataFailed, HomeDataLoading, HomeDataSucceed, type HomeState } from './home-states';
 import { takeHomeStartLoad } from './home-start-load';
 import { HorizontalCarList } from './horizontal-car-list';
@@ -60,6 +62,10 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   // they would otherwise share it with the cars' pictures and hold the cars' first frame.
   const bannerWanted = useAfterFirstPaint();
   const bannerPlaceholder = <Spinner height={0.28 * SizeConfig.screenHeight} />;
+  const bloc = useBloc(HomeBloc);
+  useEffect(() => {
+    if (bannerWanted && state.news === undefined) bloc.add(new GetHomeNews());
+  }, [bannerWanted, state.news, bloc]);
   return (
     <Column style={sizes}>
       <SavedCopyMark savedAt={state.savedAt} />
@@ -79,12 +85,27 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
         />
         <HorizontalCarList cars={state.cars} label={t('all_cars')} />
       </section>
-      <section>
-        <ListTitle
-          title={t('news')}
-          action={() => navigator.push({ kind: 'news', page: 1 })}
-        />
-      </section>
+      {/* Only with news under it: a heading over nothing reads as a broken page. */}
+      {state.news !== undefined && state.news.length > 0 && (
+        <section>
+          <ListTitle
+            title={t('news')}
+            action={() => navigator.push({ kind: 'news', page: 1 })}
+          />
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {state.news.map((news, i) => (
+              <Box component="li" key={news.id ?? i}>
+                <NewsHorizontalItem
+                  news={news}
+                  onTap={() =>
+                    navigator.push(news.id === undefined ? { kind: 'news', page: 1 } : { kind: 'article', id: news.id, page: 1 }, <NewsScreen news={news} />)
+                  }
+                />
+              </Box>
+            ))}
+          </Box>
+        </section>
+      )}
     </Column>
   );
 }

@@ -4,10 +4,11 @@ import PersonIcon from '@mui/icons-material/Person';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { BottomNavigationAction, BottomNavigation as MuiBottomNavigation } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { memo, useMemo, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
+import { setMainBarHeight } from '../../core/snack-bar';
 import { SizeConfig, textSize, useFrameSize } from '../../core/size-config';
 import { paletteColour, shadows } from '../../core/theme';
 
@@ -67,8 +68,18 @@ export const BottomNavigation = memo(function BottomNavigation({ index, onTap }:
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the sizes are read from `SizeConfig`, which `size` follows
     [size],
   );
+  // The cart's snack bars float above the bar, however tall the text setting made it.
+  const frame = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setMainBarHeight(element.offsetHeight));
+    observer.observe(element);
+    setMainBarHeight(element.offsetHeight);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <Frame aria-label={a11y('bottomBar')}>
+    <Frame ref={frame} aria-label={a11y('bottomBar')}>
       <Bar
         showLabels
         value={index}

@@ -32,10 +32,9 @@ export function keepHome(kept: KeptHome | undefined, before: PageWidget | undefi
  *
  * Hidden is `content-visibility: hidden` (its content is neither drawn, nor focusable, nor
  * found) with `aria-hidden`, and not `inert`: inert is an inherited state of every element
- * under it, so each change of it restyled the whole home, about 30 ms of the tap back to
- * it on a phone's CPU, while a skipped page whose styles did not change is shown again at
- * once (toggling `visibility` as well cost about 20 ms of that tap, so only a browser without
- * `content-visibility` gets it). Both are set as plain style, not through the style sheet:
+ * under it, so each change of it restyled the whole home in the tap back to it, while a
+ * skipped page whose styles did not change is shown again at once (toggling `visibility`
+ * as well slowed that tap, so only a browser without `content-visibility` gets it). Both are set as plain style, not through the style sheet:
  * no new class per change.
  */
 export function MainPageSlot({ shown, reachable = true, children }: { shown: boolean; reachable?: boolean; children: ReactNode }) {

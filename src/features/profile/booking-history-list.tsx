@@ -1,6 +1,7 @@
-import { Box, Divider } from '@mui/material';
+import { Box, Button, Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../navigation';
 import { useBloc } from '../../core/bloc';
 import { capitalize, Functions } from '../../core/functions';
 import { readAmount } from '../../core/money';
@@ -11,6 +12,8 @@ import { EmptyList } from '../../widgets/empty-list';
 import { MoneyText } from '../../widgets/money-text';
 import { PagesNumber } from '../../widgets/pages-number';
 import { ServiceProperty } from '../../widgets/service-property';
+import { BookingBreakdownView } from '../../widgets/booking-breakdown-view';
+import { BookingConfirmationScreen, bookingOfHistory, rememberBooking } from '../cart';
 import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './profile-bloc';
 
 
@@ -21,10 +24,20 @@ function shortDate(text: string | undefined): string | undefined {
 
 function BookingEntry({ booking, index }: { booking: BookedItem; index: number }) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const fontSize = 0.045 * SizeConfig.screenWidth;
+  // The booking as its confirmation page shows it, from this page's own data.
+  const confirmed = bookingOfHistory(booking);
+  const open = () => {
+    if (!confirmed) return;
+    rememberBooking(confirmed);
+    navigator.push({ kind: 'booking', code: confirmed.code }, <BookingConfirmationScreen booking={confirmed} />);
+  };
   const rows: Array<[string, ReactNode]> = [
     // Written as the cart and the checkout form write a total ("380.0"); an unreadable one as it came.
-    ['total_price', booking.total === undefined ? undefined : <MoneyText value={readAmount(booking.total) ?? booking.total} />],
+    ...(confirmed?.breakdown
+      ? []
+      : [['total_price', booking.total === undefined ? undefined : <MoneyText value={readAmount(booking.total) ?? booking.total} />] as [string, ReactNode]]),
     ['status', booking.status === undefined ? undefined : capitalize(booking.status)],
     ['order_date', booking.createdAt],
     ['start_date', shortDate(booking.startDate)],
@@ -43,6 +56,12 @@ function BookingEntry({ booking, index }: { booking: BookedItem; index: number }
         {rows.map(([label, value]) => (
           <ServiceProperty key={label} title={t(label)} value={value} />
         ))}
+        {confirmed?.breakdown && <BookingBreakdownView breakdown={confirmed.breakdown} />}
+        {confirmed && (
+          <Button onClick={open} sx={{ alignSelf: 'flex-start', color: 'primary.main', px: 0 }}>
+            {t('open_booking')}
+          </Button>
+        )}
       </Box>
     </Box>
   );

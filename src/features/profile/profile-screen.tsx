@@ -64,7 +64,7 @@ function ProfileView({ user }: { user: User }) {
         />
         <Box sx={{ minWidth: 0 }}>
           <ServerText component="h2" text={user.name ?? ''} color="primary.contrastText" fontWeight={600} fontSize={0.05 * width} />
-          <ServerText text={user.email ?? ''} fontSize={0.042 * width} sx={{ color: (theme) => alpha(theme.palette.primary.contrastText, 0.8), overflowWrap: 'anywhere' }} />
+          <EmailLine email={user.email ?? ''} fontSize={0.042 * width} />
         </Box>
       </Box>
       <Divider sx={{ borderColor: 'primary.contrastText' }} />
@@ -94,6 +94,23 @@ function ProfileView({ user }: { user: User }) {
 }
 
 /** The signed-in user's picture, name and e-mail, and the way to the edit pages, history and logout. */
+/**
+ * An e-mail that may need two lines breaks before its "@" only, never inside a name:
+ * each part keeps to one line and ends in an ellipsis if even that is too long.
+ */
+function EmailLine({ email, fontSize }: { email: string; fontSize: number }) {
+  const at = email.lastIndexOf('@');
+  const parts = at > 0 ? [email.slice(0, at), email.slice(at)] : [email];
+  const part = { display: 'inline-block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', verticalAlign: 'top' };
+  return (
+    <Box dir="ltr" sx={{ color: (theme) => alpha(theme.palette.primary.contrastText, 0.8), textAlign: 'left' }}>
+      {parts.map((text, i) => (
+        <ServerText key={i} kind="inline" text={text} fontSize={fontSize} sx={part} />
+      ))}
+    </Box>
+  );
+}
+
 export function ProfileScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(ProfileBloc);

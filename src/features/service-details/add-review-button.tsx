@@ -51,9 +51,10 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
       setOpen(true);
       return;
     }
-    // Back to the main screen, whatever list the car was opened from, to show sign-in there.
+    // Back to the main screen, whatever list the car was opened from, to show sign-in
+    // there; signed in, the traveller comes back to this car.
     navigator.popToRoot();
-    pageBloc.add(new GoToSignInScreen());
+    pageBloc.add(new GoToSignInScreen(undefined, details.id === undefined ? undefined : { kind: 'car', id: details.id }));
   };
 
   return (

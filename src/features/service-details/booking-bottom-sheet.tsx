@@ -50,6 +50,9 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
               <Box sx={{ color: 'primary.main', fontSize: textSize(0.055 * w), fontWeight: 600, textAlign: 'start' }}>
                 <MoneyText value={details.price} />
               </Box>
+              {details.reviewScore?.unrated ?? true ? (
+                <Box component="span" sx={{ fontSize: textSize(0.035 * w) }}>{t('no_reviews_yet')}</Box>
+              ) : (
               <Box sx={{ display: 'flex', alignItems: 'flex-end', flexWrap: 'wrap' }}>
                 <Rating
                   readOnly
@@ -64,6 +67,7 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
                   {`   ${details.reviewScore?.totalReview ?? ''} ${t('reviews')}`}
                 </Box>
               </Box>
+              )}
             </Box>
             <FadeInWidget>
               <CommonButton text={t('book_now')} onPressed={needsNetwork(() => goToCheckOutScreen(navigator, details))} />

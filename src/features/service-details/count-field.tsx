@@ -52,7 +52,7 @@ export function CountField({
       >
         {value}
       </Box>
-      <ButtonBase aria-label={a11y('increase')} onClick={increase} sx={cell}>
+      <ButtonBase aria-label={a11y('increase')} aria-disabled={value >= maximum} onClick={increase} sx={{ ...cell, '&[aria-disabled="true"]': { opacity: 0.4 } }}>
         <AddIcon sx={{ fontSize: iconSize, color: 'common.black' }} />
       </ButtonBase>
     </Box>

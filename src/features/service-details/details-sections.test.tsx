@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocHoldersProvider, type BlocHolders } from '../../core/bloc';
-import { DetailsData, type DetailsDataMembers } from '../../data/models/details-data';
+import { DetailsData } from '../../data/models/details-data';
+import type { Fields } from '../../data/models/json';
 import { Author, Review, ReviewLists } from '../../data/models/review';
 import { ServiceType } from '../../data/models/service-type';
 import { HeaderCard, mapPoint } from './header-card';
@@ -13,7 +14,7 @@ import { GetServiceDetails, ServiceDetailsBloc } from './service-details-bloc';
 
 afterEach(cleanup);
 
-const car = (members: Partial<DetailsDataMembers> = {}) =>
+const car = (members: Partial<Fields<DetailsData>> = {}) =>
   new DetailsData({ id: 9, title: 'Kia Rio', content: '', gallery: [], reviewStats: [], ...members });
 
 describe('title card buttons', () => {

@@ -1,6 +1,7 @@
 import { Processor, freshOrSaved, readToken, requireNetwork, requireToken } from '../../core/bloc/processor';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
-import { DetailsData, type DetailsDataMembers } from '../../data/models/details-data';
+import { DetailsData } from '../../data/models/details-data';
+import type { Fields } from '../../data/models/json';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -41,7 +42,7 @@ export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDe
       key: `car:${event.serviceId}:${event.reviewPage}`,
       // The car is public; whether it is on this user's wishlist is not.
       kept: (details) => details && { ...details, wishlist: undefined },
-      revive: (plain) => (plain ? new DetailsData(plain as DetailsDataMembers) : undefined),
+      revive: (plain) => (plain ? new DetailsData(plain as Omit<Fields<DetailsData>, 'isWished'>) : undefined),
     }, () => this.repository.getServiceDetails({
       id: event.serviceId,
       reviewPage: event.reviewPage,

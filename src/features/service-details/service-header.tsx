@@ -1,12 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import ShareIcon from '@mui/icons-material/Share';
 import { Box, ButtonBase, Card } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import i18n from 'i18next';
 import { useState, type ReactElement, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../navigation';
+import { addressText, useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { Functions } from '../../core/functions';
@@ -14,6 +15,7 @@ import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { NetworkImage } from '../../widgets/network-image';
+import { shareContent } from '../../platform/share';
 import { AuthBloc } from '../account';
 import { AddToWishlist, UpdateWishlistSucceed, WishlistBloc } from '../wishlist';
 import { detailsSnackMargin } from './snack-margin';
@@ -95,6 +97,18 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
     if (details.id !== undefined) wishlistBloc.add(new AddToWishlist(details.id, ServiceType.car));
   };
 
+  const onSharePressed = async () => {
+    if (details.id === undefined) return;
+    const title = details.title ?? '';
+    const outcome = await shareContent({
+      title,
+      text: title,
+      url: new URL(addressText({ kind: 'car', id: details.id }), window.location.origin).href,
+    });
+    if (outcome === 'copied') Functions.showSnackBar(t('share_copied'), { margin: detailsSnackMargin() });
+    else if (outcome === 'failed') Functions.showSnackBar(t('share_failed'), { color: 'error.main', margin: detailsSnackMargin() });
+  };
+
   return (
     <Box sx={{ position: 'relative', width: '100%', height }}>
       <Box
@@ -119,11 +133,13 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
           >
             {/* Corner by corner: the shorthand with four values is the page's only rule that needs
                 the full right-to-left rewriter, whose first use costs a long task. */}
-            <Card elevation={3} sx={{ height: '100%', borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: '25px', borderBottomRightRadius: '25px' }}>
+            <Card elevation={3} sx={{ height: '100%', bgcolor: 'surface.placeholder', borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: '25px', borderBottomRightRadius: '25px' }}>
               <NetworkImage
                 src={currentImage}
                 alt={details.title ?? ''}
                 eager={index === 0}
+                // The whole car, front to back, as the thumbnails show it.
+                fit="contain"
                 sx={{ width: '100%', height: '100%', borderBottomLeftRadius: 25, borderBottomRightRadius: 25 }}
               />
             </Card>
@@ -143,13 +159,16 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
           onPressed={() => navigator.pop()}
         />
         {details.isFeatured === '1' && <FeaturedBadge />}
-        <HeaderIcon
-          label={a11y('favourite')}
-          pressed={isFavorite}
-          color={isFavorite ? 'error.dark' : undefined}
-          icon={isFavorite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
-          onPressed={needsNetwork(onFavoritePressed)}
-        />
+        <Box sx={{ display: 'flex', gap: `${0.02 * w}px` }}>
+          <HeaderIcon label={t('share_car')} icon={<ShareIcon />} onPressed={() => void onSharePressed()} />
+          <HeaderIcon
+            label={a11y('favourite')}
+            pressed={isFavorite}
+            color={isFavorite ? 'error.dark' : undefined}
+            icon={isFavorite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
+            onPressed={needsNetwork(onFavoritePressed)}
+          />
+        </Box>
       </Box>
     </Box>
   );
