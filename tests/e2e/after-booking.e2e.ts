@@ -226,6 +226,7 @@ test('"yes" on the leave question leaves, also after an address of the app was t
   await page.goto('/');
   await bottomTab(page, 'wishList').click();
   await expect(bottomTab(page, 'wishList')).toHaveAttribute('aria-current', 'page');
+  await expect(page).toHaveURL(/\/wishlist$/);
   // Typed in the address bar: a new start of the app above the wishlist's entries.
   await page.goto('/car/1');
   await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toBeVisible();
