@@ -138,7 +138,7 @@ test('the booking history reads offline from its sealed copy, and a log out leav
   await page.getByLabel(tr('country')).fill('Syria');
   await page.getByRole('checkbox', { name: tr('agree_terms') }).check();
   await page.getByRole('button', { name: tr('confirm_checkout') }).click();
-  await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('booking_confirmed_heading') })).toBeVisible();
   await page.goto('/booking-history');
   await expect(page.getByText('Hyundai Elantra')).toBeVisible();
 
