@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Bloc } from '../core/bloc';
+import { AccountBloc } from '../features/account/account-bloc';
 import { AuthBloc } from '../features/account/auth-bloc';
 import { CartBloc } from '../features/cart/cart-bloc';
-import { onlineDatabaseRepository, ServiceLocator, serviceLocatorSetup } from './service-locator';
+import { heldProcessors, onlineDatabaseRepository, ServiceLocator, serviceLocatorSetup } from './service-locator';
 import { ProcessorHolders } from './processor-holders';
 
 describe('service registry', () => {
@@ -20,5 +22,14 @@ describe('service registry', () => {
     expect(holders.get(CartBloc)).toBe(cart);
     holders.closeAll();
     expect(cart.isClosed).toBe(true);
+  });
+
+  it('the holders hold each listed processor and nothing else; AccountBloc asks the held AuthBloc', () => {
+    const holders = new ProcessorHolders(locator);
+    for (const { type } of heldProcessors) expect(holders.get(type)).toBeInstanceOf(type);
+    expect(holders.get(AccountBloc).authBloc).toBe(holders.get(AuthBloc));
+    class Stray extends Bloc<never, number> {}
+    expect(() => holders.get(Stray)).toThrow('Stray is not held by the app root');
+    holders.closeAll();
   });
 });

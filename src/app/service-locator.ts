@@ -1,9 +1,9 @@
+import type { Bloc } from '../core/bloc';
 import { AccountBloc } from '../features/account/account-bloc';
 import { AuthBloc } from '../features/account/auth-bloc';
 import { CartBloc } from '../features/cart/cart-bloc';
 import { HomeBloc } from '../features/home/home-bloc';
 import { SpecialItemBloc } from '../features/listing/special-item-bloc';
-import { SpecialPageBloc } from '../features/listing/special-page-bloc';
 import { PageBloc } from '../navigation/page-bloc';
 import { ProfileBloc } from '../features/profile/profile-bloc';
 import { SearchBloc } from '../features/search/search-bloc';
@@ -62,23 +62,63 @@ export const onlineDatabaseRepository = new ServiceToken<OnlineDatabaseRepositor
 export const localDatabaseRepository = new ServiceToken<LocalDatabaseRepository>('LocalDatabaseRepository');
 export const savedCopiesStore = new ServiceToken<SavedCopies>('SavedCopies');
 
-export function serviceLocatorSetup(locator: ServiceLocator = serviceLocator): void {
-  const server = () => locator.get(onlineDatabaseRepository);
-  const tokens = () => locator.get(localDatabaseRepository);
-  const copies = () => locator.get(savedCopiesStore);
+/** What a processor is made of: the registry's repositories, and the registry for the rest. */
+interface Makings {
+  readonly server: OnlineDatabaseRepository;
+  readonly tokens: LocalDatabaseRepository;
+  readonly copies: SavedCopies;
+  readonly locator: ServiceLocator;
+}
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+interface HeldProcessor<B extends Bloc<any, any>> {
+  readonly type: Ctor<B>;
+  readonly lifetime: Registration['kind'];
+  readonly make: (makings: Makings) => B;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const held = <B extends Bloc<any, any>>(type: Ctor<B>, lifetime: Registration['kind'], make: (makings: Makings) => B): HeldProcessor<B> =>
+  ({ type, lifetime, make });
+
+/**
+ * The one list of the processors the app root holds, in its order, each with how the
+ * registry makes it. The registry's entries and the root's holders both come from it.
+ * `AuthBloc` is one instance for all: `AccountBloc` asks it to decide again.
+ */
+export const heldProcessors = [
+  held(AccountBloc, 'factory', (m) => new AccountBloc(m.locator.get(AuthBloc), m.server, m.tokens)),
+  held(PageBloc, 'factory', () => new PageBloc()),
+  held(SearchBloc, 'factory', (m) => new SearchBloc(m.server, m.copies)),
+  held(HomeBloc, 'factory', (m) => new HomeBloc(m.server, m.copies)),
+  held(AuthBloc, 'lazySingleton', (m) => new AuthBloc(m.server, m.tokens)),
+  held(WishlistBloc, 'factory', (m) => new WishlistBloc(m.server, m.tokens)),
+  held(ServiceDetailsBloc, 'factory', (m) => new ServiceDetailsBloc(m.server, m.tokens, m.copies)),
+  held(ProfileBloc, 'factory', (m) => new ProfileBloc(m.server, m.tokens, m.copies)),
+  held(SpecialItemBloc, 'lazySingleton', (m) => new SpecialItemBloc(m.server, m.copies)),
+  held(CartBloc, 'factory', (m) => new CartBloc(m.server, m.tokens, m.copies)),
+] as const;
+
+export function serviceLocatorSetup(locator: ServiceLocator = serviceLocator): void {
   locator.registerFactory(onlineDatabaseRepository, () => new LaravelImpl());
   locator.registerFactory(localDatabaseRepository, () => new HiveImpl('token'));
   locator.registerLazySingleton(savedCopiesStore, () => new IdbSavedCopies());
-  locator.registerFactory(AccountBloc, () => new AccountBloc(locator.get(AuthBloc), server(), tokens()));
-  locator.registerFactory(WishlistBloc, () => new WishlistBloc(server(), tokens()));
-  locator.registerFactory(ProfileBloc, () => new ProfileBloc(server(), tokens(), copies()));
-  locator.registerFactory(SearchBloc, () => new SearchBloc(server(), copies()));
-  locator.registerFactory(PageBloc, () => new PageBloc());
-  locator.registerLazySingleton(AuthBloc, () => new AuthBloc(server(), tokens()));
-  locator.registerLazySingleton(SpecialPageBloc, () => new SpecialPageBloc(server()));
-  locator.registerLazySingleton(SpecialItemBloc, () => new SpecialItemBloc(server(), copies()));
-  locator.registerFactory(HomeBloc, () => new HomeBloc(server(), copies()));
-  locator.registerFactory(ServiceDetailsBloc, () => new ServiceDetailsBloc(server(), tokens(), copies()));
-  locator.registerFactory(CartBloc, () => new CartBloc(server(), tokens(), copies()));
+  // Each processor made takes fresh repositories, as a lookup of each would give.
+  const makings: Makings = {
+    get server() {
+      return locator.get(onlineDatabaseRepository);
+    },
+    get tokens() {
+      return locator.get(localDatabaseRepository);
+    },
+    get copies() {
+      return locator.get(savedCopiesStore);
+    },
+    locator,
+  };
+  for (const { type, lifetime, make } of heldProcessors) {
+    const create = () => make(makings);
+    if (lifetime === 'factory') locator.registerFactory(type, create);
+    else locator.registerLazySingleton(type, create);
+  }
 }

@@ -65,6 +65,37 @@ describe('Processor', () => {
 
 const store = (token: string | null) => ({ read: vi.fn(async () => token) });
 
+describe('Processor.signedInCall', () => {
+  class Send {}
+  class Sender extends Processor<Send, string> {
+    readonly calls: string[] = [];
+    constructor(tokens: ReturnType<typeof store>) {
+      super('initial');
+      this.on(Send, () => this.signedInCall('loading', tokens, async (token) => {
+        this.calls.push(token);
+        return `sent with ${token}`;
+      }), (failure) => `failed: ${failure.constructor.name}`);
+    }
+  }
+
+  it.each([
+    ['online, signed in', true, 'tok', ['loading', 'sent with tok'], true],
+    ['offline: fails before the token is read', false, 'tok', ['loading', 'failed: NetworkFailure'], false],
+    ['a guest: the general failure, no call', true, null, ['loading', 'failed: UnimplementedFailure'], true],
+  ])('%s', async (_name, online, token, states, tokenRead) => {
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
+    const tokens = store(token);
+    const bloc = new Sender(tokens);
+    const said: string[] = [];
+    bloc.subscribe(() => said.push(bloc.state));
+    bloc.add(new Send());
+    await vi.waitFor(() => expect(said).toHaveLength(2));
+    expect(said).toEqual(states);
+    expect(bloc.calls).toEqual(token && online ? [token] : []);
+    expect(tokens.read.mock.calls.length > 0).toBe(tokenRead);
+  });
+});
+
 describe('processor steps', () => {
   it('needs the network: passes when the probe says yes, else a NetworkFailure with its code', async () => {
     const probe = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);

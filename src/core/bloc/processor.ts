@@ -6,6 +6,9 @@ import { Functions } from '../functions';
 import { debugLog } from '../log';
 import { Bloc, type EventClass, type EventHandler } from './bloc';
 
+/** Where a processor finds the signed-in user's token. */
+export type TokenStore = Pick<LocalDatabaseRepository, 'read'>;
+
 /**
  * The app's state processors: a `Bloc` whose handlers may end in a failed state. The
  * repository and the steps below throw `Failure`s; each handler names the failed state
@@ -18,6 +21,17 @@ export abstract class Processor<E, S> extends Bloc<E, S> {
    */
   protected override on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>, failed?: (failure: Failure) => S): void {
     super.on(type, failed ? (event) => endingIn(handler(event), failed) : handler);
+  }
+
+  /**
+   * The shape of a handler that calls the server for the signed-in user: its loading state,
+   * then the network, then the stored token (a guest fails with the general failure), then
+   * `call`, whose answer is the next state.
+   */
+  protected async *signedInCall(loading: S, tokens: TokenStore, call: (token: string) => Promise<S>): AsyncGenerator<S> {
+    yield loading;
+    await requireNetwork();
+    yield await call(await requireToken(tokens));
   }
 }
 
@@ -32,7 +46,6 @@ async function* endingIn<S>(states: AsyncIterable<S> | Iterable<S>, failed: (fai
 
 // The steps most handlers share before their server call.
 
-type TokenStore = Pick<LocalDatabaseRepository, 'read'>;
 
 /** Needs the network: runs the probe and fails with a `NetworkFailure` when it is not usable. */
 export async function requireNetwork(): Promise<void> {

@@ -1,5 +1,4 @@
-import { Bloc } from '../../core/bloc';
-import { readToken } from '../../core/bloc/processor';
+import { Processor, readToken } from '../../core/bloc/processor';
 import { SessionEndedFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import { onNetworkBack } from '../../platform/reachability';
@@ -22,7 +21,7 @@ export class NotAuth extends AuthState {}
  * it can be: the check runs again when the network is back. Only the server's refusal of
  * the token (a 401, which the app answers by signing out) makes a guest of its holder.
  */
-export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+export class AuthBloc extends Processor<AuthEvent, AuthState> {
   /** Screens read this to choose between guest and member behaviour. */
   signedIn = false;
   // A kept token the server has not confirmed yet.
@@ -31,7 +30,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new AuthInitial());
-    this.on(CheckAuthentication, () => this.check());
+    this.on(CheckAuthentication, () => this.check(), () => this.guest());
     this.stopWatching = onNetworkBack(() => {
       if (this.unconfirmed) this.add(new CheckAuthentication());
     });
@@ -44,28 +43,33 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async *check(): AsyncGenerator<AuthState> {
     yield new AuthLoading();
-    let accepted: boolean;
-    let unconfirmed = false;
-    try {
-      const token = await readToken(this.localRepository).catch(() => undefined);
-      if (!token) {
-        accepted = false;
-      } else {
-        this.signedIn = true;
-        try {
-          await this.repository.getUserInfo({ token });
-        } catch (error) {
-          if (error instanceof SessionEndedFailure) throw error;
-          debugLog(`the sign-in is kept unconfirmed: ${String(error)}`);
-          unconfirmed = true;
-        }
-        accepted = true;
-      }
-    } catch {
-      accepted = false;
+    // A box that cannot be read holds no token.
+    const token = await readToken(this.localRepository).catch(() => undefined);
+    if (!token) {
+      yield this.guest();
+      return;
     }
-    this.unconfirmed = unconfirmed;
-    this.signedIn = accepted;
-    yield accepted ? new IsAuth() : new NotAuth();
+    this.signedIn = true;
+    this.unconfirmed = await this.unconfirmedBy(token);
+    yield new IsAuth();
+  }
+
+  // Asks the server about the token: true when it could not answer. Its refusal (the
+  // session ended) is the one failure that goes on, to make a guest of the holder.
+  private async unconfirmedBy(token: string): Promise<boolean> {
+    try {
+      await this.repository.getUserInfo({ token });
+      return false;
+    } catch (error) {
+      if (error instanceof SessionEndedFailure) throw error;
+      debugLog(`the sign-in is kept unconfirmed: ${String(error)}`);
+      return true;
+    }
+  }
+
+  private guest(): AuthState {
+    this.signedIn = false;
+    this.unconfirmed = false;
+    return new NotAuth();
   }
 }

@@ -1,6 +1,6 @@
 import { debounceTime, switchMap, type Observable } from 'rxjs';
 import type { EventMapper } from '../../core/bloc';
-import { Processor, readToken, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { Processor, readToken } from '../../core/bloc/processor';
 import { debugLog } from '../../core/log';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import { CartItem } from '../../data/models/cart-item';
@@ -52,8 +52,8 @@ export class CartBloc extends Processor<CartEvent, CartState> {
     private readonly now: () => number = Date.now,
   ) {
     super(new CartInitial());
-    this.on(GetCart, () => this.getCart(), (failure) => new CartFailed(failure));
-    this.on(AddCarToCart, (event) => this.addCarToCart(event), (failure) => new AddToCartFailed(failure));
+    this.on(GetCart, () => this.signedInCall(new CartLoading(), this.localRepository, (token) => this.getCart(token)), (failure) => new CartFailed(failure));
+    this.on(AddCarToCart, (event) => this.signedInCall(new AddToCartLoading(), this.localRepository, (token) => this.addCarToCart(token, event)), (failure) => new AddToCartFailed(failure));
     this.on(CheckOut, (event) => this.checkOut(event), (failure) => new CheckoutFailed(failure));
     this.on(ForgetCart, async function* () {
       yield new CartInitial();
@@ -105,41 +105,28 @@ export class CartBloc extends Processor<CartEvent, CartState> {
     return events$.pipe(debounceTime(cartQuietPeriod), switchMap(mapper));
   }
 
-  private async *getCart(): AsyncGenerator<CartState> {
-    yield new CartLoading();
-    const token = await this.readyToken();
+  private async getCart(token: string): Promise<CartState> {
     const item = this.item ?? (await this.restorePending(token));
-    if (!item) {
-      yield new EmptyCart();
-      return;
-    }
+    if (!item) return new EmptyCart();
     const user = await this.repository.getUserInfo({ token });
     this.paymentItems = paymentTypes;
-    yield new CartSucceed(item, user);
+    return new CartSucceed(item, user);
   }
 
-  private async *addCarToCart(event: AddCarToCart): AsyncGenerator<CartState> {
-    yield new AddToCartLoading();
-    const token = await this.readyToken();
+  private async addCarToCart(token: string, event: AddCarToCart): Promise<CartState> {
     const code = await this.repository.addCarToCart(
       token, event.number, event.serviceId, event.startDate, event.endDate, event.extraPrices,
     );
-    yield new AddToCartSucceed(code);
+    return new AddToCartSucceed(code);
   }
 
   private async *checkOut(event: CheckOut): AsyncGenerator<CartState> {
-    yield new CheckoutLoading();
-    const token = await this.readyToken();
-    await this.repository.checkOut(token, event.user, event.checkoutCode, event.paymentType);
-    this.currentCartItem = undefined;
-    yield new CheckoutSucceed();
+    yield* this.signedInCall(new CheckoutLoading(), this.localRepository, async (token) => {
+      await this.repository.checkOut(token, event.user, event.checkoutCode, event.paymentType);
+      this.currentCartItem = undefined;
+      return new CheckoutSucceed();
+    });
     // Read again so the page turns to the empty cart.
     this.add(new GetCart());
-  }
-
-  /** Checks the network, then reads the token; a guest has none. */
-  private async readyToken(): Promise<string> {
-    await requireNetwork();
-    return requireToken(this.localRepository);
   }
 }

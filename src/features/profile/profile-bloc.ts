@@ -1,4 +1,4 @@
-import { Processor, freshOrSaved, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { Processor, freshOrSaved, requireToken } from '../../core/bloc/processor';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import type { BookingHistoryPage } from '../../data/online/profile-operations';
 import { User } from '../../data/models/user';
@@ -32,7 +32,7 @@ export class ProfileBloc extends Processor<ProfileEvent, ProfileState> {
       (user, savedAt) => new ProfileDataSucceed(user, savedAt),
       (plain) => Object.setPrototypeOf(plain, User.prototype) as User,
     ), (failure) => new ProfileDataFailed(failure));
-    this.on(UpdateUserInfo, (e) => this.signedInCall(new UpdateUserLoading(), async (token) => {
+    this.on(UpdateUserInfo, (e) => this.signedInCall(new UpdateUserLoading(), this.localRepository, async (token) => {
       await this.repository.editUserInfo({
         token, firstName: e.firstName, lastName: e.lastName, email: e.email, phone: e.phone, country: e.country,
         city: e.city, address: e.address, address2: e.address2, zipCode: e.zipCode, bio: e.bio, oldPassword: e.password,
@@ -40,7 +40,7 @@ export class ProfileBloc extends Processor<ProfileEvent, ProfileState> {
       return new UpdateUserSucceed();
     }), (failure) => new UpdateUserFailed(failure));
     // Failures of password changes and history reads go to the debug log too.
-    this.on(UpdateUserPassword, (e) => this.signedInCall(new UpdatePasswordLoading(), async (token) => {
+    this.on(UpdateUserPassword, (e) => this.signedInCall(new UpdatePasswordLoading(), this.localRepository, async (token) => {
       await this.repository.editUserPassword({ token, oldPassword: e.oldPassword, newPassword: e.newPassword });
       return new UpdatePasswordSucceed();
     }), logged((failure) => new UpdatePasswordFailed(failure)));
@@ -77,13 +77,6 @@ export class ProfileBloc extends Processor<ProfileEvent, ProfileState> {
     const token = await requireToken(this.localRepository);
     const found = await freshOrSaved({ copies: this.copies, key, token, revive }, () => read(token));
     yield shown(found.value, found.savedAt);
-  }
-
-  // Every event: its loading state, then the network and the token, then its call.
-  private async *signedInCall(loading: ProfileState, call: (token: string) => Promise<ProfileState>): AsyncGenerator<ProfileState> {
-    yield loading;
-    await requireNetwork();
-    yield await call(await requireToken(this.localRepository));
   }
 }
 

@@ -1,4 +1,4 @@
-import { Processor, freshOrSaved, readToken, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { Processor, freshOrSaved, readToken } from '../../core/bloc/processor';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import { DetailsData } from '../../data/models/details-data';
 import type { Fields } from '../../data/models/json';
@@ -25,7 +25,7 @@ export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDe
   ) {
     super(new ServiceDetailsInitial());
     this.on(GetServiceDetails, (event) => this.getServiceDetails(event), (failure) => new ServiceDetailsFailed(failure));
-    this.on(AddReview, (event) => this.addReview(event), (failure) => new AddReviewFailed(failure));
+    this.on(AddReview, (event) => this.signedInCall(new AddReviewLoading(), this.localRepository, (token) => this.addReview(token, event)), (failure) => new AddReviewFailed(failure));
   }
 
   /** One "title"/"score" entry per criterion title, paired with the score at the same index. */
@@ -54,10 +54,7 @@ export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDe
     yield new ServiceDetailsSucceed(read.value, event.reviewPage, read.savedAt);
   }
 
-  private async *addReview(event: AddReview): AsyncGenerator<ServiceDetailsState> {
-    yield new AddReviewLoading();
-    await requireNetwork();
-    const token = await requireToken(this.localRepository);
+  private async addReview(token: string, event: AddReview): Promise<ServiceDetailsState> {
     await this.repository.addReview({
       token,
       title: event.title,
@@ -66,6 +63,6 @@ export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDe
       serviceType: ServiceType.car,
       reviewStatesScoreMap: this.getReviewStateScore(event.scores, event.reviewStats),
     });
-    yield new AddReviewSucceed();
+    return new AddReviewSucceed();
   }
 }

@@ -1,4 +1,4 @@
-import { Processor, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { Processor } from '../../core/bloc/processor';
 import type { Failure } from '../../core/failures';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
@@ -17,8 +17,8 @@ export class WishlistBloc extends Processor<WishlistEvent, WishlistState> {
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new WishlistInitial());
     const failed = (failure: Failure) => new WishlistFailed(failure);
-    this.on(GetWishlist, (event) => this.handleEvent(() => this.readPage(event)), failed);
-    this.on(AddToWishlist, (event) => this.handleEvent(() => this.toggle(event)), failed);
+    this.on(GetWishlist, (event) => this.signedInCall(new WishlistLoading(), this.localRepository, (token) => this.readPage(token, event)), failed);
+    this.on(AddToWishlist, (event) => this.signedInCall(new WishlistLoading(), this.localRepository, (token) => this.toggle(token, event)), failed);
     this.on(ForgetWishlist, async function* () {
       yield new WishlistInitial();
     });
@@ -29,20 +29,12 @@ export class WishlistBloc extends Processor<WishlistEvent, WishlistState> {
     this.add(new ForgetWishlist());
   }
 
-  private async *handleEvent(action: () => Promise<WishlistState>): AsyncGenerator<WishlistState> {
-    yield new WishlistLoading();
-    await requireNetwork();
-    yield await action();
-  }
-
-  private async readPage(event: GetWishlist): Promise<WishlistState> {
-    const token = await requireToken(this.localRepository);
+  private async readPage(token: string, event: GetWishlist): Promise<WishlistState> {
     const page = await this.repository.getWishlist({ token, pageNumber: event.pageNumber });
     return new WishlistSucceed(page[repositoryKeys.wishlist], page[repositoryKeys.totalPages], event.pageNumber);
   }
 
-  private async toggle(event: AddToWishlist): Promise<WishlistState> {
-    const token = await requireToken(this.localRepository);
+  private async toggle(token: string, event: AddToWishlist): Promise<WishlistState> {
     const isActive = await this.repository.updateWishlist({ serviceType: ServiceType.car, serviceId: event.serviceId, token });
     return new UpdateWishlistSucceed(isActive);
   }
