@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc } from '../core/bloc';
+import { Bloc, type BlocType } from '../core/bloc';
 import { AccountBloc } from '../features/account/account-bloc';
 import { AuthBloc } from '../features/account/auth-bloc';
 import { CartBloc } from '../features/cart/cart-bloc';
@@ -26,9 +26,11 @@ describe('service registry', () => {
 
   it('the holders hold each listed processor and nothing else; AccountBloc asks the held AuthBloc', () => {
     const holders = new ProcessorHolders(locator);
-    for (const { type } of heldProcessors) expect(holders.get(type)).toBeInstanceOf(type);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const types: readonly BlocType<Bloc<any, any>>[] = heldProcessors.map((held) => held.type);
+    for (const type of types) expect(holders.get(type)).toBeInstanceOf(type);
     expect(holders.get(AccountBloc).authBloc).toBe(holders.get(AuthBloc));
-    class Stray extends Bloc<never, number> {}
+    class Stray extends Bloc<unknown, number> {}
     expect(() => holders.get(Stray)).toThrow('Stray is not held by the app root');
     holders.closeAll();
   });

@@ -11,7 +11,7 @@ import { User } from '../../data/models/user';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import {
   AddCarToCart, AddToCartFailed, AddToCartSucceed, bookingHoldMs, CartBloc, CartFailed, CartInitial, CartSucceed, CheckOut,
-  CheckoutFailed, EmptyCart, GetCart, type CartState,
+  CheckoutFailed, EmptyCart, GetCart, shownCart, type CartState,
 } from './cart-bloc';
 
 const user = new User('Lina Haddad', 'Lina', 'Haddad', 'lina@example.com');
@@ -147,6 +147,27 @@ describe('CartBloc events', () => {
     bloc.add(addCar());
     await vi.advanceTimersByTimeAsync(300);
     expect(states.at(-1)).toEqual(new AddToCartFailed(refused));
+  });
+
+  it.each([
+    ['a checkout', checkOut, 'checkOut', ['CheckoutLoading', 'CheckoutSucceed']],
+    ['a failed checkout', checkOut, 'checkOut', ['CheckoutLoading', 'CheckoutFailed']],
+    ['an add-to-cart', addCar, 'addCarToCart', ['AddToCartLoading', 'AddToCartSucceed']],
+    ['a failed add-to-cart', addCar, 'addCarToCart', ['AddToCartLoading', 'AddToCartFailed']],
+  ] as const)('%s after a read carries the read the page shows; before any read, none', async (name, event, call, after) => {
+    const { bloc, server, states, names } = setUp();
+    if (name.startsWith('a failed')) server[call].mockRejectedValue(new UnimplementedFailure('no'));
+    bloc.add(event());
+    await vi.advanceTimersByTimeAsync(300);
+    expect(states.map((s) => shownCart(s))).toEqual([undefined, undefined]);
+    bloc.currentCartItem = item;
+    bloc.add(new GetCart());
+    await vi.advanceTimersByTimeAsync(300);
+    const read = states.at(-1) as CartSucceed;
+    bloc.add(event());
+    await vi.advanceTimersByTimeAsync(300);
+    expect(names().slice(-2)).toEqual(after);
+    expect(states.slice(-2).every((s) => shownCart(s) === read)).toBe(true);
   });
 
   const events = [

@@ -12,7 +12,7 @@ import { repositoryKeys } from '../../data/online/repository-keys';
 import { AddCarToCart, CheckOut, ForgetCart, GetCart, type CartEvent } from './cart-events';
 import {
   AddToCartFailed, AddToCartLoading, AddToCartSucceed, CartFailed, CartInitial, CartLoading, CartSucceed,
-  type CartState, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
+  type CartState, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart, shownCart,
 } from './cart-states';
 
 export * from './cart-events';
@@ -53,8 +53,8 @@ export class CartBloc extends Processor<CartEvent, CartState> {
   ) {
     super(new CartInitial());
     this.on(GetCart, () => this.signedInCall(new CartLoading(), this.localRepository, (token) => this.getCart(token)), (failure) => new CartFailed(failure));
-    this.on(AddCarToCart, (event) => this.signedInCall(new AddToCartLoading(), this.localRepository, (token) => this.addCarToCart(token, event)), (failure) => new AddToCartFailed(failure));
-    this.on(CheckOut, (event) => this.checkOut(event), (failure) => new CheckoutFailed(failure));
+    this.on(AddCarToCart, (event) => this.addCarToCart(event), (failure) => new AddToCartFailed(failure, shownCart(this.state)));
+    this.on(CheckOut, (event) => this.checkOut(event), (failure) => new CheckoutFailed(failure, shownCart(this.state)));
     this.on(ForgetCart, async function* () {
       yield new CartInitial();
     });
@@ -113,18 +113,22 @@ export class CartBloc extends Processor<CartEvent, CartState> {
     return new CartSucceed(item, user);
   }
 
-  private async addCarToCart(token: string, event: AddCarToCart): Promise<CartState> {
-    const code = await this.repository.addCarToCart(
-      token, event.number, event.serviceId, event.startDate, event.endDate, event.extraPrices,
-    );
-    return new AddToCartSucceed(code);
+  private addCarToCart(event: AddCarToCart): AsyncGenerator<CartState> {
+    const shown = shownCart(this.state);
+    return this.signedInCall(new AddToCartLoading(shown), this.localRepository, async (token) => {
+      const code = await this.repository.addCarToCart(
+        token, event.number, event.serviceId, event.startDate, event.endDate, event.extraPrices,
+      );
+      return new AddToCartSucceed(code, shown);
+    });
   }
 
   private async *checkOut(event: CheckOut): AsyncGenerator<CartState> {
-    yield* this.signedInCall(new CheckoutLoading(), this.localRepository, async (token) => {
+    const shown = shownCart(this.state);
+    yield* this.signedInCall(new CheckoutLoading(shown), this.localRepository, async (token) => {
       await this.repository.checkOut(token, event.user, event.checkoutCode, event.paymentType);
       this.currentCartItem = undefined;
-      return new CheckoutSucceed();
+      return new CheckoutSucceed(shown);
     });
     // Read again so the page turns to the empty cart.
     this.add(new GetCart());

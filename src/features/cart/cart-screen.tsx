@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
@@ -26,25 +26,21 @@ import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
 import {
-  CartBloc, CartFailed, CartInitial, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
-  GetCart, type CartState, type PaymentItem,
+  CartBloc, CartFailed, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
+  GetCart, shownCart, type CartState, type PaymentItem,
 } from './cart-bloc';
 import { CartTotal } from './cart-total';
 import { BookingConfirmationScreen } from './booking-confirmation-screen';
 import { bookingOfCartItem, rememberBooking } from './confirmed-booking';
 import { CheckoutForm } from './checkout-form';
 
-
-/** What the last `CartSucceed` brought: the booking, the user and the payment choices; `load` counts them. */
-interface LoadedCart {
-  readonly item: CartItem;
-  readonly user: User;
-  readonly paymentItems: readonly PaymentItem[];
-  readonly load: number;
-}
-
-function loadedCart(state: CartSucceed, paymentItems: readonly PaymentItem[] | undefined, load: number): LoadedCart {
-  return { item: state.cartItem, user: state.user, paymentItems: paymentItems ?? [], load };
+// Each cart read prefills a new checkout form: the read's number keys the form.
+const readNumbers = new WeakMap<CartSucceed, number>();
+let reads = 0;
+function readNumber(read: CartSucceed): number {
+  let number = readNumbers.get(read);
+  if (number === undefined) readNumbers.set(read, (number = reads++));
+  return number;
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -61,7 +57,7 @@ function RetryCart({ failure }: { failure: CartFailed['failure'] }) {
   return <TryAgain failure={failure} onPressed={() => cart.add(new GetCart())} />;
 }
 
-// What the page shows for a cart state; every other state shows the last loaded booking.
+// What the page shows for a cart state; every other state shows the booking it carries.
 const cartViews = new ClassTable<CartState, ReactNode>()
   .on(CartLoading, () => <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>)
   .on(EmptyCart, () => <Centred><EmptyCartText /></Centred>)
@@ -77,10 +73,8 @@ export function CartScreen() {
   const signedIn = auth.signedIn;
   const drawer = useMainDrawer();
   const navigator = useNavigator();
-  // The booking a checkout was sent for: the confirmation shows it once the server took it.
-  const checkingOut = useRef<CartItem | undefined>(undefined);
   // A booking still loaded from an earlier visit shows until the cart is read again.
-  const [loaded, setLoaded] = useState(() => (state instanceof CartSucceed ? loadedCart(state, cart.paymentItems, 0) : undefined));
+  const shown = shownCart(state);
 
   useBackHandler(useLeaveDialoge());
 
@@ -89,16 +83,11 @@ export function CartScreen() {
   }, [cart, signedIn]);
 
   useBlocListener(cart, (next) => {
-    if (next instanceof CartSucceed) {
-      setLoaded((last) => loadedCart(next, cart.paymentItems, (last?.load ?? 0) + 1));
-    } else if (next instanceof CartInitial || next instanceof EmptyCart) {
-      // A user who has gone, or a cart emptied: nothing of the last booking stays.
-      setLoaded(undefined);
-    } else if (next instanceof CartFailed || next instanceof CheckoutFailed) {
+    if (next instanceof CartFailed || next instanceof CheckoutFailed) {
       Functions.showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
     } else if (next instanceof CheckoutSucceed) {
-      const item = checkingOut.current;
-      checkingOut.current = undefined;
+      // The confirmation shows the booking the checkout was sent for.
+      const item = next.shown?.cartItem;
       Functions.showSnackBar(t('payment_succeed'), { color: 'success.main' });
       if (item) {
         const booking = bookingOfCartItem(item);
@@ -109,14 +98,14 @@ export function CartScreen() {
   });
 
   const checkOut = (buyer: User, paymentType: string) => {
-    if (!loaded) return;
-    checkingOut.current = loaded.item;
-    cart.add(new CheckOut(buyer, loaded.item.checkoutCode, paymentType));
+    if (!shown) return;
+    cart.add(new CheckOut(buyer, shown.cartItem.checkoutCode, paymentType));
   };
 
-  const body = !signedIn ? <SignInAlert /> : cartViews.match(state, () => loaded && (
+  const body = !signedIn ? <SignInAlert /> : cartViews.match(state, () => shown && (
     <LoadedCartView
-      loaded={loaded}
+      shown={shown}
+      paymentItems={cart.paymentItems ?? []}
       busy={state instanceof CheckoutLoading}
       // While a checkout runs, and in the quiet moment after it succeeded before the cart
       // is read again, the shown booking is already sent.
@@ -134,8 +123,9 @@ export function CartScreen() {
 }
 
 /** The loaded booking and its checkout form, under the busy cover while a checkout runs. */
-function LoadedCartView({ loaded, busy, sending, onConfirm }: {
-  loaded: LoadedCart;
+function LoadedCartView({ shown, paymentItems, busy, sending, onConfirm }: {
+  shown: CartSucceed;
+  paymentItems: readonly PaymentItem[];
   busy: boolean;
   sending: boolean;
   onConfirm: (buyer: User, paymentType: string) => void;
@@ -144,10 +134,10 @@ function LoadedCartView({ loaded, busy, sending, onConfirm }: {
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <Box component="section" sx={{ flex: 1, overflow: 'auto', py: 1.5 }}>
-        <CartItemView item={loaded.item} />
+        <CartItemView item={shown.cartItem} />
         <SectionTitle text={t('fill_info')} />
         {/* A new load prefills a new form. */}
-        <CheckoutForm key={loaded.load} user={loaded.user} paymentItems={loaded.paymentItems} sending={sending} onConfirm={onConfirm} />
+        <CheckoutForm key={readNumber(shown)} user={shown.user} paymentItems={paymentItems} sending={sending} onConfirm={onConfirm} />
       </Box>
       {busy && <BusyCover />}
     </Box>

@@ -19,22 +19,44 @@ export class CartFailed extends CartState {
   }
 }
 
-export class AddToCartLoading extends CartState {}
+// A booking or a checkout leaves the cart page showing the cart it last read: these states
+// carry that read as `shown` (absent when none is on the page), so the page draws from
+// the state alone.
+
+export class AddToCartLoading extends CartState {
+  constructor(readonly shown?: CartSucceed) {
+    super();
+  }
+}
 export class AddToCartSucceed extends CartState {
-  constructor(readonly bookingCode: string) {
+  constructor(readonly bookingCode: string, readonly shown?: CartSucceed) {
     super();
   }
 }
 export class AddToCartFailed extends CartState {
-  constructor(readonly failure: Failure) {
+  constructor(readonly failure: Failure, readonly shown?: CartSucceed) {
     super();
   }
 }
 
-export class CheckoutLoading extends CartState {}
-export class CheckoutSucceed extends CartState {}
-export class CheckoutFailed extends CartState {
-  constructor(readonly failure: Failure) {
+export class CheckoutLoading extends CartState {
+  constructor(readonly shown?: CartSucceed) {
     super();
   }
+}
+export class CheckoutSucceed extends CartState {
+  constructor(readonly shown?: CartSucceed) {
+    super();
+  }
+}
+export class CheckoutFailed extends CartState {
+  constructor(readonly failure: Failure, readonly shown?: CartSucceed) {
+    super();
+  }
+}
+
+/** The cart read the page shows in `state`, if any. */
+export function shownCart(state: CartState): CartSucceed | undefined {
+  if (state instanceof CartSucceed) return state;
+  return 'shown' in state ? (state.shown as CartSucceed | undefined) : undefined;
 }

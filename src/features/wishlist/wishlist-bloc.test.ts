@@ -8,7 +8,7 @@ import type { LocalDatabaseRepository } from '../../data/local/local-db-reposito
 import { ServiceType } from '../../data/models/service-type';
 import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
 import {
-  AddToWishlist, GetWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed,
+  AddToWishlist, GetWishlist, shownWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed,
   type WishlistState,
 } from './wishlist-bloc';
 
@@ -67,6 +67,24 @@ describe('WishlistBloc', () => {
     await settle();
     expect(states.map((s) => s.constructor)).toEqual([WishlistLoading, UpdateWishlistSucceed]);
     expect((states[1] as UpdateWishlistSucceed).isActive).toBe(true);
+  });
+
+  it('after a read, a toggle and a failed read carry that read as the page shown; before it, none', async () => {
+    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
+    const states = record(bloc);
+    bloc.add(new AddToWishlist(9, ServiceType.car));
+    bloc.add(new GetWishlist(2));
+    await settle();
+    const read = states.at(-1) as WishlistSucceed;
+    server.use(http.get(`${api}/user/wishlist`, () => HttpResponse.json({}, { status: 500 })));
+    bloc.add(new AddToWishlist(9, ServiceType.car));
+    bloc.add(new GetWishlist(3));
+    await settle();
+    expect(states.map((s) => s.constructor)).toEqual([
+      WishlistLoading, UpdateWishlistSucceed, WishlistLoading, WishlistSucceed,
+      WishlistLoading, UpdateWishlistSucceed, WishlistLoading, WishlistFailed,
+    ]);
+    expect(states.map((s) => shownWishlist(s))).toEqual([undefined, undefined, undefined, read, read, read, read, read]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import type { OnlineDatabaseRepository } from '../../data/online/database-reposi
 import { repositoryKeys } from '../../data/online/repository-keys';
 import { AddToWishlist, ForgetWishlist, GetWishlist, type WishlistEvent } from './wishlist-events';
 import {
-  UpdateWishlistSucceed, WishlistFailed, WishlistInitial, WishlistLoading, WishlistSucceed, type WishlistState,
+  UpdateWishlistSucceed, WishlistFailed, WishlistInitial, WishlistLoading, WishlistSucceed, shownWishlist, type WishlistState,
 } from './wishlist-states';
 
 export * from './wishlist-events';
@@ -16,9 +16,9 @@ export * from './wishlist-states';
 export class WishlistBloc extends Processor<WishlistEvent, WishlistState> {
   constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
     super(new WishlistInitial());
-    const failed = (failure: Failure) => new WishlistFailed(failure);
-    this.on(GetWishlist, (event) => this.signedInCall(new WishlistLoading(), this.localRepository, (token) => this.readPage(token, event)), failed);
-    this.on(AddToWishlist, (event) => this.signedInCall(new WishlistLoading(), this.localRepository, (token) => this.toggle(token, event)), failed);
+    const failed = (failure: Failure) => new WishlistFailed(failure, shownWishlist(this.state));
+    this.on(GetWishlist, (event) => this.signedInCall(this.loading(), this.localRepository, (token) => this.readPage(token, event)), failed);
+    this.on(AddToWishlist, (event) => this.signedInCall(this.loading(), this.localRepository, (token) => this.toggle(token, event)), failed);
     this.on(ForgetWishlist, async function* () {
       yield new WishlistInitial();
     });
@@ -29,6 +29,10 @@ export class WishlistBloc extends Processor<WishlistEvent, WishlistState> {
     this.add(new ForgetWishlist());
   }
 
+  private loading(): WishlistState {
+    return new WishlistLoading(shownWishlist(this.state));
+  }
+
   private async readPage(token: string, event: GetWishlist): Promise<WishlistState> {
     const page = await this.repository.getWishlist({ token, pageNumber: event.pageNumber });
     return new WishlistSucceed(page[repositoryKeys.wishlist], page[repositoryKeys.totalPages], event.pageNumber);
@@ -36,6 +40,6 @@ export class WishlistBloc extends Processor<WishlistEvent, WishlistState> {
 
   private async toggle(token: string, event: AddToWishlist): Promise<WishlistState> {
     const isActive = await this.repository.updateWishlist({ serviceType: ServiceType.car, serviceId: event.serviceId, token });
-    return new UpdateWishlistSucceed(isActive);
+    return new UpdateWishlistSucceed(isActive, shownWishlist(this.state));
   }
 }

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
@@ -9,7 +9,6 @@ import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
 import { SizeConfig } from '../../core/size-config';
-import type { WishlistService } from '../../data/models/wishlist-service';
 import { AppText } from '../../widgets/app-text';
 import { CarHorizontalItem } from '../../widgets/item-cards';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
@@ -17,12 +16,11 @@ import { PagesNumber } from '../../widgets/pages-number';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
-import { GetWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed } from './wishlist-bloc';
+import { GetWishlist, shownWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed } from './wishlist-bloc';
 
-interface ShownPage {
-  readonly list?: readonly WishlistService[];
-  readonly currentPage: number;
-  readonly totalPages: number;
+// Removing the last car of the last page leaves that page empty: the new last page is read instead.
+function pastTheEnd(read: WishlistSucceed): boolean {
+  return read.wishlistServices.length === 0 && read.currentPage > 1;
 }
 
 /** The signed-in user's wishlist, a page at a time. */
@@ -35,7 +33,9 @@ export function WishlistScreen() {
   const signedIn = authBloc.signedIn;
   const { openDrawer } = useMainDrawer();
   const navigator = useNavigator();
-  const [shown, setShown] = useState<ShownPage>({ currentPage: 1, totalPages: 1 });
+  // The page last read stays while the list is read again or a car toggled.
+  const read = shownWishlist(state);
+  const shown = read && !pastTheEnd(read) ? { list: read.wishlistServices, currentPage: read.currentPage, totalPages: read.totalPages } : undefined;
 
   useBackHandler(useLeaveDialoge());
 
@@ -45,15 +45,10 @@ export function WishlistScreen() {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof WishlistSucceed) {
-      // Removing the last car of the last page leaves that page empty: show the new last page instead.
-      if (next.wishlistServices.length === 0 && next.currentPage > 1) {
-        bloc.add(new GetWishlist(Math.max(1, Math.min(next.currentPage - 1, next.totalPages))));
-        return;
-      }
-      setShown({ list: next.wishlistServices, currentPage: next.currentPage, totalPages: next.totalPages });
+      if (pastTheEnd(next)) bloc.add(new GetWishlist(Math.max(1, Math.min(next.currentPage - 1, next.totalPages))));
     } else if (next instanceof UpdateWishlistSucceed) {
       // A car was toggled here or on a details page: read the shown page again.
-      bloc.add(new GetWishlist(shown.currentPage));
+      bloc.add(new GetWishlist(next.shown?.currentPage ?? 1));
     } else if (next instanceof WishlistFailed) {
       Functions.showSnackBar(failureText(next.failure));
     }
@@ -62,13 +57,13 @@ export function WishlistScreen() {
   let body: ReactNode = null;
   if (!signedIn) {
     body = <SignInAlert />;
-  } else if (state instanceof WishlistLoading) {
+  } else if (state instanceof WishlistLoading || (state instanceof WishlistSucceed && pastTheEnd(state))) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label={a11y('loading')} />
       </Box>
     );
-  } else if (shown.list) {
+  } else if (shown) {
     body =
       shown.list.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
