@@ -1,23 +1,30 @@
 // The unit tests' shared helpers: one home for what several test files need.
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import { expect, onTestFinished } from 'vitest';
 import type { LocalDatabaseRepository } from '../data/local/local-db-repository';
 
-/** What `work` failed with; the test fails when it succeeds instead. */
-export async function failureOf(work: Promise<unknown> | (() => Promise<unknown>)): Promise<unknown> {
-  return (typeof work === 'function' ? work() : work).then(
+/**
+ * What `work` failed with (a function's throw counts too); the test fails when it succeeds
+ * instead. `F` names what the test expects it to be.
+ */
+export async function failureOf<F = unknown>(work: Promise<unknown> | (() => unknown)): Promise<F> {
+  const running = typeof work === 'function' ? (async () => work())() : work;
+  return running.then(
     () => expect.unreachable('expected a failure'),
-    (failure: unknown) => failure,
+    (failure: unknown) => failure as F,
   );
 }
 
-/** A token box in memory, holding `token` to begin with; what is written is read back. */
-export function tokenStore(token: string | null = null): LocalDatabaseRepository & { readonly held: () => string | null } {
+/**
+ * A token box in memory, holding `token` to begin with; what is written is read back.
+ * With `{ fixed: true }` it keeps `token` whatever is written or deleted.
+ */
+export function tokenStore(token: string | null = null, { fixed = false } = {}): LocalDatabaseRepository & { readonly held: () => string | null } {
   let held = token;
   return {
     read: async () => held,
-    write: async ({ value }) => void (held = value),
-    delete: async () => void (held = null),
+    write: async ({ value }) => void (fixed || (held = value)),
+    delete: async () => void (fixed || (held = null)),
     held: () => held,
   };
 }
@@ -42,7 +49,7 @@ export function recordStateNames(bloc: Observable<unknown>): string[] {
 }
 
 /** Every request `server` is asked from now on, until the test ends (call it in a test or a `beforeEach`). */
-export function recordRequests(server: SetupServerApi): Request[] {
+export function recordRequests(server: SetupServer): Request[] {
   const requests: Request[] = [];
   const note = ({ request }: { request: Request }) => void requests.push(request);
   server.events.on('request:start', note);

@@ -9,6 +9,7 @@ import { onDebugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { User } from '../models/user';
 import { LaravelImpl } from './laravel-impl';
+import { failureOf } from '../../test/kit';
 
 const api = 'http://localhost:3000/api';
 const server = setupServer();
@@ -36,15 +37,6 @@ function answer(method: 'get' | 'post', path: string, body: unknown, status = 20
     }),
   );
   return seen;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<Failure> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Failure;
-  }
-  throw new Error('expected a failure');
 }
 
 function describeFailure(f: Failure): unknown {
@@ -77,7 +69,7 @@ describe('signIn', () => {
     [200, 'not json', 'UnimplementedFailure', 'error'],
   ])('status %i with %j ends in %s(%s)', async (status, body, kind, key) => {
     answer('post', '/auth/login', body, status);
-    const f = await failureOf(repo.signIn({ email: 'a@b.test', password: 'secret1' }));
+    const f = await failureOf<Failure>(repo.signIn({ email: 'a@b.test', password: 'secret1' }));
     expect(describeFailure(f)).toEqual({ kind, code: t(key) });
   });
 });
@@ -264,7 +256,7 @@ describe('logOut', () => {
     [500, 'oops'],
   ])('status %i ends in the general failure', async (status, body) => {
     answer('post', '/auth/logout', body, status);
-    const f = await failureOf(repo.logOut({ token: 'tok' }));
+    const f = await failureOf<Failure>(repo.logOut({ token: 'tok' }));
     expect(describeFailure(f)).toEqual({ kind: 'UnimplementedFailure', code: t('error') });
   });
 });

@@ -7,6 +7,7 @@ import { onDebugLog } from '../../core/log';
 import type { ExtraPrice } from '../models/details-data';
 import { User } from '../models/user';
 import { cartOperations } from './cart-operations';
+import { failureOf } from '../../test/kit';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -34,13 +35,6 @@ function answer(path: string, reply: () => Response): Seen {
     }),
   );
   return seen;
-}
-
-async function failureOf(promise: Promise<unknown>) {
-  return promise.then(
-    () => expect.unreachable('should have failed'),
-    (failure: unknown) => failure,
-  );
 }
 
 describe('addCarToCart', () => {

@@ -7,6 +7,7 @@ import { onDebugLog } from '../../core/log';
 import { GovernorateModel } from '../models/location-model';
 import { ServiceType } from '../models/service-type';
 import { LaravelImpl } from './laravel-impl';
+import { failureOf } from '../../test/kit';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -46,13 +47,6 @@ function answer(method: 'get' | 'post', path: string, reply: () => Response): Se
     }),
   );
   return seen;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => expect.unreachable('should have failed'),
-    (error: unknown) => error,
-  );
 }
 
 /** The debug lines of each test of the enclosing block. */

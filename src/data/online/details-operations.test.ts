@@ -5,6 +5,7 @@ import { CustomFailure, failureMessage, UnimplementedFailure } from '../../core/
 import { onDebugLog } from '../../core/log';
 import { ServiceType } from '../models/service-type';
 import { detailsOperations as ops } from './details-operations';
+import { failureOf } from '../../test/kit';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -28,15 +29,6 @@ function answer(path: string, status: number, body: unknown, seen: Seen[] = []) 
     }),
   );
   return seen;
-}
-
-async function failureOf(run: () => Promise<unknown>) {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('getServiceDetails', () => {

@@ -2,28 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmailFailure, generalFailure, MultiFailure, NetworkFailure, SessionEndedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { onDebugLog } from '../../core/log';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { User } from '../../data/models/user';
 import {
   AccountBloc, Logout, LogoutLoading, LogoutSucceed, SignIn, SignInFailure, SignInLoading, SignInSucceed, SignUp,
   SignUpLoading, SignUpSucceed,
 } from './account-bloc';
+import { recordStateNames, tokenStore } from '../../test/kit';
 import { AuthBloc, AuthLoading, CheckAuthentication, IsAuth, NotAuth } from './auth-bloc';
-
-// A token box held in memory.
-class MemoryBox implements LocalDatabaseRepository {
-  constructor(public token: string | null = null) {}
-  async read() {
-    return this.token;
-  }
-  async write({ value }: { value: string }) {
-    this.token = value;
-  }
-  async delete() {
-    this.token = null;
-  }
-}
 
 function fakeServer(overrides: Partial<OnlineDatabaseRepository> = {}): OnlineDatabaseRepository {
   return {
@@ -33,13 +19,6 @@ function fakeServer(overrides: Partial<OnlineDatabaseRepository> = {}): OnlineDa
     logOut: vi.fn(async () => undefined),
     ...overrides,
   } as unknown as OnlineDatabaseRepository;
-}
-
-/** Records the class names of every state `bloc` emits from now on. */
-function record(bloc: { state: unknown; subscribe(l: () => void): () => void }): string[] {
-  const names: string[] = [];
-  bloc.subscribe(() => names.push((bloc.state as object).constructor.name));
-  return names;
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
@@ -52,8 +31,8 @@ afterEach(() => vi.restoreAllMocks());
 describe('AuthBloc', () => {
   it('with no stored token: loading, not signed in, and the server is not asked', async () => {
     const server = fakeServer();
-    const auth = new AuthBloc(server, new MemoryBox());
-    const states = record(auth);
+    const auth = new AuthBloc(server, tokenStore());
+    const states = recordStateNames(auth);
     auth.add(new CheckAuthentication());
     await settle();
     expect(states).toEqual([AuthLoading.name, NotAuth.name]);
@@ -63,8 +42,8 @@ describe('AuthBloc', () => {
 
   it('with a token the server accepts: signed in', async () => {
     const server = fakeServer();
-    const auth = new AuthBloc(server, new MemoryBox('tok'));
-    const states = record(auth);
+    const auth = new AuthBloc(server, tokenStore('tok'));
+    const states = recordStateNames(auth);
     auth.add(new CheckAuthentication());
     await settle();
     expect(states).toEqual([AuthLoading.name, IsAuth.name]);
@@ -73,8 +52,8 @@ describe('AuthBloc', () => {
   });
 
   it('when the server refuses the token (the session ended): not signed in', async () => {
-    const auth = new AuthBloc(fakeServer({ getUserInfo: () => Promise.reject(new SessionEndedFailure('ended')) }), new MemoryBox('old-token'));
-    const states = record(auth);
+    const auth = new AuthBloc(fakeServer({ getUserInfo: () => Promise.reject(new SessionEndedFailure('ended')) }), tokenStore('old-token'));
+    const states = recordStateNames(auth);
     auth.add(new CheckAuthentication());
     await settle();
     expect(states).toEqual([AuthLoading.name, NotAuth.name]);
@@ -86,14 +65,14 @@ describe('AuthBloc', () => {
     ['cannot be reached', () => Promise.reject(new TypeError('fetch failed'))],
   ])('when the server %s: the kept token stands, and is checked again once the network is back', async (_n, failing) => {
     const getUserInfo = vi.fn(failing);
-    const box = new MemoryBox('old-token');
+    const box = tokenStore('old-token');
     const auth = new AuthBloc(fakeServer({ getUserInfo }), box);
-    const states = record(auth);
+    const states = recordStateNames(auth);
     auth.add(new CheckAuthentication());
     await settle();
     expect(states).toEqual([AuthLoading.name, IsAuth.name]);
     expect(auth.signedIn).toBe(true);
-    expect(box.token).toBe('old-token');
+    expect(box.held()).toBe('old-token');
     getUserInfo.mockImplementation(() => Promise.reject(new SessionEndedFailure('ended')));
     window.dispatchEvent(new Event('online'));
     await settle();
@@ -107,7 +86,7 @@ describe('AuthBloc', () => {
   });
 
   it('a box that cannot be read counts as signed out', async () => {
-    const box = new MemoryBox();
+    const box = tokenStore();
     box.read = () => Promise.reject(new Error('IndexedDB gone'));
     const auth = new AuthBloc(fakeServer(), box);
     auth.add(new CheckAuthentication());
@@ -117,10 +96,10 @@ describe('AuthBloc', () => {
 });
 
 describe('AccountBloc', () => {
-  function setup(server = fakeServer(), box = new MemoryBox()) {
+  function setup(server = fakeServer(), box = tokenStore()) {
     const auth = new AuthBloc(server, box);
     const account = new AccountBloc(auth, server, box);
-    return { auth, account, server, box, states: record(account), authStates: record(auth) };
+    return { auth, account, server, box, states: recordStateNames(account), authStates: recordStateNames(auth) };
   }
 
   it('sign-in stores the token, succeeds and lets AuthBloc decide again; the password is never logged', async () => {
@@ -132,7 +111,7 @@ describe('AccountBloc', () => {
     stop();
     expect(server.signIn).toHaveBeenCalledWith({ email: 'a@b.test', password: 'pass-word-1' });
     expect(states).toEqual([SignInLoading.name, SignInSucceed.name]);
-    expect(box.token).toBe('new-token');
+    expect(box.held()).toBe('new-token');
     expect(auth.signedIn).toBe(true);
     expect(lines.join('\n')).not.toContain('pass-word-1');
   });
@@ -153,12 +132,12 @@ describe('AccountBloc', () => {
     account.add(new SignIn('a@b.test', 'wrong-1'));
     await settle();
     expect((account.state as SignInFailure).failure).toBe(refused);
-    expect(box.token).toBeNull();
+    expect(box.held()).toBeNull();
     expect(authStates).toEqual([]);
   });
 
   it('a token that cannot be stored (no Web Crypto outside a secure page) ends in the general failure, not an endless wait', async () => {
-    const box = new MemoryBox();
+    const box = tokenStore();
     box.write = () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'encrypt')"));
     const { account, states, authStates } = setup(fakeServer(), box);
     account.add(new SignIn('a@b.test', 'secret1'));
@@ -192,7 +171,7 @@ describe('AccountBloc', () => {
     ['never answers', () => new Promise<void>(() => undefined)],
   ])('logout removes the token and succeeds when the server %s; AuthBloc then finds nobody signed in', async (_, logOut) => {
     const server = fakeServer({ logOut: vi.fn(logOut) });
-    const { account, auth, box, states, authStates } = setup(server, new MemoryBox('tok'));
+    const { account, auth, box, states, authStates } = setup(server, tokenStore('tok'));
     auth.add(new CheckAuthentication());
     await settle();
     expect(auth.signedIn).toBe(true);
@@ -200,7 +179,7 @@ describe('AccountBloc', () => {
     await settle();
     expect(server.logOut).toHaveBeenCalledWith({ token: 'tok' });
     expect(states).toEqual([LogoutLoading.name, LogoutSucceed.name]);
-    expect(box.token).toBeNull();
+    expect(box.held()).toBeNull();
     expect(authStates.slice(-2)).toEqual([AuthLoading.name, NotAuth.name]);
     expect(auth.signedIn).toBe(false);
   });

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
 import { EmailFailure, MultiFailure, PasswordFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { AtSignInPage, PageBloc } from '../../navigation';
 import { AccountBloc } from './account-bloc';
@@ -12,6 +11,7 @@ import { SignInFailure } from './account-states';
 import { AuthBloc } from './auth-bloc';
 import { SignInScreen } from './sign-in-screen';
 import { SignUpScreen } from './sign-up-screen';
+import { tokenStore } from '../../test/kit';
 
 vi.mock('../../navigation', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -19,7 +19,8 @@ vi.mock('../../navigation', async (importOriginal) => ({
 }));
 
 const t = (key: string) => i18n.t(key);
-const box = { read: async () => null, write: async () => {}, delete: async () => {} } as LocalDatabaseRepository;
+// Nobody is ever signed in here: what the form stores is dropped.
+const box = tokenStore(null, { fixed: true });
 
 function renderScreen(ui: React.ReactElement, server: Partial<OnlineDatabaseRepository>) {
   const repo = server as OnlineDatabaseRepository;

@@ -2,7 +2,6 @@ import i18n from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { IdbSavedCopies } from '../../data/local/saved-copies';
 import { CartItem } from '../../data/models/cart-item';
 import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
@@ -11,8 +10,9 @@ import { User } from '../../data/models/user';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import {
   AddCarToCart, AddToCartFailed, AddToCartSucceed, bookingHoldMs, CartBloc, CartFailed, CartInitial, CartSucceed, CheckOut,
-  CheckoutFailed, EmptyCart, GetCart, shownCart, type CartState,
+  CheckoutFailed, EmptyCart, GetCart, shownCart,
 } from './cart-bloc';
+import { recordStates, tokenStore } from '../../test/kit';
 
 const user = new User('Lina Haddad', 'Lina', 'Haddad', 'lina@example.com');
 const item = new CartItem({
@@ -35,10 +35,8 @@ function setUp({ token = 'tok' as string | null } = {}) {
     checkOut: vi.fn(async () => undefined),
     getUserInfo: vi.fn(async () => user),
   };
-  const tokens = { read: vi.fn(async () => token) } as unknown as LocalDatabaseRepository;
-  const bloc = new CartBloc(server as unknown as OnlineDatabaseRepository, tokens);
-  const states: CartState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
+  const bloc = new CartBloc(server as unknown as OnlineDatabaseRepository, tokenStore(token));
+  const states = recordStates(bloc);
   const names = () => states.map((s) => s.constructor.name);
   return { bloc, server, states, names };
 }
@@ -208,8 +206,7 @@ describe('the pending booking across a reload', () => {
   // A tab dropped and opened again: a new processor over the same saved copies.
   function reopened(copies: IdbSavedCopies, now: () => number, token = 'tok') {
     const server = { getUserInfo: vi.fn(async () => user) };
-    const tokens = { read: vi.fn(async () => token) } as unknown as LocalDatabaseRepository;
-    return new CartBloc(server as unknown as OnlineDatabaseRepository, tokens, copies, now);
+    return new CartBloc(server as unknown as OnlineDatabaseRepository, tokenStore(token), copies, now);
   }
 
   it.each([

@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
 import { Functions } from '../../core/functions';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { CartItem } from '../../data/models/cart-item';
 import { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
@@ -14,6 +13,7 @@ import { AuthBloc } from '../account';
 import { PageBloc } from '../../navigation';
 import { CartBloc, CheckOut } from './cart-bloc';
 import { CartScreen } from './cart-screen';
+import { tokenStore } from '../../test/kit';
 
 vi.mock('../../navigation', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -34,7 +34,7 @@ const profile = new User('Lina Haddad', 'Lina', 'Haddad', 'lina@example.com', un
 
 function renderCart({ signedIn = true } = {}) {
   const server = { getUserInfo: vi.fn(async () => profile), checkOut: vi.fn(async () => undefined) };
-  const tokens = { read: async () => 'tok' } as unknown as LocalDatabaseRepository;
+  const tokens = tokenStore('tok');
   const cart = new CartBloc(server as unknown as OnlineDatabaseRepository, tokens);
   cart.currentCartItem = item;
   const auth = { signedIn, state: {}, subscribe: () => () => {} };

@@ -7,7 +7,8 @@ import { CarModel } from '../../data/models/car-model';
 import { GovernorateModel } from '../../data/models/location-model';
 import { News } from '../../data/models/news';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
-import { GetHomeData, GetHomeNews, HomeBloc, HomeDataFailed, HomeDataLoading, HomeDataSucceed, type HomeState } from './home-bloc';
+import { GetHomeData, GetHomeNews, HomeBloc, HomeDataFailed, HomeDataLoading, HomeDataSucceed } from './home-bloc';
+import { recordStates } from '../../test/kit';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,8 +25,7 @@ function deferred<T>() {
 function setUp(repository: Partial<OnlineDatabaseRepository>, online = true) {
   vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
   const bloc = new HomeBloc(repository as OnlineDatabaseRepository);
-  const states: HomeState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
+  const states = recordStates(bloc);
   return { bloc, states };
 }
 

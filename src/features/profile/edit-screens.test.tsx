@@ -6,19 +6,19 @@ import { BlocHoldersProvider, type Bloc, type BlocHolders } from '../../core/blo
 import { errorCodes } from '../../core/error-codes';
 import { generalFailure, PasswordFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { User } from '../../data/models/user';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { EditPasswordScreen } from './edit-password-screen';
 import { EditProfileScreen } from './edit-profile-screen';
 import { ProfileBloc, UpdateUserPassword } from './profile-bloc';
+import { tokenStore } from '../../test/kit';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-const tokens: LocalDatabaseRepository = { read: async () => 'tok', write: async () => {}, delete: async () => {} };
+const tokens = tokenStore('tok');
 const user = new User('Sara Haddad', 'Sara', 'Haddad', 's@x.io', undefined, 11118, 'Hi', '12 Nile St', undefined, 'EG', 'Cairo', '0100');
 
 function mount(screenOf: () => React.ReactElement, repository: Partial<OnlineDatabaseRepository>, online = true, bloc?: ProfileBloc) {

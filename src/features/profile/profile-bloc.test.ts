@@ -4,7 +4,6 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, NewPasswordFailure, UnimplementedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
 import { repositoryKeys } from '../../data/online/repository-keys';
 import {
@@ -12,6 +11,7 @@ import {
   ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed, UpdatePasswordFailed, UpdatePasswordLoading,
   UpdateUserFailed, UpdateUserInfo, UpdateUserLoading, UpdateUserPassword, UpdateUserSucceed, type ProfileEvent, type ProfileState,
 } from './profile-bloc';
+import { recordRequests, recordStates, tokenStore } from '../../test/kit';
 
 const api = 'http://localhost:3000/api';
 const server = setupServer();
@@ -21,14 +21,9 @@ beforeAll(warmLaterOperations);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-function tokenStore(token: string | null): LocalDatabaseRepository {
-  return { read: async () => token, write: async () => {}, delete: async () => {} };
-}
-
 async function run(event: ProfileEvent, token: string | null = 'tok', repository = new LaravelImpl()): Promise<ProfileState[]> {
   const bloc = new ProfileBloc(repository, tokenStore(token));
-  const states: ProfileState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
+  const states = recordStates(bloc);
   bloc.add(event);
   await new Promise((r) => setTimeout(r, 40));
   return states;
@@ -41,11 +36,9 @@ const form = {
 
 let requests: Request[] = [];
 beforeEach(() => {
-  requests = [];
+  requests = recordRequests(server);
   vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-  server.events.on('request:start', ({ request }) => requests.push(request));
 });
-afterEach(() => server.events.removeAllListeners());
 
 describe('ProfileBloc', () => {
   it('reads the profile', async () => {

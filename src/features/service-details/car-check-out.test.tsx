@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { a11y } from '../../core/a11y-labels';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
 import { Functions } from '../../core/functions';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { BookingFee, DetailsData, ExtraPrice } from '../../data/models/details-data';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { AuthBloc } from '../account';
@@ -12,6 +11,7 @@ import { AddCarToCart, CartBloc } from '../cart';
 import { PageBloc } from '../../navigation';
 import { CarCheckOut, countLimit, stockRefusalText } from './car-check-out';
 import { CountField } from './count-field';
+import { tokenStore } from '../../test/kit';
 
 vi.mock('../../navigation', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -23,7 +23,7 @@ const car = (extraPrice?: ExtraPrice[], bookingFee?: BookingFee[]) =>
   new DetailsData({ id: 4, title: 'Kia Rio', price: 100, content: '', gallery: [], reviewStats: [], extraPrice, bookingFee });
 
 function renderForm(details: DetailsData, { signedIn = true, server = {} as Partial<OnlineDatabaseRepository> } = {}) {
-  const tokens = { read: async () => 'tok' } as unknown as LocalDatabaseRepository;
+  const tokens = tokenStore('tok');
   const cart = new CartBloc(server as OnlineDatabaseRepository, tokens);
   const auth = { signedIn, state: {}, subscribe: () => () => {} };
   const instances = new Map<unknown, unknown>([[CartBloc, cart], [AuthBloc, auth], [PageBloc, new PageBloc()]]);

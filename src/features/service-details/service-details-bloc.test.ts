@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import {
   AddReview, AddReviewFailed, AddReviewLoading, AddReviewSucceed, GetServiceDetails, ServiceDetailsBloc, ServiceDetailsFailed,
-  ServiceDetailsLoading, type ServiceDetailsState, ServiceDetailsSucceed,
+  ServiceDetailsLoading, ServiceDetailsSucceed,
 } from './service-details-bloc';
+import { recordStates, tokenStore } from '../../test/kit';
 
 const car = new DetailsData({ id: 17, content: '', gallery: [], reviewStats: ['Comfort', 'Service'] });
 
@@ -17,10 +17,8 @@ function setUp(token: string | null) {
     getServiceDetails: vi.fn().mockResolvedValue(car),
     addReview: vi.fn().mockResolvedValue(undefined),
   };
-  const local = { read: vi.fn().mockResolvedValue(token), write: vi.fn(), delete: vi.fn() };
-  const bloc = new ServiceDetailsBloc(repository as unknown as OnlineDatabaseRepository, local as LocalDatabaseRepository);
-  const states: ServiceDetailsState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
+  const bloc = new ServiceDetailsBloc(repository as unknown as OnlineDatabaseRepository, tokenStore(token));
+  const states = recordStates(bloc);
   return { bloc, repository, states };
 }
 

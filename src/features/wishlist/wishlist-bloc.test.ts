@@ -4,13 +4,12 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureMessage, NetworkFailure, UnimplementedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
 import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
 import {
   AddToWishlist, GetWishlist, shownWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed,
-  type WishlistState,
 } from './wishlist-bloc';
+import { recordStates, tokenStore } from '../../test/kit';
 
 const api = 'http://localhost:3000/api';
 const server = setupServer();
@@ -19,16 +18,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeAll(warmLaterOperations);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
-
-function tokenStore(token: string | null): LocalDatabaseRepository {
-  return { read: async () => token, write: async () => {}, delete: async () => {} };
-}
-
-function record(bloc: WishlistBloc): WishlistState[] {
-  const states: WishlistState[] = [];
-  bloc.subscribe(() => states.push(bloc.state));
-  return states;
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
@@ -51,7 +40,7 @@ beforeEach(() => {
 describe('WishlistBloc', () => {
   it('a page: loading, then the entries with the page asked for, whatever the server says', async () => {
     const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new GetWishlist(3));
     await settle();
     expect(states[0]).toBeInstanceOf(WishlistLoading);
@@ -62,7 +51,7 @@ describe('WishlistBloc', () => {
 
   it('a toggle gives the server\'s answer', async () => {
     const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new AddToWishlist(9, ServiceType.car));
     await settle();
     expect(states.map((s) => s.constructor)).toEqual([WishlistLoading, UpdateWishlistSucceed]);
@@ -71,7 +60,7 @@ describe('WishlistBloc', () => {
 
   it('after a read, a toggle and a failed read carry that read as the page shown; before it, none', async () => {
     const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new AddToWishlist(9, ServiceType.car));
     bloc.add(new GetWishlist(2));
     await settle();
@@ -94,7 +83,7 @@ describe('WishlistBloc', () => {
     vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
     for (const event of [new GetWishlist(1), new AddToWishlist(9, ServiceType.car)]) {
       const bloc = new WishlistBloc(new LaravelImpl(), tokenStore(token));
-      const states = record(bloc);
+      const states = recordStates(bloc);
       bloc.add(event);
       await settle();
       expect(states[0]).toBeInstanceOf(WishlistLoading);

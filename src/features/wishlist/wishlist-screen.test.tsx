@@ -6,7 +6,6 @@ import { a11y } from '../../core/a11y-labels';
 import { BlocHoldersProvider, type Bloc, type BlocHolders } from '../../core/bloc';
 import { generalFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { CarModel } from '../../data/models/car-model';
 import { ServiceType } from '../../data/models/service-type';
 import { WishlistService } from '../../data/models/wishlist-service';
@@ -14,13 +13,14 @@ import type { OnlineDatabaseRepository } from '../../data/online/database-reposi
 import { AuthBloc } from '../account';
 import { AddToWishlist, WishlistBloc } from './wishlist-bloc';
 import { WishlistScreen } from './wishlist-screen';
+import { tokenStore } from '../../test/kit';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-const tokens: LocalDatabaseRepository = { read: async () => 'tok', write: async () => {}, delete: async () => {} };
+const tokens = tokenStore('tok');
 const entry = (id: number) => new WishlistService(new CarModel({ id, title: `Car ${id}`, price: 10 * id }));
 
 /** Pages of the fake server: page n → its cars; the page count follows the list. */
