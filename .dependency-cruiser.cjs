@@ -51,6 +51,11 @@ module.exports = {
       to: { dependencyTypes: ['npm'] },
     },
     {
+      comment: 'Tests share the helpers of src/test/.',
+      from: { path: tests },
+      to: { path: '^src/test/' },
+    },
+    {
       comment: 'Tests also use the development packages, Node\'s own modules and the translation files.',
       from: { path: tests },
       to: { dependencyTypes: ['npm-dev', 'core'] },

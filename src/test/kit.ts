@@ -1,4 +1,5 @@
 // The unit tests' shared helpers: one home for what several test files need.
+import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { expect, onTestFinished } from 'vitest';
 import type { LocalDatabaseRepository } from '../data/local/local-db-repository';
@@ -55,4 +56,48 @@ export function recordRequests(server: SetupServer): Request[] {
   server.events.on('request:start', note);
   onTestFinished(() => server.events.removeListener('request:start', note));
   return requests;
+}
+
+/** A request as the server was sent it, read once. */
+export interface SeenRequest {
+  /** The address as it was sent. */
+  readonly rawUrl: string;
+  readonly url: URL;
+  /** What follows the address's "?". */
+  readonly query: string;
+  readonly method: string;
+  readonly headers: Headers;
+  readonly body: string;
+  /** The body read as a form. */
+  readonly form: [string, string][];
+}
+
+/** `body` as the server's answer: a text as it stands, anything else as JSON. */
+export function reply(body: unknown, status = 200): Response {
+  return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as never, { status });
+}
+
+/**
+ * Answers `method` requests to `address` on `server` with `respond()`, and records each
+ * request it answered, oldest first.
+ */
+export function answered(server: SetupServer, method: 'get' | 'post', address: string, respond: () => Response): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.use(
+    http[method](address, async ({ request }) => {
+      const body = await request.text();
+      const mark = request.url.indexOf('?');
+      seen.push({
+        rawUrl: request.url,
+        url: new URL(request.url),
+        query: mark < 0 ? '' : request.url.slice(mark + 1),
+        method: request.method,
+        headers: request.headers,
+        body,
+        form: [...new URLSearchParams(body)],
+      });
+      return respond();
+    }),
+  );
+  return seen;
 }

@@ -1,4 +1,3 @@
-import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import i18n from 'i18next';
@@ -9,7 +8,7 @@ import { onDebugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { User } from '../models/user';
 import { LaravelImpl } from './laravel-impl';
-import { failureOf } from '../../test/kit';
+import { answered, failureOf, reply } from '../../test/kit';
 
 const api = 'http://localhost:3000/api';
 const server = setupServer();
@@ -20,24 +19,8 @@ afterAll(() => server.close());
 const repo = new LaravelImpl();
 const t = (key: string) => i18n.t(key);
 
-interface Seen {
-  url: URL;
-  headers: Headers;
-  form: [string, string][];
-}
-
 /** Answers `path` with `status`/`body` and records what the client sent. */
-function answer(method: 'get' | 'post', path: string, body: unknown, status = 200): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http[method](`${api}${path}`, async ({ request }) => {
-      const text = method === 'post' ? await request.text() : '';
-      seen.push({ url: new URL(request.url), headers: request.headers, form: [...new URLSearchParams(text)] });
-      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as never, { status });
-    }),
-  );
-  return seen;
-}
+const answer = (method: 'get' | 'post', path: string, body: unknown, status = 200) => answered(server, method, `${api}${path}`, () => reply(body, status));
 
 function describeFailure(f: Failure): unknown {
   if (f instanceof MultiFailure) return { multi: f.failures.map(describeFailure) };

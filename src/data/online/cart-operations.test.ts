@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import i18n from 'i18next';
@@ -7,7 +7,7 @@ import { onDebugLog } from '../../core/log';
 import type { ExtraPrice } from '../models/details-data';
 import { User } from '../models/user';
 import { cartOperations } from './cart-operations';
-import { failureOf } from '../../test/kit';
+import { answered, failureOf } from '../../test/kit';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -17,34 +17,17 @@ afterAll(() => server.close());
 const api = 'http://localhost:3000/api';
 const extra = (name: string, price: string, type = 'one_time') => ({ name, price, type }) as ExtraPrice;
 
-interface Seen {
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** Answers `path` with `reply` and records what the client sent. */
-function answer(path: string, reply: () => Response): Seen {
-  const seen: Seen = { query: '', headers: {}, body: '' };
-  server.use(
-    http.post(`${api}${path}`, async ({ request }) => {
-      seen.query = request.url.slice(request.url.indexOf('?') + 1);
-      seen.headers = Object.fromEntries(request.headers);
-      seen.body = await request.text();
-      return reply();
-    }),
-  );
-  return seen;
-}
+/** Answers `path` with `respond` and records what the client sent. */
+const answer = (path: string, respond: () => Response) => answered(server, 'post', `${api}${path}`, respond);
 
 describe('addCarToCart', () => {
   it('sends the car, dates and count in the query with the bearer headers and returns the booking code', async () => {
     const seen = answer('/booking/addToCart', () => HttpResponse.json({ booking_code: 'abc123', message: 'ok' }));
     const code = await cartOperations.addCarToCart('tok', 2, 7, '2030-05-03', '2030-05-04', []);
     expect(code).toBe('abc123');
-    expect(seen.query).toBe('service_type=car&service_id=7&start_date=2030-05-03&end_date=2030-05-04&number=2');
-    expect(seen.headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer tok' });
-    expect(seen.body).toBe('');
+    expect(seen.at(-1)!.query).toBe('service_type=car&service_id=7&start_date=2030-05-03&end_date=2030-05-04&number=2');
+    expect(Object.fromEntries(seen.at(-1)!.headers)).toMatchObject({ accept: 'application/json', authorization: 'Bearer tok' });
+    expect(seen.at(-1)!.body).toBe('');
   });
 
   it('appends five pairs per extra, indices in list order, values encoded', async () => {
@@ -52,7 +35,7 @@ describe('addCarToCart', () => {
     const extras = [extra('GPS & map', '10'), extra('Child seat', '5.5'), extra('Driver', '15', 'per_day')];
     await cartOperations.addCarToCart('tok', 1, 3, '2030-01-01', '2030-01-02', extras);
 
-    const pairs = seen.query.split('&').slice(5);
+    const pairs = seen.at(-1)!.query.split('&').slice(5);
     expect(pairs).toHaveLength(15);
     expect(pairs.slice(0, 5)).toEqual([
       'extra_price[0][name]=GPS%20%26%20map',
@@ -64,7 +47,7 @@ describe('addCarToCart', () => {
     expect(pairs.filter((p) => p.includes('[number]'))).toEqual([0, 1, 2].map((i) => `extra_price[${i}][number]=1`));
     expect(pairs.filter((p) => p.includes('[enable]'))).toEqual([0, 1, 2].map((i) => `extra_price[${i}][enable]=true`));
     expect(pairs[10]).toBe('extra_price[2][name]=Driver');
-    expect(new URLSearchParams(seen.query).get('extra_price[0][name]')).toBe('GPS & map');
+    expect(new URLSearchParams(seen.at(-1)!.query).get('extra_price[0][name]')).toBe('GPS & map');
   });
 
   it('an empty extras list adds nothing', () => {
@@ -103,11 +86,11 @@ describe('checkOut', () => {
   it('sends the code, the buyer, the terms and the offline gateway; a 201 JSON answer succeeds', async () => {
     const seen = answer('/booking/doCheckout', () => HttpResponse.json({ status: 1, message: 'Placed', booking_code: 'code-1' }, { status: 201 }));
     await expect(cartOperations.checkOut('tok', buyer, 'code-1', 'Offile Payment')).resolves.toBeUndefined();
-    expect(seen.query).toBe(
+    expect(seen.at(-1)!.query).toBe(
       'code=code-1&first_name=Lina&last_name=Haddad&email=lina%2B1%40example.com&phone=0999&country=Syria' +
         '&term_conditions=1&payment_gateway=offline_payment',
     );
-    expect(seen.headers).toMatchObject({ authorization: 'Bearer tok' });
+    expect(Object.fromEntries(seen.at(-1)!.headers)).toMatchObject({ authorization: 'Bearer tok' });
   });
 
   // A 2xx is not enough: the booking is placed only when the server says so in JSON.

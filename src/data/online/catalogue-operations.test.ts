@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import i18n from 'i18next';
@@ -7,7 +7,7 @@ import { onDebugLog } from '../../core/log';
 import { GovernorateModel } from '../models/location-model';
 import { ServiceType } from '../models/service-type';
 import { LaravelImpl } from './laravel-impl';
-import { failureOf } from '../../test/kit';
+import { answered, failureOf } from '../../test/kit';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -26,28 +26,8 @@ const article = (title: string) => ({
   category: { name: 'Cat' }, created_at: '2026-01-01', author: { display_name: 'Ann' },
 });
 
-interface Seen {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-  count: number;
-}
-
-function answer(method: 'get' | 'post', path: string, reply: () => Response): Seen {
-  const seen: Seen = { url: '', method: '', headers: {}, body: '', count: 0 };
-  server.use(
-    http[method](`${api}${path}`, async ({ request }) => {
-      seen.count += 1;
-      seen.url = request.url;
-      seen.method = request.method;
-      seen.headers = Object.fromEntries(request.headers);
-      seen.body = await request.text();
-      return reply();
-    }),
-  );
-  return seen;
-}
+/** Answers `path` with `respond` and records what the client sent. */
+const answer = (method: 'get' | 'post', path: string, respond: () => Response) => answered(server, method, `${api}${path}`, respond);
 
 /** The debug lines of each test of the enclosing block. */
 function logLines(): string[] {
@@ -75,8 +55,8 @@ describe('getAllCars', () => {
       HttpResponse.json({ total: 2, total_pages: 5, data: [car(1), car(2, { is_featured: '1' })], status: 1 }),
     );
     const result = await repository.getAllCars(3);
-    expect(seen.url).toBe(`${api}/car/search?page=3`);
-    expect(seen.headers.authorization).toBeUndefined();
+    expect(seen.at(-1)!.rawUrl).toBe(`${api}/car/search?page=3`);
+    expect(seen.at(-1)!.headers.get('authorization')).toBeNull();
     expect(result.lastPage).toBe(5);
     expect(result.carlList.map((c) => [c.id, c.isFeatured])).toEqual([[1, false], [2, true]]);
     expect(lines).toEqual(expect.arrayContaining([`Url==> ${api}/car/search?page=3`, 'Response Ok...', 'cars==> 2, pages=> 5']));
@@ -108,7 +88,7 @@ describe('getAllNews', () => {
       HttpResponse.json({ total_pages: 4, data: [article('A'), article('B')] }, { status: 201 }),
     );
     const result = await repository.getAllNews(2);
-    expect(seen.url).toBe(`${api}/news?page=2`);
+    expect(seen.at(-1)!.rawUrl).toBe(`${api}/news?page=2`);
     expect(result.lastPage).toBe(4);
     expect(result.newslList.map((n) => [n.title, n.content])).toEqual([['A', 'Hello'], ['B', 'Hello']]);
   });
@@ -131,9 +111,9 @@ describe('searchBykeyword', () => {
   it('posts the six fields in order, the not-given filters as "null"', async () => {
     const seen = answer('post', '/search', () => HttpResponse.json({ status: 1, data: [] }));
     await repository.searchBykeyword({ keyword: 'kia & co' });
-    expect(seen.url).toBe(`${api}/search?search=kia%20%26%20co`);
-    expect(seen.headers.authorization).toBeUndefined();
-    expect([...new URLSearchParams(seen.body)]).toEqual([
+    expect(seen.at(-1)!.rawUrl).toBe(`${api}/search?search=kia%20%26%20co`);
+    expect(seen.at(-1)!.headers.get('authorization')).toBeNull();
+    expect([...new URLSearchParams(seen.at(-1)!.body)]).toEqual([
       ['search', 'kia & co'], ['location_id', ''], ['city_id', ''],
       ['terms', 'null'], ['price_range', 'null,null'], ['review_score', 'null'],
     ]);
@@ -144,7 +124,7 @@ describe('searchBykeyword', () => {
     await repository.searchBykeyword({
       keyword: '', governorateID: '3', cityId: '12', carTypes: [4, 7], lowPrice: 50, highPrice: 300, reviewScore: [4, 5],
     });
-    expect(Object.fromEntries(new URLSearchParams(seen.body))).toEqual({
+    expect(Object.fromEntries(new URLSearchParams(seen.at(-1)!.body))).toEqual({
       search: '', location_id: '3', city_id: '12', terms: '4,7', price_range: '50,300', review_score: '4,5',
     });
   });
@@ -183,7 +163,7 @@ describe('getGovernorates', () => {
       HttpResponse.json({ data: [{ id: 1, title: 'Cairo', image: 'c.jpg' }, { id: 2, title: 'Giza', image: null }] }),
     );
     const governorates = await repository.getGovernorates();
-    expect(seen.headers.authorization).toBeUndefined();
+    expect(seen.at(-1)!.headers.get('authorization')).toBeNull();
     expect(governorates).toEqual([new GovernorateModel(1, 'Cairo', 'c.jpg'), new GovernorateModel(2, 'Giza')]);
     expect(lines[0]).toBe(`${api}/locations`);
     expect(lines[1]).toMatch(/^locations==> \{"data"/);

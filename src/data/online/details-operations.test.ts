@@ -1,11 +1,10 @@
-import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CustomFailure, failureMessage, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { ServiceType } from '../models/service-type';
 import { detailsOperations as ops } from './details-operations';
-import { failureOf } from '../../test/kit';
+import { answered, failureOf, reply } from '../../test/kit';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -15,21 +14,7 @@ afterAll(() => server.close());
 const api = 'http://localhost:3000/api';
 const car = { id: 17, title: 'Kia Rio', price: 40, content: '<p>Nice</p>', gallery: ['a.jpg'], review_stats: ['Comfort'] };
 
-interface Seen {
-  url: URL;
-  rawUrl: string;
-  headers: Headers;
-}
-
-function answer(path: string, status: number, body: unknown, seen: Seen[] = []) {
-  server.use(
-    http.get(api + path, ({ request }) => {
-      seen.push({ url: new URL(request.url), rawUrl: request.url, headers: request.headers });
-      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as Record<string, unknown>, { status });
-    }),
-  );
-  return seen;
-}
+const answer = (path: string, status: number, body: unknown) => answered(server, 'get', api + path, () => reply(body, status));
 
 describe('getServiceDetails', () => {
   it('asks a guest\'s car without headers and a member\'s with the bearer pair', async () => {

@@ -5,6 +5,7 @@ import { UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { BookedItem } from '../models/booking-history';
 import { LaravelImpl } from './laravel-impl';
+import { answered } from '../../test/kit';
 
 const api = 'http://localhost:3000/api';
 const server = setupServer();
@@ -30,17 +31,13 @@ const page = (over: Record<string, unknown> = {}) => ({ data: [booking], total: 
 
 describe('getBookingHistory', () => {
   it('reads a page with the bearer headers, logging the address, body and page count but never the token', async () => {
-    let asked: Request | undefined;
-    server.use(http.get(`${api}/user/booking-history`, ({ request }) => {
-      asked = request;
-      return HttpResponse.json(page({ max_pages: 3 }));
-    }));
+    const seen = answered(server, 'get', `${api}/user/booking-history`, () => HttpResponse.json(page({ max_pages: 3 })));
     const lines: string[] = [];
     const stop = onDebugLog((l) => lines.push(l));
     const result = await repository.getBookingHistory('secret-token', 2);
     stop();
-    expect(asked!.url).toBe(`${api}/user/booking-history?page=2`);
-    expect(asked!.headers.get('authorization')).toBe('Bearer secret-token');
+    expect(seen[0]!.rawUrl).toBe(`${api}/user/booking-history?page=2`);
+    expect(seen[0]!.headers.get('authorization')).toBe('Bearer secret-token');
     expect(result.lastPage).toBe(3);
     expect(result.bookingHistoty).toHaveLength(1);
     expect(result.bookingHistoty[0]).toMatchObject({

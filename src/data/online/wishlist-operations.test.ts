@@ -5,6 +5,7 @@ import { CustomFailure, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { ServiceType } from '../models/service-type';
 import { LaravelImpl } from './laravel-impl';
+import { answered } from '../../test/kit';
 
 const api = 'http://localhost:3000/api';
 const server = setupServer();
@@ -21,15 +22,12 @@ const car = {
 
 describe('getWishlist', () => {
   it('asks for the page with the bearer headers and reads one entry per wished car', async () => {
-    let asked: Request | undefined;
-    server.use(http.get(`${api}/user/wishlist`, ({ request }) => {
-      asked = request;
-      return HttpResponse.json({ total: 6, total_pages: 2, data: [car, { ...car, id: 8, title: 'Golf' }], status: 1 });
-    }));
+    const seen = answered(server, 'get', `${api}/user/wishlist`, () =>
+      HttpResponse.json({ total: 6, total_pages: 2, data: [car, { ...car, id: 8, title: 'Golf' }], status: 1 }));
     const page = await repository.getWishlist({ token: 'tok', pageNumber: 3 });
-    expect(new URL(asked!.url).searchParams.get('page')).toBe('3');
-    expect(asked!.headers.get('authorization')).toBe('Bearer tok');
-    expect(asked!.headers.get('accept')).toBe('application/json');
+    expect(seen[0]!.url.searchParams.get('page')).toBe('3');
+    expect(seen[0]!.headers.get('authorization')).toBe('Bearer tok');
+    expect(seen[0]!.headers.get('accept')).toBe('application/json');
     expect(page.totalPages).toBe(2);
     expect(page.wishlist.map((w) => [w.car.id, w.car.title])).toEqual([[7, 'Kia Rio'], [8, 'Golf']]);
     expect(page.wishlist[0]!.car).toMatchObject({ price: 120, image: 'http://x/rio.jpg', location: { name: 'Amman' } });
