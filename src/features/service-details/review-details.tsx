@@ -58,7 +58,7 @@ function ReviewItem({ review }: { review: Review }) {
         {/* The whole name does not fit the circle: it is written beside it. */}
         <ServerText text={name ? name.toUpperCase() : t('u')} fontSize={0.04 * w} fontWeight={600} maxLines={1} />
       </Box>
-      <StarsView lit={litStars(review.rateNumber)} />
+      <StarsView lit={litStars(review.rateNumber)} score={review.rateNumber} />
       <ServerText kind="paragraph" component="h3" text={review.title ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ px: `${0.02 * w}px` }} />
       <ServerText kind="paragraph" text={review.content ?? ''} sx={{ px: `${0.05 * w}px` }} />
     </Box>
