@@ -128,7 +128,7 @@ async function book(request: APIRequestContext, user: TestUser, ...dates: [strin
   }
 }
 
-test('after a booking the history lists it numbered "1 -  " with its dates cut to ten characters', async ({ page, request }) => {
+test('after a booking the history lists it numbered "1 -  " with its dates in words', async ({ page, request }) => {
   const user = await openProfile(page, request);
   const [start, end] = [isoDay(10), isoDay(13)];
   await book(request, user, [start, end]);
@@ -141,13 +141,15 @@ test('after a booking the history lists it numbered "1 -  " with its dates cut t
   await expect(entry.getByText(/^1 -/)).toHaveText('1 -  ', { useInnerText: true });
   await expect(entry.getByRole('heading', { name: 'Toyota Land Cruiser' })).toBeVisible();
   await expectNoAxeViolations(page, 'the booking history');
-  await expect(entry).toContainText(`${tr('start_date')} : ${start}`);
-  await expect(entry).toContainText(`${tr('end_date')} : ${end}`);
-  await expect(entry).not.toContainText(`${start} 00:00`);
+  // Days and the order's moment in Arabic words (month names, no seconds); the status translated.
+  const day = (iso: string) => new Intl.DateTimeFormat('ar-u-nu-latn', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${iso}T00:00:00Z`));
+  await expect(entry).toContainText(`${tr('start_date')} : ${day(start)}`);
+  await expect(entry).toContainText(`${tr('end_date')} : ${day(end)}`);
+  await expect(entry).not.toContainText(start);
   await expect(entry).toContainText(/\d+\.\d+\s\$/);
-  await expect(entry).toContainText(`${tr('status')} : Processing`);
-  // The order date is shown whole, time included.
-  await expect(entry).toContainText(new RegExp(`${tr('order_date')} :\\s+\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}`));
+  await expect(entry).toContainText(`${tr('status')} : ${tr('status_processing')}`);
+  await expect(entry).toContainText(new RegExp(`${tr('order_date')} :\\s+\\d{1,2} [^\\d\\s]+ \\d{4}\\D+\\d{1,2}:\\d{2} [صم]`));
+  await expect(entry).not.toContainText(/\d{2}:\d{2}:\d{2}/);
 
   await back(page).click();
   await expect(page.getByRole('heading', { name: tr('profile') })).toBeVisible();

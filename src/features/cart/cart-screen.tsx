@@ -9,6 +9,8 @@ import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/b
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
+import { formatDay } from '../../core/dates';
+import { currentLocale } from '../../core/localization';
 import { SizeConfig } from '../../core/size-config';
 import type { CartItem } from '../../data/models/cart-item';
 import { ServiceType } from '../../data/models/service-type';
@@ -149,8 +151,8 @@ function CartItemView({ item }: { item: CartItem }) {
         onOpen={(s) => s.id !== undefined && navigator.push({ kind: 'car', id: s.id })}
       />
       <Box sx={{ px: `${0.05 * w}px`, pt: 2 }}>
-        <ServiceProperty title={t('start_date')} value={item.startDate} />
-        {item.endDate !== undefined && <ServiceProperty title={t('end_date')} value={item.endDate} />}
+        <ServiceProperty title={t('start_date')} value={formatDay(item.startDate, currentLocale())} />
+        {item.endDate !== undefined && <ServiceProperty title={t('end_date')} value={formatDay(item.endDate, currentLocale())} />}
       </Box>
       {item.extraPrices.length > 0 && (
         <>

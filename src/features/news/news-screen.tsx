@@ -1,6 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { formatMoment } from '../../core/dates';
+import { currentLocale } from '../../core/localization';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { News } from '../../data/models/news';
 import { ServerText } from '../../widgets/server-text';
@@ -46,7 +48,7 @@ export function NewsScreen({ news }: { news: News }) {
           {`${t('by')} : `}<ServerText kind="inline" text={news.authorName ?? ''} />
         </Line>
         <Line gap={0.01}>
-          {`${t('at')} : `}<ServerText kind="inline" text={news.createdAt ?? ''} />
+          {`${t('at')} : `}<ServerText kind="inline" text={formatMoment(news.createdAt, currentLocale()) ?? ''} />
         </Line>
         <ServerText kind="paragraph" text={news.content ?? ''} sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, lineHeight: 1.6 }} />
       </Box>

@@ -2,7 +2,9 @@ import { Box, Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../core/bloc';
-import { capitalize, Functions } from '../../core/functions';
+import { formatDay, formatMoment } from '../../core/dates';
+import { currentLocale } from '../../core/localization';
+import { serverWord } from '../../core/server-words';
 import { readAmount } from '../../core/money';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { BookedItem } from '../../data/models/booking-history';
@@ -14,21 +16,17 @@ import { ServiceProperty } from '../../widgets/service-property';
 import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './profile-bloc';
 
 
-/** A server date-time cut to its date; absent stays absent, a short text shows as it came. */
-function shortDate(text: string | undefined): string | undefined {
-  return text === undefined ? undefined : Functions.getDateFromLongDate(text);
-}
-
 function BookingEntry({ booking, index }: { booking: BookedItem; index: number }) {
   const { t } = useTranslation();
   const fontSize = 0.045 * SizeConfig.screenWidth;
+  const locale = currentLocale();
   const rows: Array<[string, ReactNode]> = [
     // Written as the cart and the checkout form write a total ("380.0"); an unreadable one as it came.
     ['total_price', booking.total === undefined ? undefined : <MoneyText value={readAmount(booking.total) ?? booking.total} />],
-    ['status', booking.status === undefined ? undefined : capitalize(booking.status)],
-    ['order_date', booking.createdAt],
-    ['start_date', shortDate(booking.startDate)],
-    ['end_date', shortDate(booking.endDate)],
+    ['status', serverWord(t, 'status', booking.status)],
+    ['order_date', formatMoment(booking.createdAt, locale)],
+    ['start_date', formatDay(booking.startDate, locale)],
+    ['end_date', formatDay(booking.endDate, locale)],
   ];
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -4,6 +4,7 @@ import SensorDoorOutlined from '@mui/icons-material/SensorDoorOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
+import { serverWord } from '../../core/server-words';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { MoneyText } from '../money-text';
@@ -28,7 +29,7 @@ export function CarFacts({ car }: { car: CarModel }) {
   const { t } = useTranslation();
   const facts = [
     [car.passenger, PeopleAltOutlined, t('passengers')],
-    [car.gear, CarRepairOutlined, t('gear_shift')],
+    [serverWord(t, 'gear', car.gear), CarRepairOutlined, t('gear_shift')],
     [car.baggage, ShoppingBagOutlined, t('baggage')],
     [car.door, SensorDoorOutlined, t('doors')],
   ] as const;
