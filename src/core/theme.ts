@@ -153,7 +153,14 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
     },
     components: {
       ...inputDecorationTheme,
-      MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':focus-visible': focusRing,
+          // An empty field's hint is in the page's language, whatever its dir="auto" or
+          // its type (a phone field is left to right by the browser's own rule) would say.
+          'input:placeholder-shown, textarea:placeholder-shown': { direction: 'inherit' },
+        },
+      },
       // Bare tap targets draw their text in the app font too (a <button> does not inherit it).
       MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit', '&.Mui-focusVisible': focusRing } } },
     },
