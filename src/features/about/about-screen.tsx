@@ -1,11 +1,11 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
 import { directGet } from '../../data/online/http';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
 import { ServerText } from '../../widgets/server-text';
+import { LoadingCircle } from '../../core/live-region-host';
 
 /** The operator's description from the app settings; absent until a good answer. */
 export async function fetchAboutData(): Promise<string> {
@@ -38,11 +38,11 @@ export function AboutScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <AppBarWidget title={t('about')} />
       {siteDesc === undefined ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} aria-label={a11y('loading')} />
+        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <LoadingCircle thickness={4} />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, overflow: 'auto', p: 2 }}>
+        <Box component="main" sx={{ flex: 1, overflow: 'auto', p: 2 }}>
           <ServerText kind="paragraph" text={siteDesc} color="common.black" fontSize={16} fontWeight={400} sx={{ whiteSpace: 'pre-wrap' }} />
         </Box>
       )}

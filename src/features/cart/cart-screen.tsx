@@ -1,10 +1,9 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
@@ -32,6 +31,7 @@ import {
 } from './cart-bloc';
 import { CartTotal } from './cart-total';
 import { CheckoutForm } from './checkout-form';
+import { LoadingCircle } from '../../core/live-region-host';
 
 
 /** What the last `CartSucceed` brought: the booking, the user and the payment choices; `load` counts them. */
@@ -62,7 +62,7 @@ function RetryCart() {
 
 // What the page shows for a cart state; every other state shows the last loaded booking.
 const cartViews = new ClassTable<CartState, ReactNode>()
-  .on(CartLoading, () => <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>)
+  .on(CartLoading, () => <Centred><LoadingCircle /></Centred>)
   .on(EmptyCart, () => <Centred><EmptyCartText /></Centred>)
   .on(CartFailed, () => <Centred><RetryCart /></Centred>);
 

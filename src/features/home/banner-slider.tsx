@@ -1,6 +1,6 @@
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { Button, CircularProgress, IconButton } from '@mui/material';
+import { Button, IconButton } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
@@ -21,6 +21,7 @@ import { directGet } from '../../data/online/http';
 import { canLaunch, launch } from '../../platform/url-opener';
 import { NetworkImage } from '../../widgets/network-image';
 import { ServerText } from '../../widgets/server-text';
+import { LoadingCircle } from '../../core/live-region-host';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -375,7 +376,7 @@ export function BannerSlider() {
     <Section aria-roledescription="carousel" aria-label={a11y('banner')} style={sizes}>
       {loading ? (
         <Waiting>
-          <CircularProgress aria-label={a11y('loading')} />
+          <LoadingCircle />
         </Waiting>
       ) : (
         <Carousel slides={slides} />

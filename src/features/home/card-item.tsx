@@ -80,7 +80,8 @@ export function cardSizes(width: number): CSSProperties {
 export function CarHeader({ car, featuredText }: { car: CarModel; featuredText: string }) {
   return (
     <Header>
-      <NetworkImage src={car.image} alt={car.title ?? ''} fit="contain" style={picture} />
+      {/* The card is named by the title under the picture: the picture adds nothing to it. */}
+      <NetworkImage src={car.image} alt="" fit="contain" style={picture} />
       {car.isFeatured && (
         <Badge>
           <span>{featuredText}</span>

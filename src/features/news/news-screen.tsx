@@ -29,7 +29,7 @@ export function NewsScreen({ news }: { news: News }) {
   const { t } = useTranslation();
   return (
     <Box
-      component="article"
+      component="main"
       sx={{
         flex: 1,
         overflow: 'auto',
@@ -39,7 +39,7 @@ export function NewsScreen({ news }: { news: News }) {
       }}
     >
       <NewHeader news={news} />
-      <Box sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, mb: `${0.03 * SizeConfig.screenHeight}px`, mx: `${0.035 * SizeConfig.screenWidth}px` }}>
+      <Box component="article" sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, mb: `${0.03 * SizeConfig.screenHeight}px`, mx: `${0.035 * SizeConfig.screenWidth}px` }}>
         <ServerText kind="paragraph" component="h1" text={news.title ?? ''} fontSize={0.06 * SizeConfig.screenWidth} fontWeight={600} />
         <Line gap={0.01}>
           {'- '}<ServerText kind="inline" text={news.category ?? ''} />

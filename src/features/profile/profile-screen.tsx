@@ -3,7 +3,7 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import History from '@mui/icons-material/History';
 import LockOpen from '@mui/icons-material/LockOpen';
-import { Box, CircularProgress, Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,6 @@ import {
   GoToBookingHistoryScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToSignInScreen, PageBloc, type PageEvent, useMainDrawer,
 } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
@@ -26,11 +25,12 @@ import { NetworkImage } from '../../widgets/network-image';
 import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
 import { ProfileItem } from './profile-item';
 import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
+import { LoadingCircle } from '../../core/live-region-host';
 
 function Spinner({ color }: { color?: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={a11y('loading')} sx={{ color }} />
+      <LoadingCircle sx={{ color }} />
     </Box>
   );
 }
@@ -130,7 +130,7 @@ export function ProfileScreen() {
         {body}
         {accountState instanceof LogoutLoading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'surface.scrim' }}>
-            <CircularProgress aria-label={a11y('loading')} />
+            <LoadingCircle />
           </Box>
         )}
       </Box>

@@ -1,9 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { a11y } from '../../core/a11y-labels';
 import { getAppBar } from '../../core/app-bar';
 import { EmptyList } from '../../widgets/empty-list';
 import { TryAgain } from '../../widgets/try-again';
@@ -11,6 +10,8 @@ import { CarColumn, Centred } from './car-column';
 import { SearchBloc } from './search-bloc';
 import { SearchByService, type SearchFilters } from './search-events';
 import { SearchFailed, SearchLoading, SearchSucceed, type SearchState } from './search-states';
+import { announce } from '../../core/live-region';
+import { LoadingCircle } from '../../core/live-region-host';
 
 export interface SearchResultScreenProps {
   keyWord: string;
@@ -31,9 +32,12 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
   // Once, with what the screen was opened with.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(search, []);
+  useEffect(() => {
+    if (state instanceof SearchSucceed) announce(t('cars', { count: state.cars.length }));
+  }, [state, t]);
 
   const body = (s: SearchState): ReactNode => {
-    if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
+    if (s instanceof SearchLoading) return <Centred><LoadingCircle /></Centred>;
     // No match says so, as the other lists do, rather than leaving the page blank.
     if (s instanceof SearchSucceed) return s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />;
     if (s instanceof SearchFailed) return <TryAgain onPressed={search} />;
@@ -43,7 +47,7 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
   return (
     <>
       {getAppBar(t('search_result'), { back: true, onBackPressed: () => navigator.pop() })}
-      <Box sx={{ flex: 1, overflow: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
         {body(state)}
       </Box>
     </>

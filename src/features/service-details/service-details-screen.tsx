@@ -1,7 +1,6 @@
-import { Box, CircularProgress, Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
@@ -32,6 +31,7 @@ import {
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
 import { hasStartLoad, takeStartLoad } from './start-load';
+import { LoadingCircle } from '../../core/live-region-host';
 
 interface Remembered {
   readonly details?: DetailsData;
@@ -126,7 +126,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   return (
     <>
       <AppBarWidget title="" />
-      <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
     </>
   );
 }
@@ -139,7 +139,7 @@ function ProgressCircle({ overlay = false }: { overlay?: boolean }) {
         ...(overlay ? { position: 'absolute', inset: 0, pointerEvents: 'none' } : { flex: 1 }),
       }}
     >
-      <CircularProgress aria-label={a11y('loading')} thickness={4} sx={{ color: 'primary.main' }} />
+      <LoadingCircle thickness={4} sx={{ color: 'primary.main' }} />
     </Box>
   );
 }

@@ -51,7 +51,7 @@ export function CarFacts({ car }: { car: CarModel }) {
 /** A catalogue car in a list; a tap opens what the list says (its details page). */
 export function CarHorizontalItem({ car, onOpen }: { car: CarModel; onOpen: (car: CarModel) => void }) {
   return (
-    <HorizontalItemFrame image={car.image} alt={car.title ?? ''} fit="contain" onPressed={() => onOpen(car)}>
+    <HorizontalItemFrame image={car.image} fit="contain" onPressed={() => onOpen(car)}>
       <ServerText text={car.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
       {car.location?.name !== undefined && (
         <ServerText text={car.location.name} maxLines={1} fontSize={0.036 * SizeConfig.screenWidth} color="text.secondary" />

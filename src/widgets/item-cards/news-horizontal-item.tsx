@@ -12,7 +12,7 @@ import { ServerText } from '../server-text';
 export function NewsHorizontalItem({ news, onTap }: { news: News; onTap?: (news: News) => void }) {
   const small = 0.034 * SizeConfig.screenWidth;
   return (
-    <HorizontalItemFrame image={news.imageUrl} alt={news.title ?? ''} fit="cover" onPressed={() => onTap?.(news)}>
+    <HorizontalItemFrame image={news.imageUrl} fit="cover" onPressed={() => onTap?.(news)}>
       <ServerText text={news.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
       {news.category !== undefined && <ServerText text={news.category} maxLines={1} fontSize={small} fontWeight={600} color="accent.onWhite" />}
       {news.createdAt !== undefined && <ServerText text={formatMoment(news.createdAt, currentLocale()) ?? ''} maxLines={1} fontSize={small} color="text.secondary" />}
