@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support';
-import { bottomTab, registerUser, signIn, tr, type TestUser, expectNoAxeViolations } from './support';
+import { bottomTab, registerUser, shownDay, signIn, tr, type TestUser, expectNoAxeViolations } from './support';
 
 // The profile against the demo server: the profile page, editing the details and the
 // password with the server's refusals under their fields, and the booking history.
@@ -142,9 +142,8 @@ test('after a booking the history lists it numbered "1 -  " with its dates in wo
   await expect(entry.getByRole('heading', { name: 'Toyota Land Cruiser' })).toBeVisible();
   await expectNoAxeViolations(page, 'the booking history');
   // Days and the order's moment in Arabic words (month names, no seconds); the status translated.
-  const day = (iso: string) => new Intl.DateTimeFormat('ar-u-nu-latn', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${iso}T00:00:00Z`));
-  await expect(entry).toContainText(`${tr('start_date')} : ${day(start)}`);
-  await expect(entry).toContainText(`${tr('end_date')} : ${day(end)}`);
+  await expect(entry).toContainText(`${tr('start_date')} : ${shownDay(start)}`);
+  await expect(entry).toContainText(`${tr('end_date')} : ${shownDay(end)}`);
   await expect(entry).not.toContainText(start);
   await expect(entry).toContainText(/\d+\.\d+\s\$/);
   await expect(entry).toContainText(`${tr('status')} : ${tr('status_processing')}`);

@@ -53,6 +53,12 @@ export function tr(key: string, lang: Lang = 'ar'): string {
   return text;
 }
 
+/** A day ("2027-02-10") as the app writes it for the reader: "10 فبراير 2027", "February 10, 2027". */
+export function shownDay(iso: string, lang: Lang = 'ar'): string {
+  return new Intl.DateTimeFormat(lang === 'ar' ? 'ar-u-nu-latn' : 'en', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' })
+    .format(new Date(`${iso}T00:00:00Z`));
+}
+
 let counter = 0;
 
 /** Registers a new user with a unique e-mail through the API. */

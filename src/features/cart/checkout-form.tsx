@@ -3,7 +3,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Checkbox, FormControlLabel, MenuItem, TextField } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { westernDigits } from '../../core/digits';
@@ -72,6 +72,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
   const { t } = useTranslation();
   const form = useFormFields(checkoutFields, () => userFields(user));
   const [terms, setTerms] = useState(0);
+  const termsBox = useRef<HTMLInputElement>(null);
   const [payment, setPayment] = useState(paymentItems[0]?.value ?? '');
 
   const confirm = () => {
@@ -79,6 +80,8 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     const refusal = checkoutRefusal(form.check(), terms);
     if (refusal) {
       Functions.showSnackBar(t(refusal), { color: 'error.main' });
+      // A failing field takes focus by itself; unticked terms are the one thing left to mend.
+      if (refusal === 'should_agree_terms') termsBox.current?.focus();
       return;
     }
     onConfirm(buyerOf(form.values), payment);
@@ -91,7 +94,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     <FormBox onSend={confirm} sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: `${0.05 * SizeConfig.screenWidth}px`, pb: 3 }}>
       <FormFields form={form} />
       <FormControlLabel
-        control={<Checkbox checked={terms === 1} onChange={(_e, checked) => setTerms(checked ? 1 : 0)} />}
+        control={<Checkbox slotProps={{ input: { ref: termsBox } }} checked={terms === 1} onChange={(_e, checked) => setTerms(checked ? 1 : 0)} />}
         label={t('agree_terms')}
       />
       <TextField

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GoToProfileScreen, PageBloc } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
+import { backToProfileRow } from './profile-return';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
@@ -18,7 +19,10 @@ export function BookingHistoryScreen() {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(bloc);
   const pageBloc = useBloc(PageBloc);
-  const backToProfile = () => pageBloc.add(new GoToProfileScreen());
+  const backToProfile = () => {
+    backToProfileRow();
+    pageBloc.add(new GoToProfileScreen());
+  };
 
   useBackHandler(backToProfile);
 

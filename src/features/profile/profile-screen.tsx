@@ -5,7 +5,7 @@ import History from '@mui/icons-material/History';
 import LockOpen from '@mui/icons-material/LockOpen';
 import { Box, Divider } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   GoToBookingHistoryScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToSignInScreen, PageBloc, type PageEvent, useMainDrawer,
@@ -24,6 +24,7 @@ import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { NetworkImage } from '../../widgets/network-image';
 import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
 import { ProfileItem } from './profile-item';
+import { openedFromProfileRow, takeProfileReturnRow } from './profile-return';
 import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
 import { LoadingCircle } from '../../core/live-region-host';
 
@@ -42,6 +43,13 @@ function ProfileView({ user }: { user: User }) {
   const width = SizeConfig.screenWidth;
   const avatarSize = 0.13 * SizeConfig.screenHeight;
   const go = (event: PageEvent) => () => pageBloc.add(event);
+  const rows = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const row = takeProfileReturnRow();
+    if (row === undefined) return;
+    // After the shell has put focus on the page's heading.
+    requestAnimationFrame(() => rows.current?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(row)}"]`)?.focus());
+  }, []);
 
   const entries: Array<[ReactElement<{ sx?: object }>, string, () => void]> = [
     [<AccountBoxOutlined />, t('edit_profile'), go(new GoToEditProfileScreen(user))],
@@ -73,6 +81,7 @@ function ProfileView({ user }: { user: User }) {
       </Box>
       <Box
         component="nav"
+        ref={rows}
         aria-label={t('profile')}
         sx={{
           flex: 1, bgcolor: 'background.paper', borderTopLeftRadius: 50, borderTopRightRadius: 50, pt: 4, pb: 2, overflow: 'auto',
@@ -80,7 +89,7 @@ function ProfileView({ user }: { user: User }) {
         }}
       >
         {entries.map(([icon, label, onPressed]) => (
-          <OnTap key={label} onPressed={onPressed} label={label} sx={{ py: 0.5 }}>
+          <OnTap key={label} onPressed={() => { openedFromProfileRow(label); onPressed(); }} label={label} sx={{ py: 0.5 }}>
             <ProfileItem icon={icon} label={label} trailingIcon={<ArrowForwardIos />} />
           </OnTap>
         ))}
