@@ -42,8 +42,18 @@ const Tab = styled(BottomNavigationAction, { name: 'MainBottomBar', slot: 'tab' 
     lineHeight: 1.2,
     whiteSpace: 'nowrap',
   },
+  // A bar along the top edge that only the current tab has, in the text's colour, and a
+  // heavier title: the current tab is told by shape and weight, not by its colour alone
+  // (nor lost in high contrast, where colours are the system's).
+  borderTop: '3px solid transparent',
+  '& .MuiBottomNavigationAction-label': { fontWeight: 500 },
   // The accent's text shade: the accent itself is too light on white.
-  '&.Mui-selected': { color: paletteColour(theme, 'accent.onWhite'), '& svg': { transform: 'scale(1.15)' } },
+  '&.Mui-selected': {
+    color: paletteColour(theme, 'accent.onWhite'),
+    borderTopColor: 'currentColor',
+    '& svg': { transform: 'scale(1.15)' },
+    '& .MuiBottomNavigationAction-label': { fontWeight: 800 },
+  },
 }));
 
 const Frame = styled('nav', { name: 'MainBottomBar', slot: 'frame' })(({ theme }) => ({

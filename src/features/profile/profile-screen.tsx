@@ -54,7 +54,7 @@ function ProfileView({ user }: { user: User }) {
   const entries: Array<[ReactElement<{ sx?: object }>, string, () => void]> = [
     [<AccountBoxOutlined />, t('edit_profile'), go(new GoToEditProfileScreen(user))],
     [<LockOpen />, t('edit_password'), go(new GoToEditPasswordScreen(user))],
-    [<ExitToApp />, t('log_out'), () => accountBloc.add(new Logout())],
+    [<ExitToApp className="mirror-in-rtl" />, t('log_out'), () => accountBloc.add(new Logout())],
     [<History />, t('booking_history'), go(new GoToBookingHistoryScreen())],
   ];
 
@@ -76,7 +76,11 @@ function ProfileView({ user }: { user: User }) {
         {/* No action yet: becoming a vendor happens on the operator's site. */}
         <CommonButton
           text={t('become_vendor')}
-          sx={{ bgcolor: 'background.paper', color: 'primary.main', '&:hover': { bgcolor: 'background.paper' } }}
+          // On the dark red the app's red focus mark is lost: a white one.
+          sx={{
+            bgcolor: 'background.paper', color: 'primary.main', '&:hover': { bgcolor: 'background.paper' },
+            '&.Mui-focusVisible, &:focus-visible': { outline: '3px solid', outlineColor: 'common.white', outlineOffset: 3, boxShadow: 'none' },
+          }}
         />
       </Box>
       <Box

@@ -53,7 +53,8 @@ export function StarsInput({ label, score, onChanged }: { label: string; score: 
           aria-checked={score === n}
           aria-label={t('stars', { count: n })}
           onClick={() => onChanged(tappedScore(score, n))}
-          sx={{ mx: `${0.005 * w}px`, borderRadius: '50%' }}
+          // A 44-pixel target around the star, which keeps its drawn size.
+          sx={{ mx: `${0.005 * w}px`, borderRadius: '50%', minWidth: 44, minHeight: 44 }}
         >
           <StarIcon aria-hidden sx={{ fontSize: size, color: n <= score ? 'rating.main' : 'rating.unrated' }} />
         </ButtonBase>

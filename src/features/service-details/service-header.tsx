@@ -17,6 +17,7 @@ import { NetworkImage } from '../../widgets/network-image';
 import { AuthBloc } from '../account';
 import { AddToWishlist, UpdateWishlistSucceed, WishlistBloc } from '../wishlist';
 import { detailsSnackMargin } from './snack-margin';
+import { focusRingInside } from '../../core/theme';
 
 /** A square button of the header: grey, dark red border, an icon in the given colour (else orange). */
 export function HeaderIcon({ icon, label, color, onPressed, pressed }: {
@@ -99,6 +100,8 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
         sx={{
           display: 'flex', width: '100%', height, overflowX: 'auto', overflowY: 'hidden',
           scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' },
+          // Drawn inside: the page's edges would cut a mark outside the pager.
+          '&:focus-visible': focusRingInside,
         }}
       >
         {details.gallery.map((_, index) => (
