@@ -172,8 +172,8 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
             },
           },
           '@media (forced-colors: active)': {
-            'svg.MuiSvgIcon-root': { color: 'inherit' },
-            '.MuiPickersDay-root.Mui-selected, .MuiPickersYear-yearButton.Mui-selected, .MuiPickersMonth-monthButton.Mui-selected': {
+            'html svg.MuiSvgIcon-root': { color: 'inherit' },
+            'html .MuiPickerDay-root.Mui-selected, html .MuiPickersDay-root.Mui-selected, html .MuiYearCalendar-button.Mui-selected, html .MuiMonthCalendar-button.Mui-selected': {
               forcedColorAdjust: 'none', backgroundColor: 'Highlight', color: 'HighlightText', outline: '2px solid CanvasText',
             },
           },

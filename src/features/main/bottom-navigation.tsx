@@ -45,12 +45,13 @@ const Tab = styled(BottomNavigationAction, { name: 'MainBottomBar', slot: 'tab' 
   // A bar along the top edge that only the current tab has, in the text's colour, and a
   // heavier title: the current tab is told by shape and weight, not by its colour alone
   // (nor lost in high contrast, where colours are the system's).
-  borderTop: '3px solid transparent',
+  // (Only the current tab has a border: high contrast would draw a transparent one.)
   '& .MuiBottomNavigationAction-label': { fontWeight: 500 },
   // The accent's text shade: the accent itself is too light on white.
   '&.Mui-selected': {
     color: paletteColour(theme, 'accent.onWhite'),
-    borderTopColor: 'currentColor',
+    borderTop: '3px solid currentColor',
+    paddingTop: `calc(${theme.spacing(0.5)} - 3px)`,
     '& svg': { transform: 'scale(1.15)' },
     '& .MuiBottomNavigationAction-label': { fontWeight: 800 },
   },

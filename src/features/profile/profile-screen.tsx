@@ -24,7 +24,7 @@ import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { NetworkImage } from '../../widgets/network-image';
 import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
 import { ProfileItem } from './profile-item';
-import { openedFromProfileRow, takeProfileReturnRow } from './profile-return';
+import { forgetProfileReturn, openedFromProfileRow, profileReturnRow } from './profile-return';
 import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
 import { LoadingCircle } from '../../core/live-region-host';
 
@@ -45,10 +45,14 @@ function ProfileView({ user }: { user: User }) {
   const go = (event: PageEvent) => () => pageBloc.add(event);
   const rows = useRef<HTMLElement>(null);
   useEffect(() => {
-    const row = takeProfileReturnRow();
+    const row = profileReturnRow();
     if (row === undefined) return;
-    // After the shell has put focus on the page's heading.
-    requestAnimationFrame(() => rows.current?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(row)}"]`)?.focus());
+    // After the shell has put focus on the page's heading, unless the reader moved on.
+    requestAnimationFrame(() => {
+      const now = document.activeElement;
+      if (now && now !== document.body && now.tagName !== 'H1') return;
+      rows.current?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(row)}"]`)?.focus();
+    });
   }, []);
 
   const entries: Array<[ReactElement<{ sx?: object }>, string, () => void]> = [
@@ -117,6 +121,7 @@ export function ProfileScreen() {
   useEffect(() => {
     bloc.add(new GetProfileData());
   }, [bloc]);
+  useEffect(() => forgetProfileReturn, []);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProfileDataFailed) Functions.showSnackBar(failureText(next.failure));
