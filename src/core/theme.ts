@@ -98,6 +98,9 @@ export const inputDecorationTheme: Components<Theme> = {
       multiline: { padding: '15px 20px' },
     },
   },
+  // The raised label sits on the border at any text size: its lift is in its own em, where
+  // MUI's nine pixels suit the default size only (at twice the size it crossed into the field).
+  MuiInputLabel: { styleOverrides: { root: { '&.MuiInputLabel-outlined.MuiInputLabel-shrink': { transform: 'translate(14px, -0.5625em) scale(0.75)' } } } },
   // A focused field shows the focus mark around its box, not only a coloured label.
   MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': focusRing } } },
   // An error under a field may be the server's sentence, in either language.

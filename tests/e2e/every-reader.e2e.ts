@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support';
-import { bottomTab, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, expectNoAxeViolations, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
+import { clippedTexts } from './clipping';
 
 // Readers with other settings and other tools: counts in each language's grammar, the
 // language of passages in the other one, where focus goes after each submit, high
@@ -182,3 +183,89 @@ test('the drawer\'s current row is marked by more than colour', async ({ page })
   const edge = await current.evaluate((el) => getComputedStyle(el).borderInlineStartStyle);
   expect(edge).toBe('solid');
 });
+
+/** Picks a day of the shown month in the date sheet of `row`. */
+async function pickDay(page: Page, row: 'start_date' | 'end_date', day: number): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${tr(`${row}_label`)}`) }).click();
+  const sheet = page.getByRole('dialog', { name: tr(row) });
+  await sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false }).click();
+  await sheet.getByRole('button', { name: 'موافق', exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test('focus when "check out" opens the cart, and after the cart\'s confirm with errors', async ({ page, request }) => {
+  // Mid-month, running (the cart's quiet period needs a clock that moves).
+  await page.clock.install({ time: new Date('2027-01-15T09:00:00') });
+  const user = await registerUser(request);
+  await signIn(page, user);
+  await carList(page, 'ar').getByRole('listitem').filter({ hasText: 'Hyundai Elantra' }).click();
+  await page.getByRole('button', { name: tr('book_now'), exact: true }).click();
+  await pickDay(page, 'start_date', 20);
+  await pickDay(page, 'end_date', 22);
+  await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
+  const heading = page.getByRole('heading', { name: tr('cart'), exact: true });
+  await expect(heading).toBeVisible();
+  await expect(heading).toBeFocused();
+
+  const firstName = page.getByLabel(tr('firstname'), { exact: true });
+  await firstName.fill('');
+  await page.getByRole('button', { name: tr('confirm_checkout'), exact: true }).click();
+  await expect(firstName).toBeFocused();
+  // Fields right, terms unticked: the terms box is what to mend.
+  await firstName.fill('Sara');
+  await page.getByLabel(tr('country'), { exact: true }).fill('Egypt');
+  await page.getByRole('button', { name: tr('confirm_checkout'), exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: tr('agree_terms') })).toBeFocused();
+});
+
+// Twice the text (the browser's default font at 32 px) on a 390-pixel phone, and a
+// 320 × 200 window (400% zoom): on each main screen every text is whole, in the window
+// or reachable by scrolling, no text lies over another, and the bottom bar keeps its one row.
+const settings = {
+  'text at 200%': async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  },
+  'zoom at 400%': async (page: Page) => page.setViewportSize({ width: 320, height: 200 }),
+  'landscape': async (page: Page) => page.setViewportSize({ width: 844, height: 390 }),
+};
+
+for (const lang of langs) {
+  for (const [setting, apply] of Object.entries(settings)) {
+    test(`${lang}, ${setting}: nothing clipped on the main screens`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      await apply(page);
+      const expectWhole = async (what: string) => {
+        await page.waitForTimeout(500);
+        expect(await clippedTexts(page), `${what}`).toEqual([]);
+      };
+      await startIn(page, lang);
+      await expect(carList(page, lang).getByRole('listitem').first()).toBeVisible();
+      await expectWhole('home');
+      const tabs = page.getByRole('navigation', { name: lang === 'ar' ? 'التنقل الرئيسي' : 'Main navigation' }).getByRole('button');
+      const tops = await tabs.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+      expect(new Set(tops).size, `tab tops ${tops.join(', ')}`).toBe(1);
+
+      await page.goto('/car/1');
+      await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toBeVisible();
+      await expectWhole('details');
+      await page.goto('/car/1/checkout');
+      await expect(page.getByRole('button', { name: tr('check_out', lang), exact: true })).toBeAttached();
+      await expectWhole('checkout');
+
+      await page.goto('/');
+      await bottomTab(page, 'profile_nav', lang).click();
+      await page.getByRole('button', { name: tr('register_now', lang), exact: true }).click();
+      await expect(page.getByRole('button', { name: tr('register', lang), exact: true })).toBeAttached();
+      await expectWhole('sign up');
+
+      const user = await registerUser(request);
+      await page.goto('/');
+      await signIn(page, user, lang);
+      await bottomTab(page, 'profile_nav', lang).click();
+      await expect(page.getByRole('button', { name: tr('booking_history', lang), exact: true })).toBeAttached();
+      await expectWhole('profile');
+      if (setting === 'text at 200%') await expectNoAxeViolations(page, 'the profile at 200% text');
+    });
+  }
+}

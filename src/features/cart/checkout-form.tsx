@@ -72,7 +72,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
   const { t } = useTranslation();
   const form = useFormFields(checkoutFields, () => userFields(user));
   const [terms, setTerms] = useState(0);
-  const termsBox = useRef<HTMLInputElement>(null);
+  const termsBox = useRef<HTMLLabelElement>(null);
   const [payment, setPayment] = useState(paymentItems[0]?.value ?? '');
 
   const confirm = () => {
@@ -81,7 +81,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     if (refusal) {
       Functions.showSnackBar(t(refusal), { color: 'error.main' });
       // A failing field takes focus by itself; unticked terms are the one thing left to mend.
-      if (refusal === 'should_agree_terms') termsBox.current?.focus();
+      if (refusal === 'should_agree_terms') termsBox.current?.querySelector('input')?.focus();
       return;
     }
     onConfirm(buyerOf(form.values), payment);
@@ -94,7 +94,8 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     <FormBox onSend={confirm} sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: `${0.05 * SizeConfig.screenWidth}px`, pb: 3 }}>
       <FormFields form={form} />
       <FormControlLabel
-        control={<Checkbox slotProps={{ input: { ref: termsBox } }} checked={terms === 1} onChange={(_e, checked) => setTerms(checked ? 1 : 0)} />}
+        ref={termsBox}
+        control={<Checkbox checked={terms === 1} onChange={(_e, checked) => setTerms(checked ? 1 : 0)} />}
         label={t('agree_terms')}
       />
       <TextField

@@ -370,7 +370,7 @@ export function BannerSlider() {
   }, []);
 
   const sizes = {
-    '--banner-height': `${0.28 * SizeConfig.screenHeight}px`,
+    '--banner-height': `${bannerHeight(SizeConfig.screenHeight)}px`,
     '--banner-side': `${0.02 * SizeConfig.screenWidth}px`,
     '--slide-margin': `${0.01 * SizeConfig.screenWidth}px`,
   } as CSSProperties;
@@ -386,4 +386,12 @@ export function BannerSlider() {
       )}
     </Section>
   );
+}
+
+/**
+ * The banner's height: its share of the screen, but never below what its title, "go"
+ * button and dots need (a low window, a window zoomed four times, squeezed them away).
+ */
+export function bannerHeight(screenHeight: number): number {
+  return Math.max(0.28 * screenHeight, 180);
 }

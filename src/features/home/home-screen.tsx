@@ -57,7 +57,8 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   // The banner's code and slides are asked for once the cars are on screen: on a slow link
   // they would otherwise share it with the cars' pictures and hold the cars' first frame.
   const bannerWanted = useAfterFirstPaint();
-  const bannerPlaceholder = <Spinner height={0.28 * SizeConfig.screenHeight} />;
+  // As tall as the banner it stands for (see the banner's `bannerHeight`).
+  const bannerPlaceholder = <Spinner height={Math.max(0.28 * SizeConfig.screenHeight, 180)} />;
   return (
     <Column style={sizes}>
       <div className="search">

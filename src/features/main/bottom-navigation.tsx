@@ -4,7 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { BottomNavigationAction, BottomNavigation as MuiBottomNavigation } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { memo, useMemo, type CSSProperties, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
@@ -22,15 +22,16 @@ const tabs: ReadonlyArray<{ title: string; icon: ReactElement }> = [
 const Bar = styled(MuiBottomNavigation, { name: 'MainBottomBar' })({
   height: 'auto',
   minHeight: 'var(--bar-height)',
-  flexWrap: 'wrap',
+  flexWrap: 'nowrap',
   alignItems: 'stretch',
   backgroundColor: 'transparent',
 });
 
 const Tab = styled(BottomNavigationAction, { name: 'MainBottomBar', slot: 'tab' })(({ theme }) => ({
-  flex: '1 0 auto',
+  flex: '1 1 0',
   minWidth: 0,
   maxWidth: 'none',
+  paddingInline: theme.spacing(0.25),
   minHeight: 'var(--bar-height)',
   paddingTop: theme.spacing(0.5),
   paddingBottom: theme.spacing(0.5),
@@ -38,7 +39,7 @@ const Tab = styled(BottomNavigationAction, { name: 'MainBottomBar', slot: 'tab' 
   transition: 'color 200ms, transform 200ms',
   '& svg': { fontSize: 'var(--tab-icon-size)', transition: 'transform 200ms' },
   '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-    fontSize: 'var(--tab-title-size)',
+    fontSize: 'var(--tab-title-fit, var(--tab-title-size))',
     lineHeight: 1.2,
     whiteSpace: 'nowrap',
   },
@@ -78,8 +79,20 @@ export const BottomNavigation = memo(function BottomNavigation({ index, onTap }:
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the sizes are read from `SizeConfig`, which `size` follows
     [size],
   );
+  const frame = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const bar = frame.current;
+    if (!bar) return undefined;
+    const fit = () => fitTitles(bar);
+    fit();
+    let live = true;
+    void document.fonts?.ready.then(() => live && fit());
+    return () => {
+      live = false;
+    };
+  }, [size, t]);
   return (
-    <Frame aria-label={a11y('bottomBar')}>
+    <Frame ref={frame} aria-label={a11y('bottomBar')}>
       <Bar
         showLabels
         value={index}
@@ -88,8 +101,8 @@ export const BottomNavigation = memo(function BottomNavigation({ index, onTap }:
           debugLog(`index=> ${tapped}`);
           onTap(tapped);
         }}
-        // At least this tall. A larger text setting grows the bar: a tab whose title no
-        // longer fits beside the others moves to a second row, so no title is cut.
+        // At least this tall; a larger text setting grows the bar and its titles, as far
+        // as the four still fit side by side (see `fitTitles`).
         style={sizes}
       >
         {tabs.map((tab, i) => (
@@ -99,3 +112,23 @@ export const BottomNavigation = memo(function BottomNavigation({ index, onTap }:
     </Frame>
   );
 });
+
+/**
+ * The tabs' titles follow the reader's text size until the longest no longer fits its
+ * tab: from there they all stay at the largest size at which each fits, so the bar keeps
+ * its one row and no title is cut or wraps onto a row of its own.
+ */
+function fitTitles(bar: HTMLElement): void {
+  bar.style.removeProperty('--tab-title-fit');
+  let ratio = 1;
+  let size = 0;
+  for (const label of bar.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')) {
+    size = parseFloat(getComputedStyle(label).fontSize);
+    const tab = label.closest<HTMLElement>('.MuiBottomNavigationAction-root');
+    if (!tab) continue;
+    const style = getComputedStyle(tab);
+    const room = tab.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (label.scrollWidth > room && label.scrollWidth > 0) ratio = Math.min(ratio, room / label.scrollWidth);
+  }
+  if (ratio < 1) bar.style.setProperty('--tab-title-fit', `${Math.floor(size * ratio * 10) / 10}px`);
+}

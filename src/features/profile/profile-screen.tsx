@@ -97,7 +97,7 @@ function ProfileView({ user }: { user: User }) {
         }}
       >
         {entries.map(([icon, label, onPressed]) => (
-          <OnTap key={label} onPressed={() => { openedFromProfileRow(label); onPressed(); }} label={label} sx={{ py: 0.5 }}>
+          <OnTap key={label} onPressed={() => { openedFromProfileRow(label); onPressed(); }} label={label} sx={{ py: 0.5, flexShrink: 0 }}>
             <ProfileItem icon={icon} label={label} trailingIcon={<ArrowForwardIos />} />
           </OnTap>
         ))}

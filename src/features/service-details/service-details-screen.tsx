@@ -176,7 +176,7 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box component="main" sx={{ flex: 1, overflow: 'auto', pb: 2 }}>
-        <Box sx={{ position: 'relative', height: (0.325 + 0.15) * h + 8 }}>
+        <Box sx={{ position: 'relative', pb: 1 }}>
           <ServiceHeader
             heightFraction={0.4}
             pagerRef={pagerRef}
@@ -185,10 +185,12 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
             serviceType={serviceType}
             onPageChanged={onPageChanged}
           />
-          <Box sx={{ position: 'absolute', top: 0.325 * h, insetInline: 0 }}>
+          {/* Over the picture's foot, in the flow: a title card grown by a larger text setting
+              pushes the page down instead of covering it. */}
+          <Box sx={{ position: 'relative', zIndex: 1, mt: `${-(0.4 - 0.325) * h}px` }}>
             <HeaderCard heightFraction={0.15} details={details} />
           </Box>
-          <Box sx={{ position: 'absolute', top: 0.305 * h, insetInline: `${0.13 * w}px`, zIndex: 1 }}>
+          <Box sx={{ position: 'absolute', top: 0.305 * h, insetInline: `${0.13 * w}px`, zIndex: 2 }}>
             <ReviewBox heightFraction={0.04} details={details} />
           </Box>
         </Box>

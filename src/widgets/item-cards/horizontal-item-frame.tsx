@@ -20,7 +20,8 @@ export function HorizontalItemFrame({ image, fit, onPressed, children }: {
       <OnTap onPressed={onPressed} borderRadius={`${radius}px`}>
         <Box
           sx={{
-            height: 0.21 * SizeConfig.screenHeight,
+            // At least the design's height; a larger text setting makes it taller, never cuts it.
+            minHeight: 0.21 * SizeConfig.screenHeight,
             border: 1,
             borderColor: 'surface.card',
             borderRadius: `${radius}px`,
