@@ -174,7 +174,7 @@ test('the history pages through six bookings, five a page; a failed load offers 
   await expect(entries.first().getByText(/^1 -/)).toBeVisible();
   await expect(pager.getByRole('button', { name: 'صفحة 2' })).toHaveAttribute('aria-current', 'page');
   // The oldest booking is the last one.
-  await expect(entries.first()).toContainText(isoDay(10));
+  await expect(entries.first()).toContainText(shownDay(isoDay(10)));
 });
 
 test('log out from the profile menu leads to the sign-in page', async ({ page, request }) => {

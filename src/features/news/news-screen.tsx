@@ -38,8 +38,9 @@ export function NewsScreen({ news }: { news: News }) {
         paddingInline: 'env(safe-area-inset-left) env(safe-area-inset-right)',
       }}
     >
+      <article>
       <NewHeader news={news} />
-      <Box component="article" sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, mb: `${0.03 * SizeConfig.screenHeight}px`, mx: `${0.035 * SizeConfig.screenWidth}px` }}>
+      <Box sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, mb: `${0.03 * SizeConfig.screenHeight}px`, mx: `${0.035 * SizeConfig.screenWidth}px` }}>
         <ServerText kind="paragraph" component="h1" text={news.title ?? ''} fontSize={0.06 * SizeConfig.screenWidth} fontWeight={600} />
         <Line gap={0.01}>
           {'- '}<ServerText kind="inline" text={news.category ?? ''} />
@@ -52,6 +53,7 @@ export function NewsScreen({ news }: { news: News }) {
         </Line>
         <ServerText kind="paragraph" text={news.content ?? ''} sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, lineHeight: 1.6 }} />
       </Box>
+      </article>
     </Box>
   );
 }
