@@ -1,6 +1,6 @@
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { Button, CircularProgress, IconButton } from '@mui/material';
+import { Button, IconButton } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
@@ -26,6 +26,7 @@ import { failureOf, freshOrSaved } from '../../core/bloc/processor';
 import type { Failure } from '../../core/failures';
 import { HomeBloc } from './home-bloc';
 import { ServerText } from '../../widgets/server-text';
+import { LoadingCircle } from '../../core/live-region-host';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -122,21 +123,24 @@ const Controls = styled('div', { name: 'BannerCarousel', slot: 'controls' })({
   gap: '2px',
 });
 
+// A 44-pixel target around its 28-pixel disc: the background fills the content box only.
 const PlayPause = styled(IconButton, { name: 'BannerCarousel', slot: 'pause' })(({ theme }) => ({
-  width: 28,
-  height: 28,
+  width: 44,
+  height: 44,
+  padding: 8,
+  backgroundClip: 'content-box',
   backgroundColor: theme.palette.background.paper,
   color: theme.palette.primary.main,
   '&:hover': { backgroundColor: theme.palette.background.paper },
 }));
 
-/** A dot: a 24-pixel target around its small circle. */
+/** A dot: a 32-pixel target around its small circle. */
 const Dot = styled('button', { name: 'BannerDot' })(({ theme }) => ({
   padding: 0,
   border: 0,
   backgroundColor: 'transparent',
-  width: 24,
-  height: 24,
+  width: 32,
+  height: 32,
   borderRadius: '50%',
   cursor: 'pointer',
   display: 'grid',
@@ -380,7 +384,7 @@ export function BannerSlider() {
   }, [copies, attempt]);
 
   const sizes = {
-    '--banner-height': `${0.28 * SizeConfig.screenHeight}px`,
+    '--banner-height': `${bannerHeight(SizeConfig.screenHeight)}px`,
     '--banner-side': `${0.02 * SizeConfig.screenWidth}px`,
     '--slide-margin': `${0.01 * SizeConfig.screenWidth}px`,
   } as CSSProperties;
@@ -393,11 +397,19 @@ export function BannerSlider() {
         </Waiting>
       ) : loading ? (
         <Waiting>
-          <CircularProgress aria-label={a11y('loading')} />
+          <LoadingCircle />
         </Waiting>
       ) : (
         <Carousel slides={slides} />
       )}
     </Section>
   );
+}
+
+/**
+ * The banner's height: its share of the screen, but never below what its title, "go"
+ * button and dots need (a low window, a window zoomed four times, squeezed them away).
+ */
+export function bannerHeight(screenHeight: number): number {
+  return Math.max(0.28 * screenHeight, 180);
 }

@@ -1,9 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
@@ -17,6 +16,7 @@ import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
 import { GetWishlist, shownWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed } from './wishlist-bloc';
+import { LoadingCircle } from '../../core/live-region-host';
 
 // Removing the last car of the last page leaves that page empty: the new last page is read instead.
 function pastTheEnd(read: WishlistSucceed): boolean {
@@ -60,7 +60,7 @@ export function WishlistScreen() {
   } else if (state instanceof WishlistLoading || (state instanceof WishlistSucceed && pastTheEnd(state))) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={a11y('loading')} />
+        <LoadingCircle />
       </Box>
     );
   } else if (shown) {
