@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstFrameStyles } from './scripts/first-frame-styles';
 import { compileHints } from './scripts/compile-hints';
 import { firstScreenGroups } from './scripts/first-screen-chunks';
+import { inlineEntryStyles } from './scripts/inline-entry-styles';
 import { inlineFirstFrame } from './scripts/inline-first-frame';
 import { keepClassNames } from './scripts/keep-class-names';
 import { plainThemeOnly } from './scripts/plain-theme-only';
@@ -17,6 +18,7 @@ export default defineConfig({
     plainThemeOnly(),
     compileHints(),
     inlineFirstFrame(),
+    inlineEntryStyles(),
     // The page's theme colour comes from the theme, like every other colour.
     {
       name: 'theme-color',
