@@ -61,7 +61,7 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   return (
     <Column style={sizes}>
       <div className="search">
-        <SearchField />
+        <SearchField governorates={state.governorates} />
       </div>
       <FailureBoundary place="inline" name="banner">
         <Suspense fallback={bannerPlaceholder}>
