@@ -12,12 +12,16 @@ describe('the linked style sheets put inside the page', () => {
     ['a byte asset', new TextEncoder().encode(faces)],
   ])('replaces the link by the sheet itself (%s)', (_, source) => {
     const html = page('<link rel="stylesheet" crossorigin href="/assets/index-Dn.css">');
-    expect(inlineStyleSheets(html, { 'assets/index-Dn.css': asset('assets/index-Dn.css', source) })).toBe(page(`<style>${faces}</style>`));
+    expect(inlineStyleSheets(html, { 'assets/index-Dn.css': asset('assets/index-Dn.css', source) })).toBe(
+      page(`<style>${faces}</style><link rel="stylesheet" crossorigin href="/assets/index-Dn.css" disabled>`),
+    );
   });
 
   it('reads the file under the build base', () => {
     const html = page('<link rel="stylesheet" href="/app/assets/a.css">');
-    expect(inlineStyleSheets(html, { 'assets/a.css': asset('assets/a.css', 'b{c:d}') }, '/app/')).toBe(page('<style>b{c:d}</style>'));
+    expect(inlineStyleSheets(html, { 'assets/a.css': asset('assets/a.css', 'b{c:d}') }, '/app/')).toBe(
+      page('<style>b{c:d}</style><link rel="stylesheet" href="/app/assets/a.css" disabled>'),
+    );
   });
 
   it('keeps a link whose sheet it does not hold, or whose text would close the element', () => {
@@ -26,3 +30,4 @@ describe('the linked style sheets put inside the page', () => {
     expect(inlineStyleSheets(html, bundle)).toBe(html);
   });
 });
+

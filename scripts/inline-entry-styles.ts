@@ -18,7 +18,9 @@ export function inlineStyleSheets(html: string, bundle: Rolldown.OutputBundle, b
     const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
     // Closing text inside the sheet would end the element early.
     if (/<\/style/i.test(css)) return link;
-    return `<style>${css.trim()}</style>`;
+    // The disabled link is never fetched; it tells the loader of lazy chunks, which would
+    // otherwise add a link to the sheet and fetch it again, that the page has it.
+    return `<style>${css.trim()}</style>${link.replace(/>$/, ' disabled>')}`;
   });
 }
 

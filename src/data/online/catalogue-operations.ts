@@ -53,6 +53,8 @@ export interface SearchQuery {
 
 export interface CatalogueOperations {
   getAllCars(page: number): Promise<CarsPage>;
+  /** The last answer `getAllCars` had for this page (the home reads page 1), if any. */
+  heldCarsPage(page: number): CarsPage | undefined;
   getAllNews(page: number): Promise<NewsPage>;
   searchBykeyword(query?: SearchQuery): Promise<CarModel[]>;
   /** Errors here are not turned into failures: the caller expects both kinds. */
@@ -62,6 +64,10 @@ export interface CatalogueOperations {
 }
 
 const passOn = [UnimplementedFailure];
+
+// The car pages read in this run, kept for a screen that shows one the app already has
+// (each processor has a repository of its own: the pages are the app's, not one's).
+const heldCarPages = new Map<number, CarsPage>();
 
 const newsPageSchema = z.lazy(() => z.object({ total_pages: optional(jsonInt), data: z.array(z.unknown()) }));
 const searchAnswerSchema = z.lazy(() => z.object({ status: optional(jsonInt), data: z.unknown() }));
@@ -98,7 +104,7 @@ export function searchFormFields(query: SearchQuery): [string, QueryValue][] {
 
 export const catalogueOperations: CatalogueOperations = {
   async getAllCars(page) {
-    return guarded(passOn, async () => {
+    const carsPage = await guarded(passOn, async () => {
       const url = apiUrl('/car/search', [['page', page]]);
       logUrl('Url==> ', url);
       const response = await send({ method: 'GET', url, headers: noHeaders });
@@ -111,6 +117,12 @@ export const catalogueOperations: CatalogueOperations = {
       debugLog(`cars==> ${listing.cars.length}, pages=> ${listing.totalPages}`);
       return { [repositoryKeys.lastPage]: listing.totalPages, [repositoryKeys.carList]: listing.cars };
     });
+    heldCarPages.set(page, carsPage);
+    return carsPage;
+  },
+
+  heldCarsPage(page) {
+    return heldCarPages.get(page);
   },
 
   async getAllNews(page) {
