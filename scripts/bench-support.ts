@@ -24,24 +24,37 @@ export function ar(key: string): string {
   return text;
 }
 
-/** The page kinds measured side by side, and how each shows that its cars are there. */
+/** The page kinds measured side by side, and how each shows that its cars (or its car) are there. */
 export interface Subject {
-  readonly name: 'app' | 'floor' | 'bare MUI';
+  readonly name: string;
   readonly path: string;
-  /** The first element of the car list. */
+  /** The first element of the car list, or the car's title: shown once it has text on screen. */
   readonly carSelector: string;
   /** Bottom-bar tabs: the one away from the cars, and the cars' own. */
   readonly tabs?: { readonly away: string; readonly home: string };
+  /**
+   * A floor page's script is inside it, and the demo server's policy names only the app
+   * page's own inline script: the floor's browser context does without the policy.
+   */
+  readonly bypassCSP?: boolean;
 }
+
+/** The app's home: its car row. */
+export const homeCars = `[role="list"][aria-label="${ar('all_cars')}"] [role="listitem"]`;
+/** A car's page: its title. */
+export const carTitle = 'h1';
 
 export const app: Subject = {
   name: 'app',
   path: '/',
-  carSelector: `[role="list"][aria-label="${ar('all_cars')}"] [role="listitem"]`,
+  carSelector: homeCars,
   tabs: { away: ar('cart'), home: ar('home_nav') },
 };
-export const floor: Subject = { name: 'floor', path: '/floor/', carSelector: '[aria-label="cars"] li' };
+export const floor: Subject = { name: 'floor', path: '/floor/', carSelector: '[aria-label="cars"] li', bypassCSP: true };
 export const bare: Subject = { name: 'bare MUI', path: '/bare/', carSelector: '[aria-label="cars"] li', tabs: { away: 'Other', home: 'Cars' } };
+/** A car's own address, and its floor: the probe and the car's details from a script inside the page. */
+export const carApp: Subject = { name: 'app /car/1', path: '/car/1', carSelector: carTitle };
+export const carFloor: Subject = { name: 'car floor', path: '/floor/car.html?id=1', carSelector: carTitle, bypassCSP: true };
 
 // The phone of the goals: a slow 4G link and a CPU four times slower than this machine's.
 export const slow4g = { latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
@@ -85,13 +98,20 @@ export function appBuild(): { dist: string; temporary: boolean } {
  */
 export async function benchPagesBuild(dist: string): Promise<void> {
   for (const name of ['floor', 'bare']) {
+    const pages = join(root, 'scripts/bench-pages', name);
     await build({
       configFile: false,
-      root: join(root, 'scripts/bench-pages', name),
+      root: pages,
       base: `/${name}/`,
       logLevel: 'warn',
       plugins: name === 'bare' ? [react()] : [],
-      build: { outDir: join(dist, name), emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
+      build: {
+        outDir: join(dist, name),
+        emptyOutDir: true,
+        target: 'es2022',
+        modulePreload: { polyfill: false },
+        rolldownOptions: name === 'floor' ? { input: { index: join(pages, 'index.html'), car: join(pages, 'car.html') } } : {},
+      },
     });
   }
   for (const name of ['floor', 'bare']) compressBuild(join(dist, name));
@@ -142,13 +162,23 @@ export async function startDemoServer(dist: string): Promise<DemoServer> {
 }
 
 /**
- * Marks the first frame in which an element of the car list has a size on screen, and
- * records every long task. A script text, so that no build helper of this file leaks
- * into the page.
+ * A page-side test, as text: whether an element the selector finds has text, a size and
+ * is shown (a page kept under another one is in the document but not on screen).
+ */
+export function shownTest(selector: string): string {
+  return `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => {
+    const box = e.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && e.textContent.trim() !== '' && e.checkVisibility({ visibilityProperty: true });
+  })`;
+}
+
+/**
+ * Marks the first frame in which an element of the car list (or the car's title) has
+ * text on screen, and records every long task. A script text, so that no build helper of
+ * this file leaks into the page.
  */
 export function watchScript(carSelector: string): string {
   return `(() => {
-    const selector = ${JSON.stringify(carSelector)};
     window.benchLongTasks = [];
     try {
       new PerformanceObserver((list) => {
@@ -156,8 +186,7 @@ export function watchScript(carSelector: string): string {
       }).observe({ type: 'longtask', buffered: true });
     } catch {}
     const seen = () => {
-      const box = document.querySelector(selector)?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.carsVisibleAt = performance.now();
+      if (${shownTest(carSelector)}) window.carsVisibleAt = performance.now();
       else requestAnimationFrame(seen);
     };
     requestAnimationFrame(seen);
