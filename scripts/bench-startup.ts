@@ -11,7 +11,8 @@
 //   - "see all" on the home (home loaded), to the listing's first car: the home holds
 //     that page already, so no request may be waited for;
 //   - a first visit with the service worker allowed: the same tap, a second after the
-//     home's cars showed, against the same tap with the worker blocked.
+//     home's cars showed, against the same tap with the worker blocked; both through one
+//     shared slow link (the browser's own throttling would give the worker a link of its own).
 // Each round starts every page cold in a new browser context, plain and as a phone gets
 // it (4× slower CPU and slow 4G), the pages taking turns so a noisy moment of the machine
 // hits all of them. It measures the time to the first frame with the thing on screen, the
@@ -27,7 +28,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
   app, appBuild, ar, bare, benchPagesBuild, carApp, carFloor, carTitle, chromiumPath, floor, kib, median, ms, printTable,
-  ratio, shownTest, startDemoServer, throttle, verdict, watchScript, type DemoServer, type Subject,
+  ratio, shownTest, startDemoServer, startSharedSlowLink, throttle, verdict, watchScript, type DemoServer, type Subject,
 } from './bench-support';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -190,13 +191,16 @@ async function coldStart(browser: Browser, origin: string, subject: Subject, mod
   }
 }
 
-/** A first visit on the phone: the first car tapped a second after the home's cars showed. */
+/**
+ * A first visit on the phone: the first car tapped a second after the home's cars showed.
+ * `origin` is the shared slow link, so the worker's precache takes from the page's link.
+ */
 async function firstVisit(browser: Browser, origin: string, serviceWorkers: 'allow' | 'block'): Promise<Sample> {
   const context = await newContext(browser, app, serviceWorkers);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await throttle(cdp, { network: true, cpu: true });
+    await throttle(cdp, { network: false, cpu: true });
     let tapping = false;
     let precache = 0;
     // The worker's own requests (the precache), counted while the tap waits for its title.
@@ -229,14 +233,21 @@ function longestAfter(sample: Sample): number {
 interface Build {
   readonly label: string;
   readonly server: DemoServer;
+  /** The same server through the shared slow link (the first visits). */
+  readonly link: { readonly origin: string; stop(): void };
+}
+
+async function served(label: string, dist: string): Promise<Build> {
+  const server = await startDemoServer(dist);
+  return { label, server, link: await startSharedSlowLink(server.origin) };
 }
 
 async function main(): Promise<void> {
   const { dist, temporary } = appBuild();
   await benchPagesBuild(dist);
   const compareDist = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : undefined;
-  const builds: Build[] = [{ label: 'app', server: await startDemoServer(dist) }];
-  if (compareDist) builds.push({ label: 'compared', server: await startDemoServer(compareDist) });
+  const builds: Build[] = [await served('app', dist)];
+  if (compareDist) builds.push(await served('compared', compareDist));
   const origin = builds[0].server.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const samples = new Map<string, Sample[]>();
@@ -254,13 +265,16 @@ async function main(): Promise<void> {
         for (const subject of pages) take(`${subject.name}/${mode}`, await coldStart(browser, origin, subject, mode));
       }
       for (const build of builds) {
-        for (const workers of ['allow', 'block'] as const) take(`${build.label}:visit/${workers}`, await firstVisit(browser, build.server.origin, workers));
+        for (const workers of ['allow', 'block'] as const) take(`${build.label}:visit/${workers}`, await firstVisit(browser, build.link.origin, workers));
       }
       if (round > 0) process.stdout.write(`round ${round}/${runs} done\n`);
     }
   } finally {
     await browser.close();
-    for (const build of builds) build.server.stop();
+    for (const build of builds) {
+      build.link.stop();
+      build.server.stop();
+    }
     if (temporary) rmSync(dist, { recursive: true, force: true });
   }
 

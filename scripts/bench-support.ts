@@ -3,6 +3,7 @@
 // phone's network and CPU, and the printing of figures beside their goals.
 import react from '@vitejs/plugin-react';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createConnection, createServer, type Socket } from 'node:net';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -71,6 +72,57 @@ export async function throttle(cdp: CDPSession, { network, cpu }: { network: boo
       uploadThroughput: (slow4g.uploadKbps * 1000) / 8,
     });
   }
+}
+
+/**
+ * The phone's slow link as one shared pipe, in front of `origin`: every connection's bytes
+ * queue for the same 1.6 Mbps down (750 kbps up) and arrive half the 150 ms round trip
+ * later. The browser's own throttling slows each page or worker apart, so a service
+ * worker's downloads would not take any of the page's link; through this pipe they do.
+ */
+export async function startSharedSlowLink(origin: string): Promise<{ readonly origin: string; stop(): void }> {
+  const target = new URL(origin);
+  const oneWayMs = slow4g.latencyMs / 2;
+  const direction = (kbps: number) => {
+    let freeAt = 0;
+    // When a chunk of this many bytes, sent now, has arrived at the other end.
+    return (bytes: number) => {
+      const now = performance.now();
+      freeAt = Math.max(now, freeAt) + (bytes * 8) / kbps;
+      return freeAt + oneWayMs;
+    };
+  };
+  const down = direction(slow4g.downloadKbps);
+  const up = direction(slow4g.uploadKbps);
+  const sockets = new Set<Socket>();
+  const relay = (from: Socket, to: Socket, arrival: (bytes: number) => number) => {
+    let last = 0;
+    from.on('data', (chunk) => {
+      last = arrival(chunk.length);
+      setTimeout(() => to.destroyed || to.write(chunk), last - performance.now());
+    });
+    from.on('end', () => setTimeout(() => to.end(), Math.max(last, performance.now() + oneWayMs) - performance.now()));
+    from.on('error', () => to.destroy());
+  };
+  const server = createServer((browserSide) => {
+    const serverSide = createConnection({ host: target.hostname, port: Number(target.port) });
+    for (const socket of [browserSide, serverSide]) {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    }
+    relay(browserSide, serverSide, up);
+    relay(serverSide, browserSide, down);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the slow link has no port');
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    stop: () => {
+      for (const socket of sockets) socket.destroy();
+      server.close();
+    },
+  };
 }
 
 /** Builds the app as `npm run build` does, into a new temporary folder (or takes BENCH_DIST as it is). */
