@@ -21,8 +21,8 @@
 // nothing.
 //   BENCH_RUNS      rounds (default 5)
 //   BENCH_DIST      an existing build to measure instead of making a fresh one
-//   BENCH_COMPARE   another build, measured in the same rounds beside it (its own demo
-//                   server), for an interleaved A/B
+//   BENCH_COMPARE   other builds (folders, comma-separated), measured in the same rounds
+//                   beside it (a demo server each), for an interleaved A/B
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -245,9 +245,9 @@ async function served(label: string, dist: string): Promise<Build> {
 async function main(): Promise<void> {
   const { dist, temporary } = appBuild();
   await benchPagesBuild(dist);
-  const compareDist = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : undefined;
+  const compared = (process.env.BENCH_COMPARE ?? '').split(',').filter((d) => d !== '').map((d) => resolve(d));
   const builds: Build[] = [await served('app', dist)];
-  if (compareDist) builds.push(await served('compared', compareDist));
+  for (const [i, folder] of compared.entries()) builds.push(await served(compared.length > 1 ? `compared ${i + 1}` : 'compared', folder));
   const origin = builds[0].server.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const samples = new Map<string, Sample[]>();
@@ -287,7 +287,7 @@ async function main(): Promise<void> {
   console.log(`\n${runs} rounds, medians (phone: 4× CPU, slow 4G 150 ms, 1.6 Mbps); ratios in this run\n`);
   for (const build of builds) {
     const at = (what: string) => `${build.label}:${what}`;
-    console.log(`${build.label === 'app' ? 'This build' : `Compared build (${compareDist})`}:`);
+    console.log(`${build.label === 'app' ? 'This build' : `Compared build (${compared[builds.indexOf(build) - 1]})`}:`);
     const rows: string[][] = [['moment', build.label, 'floor', 'ratio', 'goal', 'verdict']];
     const against = (label: string, value: number, base: number, most: number, baseLabel = ms(base)) =>
       rows.push([label, ms(value), baseLabel, x(ratio(value, base)), `≤ ${most.toFixed(1)}×`, verdict(ratio(value, base), most)]);
