@@ -31,7 +31,7 @@ import {
   ServiceDetailsLoading, ServiceDetailsSucceed,
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
-import { hasStartLoad, takeStartLoad } from './start-load';
+import { hasStartLoad, isAfterStartLoad, takeStartLoad } from './start-load';
 
 interface Remembered {
   readonly details?: DetailsData;
@@ -50,7 +50,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   // Absent until the first success; `details` absent inside means the server had no car.
   const [remembered, setRemembered] = useState<Remembered | undefined>(() => {
     const now = bloc.state;
-    const mine = now instanceof ServiceDetailsSucceed && (now.details?.id === undefined || now.details.id === serviceId);
+    const mine = now instanceof ServiceDetailsSucceed && (now.details?.id === undefined || now.details.id === serviceId) && isAfterStartLoad(bloc, now);
     return fromStart && mine ? { details: now.details, reviewPage: now.reviewPage } : undefined;
   });
   // The processor is shared: its state from an earlier car means nothing until this page has asked.

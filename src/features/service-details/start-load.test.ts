@@ -4,7 +4,7 @@ import type { LocalDatabaseRepository } from '../../data/local/local-db-reposito
 import { DetailsData } from '../../data/models/details-data';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { ServiceDetailsBloc, ServiceDetailsFailed } from './service-details-bloc';
-import { hasStartLoad, loadCarAhead, loadCarAtStart, takeStartLoad } from './start-load';
+import { hasStartLoad, isAfterStartLoad, loadCarAhead, loadCarAtStart, takeStartLoad } from './start-load';
 
 function setUp() {
   const repository = { getServiceDetails: vi.fn(async ({ id }: { id: number }) => new DetailsData({ id, content: '', gallery: [], reviewStats: [] })) };
@@ -54,5 +54,19 @@ describe("a car's details asked for before its page", () => {
     await settle();
     expect(started.bloc.state).toBeInstanceOf(ServiceDetailsFailed);
     expect(hasStartLoad(started.bloc, 6)).toBe(true);
+  });
+
+  it("tells an earlier visit's answer from the push's own", async () => {
+    const { bloc } = setUp();
+    loadCarAhead(bloc, 7);
+    await settle();
+    takeStartLoad(bloc);
+    const earlier = bloc.state;
+    loadCarAhead(bloc, 7);
+    // Drawn before the processor took the request up: the state is the earlier answer.
+    expect(isAfterStartLoad(bloc, earlier)).toBe(false);
+    await settle();
+    expect(bloc.state).not.toBe(earlier);
+    expect(isAfterStartLoad(bloc, bloc.state)).toBe(true);
   });
 });

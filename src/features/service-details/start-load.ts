@@ -1,10 +1,12 @@
 import { ServiceType } from '../../data/models/service-type';
-import { GetServiceDetails, ServiceDetailsFailed, type ServiceDetailsBloc } from './service-details-bloc';
+import { GetServiceDetails, ServiceDetailsFailed, type ServiceDetailsBloc, type ServiceDetailsState } from './service-details-bloc';
 
 interface EarlyLoad {
   readonly serviceId: number;
   /** Asked for as its page was pushed, rather than by the start. */
   readonly byPush: boolean;
+  /** The processor's state when it was asked: an earlier answer, not this load's. */
+  readonly before: ServiceDetailsState;
 }
 
 // The car asked for before its page was drawn (by the start, or as the page was pushed),
@@ -16,7 +18,7 @@ const startLoads = new WeakMap<ServiceDetailsBloc, EarlyLoad>();
  * data, instead of once its page has been drawn.
  */
 export function loadCarAtStart(bloc: ServiceDetailsBloc, serviceId: number): void {
-  startLoads.set(bloc, { serviceId, byPush: false });
+  startLoads.set(bloc, { serviceId, byPush: false, before: bloc.state });
   bloc.add(new GetServiceDetails(serviceId, 1, ServiceType.car));
 }
 
@@ -26,7 +28,7 @@ export function loadCarAtStart(bloc: ServiceDetailsBloc, serviceId: number): voi
  */
 export function loadCarAhead(bloc: ServiceDetailsBloc, serviceId: number): void {
   if (hasStartLoad(bloc, serviceId)) return;
-  startLoads.set(bloc, { serviceId, byPush: true });
+  startLoads.set(bloc, { serviceId, byPush: true, before: bloc.state });
   bloc.add(new GetServiceDetails(serviceId, 1, ServiceType.car));
 }
 
@@ -37,6 +39,17 @@ export function hasStartLoad(bloc: ServiceDetailsBloc, serviceId: number): boole
   // A push's load that failed before its page came (its code was lost as well, and is
   // back on a retry) is asked for again by the page.
   return !(load.byPush && bloc.state instanceof ServiceDetailsFailed);
+}
+
+/**
+ * Whether `state` came after the early load was asked, so it may be its answer: a page
+ * pushed from a tap is drawn before the processor has taken the request up, while its
+ * state is still the answer of an earlier visit (the same car, perhaps, with a stale
+ * wishlist mark).
+ */
+export function isAfterStartLoad(bloc: ServiceDetailsBloc, state: ServiceDetailsState): boolean {
+  const load = startLoads.get(bloc);
+  return load !== undefined && state !== load.before;
 }
 
 /** The page of the car takes the early load over: later pages ask for themselves. */
