@@ -23,6 +23,8 @@
 //   BENCH_DIST      an existing build to measure instead of making a fresh one
 //   BENCH_COMPARE   other builds (folders, comma-separated), measured in the same rounds
 //                   beside it (a demo server each), for an interleaved A/B
+//   BENCH_ONLY      some of the moments only, comma-separated: home (with its taps and
+//                   the bare page), car, visit (default all)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -252,19 +254,20 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const samples = new Map<string, Sample[]>();
   const push = (key: string, sample: Sample) => samples.set(key, [...(samples.get(key) ?? []), sample]);
-  const pages = [floor, bare, carFloor];
+  const only = new Set((process.env.BENCH_ONLY ?? 'home,car,visit').split(','));
+  const pages = [...(only.has('home') ? [floor, bare] : []), ...(only.has('car') ? [carFloor] : [])];
   try {
     // A warm-up round fills the server's caches and is not counted.
     for (let round = 0; round <= runs; round++) {
       const take = (key: string, sample: Sample) => round > 0 && push(key, sample);
       for (const mode of ['plain', 'phone'] as const) {
         for (const build of builds) {
-          take(`${build.label}:app/${mode}`, await coldStart(browser, build.server.origin, app, mode));
-          take(`${build.label}:car/${mode}`, await coldStart(browser, build.server.origin, carApp, mode));
+          if (only.has('home')) take(`${build.label}:app/${mode}`, await coldStart(browser, build.server.origin, app, mode));
+          if (only.has('car')) take(`${build.label}:car/${mode}`, await coldStart(browser, build.server.origin, carApp, mode));
         }
         for (const subject of pages) take(`${subject.name}/${mode}`, await coldStart(browser, origin, subject, mode));
       }
-      for (const build of builds) {
+      for (const build of only.has('visit') ? builds : []) {
         for (const workers of ['allow', 'block'] as const) take(`${build.label}:visit/${workers}`, await firstVisit(browser, build.link.origin, workers));
       }
       if (round > 0) process.stdout.write(`round ${round}/${runs} done\n`);
