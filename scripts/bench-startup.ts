@@ -34,6 +34,8 @@ import {
 } from './bench-support';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** A goal's verdict; "—" for a moment this run did not measure (BENCH_ONLY). */
+const judged = (value: number, most: number) => (Number.isNaN(value) ? '—' : verdict(value, most));
 const settleMs = 3000;
 /** When the first visit's tap comes, after the home's cars showed. */
 const firstVisitTapAfterMs = 1000;
@@ -293,7 +295,7 @@ async function main(): Promise<void> {
     console.log(`${build.label === 'app' ? 'This build' : `Compared build (${compared[builds.indexOf(build) - 1]})`}:`);
     const rows: string[][] = [['moment', build.label, 'floor', 'ratio', 'goal', 'verdict']];
     const against = (label: string, value: number, base: number, most: number, baseLabel = ms(base)) =>
-      rows.push([label, ms(value), baseLabel, x(ratio(value, base)), `≤ ${most.toFixed(1)}×`, verdict(ratio(value, base), most)]);
+      rows.push([label, ms(value), baseLabel, x(ratio(value, base)), `≤ ${most.toFixed(1)}×`, judged(ratio(value, base), most)]);
     against('home: cars visible, phone', visible(at('app/phone')), visible('floor/phone'), 1.2);
     against('home: cars visible, plain', visible(at('app/plain')), visible('floor/plain'), 1.1);
     against('/car/1: title visible, phone', visible(at('car/phone')), visible('car floor/phone'), 1.3);
@@ -305,21 +307,21 @@ async function main(): Promise<void> {
       const awaited = med(at(`app/${mode}`), (s) => s.seeAllAwaited);
       rows.push([
         `"see all" → listing page 1, ${mode}`, ms(med(at(`app/${mode}`), (s) => s.seeAll)), 'none needed',
-        `${Number.isFinite(awaited) ? awaited : '—'} awaited`, 'no request waited for', verdict(awaited, 0),
+        `${Number.isFinite(awaited) ? awaited : '—'} awaited`, 'no request waited for', judged(awaited, 0),
       ]);
     }
     const allowed = med(at('visit/allow'), (s) => s.firstVisitTap);
     const blocked = med(at('visit/block'), (s) => s.firstVisitTap);
     rows.push([
       'first visit, tap → title, worker allowed', ms(allowed), `${ms(blocked)} blocked`, x(ratio(allowed, blocked)), '≤ 1.1×',
-      verdict(ratio(allowed, blocked), 1.1),
+      judged(ratio(allowed, blocked), 1.1),
     ]);
     rows.push(['  precache requests during that tap', String(med(at('visit/allow'), (s) => s.precacheDuringTap)), '', '', '', '']);
     const bytes = med(at('app/plain'), (s) => s.bytes);
-    rows.push(['bytes until the home\'s cars', kib(bytes), kib(med('floor/plain', (s) => s.bytes)), '', '≤ 150 KiB', verdict(bytes, 150 * 1024)]);
+    rows.push(['bytes until the home\'s cars', kib(bytes), kib(med('floor/plain', (s) => s.bytes)), '', '≤ 150 KiB', judged(bytes, 150 * 1024)]);
     rows.push(['requests until the home\'s cars', String(med(at('app/plain'), (s) => s.requests)), String(med('floor/plain', (s) => s.requests)), '', '', '']);
     const after = med(at('app/phone'), longestAfter);
-    rows.push([`longest task, ${settleMs / 1000} s after the cars, phone`, ms(after), '', '', '≤ 100 ms', verdict(after, 100)]);
+    rows.push([`longest task, ${settleMs / 1000} s after the cars, phone`, ms(after), '', '', '≤ 100 ms', judged(after, 100)]);
     rows.push(['longest task, phone, start included', ms(med(at('app/phone'), longest)), '', '', '(information)', '']);
     rows.push(['long tasks, phone (total)', ms(med(at('app/phone'), (s) => s.longTasks.reduce((t, l) => t + l.duration, 0))), '', '', '(information)', '']);
     for (const mode of ['plain', 'phone'] as const) {
@@ -327,12 +329,12 @@ async function main(): Promise<void> {
       const tabBare = med(`bare MUI/${mode}`, (s) => s.tabSwitch);
       rows.push([
         `back to the home tab, ${mode === 'plain' ? 'plain' : '4× CPU'}`, ms(tabApp), `${ms(tabBare)} bare`, x(ratio(tabApp, tabBare)), '≤ 1.5× bare',
-        verdict(ratio(tabApp, tabBare), 1.5),
+        judged(ratio(tabApp, tabBare), 1.5),
       ]);
     }
     const away = med(at('app/phone'), (s) => s.awayLongest);
     const back = med(at('app/phone'), (s) => s.backLongest);
-    rows.push(['longest task, tab away / back, 4× CPU', `${ms(away)} / ${ms(back)}`, '', '', '≤ 100 ms', verdict(Math.max(away, back), 100)]);
+    rows.push(['longest task, tab away / back, 4× CPU', `${ms(away)} / ${ms(back)}`, '', '', '≤ 100 ms', judged(Math.max(away, back), 100)]);
     printTable(rows);
 
     // The bare page, for information only: it starts its requests once its code has run.

@@ -28,14 +28,16 @@ export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDe
 
   private async *getServiceDetails(event: GetServiceDetails): AsyncGenerator<ServiceDetailsState> {
     yield new ServiceDetailsLoading();
+    // A guest has no token: the request then goes without headers. The stored token is
+    // read while the probe waits, not after it.
+    const token = readToken(this.localRepository);
+    token.catch(() => undefined);
     await requireNetwork();
-    // A guest has no token: the request then goes without headers.
-    const token = await readToken(this.localRepository);
     const details = await this.repository.getServiceDetails({
       id: event.serviceId,
       reviewPage: event.reviewPage,
       serviceType: ServiceType.car,
-      token,
+      token: await token,
     });
     // The page's big picture loads while the page is drawn.
     warmImages([details?.image]);
