@@ -19,7 +19,7 @@ const themeOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', '.data'] },
+  { ignores: ['dist', 'dist-shell', 'android', 'ios', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', '.data'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -38,6 +38,17 @@ export default tseslint.config(
     ignores: ['src/core/theme.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', ...themeOnly],
+    },
+  },
+  {
+    // A feature's index names what the other features use, so that reaching it only
+    // through the index keeps the rest of the feature its own.
+    files: ['src/features/*/index.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...themeOnly, {
+        selector: 'ExportAllDeclaration',
+        message: 'A feature\'s index re-exports by name what other features use.',
+      }],
     },
   },
   {

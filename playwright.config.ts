@@ -19,6 +19,7 @@ const staticDir = resolve(process.env.E2E_DIST ?? 'dist');
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './tests/e2e/browser-version.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -51,6 +52,9 @@ export default defineConfig({
       // Every journey signs in from this one address, some with wrong passwords on purpose.
       LOGIN_LIMIT_PER_ACCOUNT: '1000',
       LOGIN_LIMIT_PER_ADDRESS: '10000',
+      // Journeys sign fresh users up, all from this one address, and they write reviews.
+      SIGN_UP_LIMIT_PER_ADDRESS: '10000',
+      REVIEW_LIMIT_PER_USER: '1000',
     },
   },
 });

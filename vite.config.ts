@@ -1,15 +1,16 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstFrameStyles } from './scripts/first-frame-styles';
-import { compileHints } from './scripts/compile-hints';
-import { firstScreenGroups } from './scripts/first-screen-chunks';
-import { inlineEntryStyles } from './scripts/inline-entry-styles';
-import { inlineFirstFrame } from './scripts/inline-first-frame';
-import { keepClassNames } from './scripts/keep-class-names';
-import { plainThemeOnly } from './scripts/plain-theme-only';
-import { appTheme, splashBackground, statusBarColor } from './src/core/theme';
+import { firstFrameStyles } from './scripts/first-frame-styles.ts';
+import { compileHints } from './scripts/compile-hints.ts';
+import { firstScreenGroups } from './scripts/first-screen-chunks.ts';
+import { inlineEntryStyles } from './scripts/inline-entry-styles.ts';
+import { inlineFirstFrame } from './scripts/inline-first-frame.ts';
+import { keepClassNames } from './scripts/keep-class-names.ts';
+import { plainThemeOnly } from './scripts/plain-theme-only.ts';
+import { retryImports } from './scripts/retry-imports.ts';
+import { appTheme, splashBackground, statusBarColor } from './src/core/theme.ts';
 
 export default defineConfig({
   plugins: [
@@ -17,6 +18,7 @@ export default defineConfig({
     keepClassNames(),
     plainThemeOnly(),
     compileHints(),
+    retryImports(),
     inlineFirstFrame(),
     inlineEntryStyles(),
     // The page's theme colour comes from the theme, like every other colour.
@@ -28,7 +30,7 @@ export default defineConfig({
         handler: (html) => html.replace('%THEME_COLOR%', statusBarColor).replace('%FIRST_FRAME_STYLES%', firstFrameStyles(appTheme('rtl'))),
       },
     },
-    VitePWA({
+    ...webOnly(VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself once the first screen's data is in (see
       // platform/service-worker.ts), so the precache download never races the start.
@@ -73,19 +75,19 @@ export default defineConfig({
           },
         ],
       },
-    }),
+    })),
     // The manifest is linked by the app once the start has its answers (see
     // platform/service-worker.ts), not by the page.
-    {
+    ...webOnly([{
       name: 'manifest-linked-by-app',
       apply: 'build',
       // After the PWA plugin's own post hook, which writes the link.
       enforce: 'post',
       transformIndexHtml: { order: 'post', handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, '') },
-    },
+    }]),
   ],
   // rxjs offers an ES2015 build beside its default ES5 one: classes instead of tslib's
-  // helpers, 1.3 KiB less in the start's chunk. No other package of the app names it.
+  // helpers, a smaller start chunk. No other package of the app names it.
   // Not under Vitest: there the list would also steer the packages it leaves to Node, and
   // Emotion was then loaded twice (once per build of it).
   resolve: process.env.VITEST ? {} : { conditions: ['es2015', 'module', 'browser', 'development|production'] },
@@ -140,3 +142,19 @@ export default defineConfig({
     ],
   },
 });
+
+/**
+ * Plugins of the web build only. The store shell's build (`--mode shell`, see
+ * scripts/app-sync.ts) has its files on the phone already: no service worker, no
+ * precache, no manifest.
+ */
+function webOnly(plugins: Plugin[]): Plugin[] {
+  return plugins.map((plugin) => ({
+    ...plugin,
+    apply: (config, env) => {
+      if (env.mode === 'shell') return false;
+      const { apply } = plugin;
+      return typeof apply === 'function' ? apply(config, env) : apply === undefined || apply === env.command;
+    },
+  }));
+}

@@ -3,9 +3,9 @@
 // the main thread ("//# allFunctionsCalledOnLoad", read by Chromium-based browsers and
 // ignored by the others as a comment). Every chunk carries it: the first screen's run
 // nearly whole at start, and a page's chunk is fetched ahead (or on the tap) and then
-// drawn at once, so its compile no longer lands in the tap's task. Measured at 4× CPU:
-// script time to the cars 838–884 → 581–694 ms; the tab away's longest task 101–151 →
-// 82–87 ms (first-screen chunks alone against every chunk).
+// drawn at once, so its compile no longer lands in the tap's task: on a phone's CPU both
+// the script time to the cars and the tab away's longest task are shorter than with the
+// hint on the first screen's chunks alone.
 import type { Plugin } from 'vite';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';

@@ -5,21 +5,20 @@
 //     home data is asked for as soon as this small chunk has arrived;
 //   - one "app" chunk holds everything else the first screen shows (React, MUI, the shell,
 //     the home page). It is not preloaded beside the entry: on a slow link the two would
-//     share it, and the entry, which starts the home data, would arrive later (measured:
-//     the phone start was 0.3 to 0.7 s slower with the preload). The page's own script
+//     share it, and the entry, which starts the home data, would arrive later (the phone
+//     start was slower with the preload). The page's own script
 //     asks for it (and React's chunk) once the first frame is painted, the start's probe
 //     being on its way by then (src/app/screens-code-preload.ts); the start asks again,
 //     which finds them loading or in;
 //   - React and React DOM come apart from the app chunk, asked for by the start beside it:
 //     run as soon as they arrive, their evaluation and the app's are two tasks instead of
-//     one long one (measured on the phone: the same or a little sooner to the cars, less
-//     blocking time);
+//     one long one (on a phone: no later to the cars, less blocking time);
 //   - a car's page comes in one chunk with what it needs beyond these (Typography,
 //     Divider, Card, the money and text widgets...). Left to the bundler, those pieces,
-//     shared with other pages, were twelve files of under 2 KiB each, asked for beside the
-//     page's own: on a phone's link each is one more round trip, and Lighthouse put a car's
-//     address at 93 (LCP 3.0 s) against 96 (2.6 s) with the one chunk. Other pages that use
-//     such a piece fetch the car's chunk with it (about 11 KiB compressed, once);
+//     shared with other pages, were a dozen small files asked for beside the page's own:
+//     on a phone's link each is one more round trip, and a car's address drew its largest
+//     paint later than with the one chunk. Other pages that use such a piece fetch the
+//     car's chunk with it, once;
 //   - the other lazy pages keep their own chunks, which import from these.
 
 /** A car's page: opened from the home's cars and by a car's address. */

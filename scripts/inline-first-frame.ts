@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { screensCodeChunks } from './first-screen-chunks';
+import { screensCodeChunks } from './first-screen-chunks.ts';
 
 /** The script that draws the first frame (src/app/first-frame.ts). */
 export const firstFrameEntry = resolve(import.meta.dirname, '../src/app/first-frame-script.ts');
@@ -9,7 +9,7 @@ export const firstFrameEntry = resolve(import.meta.dirname, '../src/app/first-fr
 const rootElement = '<div id="root"></div>';
 
 /** The first-frame script, bundled on its own into one small classic script. */
-export async function firstFrameScript(base = '/', root?: string, envDir?: string | false): Promise<string> {
+export async function firstFrameScript(base = '/', root?: string, envDir?: string | false, mode?: string): Promise<string> {
   // The app's root and env folder, so that its settings (the probe's address) read the
   // same VITE_ variables as the entry.
   const result = await build({
@@ -18,6 +18,7 @@ export async function firstFrameScript(base = '/', root?: string, envDir?: strin
     base,
     root,
     envDir,
+    mode,
     build: {
       write: false,
       minify: true,
@@ -54,17 +55,18 @@ export function inlineFirstFrame(): Plugin {
   let base = '/';
   let root: string | undefined;
   let envDir: string | false | undefined;
+  let mode: string | undefined;
   return {
     name: 'inline-first-frame',
     apply: 'build',
     configResolved(config) {
-      ({ base, root, envDir } = config);
+      ({ base, root, envDir, mode } = config);
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
         if (!html.includes(rootElement)) throw new Error(`index.html has no ${rootElement} for the first-frame script`);
-        const code = await firstFrameScript(base, root, envDir);
+        const code = await firstFrameScript(base, root, envDir, mode);
         const screensCode = screensCodeFiles(bundle ?? {}).map((file) => `${base}${file}`);
         return html.replace(rootElement, `${rootElement}<script data-screens-code="${screensCode.join(' ')}">${code}</script>`);
       },

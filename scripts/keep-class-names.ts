@@ -1,6 +1,6 @@
 // The state observer logs the class names of events and states, and a few processors log
 // a failure's class name: the minifier must not shorten them. Keeping every name of the
-// bundle costs about 100 KB of helpers (mostly in the libraries); this plugin instead
+// bundle costs a large amount of helpers (mostly in the libraries); this plugin instead
 // gives each class of the app's own code a static name, which costs a few bytes a class.
 import ts from 'typescript';
 import type { Plugin } from 'vite';

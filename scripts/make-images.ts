@@ -24,7 +24,7 @@ const rasters: Raster[] = [
   { svg: 'qorvin_logo.svg', out: 'public/assets/images/qorvin_logo.png', width: 800, height: 240 },
   { svg: 'login.svg', out: 'public/assets/images/login.png', width: 800, height: 600 },
   { svg: 'cars.svg', out: 'public/assets/images/cars.png', width: 800, height: 500 },
-  // A related car's card shows the picture a quarter of the screen wide (about 100 px).
+  // A related car's card shows the picture a quarter of the screen wide.
   { svg: 'cars.svg', out: 'public/assets/images/cars-display.webp', width: 320, height: 200 },
   { svg: 'banner-1.svg', out: 'public/assets/images/banner-1.png', width: 1280, height: 720 },
   { svg: 'icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
@@ -43,8 +43,8 @@ const copies = [
 ];
 
 // Vector copies whose words are drawn as outlines: the home bar shows the logo 6.5 % of the
-// screen height high (about 55 px), sharp at every density in a fifth of the bytes of a
-// WebP at three device pixels per pixel.
+// screen height high, sharp at every density in far fewer bytes than a WebP at
+// three device pixels per pixel.
 const outlined = [{ svg: 'qorvin_logo.svg', out: 'public/assets/images/qorvin_logo-display.svg' }];
 
 /** The drawing as it is served: words as outlines, no comments, no layout whitespace. */

@@ -1,7 +1,6 @@
 // MUI's `createTheme` builds a CSS-variables theme (colour schemes, `theme.vars`) only when
 // asked with `cssVariables`; the app's theme never asks. Its import of that builder still
-// brings the builder and the system's variable machinery into the start (about 4.5 KiB
-// brotli). This plugin hands `createTheme` a stand-in for it that refuses such a theme
+// brings the builder and the system's variable machinery into the start. This plugin hands `createTheme` a stand-in for it that refuses such a theme
 // aloud, so the first screen carries only the plain theme's code. Builds only: tests and
 // the development server load MUI as it is.
 import type { Plugin } from 'vite';

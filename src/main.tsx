@@ -1,3 +1,4 @@
+import { installCodeImport } from './core/code-import';
 import { drawFirstFrame } from './app/first-frame';
 import { screensCodeAsked } from './app/screens-code-preload';
 import { startFailed } from './app/start-failure';
@@ -6,6 +7,7 @@ import { loadAppFaces } from './core/fonts';
 import { loadOnce } from './core/load-once';
 import { debugLog } from './core/log';
 import { nextTask } from './core/next-task';
+import { startShell } from './platform/shell';
 
 /**
  * The start sequence. The home data is asked for first, then the screens' code, then the
@@ -17,6 +19,9 @@ import { nextTask } from './core/next-task';
  * of its own, so that none keeps input waiting for the sum.
  */
 async function main(): Promise<void> {
+  // The store shell's back key, exit and keyboard, and its launch screen lifted: the page
+  // has drawn its first frame, and a start that fails must show its failure.
+  if (import.meta.env.MODE === 'shell') startShell();
   await nextTask();
   const { holders, localization } = startUp();
   await nextTask();
@@ -55,4 +60,6 @@ async function main(): Promise<void> {
   app.runApp(holders);
 }
 
+// Before any code is asked for: the build's imports of chunks call it.
+installCodeImport();
 void main();

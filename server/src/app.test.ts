@@ -4,8 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
+import { DATABASE_FILE } from './db';
 
 const folders: string[] = [];
 function tempDir(): string {
@@ -154,9 +156,9 @@ describe('headers a browser relies on', () => {
         const res = await app.inject({ method: 'GET', url });
         const h = res.headers;
         expect([url, h['x-content-type-options']]).toEqual([url, 'nosniff']);
-        expect([url, h['x-frame-options'], h['referrer-policy'], typeof h['content-security-policy']]).toEqual(
-          page ? [url, 'DENY', 'no-referrer', 'string'] : [url, undefined, undefined, 'undefined'],
-        );
+        expect([url, h['x-frame-options'], h['referrer-policy']]).toEqual(page ? [url, 'DENY', 'no-referrer'] : [url, undefined, undefined]);
+        // No answer may be shown inside another site's frame.
+        expect([url, String(h['content-security-policy'])]).toEqual([url, expect.stringContaining("frame-ancestors 'none'")]);
         expect([url, h['access-control-allow-origin']]).toEqual([url, crossOrigin ? '*' : undefined]);
         expect(h['access-control-allow-credentials']).toBeUndefined();
         if (!page) continue;
@@ -174,6 +176,35 @@ describe('headers a browser relies on', () => {
           'frame-ancestors': ["'none'"],
           'object-src': ["'none'"],
         });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps answers with personal data or a token out of every cache, and only those', async () => {
+    const app = buildServer({ dataDir: tempDir(), demoPassword: 'pw-123456' });
+    try {
+      const login = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'email=demo%40zemlora.test&password=pw-123456',
+      });
+      const token = (login.json() as { access_token: string }).access_token;
+      const auth = { authorization: `Bearer ${token}` };
+      const cases: [string, Record<string, string>, boolean][] = [
+        ['/api/auth/me', auth, true],
+        ['/api/user/booking-history', auth, true],
+        ['/api/user/wishlist', auth, true],
+        ['/api/car/detail/1', auth, true],
+        ['/api/car/detail/1', {}, false],
+        ['/api/car/search?page=1', {}, false],
+      ];
+      expect(login.headers['cache-control']).toBe('no-store');
+      for (const [url, headers, personal] of cases) {
+        const res = await app.inject({ method: 'GET', url, headers });
+        expect([url, res.statusCode, res.headers['cache-control']]).toEqual([url, 200, personal ? 'no-store' : undefined]);
       }
     } finally {
       await app.close();
@@ -319,6 +350,51 @@ describe('delivery of the built app', () => {
       await app.close();
     }
   });
+
+  it('serves no file of the build folder that is not part of the app', async () => {
+    const dir = builtApp();
+    fs.writeFileSync(path.join(dir, '.build-stamp'), 'stamp of the sources');
+    fs.mkdirSync(path.join(dir, '.cache'));
+    fs.writeFileSync(path.join(dir, '.cache/notes.txt'), 'notes');
+    const app = buildServer({ dataDir: tempDir(), staticDir: dir });
+    try {
+      for (const url of ['/.build-stamp', '/.cache/notes.txt', '/index.html.br', '/assets/index-D-TakdO1.js.gz']) {
+        const res = await app.inject({ method: 'GET', url });
+        expect([url, res.statusCode, res.body]).toEqual([url, 404, JSON.stringify({ message: 'Not Found' })]);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a full disk', () => {
+  it('answers a write it cannot store 503 with a message, and stores nothing of it', async () => {
+    const dataDir = tempDir();
+    const app = buildServer({ dataDir });
+    try {
+      await app.ready();
+      // Every statement's run() is one shared prototype method: make each write find the disk full.
+      const probe = new Database(':memory:');
+      const statement = Object.getPrototypeOf(probe.prepare('SELECT 1')) as { run: (...args: unknown[]) => unknown };
+      probe.close();
+      const run = statement.run;
+      vi.spyOn(statement, 'run').mockImplementation(function (this: { source: string }, ...args: unknown[]) {
+        if (/^\s*INSERT INTO users/.test(this.source)) throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
+        return run.apply(this, args);
+      });
+      const query = new URLSearchParams({ first_name: 'A', last_name: 'B', email: 'full@example.com', password: 'secret-1', term: '1' });
+      const res = await app.inject({ method: 'POST', url: `/api/auth/register?${query}` });
+      expect(res.statusCode).toBe(503);
+      expect(res.json().message).toMatch(/cannot store/);
+      vi.restoreAllMocks();
+      const file = new Database(path.join(dataDir, 'zemlora.sqlite'), { readonly: true });
+      expect(file.prepare("SELECT count(*) AS n FROM users WHERE email = 'full@example.com'").get()).toEqual({ n: 0 });
+      file.close();
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('starting', () => {
@@ -344,16 +420,26 @@ describe('starting', () => {
     expectOneLineAbout(start({ DATA_DIR: dataDir }), dataDir);
   }, 60_000);
 
-  // The superuser writes into read-only folders anyway.
-  it.skipIf(process.getuid?.() === 0)('with a data folder that cannot be written says so in one line and exits with 1', () => {
+  // A folder without write permission stops nobody but the superuser, and CI runs as one:
+  // a folder whose database file cannot be written holds for every user.
+  it('with a data folder whose database cannot be written says so in one line and exits with 1', () => {
     const dataDir = tempDir();
-    fs.chmodSync(dataDir, 0o500);
+    fs.mkdirSync(path.join(dataDir, DATABASE_FILE));
     expectOneLineAbout(start({ DATA_DIR: dataDir }), dataDir);
   }, 60_000);
 
-  it('refuses a setting that is no number in one line', () => {
-    const result = start({ DATA_DIR: tempDir(), TOKEN_LIFETIME_DAYS: 'soon' });
+  it.each([
+    [{ TOKEN_LIFETIME_DAYS: 'soon' }, 'TOKEN_LIFETIME_DAYS must be a positive number, not "soon"'],
+    [{ TOKEN_LIFETIME_DAYS: '400000' }, 'TOKEN_LIFETIME_DAYS must be at most 3650, not "400000"'],
+    [{ PORT: '' }, 'PORT must be a port number, not ""'],
+    [{ PORT: '0x2806' }, 'PORT must be a port number, not "0x2806"'],
+    [{ PORT: '1e4' }, 'PORT must be a port number, not "1e4"'],
+    [{ LOGIN_LIMIT_PER_ACCOUNT: '' }, 'LOGIN_LIMIT_PER_ACCOUNT must be a positive whole number, not ""'],
+    [{ SIGN_UP_LIMIT_PER_ADDRESS: '2.5' }, 'SIGN_UP_LIMIT_PER_ADDRESS must be a positive whole number, not "2.5"'],
+    [{ CONNECTION_LIMIT_PER_ADDRESS: '0' }, 'CONNECTION_LIMIT_PER_ADDRESS must be a positive whole number, not "0"'],
+  ])('refuses the setting %o in one line', (env, message) => {
+    const result = start({ DATA_DIR: tempDir(), ...env });
     expect(result.status).toBe(1);
-    expect(result.stderr.trim()).toBe('could not start: TOKEN_LIFETIME_DAYS must be a positive number, not "soon"');
+    expect(result.stderr.trim()).toBe(`could not start: ${message}`);
   }, 60_000);
 });

@@ -162,8 +162,9 @@ export class PerCarCache {
     return value;
   }
 
-  forgetAll(): void {
-    this.kept.clear();
+  /** Drops what is kept for one car. */
+  forget(carId: number): void {
+    this.kept.delete(carId);
   }
 }
 

@@ -224,6 +224,7 @@ CREATE TABLE IF NOT EXISTS bookings (
   total_before_fees REAL NOT NULL,
   total REAL NOT NULL,
   status TEXT NOT NULL,
+  hold_ends TEXT,
   gateway TEXT,
   first_name TEXT,
   last_name TEXT,
@@ -240,6 +241,7 @@ CREATE TABLE IF NOT EXISTS bookings (
 );
 CREATE INDEX IF NOT EXISTS bookings_by_customer ON bookings(customer_id, id);
 CREATE INDEX IF NOT EXISTS bookings_by_car ON bookings(car_id, start_date);
+CREATE INDEX IF NOT EXISTS carts_by_age ON bookings(created_at) WHERE status = 'draft';
 CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
 `;
 
@@ -272,6 +274,11 @@ export function openDatabase(dataDir: string): Db {
     db = new Database(path.join(dataDir, DATABASE_FILE));
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
+    // Data folders made before carts had a hold time: their carts hold nothing more.
+    const bookingColumns = db.prepare('PRAGMA table_info(bookings)').all() as { name: string }[];
+    if (bookingColumns.length > 0 && !bookingColumns.some((c) => c.name === 'hold_ends')) {
+      db.exec('ALTER TABLE bookings ADD COLUMN hold_ends TEXT');
+    }
     db.exec(SCHEMA);
   } catch (error) {
     db?.close();
@@ -293,11 +300,11 @@ export function setSetting(db: Db, name: string, value: string): void {
   );
 }
 
-/** Date-time text the way the booking back end writes it: "2026-12-19 18:40:02". */
+/**
+ * Date-time text the way the booking back end writes it: "2026-12-19 18:40:02", in UTC,
+ * so that a change of the machine's time zone between restarts neither ends sessions nor
+ * frees held cars early.
+ */
 export function sqlDateTime(date: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return date.toISOString().slice(0, 19).replace('T', ' ');
 }

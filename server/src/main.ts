@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, DEFAULT_DEMO_PASSWORD } from './app';
+import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_USAGE_LIMITS } from './app';
 import { DEFAULT_TOKEN_LIFETIME_DAYS } from './auth';
 import { DEFAULT_SIGN_IN_LIMITS } from './sign-in-limits';
 
@@ -13,20 +13,33 @@ function fail(error: unknown): never {
   process.exit(1);
 }
 
-function positiveNumber(name: string, fallback: number): number {
-  const text = process.env[name];
-  if (text === undefined || text.trim() === '') return fallback;
-  const value = Number(text);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+const env = process.env;
+
+/** A setting written as a decimal number (digits, then maybe a fraction) within bounds; absent gives the default, empty is an error. */
+function numberSetting(name: string, fallback: number, { max, whole = true }: { max: number; whole?: boolean }): number {
+  const text = env[name];
+  if (text === undefined) return fallback;
+  const pattern = whole ? /^\d+$/ : /^\d+(?:\.\d+)?$/;
+  const value = Number(text.trim());
+  if (!pattern.test(text.trim()) || !(value > 0)) {
+    throw new Error(`${name} must be a positive ${whole ? 'whole ' : ''}number, not "${text}"`);
+  }
+  if (value > max) throw new Error(`${name} must be at most ${max}, not "${text}"`);
   return value;
 }
 
 function portNumber(): number {
-  const text = process.env.PORT ?? '8080';
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
+  const text = env.PORT ?? '8080';
+  // Decimal digits only: Number() would take "", "0x2806" and "1e4" as well.
+  const value = Number(text.trim());
+  if (!/^\d{1,5}$/.test(text.trim()) || value > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
   return value;
 }
+
+// A token must end before dates run out; ten years is longer than anyone stays signed in.
+const MAX_TOKEN_DAYS = 3650;
+// Counts above this are no limit at all.
+const MAX_COUNT = 1_000_000_000;
 
 function list(name: string): string[] {
   return (process.env[name] ?? '')
@@ -44,7 +57,6 @@ let port: number;
 try {
   port = portNumber();
   const dataDir = path.resolve(process.env.DATA_DIR ?? '.data');
-  const env = process.env;
   app = buildServer({
     dataDir,
     staticDir: path.resolve(env.STATIC_DIR ?? 'dist'),
@@ -52,11 +64,18 @@ try {
     log: true,
     publicUrl: env.PUBLIC_URL?.trim() || undefined,
     allowedHosts: list('ALLOWED_HOSTS'),
-    tokenLifetimeDays: positiveNumber('TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
+    tokenLifetimeDays: numberSetting('TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS, { max: MAX_TOKEN_DAYS, whole: false }),
     signInLimits: {
-      perAccount: positiveNumber('LOGIN_LIMIT_PER_ACCOUNT', DEFAULT_SIGN_IN_LIMITS.perAccount),
-      perAddress: positiveNumber('LOGIN_LIMIT_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress),
-      windowSeconds: positiveNumber('LOGIN_LIMIT_WINDOW_SECONDS', DEFAULT_SIGN_IN_LIMITS.windowSeconds),
+      perAccount: numberSetting('LOGIN_LIMIT_PER_ACCOUNT', DEFAULT_SIGN_IN_LIMITS.perAccount, { max: MAX_COUNT }),
+      perAddress: numberSetting('LOGIN_LIMIT_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress, { max: MAX_COUNT }),
+      windowSeconds: numberSetting('LOGIN_LIMIT_WINDOW_SECONDS', DEFAULT_SIGN_IN_LIMITS.windowSeconds, { max: 86_400 }),
+    },
+    limits: {
+      signUpsPerAddress: numberSetting('SIGN_UP_LIMIT_PER_ADDRESS', DEFAULT_USAGE_LIMITS.signUpsPerAddress, { max: MAX_COUNT }),
+      reviewsPerUser: numberSetting('REVIEW_LIMIT_PER_USER', DEFAULT_USAGE_LIMITS.reviewsPerUser, { max: MAX_COUNT }),
+      hashesQueuedPerAddress: numberSetting('HASH_QUEUE_PER_ADDRESS', DEFAULT_USAGE_LIMITS.hashesQueuedPerAddress, { max: MAX_COUNT }),
+      total: numberSetting('CONNECTION_LIMIT', DEFAULT_USAGE_LIMITS.total, { max: MAX_COUNT }),
+      perAddress: numberSetting('CONNECTION_LIMIT_PER_ADDRESS', DEFAULT_USAGE_LIMITS.perAddress, { max: MAX_COUNT }),
     },
     // The app built in this environment may fetch from the hosts it was configured with.
     appOrigins: {

@@ -66,6 +66,12 @@ export function contentSecurityPolicy({ images = [], connect = [], scripts = [] 
 /** On every answer. */
 export const EVERY_ANSWER = { 'x-content-type-options': 'nosniff' } as const;
 
+/** On every answer that has not the page policy, which says the same among the rest. */
+export const NOT_FRAMED = { 'content-security-policy': "frame-ancestors 'none'" } as const;
+
+/** On answers with a user's data or a token in them. */
+export const PERSONAL = { 'cache-control': 'no-store' } as const;
+
 export function documentHeaders(appOrigins: PolicySources): Record<string, string> {
   return {
     'referrer-policy': 'no-referrer',

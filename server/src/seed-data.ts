@@ -192,10 +192,11 @@ export const BOOKING_FEES: { name: string; desc: string; price: string }[] = [
   { name: 'Insurance', desc: 'Basic cover with a 200 $ deductible.', price: '15' },
 ];
 
-export const EXTRAS: { name: string; price: string }[] = [
+// An additional driver is charged for every day of the rental, as rental companies do.
+export const EXTRAS: { name: string; price: string; type?: 'per_day' }[] = [
   { name: 'GPS navigation', price: '10' },
   { name: 'مقعد أطفال', price: '5.5' },
-  { name: 'سائق إضافي', price: '15' },
+  { name: 'سائق إضافي', price: '15', type: 'per_day' },
 ];
 
 export const NEWS_CATEGORIES = ['نصائح السفر', 'أخبار الشركة', 'Destinations'];

@@ -168,7 +168,7 @@ export async function seedIfEmpty(db: Db, demoPassword: string): Promise<void> {
       if (body === 'van' || body === 'suv') insertCarTerm.run(id, featureBase + 4);
       if (id % 7 !== 0) {
         const extras = id % 2 === 0 ? data.EXTRAS : data.EXTRAS.slice(0, 2);
-        extras.forEach((e, p) => insertExtra.run(id, p, e.name, e.price, 'one_time'));
+        extras.forEach((e, p) => insertExtra.run(id, p, e.name, e.price, e.type ?? 'one_time'));
       }
       if (id % 4 === 0) data.BOOKING_FEES.forEach((f, p) => insertFee.run(id, p, f.name, f.desc, f.price, 'one_time'));
       if (id % 3 === 1) data.FAQS.slice(0, 2 + (id % 2)).forEach(([q, a], p) => insertFaq.run(id, p, q, a));
@@ -179,7 +179,7 @@ export async function seedIfEmpty(db: Db, demoPassword: string): Promise<void> {
     });
 
     const insertReview = db.prepare(`INSERT INTO reviews (car_id, user_id, title, content, rate_number, author_ip, status, created_at)
-      VALUES (?, ?, ?, ?, ?, '127.0.0.1', 'approved', ?)`);
+      VALUES (?, ?, ?, ?, ?, NULL, 'approved', ?)`);
     const insertScore = db.prepare('INSERT INTO review_scores (review_id, criterion, score) VALUES (?, ?, ?)');
     data.CARS.forEach((_, i) => {
       const carId = i + 1;

@@ -24,7 +24,9 @@ export function setUpTestServer(extra: Partial<ServerOptions> = {}): TestServer 
   const server = {} as TestServer;
   beforeEach(async () => {
     server.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemlora-server-test-'));
-    server.app = buildServer({ dataDir: server.dataDir, demoPassword: DEMO_PASSWORD, ...extra });
+    // Tests sign many users up from one address, many at once.
+    const limits = { signUpsPerAddress: 10_000, hashesQueuedPerAddress: 10_000, ...extra.limits };
+    server.app = buildServer({ dataDir: server.dataDir, demoPassword: DEMO_PASSWORD, ...extra, limits });
     await server.app.ready();
   });
   afterEach(async () => {
@@ -68,10 +70,7 @@ export function jsonType(value: unknown): string {
   return typeof value === 'string' ? 'text' : typeof value;
 }
 
-/** Local calendar day n days from today, "yyyy-MM-dd". */
+/** The calendar day n days from today in UTC, the server's calendar, "yyyy-MM-dd". */
 export function dayFromToday(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  const pad = (v: number) => String(v).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return new Date(Date.now() + n * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
 }

@@ -1,4 +1,5 @@
 // The page's own script, put inside it by the build right after the root element.
+import { importCode, noteFailedCode } from '../core/code-import';
 import { beginStartProbe } from '../platform/reachability';
 import { drawFirstFrame } from './first-frame';
 import { preloadAfterFirstPaint, screensCodeOf } from './screens-code-preload';
@@ -7,10 +8,12 @@ import { startFailed } from './start-failure';
 
 /** Asks for the entry again each time the user (or the network coming back) says so, until it runs. */
 async function fetchEntryAgain(src: string): Promise<void> {
+  noteFailedCode(src);
   for (;;) {
     await startFailed();
     try {
-      await import(/* @vite-ignore */ src);
+      // Every other chunk imports the entry by its address: never a second copy of it.
+      await importCode(src, true);
       return;
     } catch {
       // Still unreachable: the failure stays on screen.

@@ -10,8 +10,8 @@ import { ServiceLocator, serviceLocatorSetup } from './service-locator';
 // The main pages other than home load on demand; loaded up front, no import is still on
 // its way when the test environment closes (a busy machine made that an unhandled error).
 // The tabs' pages too: the app fetches them ahead a little after start, and on a busy
-// machine a first transform of each (4–9 s for the sign-in page alone, on main as well)
-// would otherwise sit inside the waits below.
+// machine a first transform of each (seconds for the sign-in page alone) would otherwise
+// sit inside the waits below.
 beforeAll(() => Promise.all([
   import('../features/main/page-routes'),
   import('../features/cart/cart-screen'),

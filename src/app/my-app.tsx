@@ -10,6 +10,7 @@ import { BlocHoldersProvider } from '../core/bloc';
 import { currentLocale, textDirection } from '../core/localization';
 import { rtlStylisPlugin } from '../core/rtl-styles';
 import { frameSize, FrameSizeContext, maxFrameWidth, SizeConfig, type FrameSize } from '../core/size-config';
+import { LiveRegionHost } from '../core/live-region-host';
 import { SnackBarHost } from '../core/snack-bar-host';
 import { withTaskStyleSheets } from '../core/task-style-sheet';
 import { whenIdle, whenStartSettled } from '../core/next-task';
@@ -27,6 +28,7 @@ import { PageStack, type PageAddress } from '../navigation';
 import { FailureBoundary } from '../widgets/failure-boundary';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
+import { UserDataGuard } from './user-data-guard';
 
 export const appTitle = 'Zemlora';
 
@@ -109,9 +111,11 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
           <FrameSizeContext.Provider value={size}>
             <AppFrame>
               <FailureBoundary place="page" name="app">
-                <PageStack root={<MainScreen />} pages={pages} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
+                <PageStack root={<><MainScreen /><UserDataGuard locator={locator} /></>} pages={pages} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
               </FailureBoundary>
-              <SnackBarHost />
+              <LiveRegionHost>
+                <SnackBarHost />
+              </LiveRegionHost>
               <ToastLayer />
             </AppFrame>
           </FrameSizeContext.Provider>

@@ -11,6 +11,7 @@ import { ServiceDetailsBloc } from '../features/service-details/service-details-
 import { WishlistBloc } from '../features/wishlist/wishlist-bloc';
 import { HiveImpl } from '../data/local/hive-impl';
 import type { LocalDatabaseRepository } from '../data/local/local-db-repository';
+import { IdbSavedCopies, type SavedCopies } from '../data/local/saved-copies';
 import type { OnlineDatabaseRepository } from '../data/online/database-repository';
 import { LaravelImpl } from '../data/online/laravel-impl';
 
@@ -59,22 +60,25 @@ export const serviceLocator = new ServiceLocator();
 
 export const onlineDatabaseRepository = new ServiceToken<OnlineDatabaseRepository>('OnlineDatabaseRepository');
 export const localDatabaseRepository = new ServiceToken<LocalDatabaseRepository>('LocalDatabaseRepository');
+export const savedCopiesStore = new ServiceToken<SavedCopies>('SavedCopies');
 
 export function serviceLocatorSetup(locator: ServiceLocator = serviceLocator): void {
   const server = () => locator.get(onlineDatabaseRepository);
   const tokens = () => locator.get(localDatabaseRepository);
+  const copies = () => locator.get(savedCopiesStore);
 
   locator.registerFactory(onlineDatabaseRepository, () => new LaravelImpl());
   locator.registerFactory(localDatabaseRepository, () => new HiveImpl('token'));
+  locator.registerLazySingleton(savedCopiesStore, () => new IdbSavedCopies());
   locator.registerFactory(AccountBloc, () => new AccountBloc(locator.get(AuthBloc), server(), tokens()));
   locator.registerFactory(WishlistBloc, () => new WishlistBloc(server(), tokens()));
-  locator.registerFactory(ProfileBloc, () => new ProfileBloc(server(), tokens()));
-  locator.registerFactory(SearchBloc, () => new SearchBloc(server()));
+  locator.registerFactory(ProfileBloc, () => new ProfileBloc(server(), tokens(), copies()));
+  locator.registerFactory(SearchBloc, () => new SearchBloc(server(), copies()));
   locator.registerFactory(PageBloc, () => new PageBloc());
   locator.registerLazySingleton(AuthBloc, () => new AuthBloc(server(), tokens()));
   locator.registerLazySingleton(SpecialPageBloc, () => new SpecialPageBloc(server()));
-  locator.registerLazySingleton(SpecialItemBloc, () => new SpecialItemBloc(server()));
-  locator.registerFactory(HomeBloc, () => new HomeBloc(server()));
-  locator.registerFactory(ServiceDetailsBloc, () => new ServiceDetailsBloc(server(), tokens()));
-  locator.registerFactory(CartBloc, () => new CartBloc(server(), tokens()));
+  locator.registerLazySingleton(SpecialItemBloc, () => new SpecialItemBloc(server(), copies()));
+  locator.registerFactory(HomeBloc, () => new HomeBloc(server(), copies()));
+  locator.registerFactory(ServiceDetailsBloc, () => new ServiceDetailsBloc(server(), tokens(), copies()));
+  locator.registerFactory(CartBloc, () => new CartBloc(server(), tokens(), copies()));
 }

@@ -14,6 +14,7 @@ import { ServiceDetailsBloc, ServiceDetailsFailed } from '../features/service-de
 import { ServiceDetailsScreen } from '../features/service-details/service-details-screen';
 import { PageStack } from '../navigation';
 import { ServiceLocator } from './service-locator';
+import { IdbSavedCopies } from '../data/local/saved-copies';
 import { startsOnHome, startUp } from './start-up';
 
 vi.mock('../core/localization', async (original) => ({
@@ -125,6 +126,8 @@ describe('startUp at a car\'s address', () => {
   it('a start load that failed before the page was drawn offers try again and says why', async () => {
     window.history.replaceState(null, '', '/car/7');
     vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    // The car read by the tests above has no saved copy here.
+    vi.spyOn(IdbSavedCopies.prototype, 'read').mockResolvedValue(undefined);
     const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
     const getServiceDetails = vi.spyOn(LaravelImpl.prototype, 'getServiceDetails');
     const { holders } = startUp(new ServiceLocator());

@@ -6,12 +6,14 @@ import { addAmounts, type Amount, multiplyAmount, readAmount, roundToCents, zero
 // rounded to the cent.
 
 export interface PricedExtra {
+  readonly name?: string;
   readonly price?: string;
   /** The server's charge type: "per_day", or anything else for once per booking. */
   readonly type?: string;
 }
 
 export interface PricedFee {
+  readonly name?: string;
   readonly price?: string;
 }
 
@@ -52,10 +54,59 @@ export function rentalDays(startDate?: string, endDate?: string): number {
 // A price that is not a decimal number counts as nothing rather than breaking the line.
 const amountOf = (price: string | number | undefined) => readAmount(price) ?? zeroAmount;
 
-export function bookingTotal(car: PricedCar, picks: BookingPicks): BookingTotal {
+/** One line of a booking's bill: what is charged, how many times, and what it comes to. */
+export interface BreakdownLine {
+  /** The car (price × days × count), a ticked extra, a booking fee, or the cent the total was rounded by. */
+  readonly kind: 'car' | 'extra' | 'fee' | 'rounding';
+  /** The extra's or fee's name as the server wrote it. */
+  readonly name?: string;
+  /** The price of one unit: the car's for one day, an extra's, a fee's. */
+  readonly unitPrice: Amount;
+  /** Days charged for the car and for a per-day extra; 1 for a once-only extra and for a fee. */
+  readonly days: number;
+  /** Cars booked; 1 on every line but the car's. */
+  readonly count: number;
+  /** An extra charged for every day. */
+  readonly perDay?: boolean;
+  readonly amount: Amount;
+}
+
+export interface BookingBreakdown extends BookingTotal {
+  /** The car, the extras in their order, the fees in theirs; the amounts add up to `total`. */
+  readonly lines: readonly BreakdownLine[];
+  readonly number: number;
+}
+
+/**
+ * The bill behind `bookingTotal`, line by line. Each line is kept to the cent; when the
+ * prices carry finer fractions, a last rounding line holds what the total's rounding
+ * took or added, so the lines shown always add up to the total shown.
+ */
+export function bookingBreakdown(car: PricedCar, picks: BookingPicks): BookingBreakdown {
   const days = rentalDays(picks.startDate, picks.endDate);
-  const rental = multiplyAmount(amountOf(car.price), days * picks.number);
-  const extras = picks.extras.map((extra) => multiplyAmount(amountOf(extra.price), extra.type === 'per_day' ? days : 1));
-  const fees = (car.bookingFee ?? []).map((fee) => amountOf(fee.price));
-  return { total: roundToCents(addAmounts(rental, ...extras, ...fees)), days };
+  const line = (kind: BreakdownLine['kind'], price: string | number | undefined, lineDays: number, count: number, name?: string): BreakdownLine => {
+    const unitPrice = amountOf(price);
+    return { kind, name, unitPrice, days: lineDays, count, amount: multiplyAmount(unitPrice, lineDays * count) };
+  };
+  const extraLine = (extra: PricedExtra) =>
+    extra.type === 'per_day' ? { ...line('extra', extra.price, days, 1, extra.name), perDay: true } : line('extra', extra.price, 1, 1, extra.name);
+  const exact = [
+    line('car', car.price, days, picks.number),
+    ...picks.extras.map(extraLine),
+    ...(car.bookingFee ?? []).map((fee) => line('fee', fee.price, 1, 1, fee.name)),
+  ];
+  const total = roundToCents(addAmounts(...exact.map((l) => l.amount)));
+  const lines = exact.map((l) => ({ ...l, amount: roundToCents(l.amount) }));
+  const rest = addAmounts(total, ...lines.map((l) => negate(l.amount)));
+  if (rest.units !== 0n) lines.push({ kind: 'rounding', unitPrice: rest, days: 1, count: 1, amount: rest });
+  return { lines, total, days, number: picks.number };
+}
+
+function negate(amount: Amount): Amount {
+  return { units: -amount.units, scale: amount.scale };
+}
+
+export function bookingTotal(car: PricedCar, picks: BookingPicks): BookingTotal {
+  const { total, days } = bookingBreakdown(car, picks);
+  return { total, days };
 }

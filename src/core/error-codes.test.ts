@@ -1,6 +1,6 @@
 import i18n from 'i18next';
 import { describe, expect, it, vi } from 'vitest';
-import { generalFailure, MultiFailure, EmailFailure, Failure, NetworkFailure } from './failures';
+import { generalFailure, MultiFailure, EmailFailure, Failure, failureText, NetworkFailure, PasswordFailure } from './failures';
 
 describe('failures and error codes', () => {
   it('the general failure carries the "error" text of the language current when it is made', async () => {
@@ -18,6 +18,11 @@ describe('failures and error codes', () => {
     await i18n.changeLanguage('ar');
     expect(errorCodes.networkFailureCode).toBe(english);
     expect(errorCodes.unAuthorizedCode).toBe(i18n.t('un_authorized'));
+  });
+
+  it('a sign-up refused on several fields reads one field per line', () => {
+    const refused = new MultiFailure([new EmailFailure('The email has already been taken.'), new PasswordFailure('Too short.')]);
+    expect(failureText(refused)).toBe('The email has already been taken.\nToo short.');
   });
 
   it('a multi-failure with one member is still a multi-failure', () => {

@@ -1,8 +1,8 @@
 // One home for diagnostic lines. Silent in production unless switched on with
 // localStorage "zemlora.debug" = "1". The switch is read once per start, in a task of its
 // own after the first line: the start writes its first lines before the home's network
-// wait begins, and the first read of the browser's storage blocks for a while (on a slow
-// phone about 10 ms), so the lines of that task wait for the answer instead of the start.
+// wait begins, and the first read of the browser's storage blocks for a while on a slow
+// phone, so the lines of that task wait for the answer instead of the start.
 // Listeners let tests read what was written.
 type LogSink = (line: string) => void;
 

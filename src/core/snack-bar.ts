@@ -1,4 +1,5 @@
-// The snack bar queue: anything may ask for a snack bar; the host in the app root shows it.
+// The snack bar queue: anything may ask for a snack bar; the host in the app root shows it
+// (inside the live region, which says it).
 
 /** The snack bar colours that carry meaning; each passes 4.5:1 under white text. */
 export type SnackBarColor = 'success.main' | 'error.main';
@@ -9,6 +10,18 @@ export interface SnackBarSpec {
   readonly color?: SnackBarColor;
   /** Extra space under the bar, e.g. to float above a page's own bottom bar. */
   readonly margin?: number;
+}
+
+let mainBarHeight = 0;
+
+/** The main screen's bottom bar tells its height as it is drawn (it grows with the text size). */
+export function setMainBarHeight(px: number): void {
+  mainBarHeight = px;
+}
+
+/** The margin that floats a snack bar above the main screen's bottom bar. */
+export function mainBarMargin(): number {
+  return mainBarHeight;
 }
 
 /** How long a snack bar stays. */

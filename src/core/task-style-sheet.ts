@@ -6,8 +6,8 @@ import { StyleSheet } from '@emotion/sheet';
  *
  * Emotion's own sheet adds every rule to one big style sheet. When a sheet already in
  * use changes, the browser looks again at every element the whole sheet might match, so
- * each later mount (the banner, a tab's page) restyled the whole document: at 4× CPU a
- * style pass of several hundred elements. A sheet that is new only brings its own rules
+ * each later mount (the banner, a tab's page) restyled the whole document, every element
+ * of it. A sheet that is new only brings its own rules
  * in, so the browser restyles just the elements those rules name. Rules keep their order:
  * each new element goes after the last one.
  */

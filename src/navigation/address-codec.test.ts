@@ -17,6 +17,7 @@ describe('page addresses', () => {
       '/search?governorate=2&city=11&types=3%2C1&scores=5&price=50-300',
     ],
     [{ kind: 'search', search: { keyword: '', governorateId: '', cityId: '', priceRange: { low: 40 } } }, '/search?price=40-'],
+    [{ kind: 'booking', code: '3f9a0c1e5b7d42a8b6c0d1e2f3a4b5c6' }, '/booking/3f9a0c1e5b7d42a8b6c0d1e2f3a4b5c6'],
     [{ kind: 'about' }, '/about'],
     [{ kind: 'language' }, '/language'],
   ])('%o is written %s and read back', (address, text) => {
@@ -30,6 +31,8 @@ describe('page addresses', () => {
     ['/cars?page=abc', { kind: 'cars', page: 1 }],
     ['/cars?page=0', { kind: 'cars', page: 1 }],
     ['/search?types=1,x&scores=9&price=cheap', { kind: 'search', search: { keyword: '', governorateId: '', cityId: '', carTypes: [1] } }],
+    ['/booking/a%2Fb', null],
+    ['/booking/', null],
     ['/cart', null],
     ['/nothing', null],
   ])('reads %s as %o', (text, address) => {

@@ -6,3 +6,4 @@ export { MainDrawerContext, useMainDrawer, type MainDrawerControls } from './mai
 export * from './page-bloc';
 export * from './page-events';
 export * from './page-states';
+export { addressText } from './address-codec';

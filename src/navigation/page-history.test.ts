@@ -4,6 +4,7 @@ import { planSteps, type Level } from './history-levels';
 import { addressText } from './address-codec';
 import type { PageAddress } from './page-addresses';
 import { PageHistory, type PageHistoryOptions } from './page-history';
+import type { AppRunsRecord, AppRunsStore } from './app-runs';
 
 const car = (id: number): PageAddress => ({ kind: 'car', id });
 const about: PageAddress = { kind: 'about' };
@@ -186,6 +187,32 @@ describe('PageHistory', () => {
     closeDialog();
     await settle();
     expect(direct.history.shown).toEqual(['[/cart]', '/cart', '/cart']);
+  });
+
+  it('leaving after an address of the app was typed in the same tab goes back past the earlier run too', async () => {
+    let record: AppRunsRecord | undefined;
+    const runs: AppRunsStore = { read: () => record, write: (r) => void (record = r) };
+    // The first run: opened from another site, then the wishlist.
+    const first = await started(new FakeHistory('/', ['https://elsewhere/']), { runs });
+    first.pages.setRoot('/wishlist');
+    await settle();
+    expect(record?.position).toBe(1);
+
+    // "/car/1" typed in the same tab: a new run above the wishlist's entry.
+    const exit = vi.fn((context: { entriesBefore: number; leaveHistory: () => void }) => {
+      context.leaveHistory();
+      return true;
+    });
+    const second = await started(new FakeHistory('/car/1', ['https://elsewhere/', '/wishlist']), { runs, exit });
+    second.pages.setRoot('/profile');
+    second.pages.addBackHandler(vi.fn());
+    await settle();
+    expect(second.pages.leave()).toBe(true);
+    await settle();
+    expect(exit).toHaveBeenCalledWith(expect.objectContaining({ entriesBefore: 1 }));
+    // Back on the other site's page, not on the wishlist.
+    expect(second.history.left).toBe(true);
+    expect(second.history.index).toBe(0);
   });
 
   it('a restart steps back to the first entry and reloads there, once however often it is asked', async () => {

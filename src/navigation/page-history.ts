@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { exitApp } from '../platform/exit';
 import { reloadApp } from '../platform/restart';
+import { floorOf, sessionRuns, type AppRunsStore } from './app-runs';
 import { addressOf, landing, markOf, planSteps, type HistoryMark, type Level } from './history-levels';
 import { browserHistory, type HistoryPort } from './history-port';
 import { addressText, parentAddress, readPageAddress, rootKindOf } from './address-codec';
@@ -26,6 +27,8 @@ interface Overlay {
 export interface PageHistoryOptions {
   readonly exit?: typeof exitApp;
   readonly reload?: () => void;
+  /** The tab's memory of the app's runs; the browser's session storage when the history is the browser's. */
+  readonly runs?: AppRunsStore;
 }
 
 let runs = 0;
@@ -46,6 +49,9 @@ export class PageHistory {
   private handlers: Array<() => void> = [];
   private actual: readonly Level[];
   private readonly before: number;
+  /** Entries before the app's first one in this tab, earlier runs of the app counted as the app's. */
+  private readonly floor: number;
+  private readonly runs: AppRunsStore | undefined;
   private guardSpent = false;
   private attached = false;
   private awaiting = false;
@@ -66,6 +72,7 @@ export class PageHistory {
     private readonly options: PageHistoryOptions = {},
   ) {
     const port = (this.port = given ?? browserHistory());
+    this.runs = options.runs ?? (given ? undefined : sessionRuns());
     const mark = markOf(port.state);
     if (mark) {
       // A reload: the entry says what was shown. Overlays cannot come back; the steps
@@ -84,6 +91,7 @@ export class PageHistory {
       if (page) this.pages = this.buildPages(chainOf(page).map(addressText));
     }
     this.startRoot = this.root;
+    this.floor = floorOf(this.runs?.read(), this.before, !mark);
   }
 
   /** Starts following the history (once the page stack is on screen). */
@@ -181,10 +189,10 @@ export class PageHistory {
   leave(): boolean {
     const exit = this.options.exit ?? exitApp;
     const left = exit({
-      entriesBefore: this.before,
+      entriesBefore: this.floor,
       leaveHistory: () => {
         this.leaving = true;
-        this.port.go(-this.actual.length);
+        this.port.go(-(this.actual.length + this.before - this.floor));
       },
     });
     if (!left) {
@@ -270,6 +278,13 @@ export class PageHistory {
       write.call(this.port, this.mark(step.levels), addressOf(step.levels));
       this.actual = step.levels;
     }
+    this.recordPosition();
+  }
+
+  private recordPosition(): void {
+    if (!this.runs) return;
+    const floors = { ...this.runs.read()?.floors, [String(this.before)]: this.floor };
+    this.runs.write({ floors, position: this.before + this.actual.length - 1 });
   }
 
   private onPopState(state: unknown): void {
@@ -295,6 +310,7 @@ export class PageHistory {
   private followTraversal(landed: readonly Level[]): void {
     const { exited } = landing(this.actual, landed);
     this.actual = landed;
+    this.recordPosition();
 
     const closing = exited.flatMap((level) =>
       level.kind === 'overlay' ? this.overlays.filter((o) => o.id === level.id) : [],

@@ -1,8 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { a11y } from '../core/a11y-labels';
 import { keptOutOfReach } from './page-focus';
 import type { PageHistory } from './page-history';
+import { LoadingCircle } from '../core/live-region-host';
 
 export const HistoryContext = createContext<PageHistory | null>(null);
 export const LayerContext = createContext<{ depth: number; shown: boolean; entryId?: number }>({ depth: 0, shown: true });
@@ -34,7 +34,7 @@ export const KeptPageShownContext = createContext<ShownFlag | null>(null);
  * `visibility: hidden` (neither drawn, nor focusable, nor hit by a tap) with `aria-hidden`,
  * set as plain style: the browser hands a changed visibility down without restyling the
  * page under it, where `inert`, an inherited state, restyled every element of the home
- * when a car was pushed over it (about 40 ms of the tap at 4× CPU).
+ * when a car was pushed over it, a slow part of the tap on a phone.
  */
 export function Layer({ shown, depth, entryId, layerRef, children }: {
   shown: boolean;
@@ -74,7 +74,7 @@ export function useShownOnce(): boolean {
 export function PageSpinner() {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={a11y('loading')} />
+      <LoadingCircle />
     </Box>
   );
 }

@@ -1,7 +1,9 @@
 import {
   createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode,
 } from 'react';
+import { onAppLink } from '../platform/app-links';
 import { restartEventName } from '../platform/restart';
+import { readPageAddress, rootKindOf } from './address-codec';
 import type { PageAddress } from './page-addresses';
 import { HistoryContext, Layer, LayerContext } from './page-layer';
 import { PageHistory, type PageBuilder, type PageEntry } from './page-history';
@@ -42,6 +44,15 @@ function usePageHistory(pages: PageBuilder | undefined): PageHistory {
       history.restart();
     };
     window.addEventListener(restartEventName, onRestart);
+    // A link into the store app opens its page over what is shown; a main page's link
+    // starts the app there, as a link into the web app does.
+    if (import.meta.env.MODE === 'shell') {
+      onAppLink((path) => {
+        const page = readPageAddress(path);
+        if (page) history.push(page);
+        else if (rootKindOf(path)) window.location.replace(path);
+      });
+    }
     return () => {
       window.removeEventListener(restartEventName, onRestart);
       history.detach();

@@ -1,16 +1,7 @@
 import type { User } from '../data/models/user';
+import { mainPages, type PageAddress, type PageContent } from './page-kinds';
 
-/** The page the main screen shows: which screen, and what it is given. */
-export type PageContent =
-  | { readonly kind: 'home'; readonly welcome: boolean }
-  | { readonly kind: 'cart' }
-  | { readonly kind: 'wishlist' }
-  | { readonly kind: 'profile' }
-  | { readonly kind: 'signIn'; readonly email?: string }
-  | { readonly kind: 'signUp' }
-  | { readonly kind: 'editProfile'; readonly user: User }
-  | { readonly kind: 'editPassword'; readonly user: User }
-  | { readonly kind: 'bookingHistory' };
+export type { PageContent } from './page-kinds';
 
 let instances = 0;
 
@@ -20,70 +11,65 @@ export class PageWidget {
   constructor(readonly content: PageContent) {}
 }
 
+/** The page the main screen shows; the highlighted tab is its row's. */
 export abstract class PageState {
-  abstract readonly selectedIndex: number;
   readonly selectedWidget: PageWidget;
   protected constructor(content: PageContent) {
     this.selectedWidget = new PageWidget(content);
   }
+  get selectedIndex(): number {
+    return mainPages[this.selectedWidget.content.kind].tab;
+  }
 }
 
+// One name per row of the page table.
 export class AtHomePage extends PageState {
-  readonly selectedIndex = 0;
   constructor(welcome = false) {
     super({ kind: 'home', welcome });
   }
 }
 export class AtCartPage extends PageState {
-  readonly selectedIndex = 1;
   constructor() {
     super({ kind: 'cart' });
   }
 }
 export class AtWishlistPage extends PageState {
-  readonly selectedIndex = 2;
   constructor() {
     super({ kind: 'wishlist' });
   }
 }
 export class AtProfilePage extends PageState {
-  readonly selectedIndex = 3;
   constructor() {
     super({ kind: 'profile' });
   }
 }
 export class AtSignInPage extends PageState {
-  readonly selectedIndex = 3;
-  constructor(email?: string) {
-    super({ kind: 'signIn', email });
+  constructor(email?: string, returnTo?: PageAddress) {
+    super({ kind: 'signIn', email, returnTo });
   }
 }
 export class AtSignUpPage extends PageState {
-  readonly selectedIndex = 3;
   constructor() {
     super({ kind: 'signUp' });
   }
 }
 export class AtEditProfilePage extends PageState {
-  readonly selectedIndex = 3;
   constructor(user: User) {
     super({ kind: 'editProfile', user });
   }
 }
 export class AtEditPasswordPage extends PageState {
-  readonly selectedIndex = 3;
   constructor(user: User) {
     super({ kind: 'editPassword', user });
   }
 }
 export class AtBookingHistoryPage extends PageState {
-  readonly selectedIndex = 3;
   constructor() {
     super({ kind: 'bookingHistory' });
   }
 }
+/** Between two pages: the home page on the home tab, until the next page arrives. */
 export class PageLoading extends PageState {
-  readonly selectedIndex = 0;
   constructor() {
     super({ kind: 'home', welcome: false });
   }

@@ -1,6 +1,8 @@
 import { settings } from '../core/settings';
+import { inShell } from './shell';
 
 const probeWaitMs = 300;
+let lastProbe: boolean | undefined;
 const probeLimitMs = 1000;
 
 /**
@@ -8,6 +10,14 @@ const probeLimitMs = 1000;
  * at most one second. Offline, an error or the time limit all mean "no network".
  */
 async function probeNetwork(): Promise<boolean> {
+  const usable = await probeOnce();
+  // The first good probe after a bad one is the network coming back.
+  if (usable && lastProbe === false) tellNetworkBack();
+  lastProbe = usable;
+  return usable;
+}
+
+async function probeOnce(): Promise<boolean> {
   await new Promise((resolve) => setTimeout(resolve, probeWaitMs));
   if (globalThis.navigator?.onLine === false) return false;
   const controller = new AbortController();
@@ -55,7 +65,42 @@ function takeStartProbe(): Promise<boolean> | undefined {
   return probe.answer;
 }
 
-/** True when the network is usable: a fresh probe, or the start's when it is the first. */
+/**
+ * True when the network is usable: a fresh probe, or the start's when it is the first.
+ * The shell asks the system, and probes only when the system cannot say.
+ */
 export function isNetworkUsable(): Promise<boolean> {
+  if (import.meta.env.MODE === 'shell' && inShell()) {
+    const startProbe = takeStartProbe();
+    return import('./shell/native')
+      .then((native) => native.shellNetworkConnected())
+      .then((connected) => connected ?? startProbe ?? probeNetwork());
+  }
   return takeStartProbe() ?? probeNetwork();
+}
+
+// Signs that the network may be back: the browser's "online", the page shown again (a
+// phone often drops the link while the app is in the background), and a good probe
+// after a bad one.
+const backListeners = new Set<() => void>();
+let watching = false;
+
+function tellNetworkBack(): void {
+  for (const listener of [...backListeners]) listener();
+}
+
+function watchNetwork(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('online', tellNetworkBack);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible' && globalThis.navigator?.onLine !== false) tellNetworkBack();
+  });
+}
+
+/** Calls `listener` each time the network may be back; returns the way to stop. */
+export function onNetworkBack(listener: () => void): () => void {
+  watchNetwork();
+  backListeners.add(listener);
+  return () => backListeners.delete(listener);
 }

@@ -5,7 +5,7 @@ import { whenIdle } from '../core/next-task';
 // has what it needs (or after a while on a start that never settles), and a first install
 // only once the traveller's first taps have had their pages. The web app
 // manifest is linked then too, once the page is idle: on seeing the link, Chromium fetches
-// the install icon (16 KiB) at once, which on a slow link shared it with the start's code.
+// the install icon at once, which on a slow link shared it with the start's code.
 
 let registered = false;
 
@@ -48,12 +48,12 @@ export function linkManifest(doc: Document = document): void {
 
 /**
  * Registers the service worker and links the manifest, once per run; nothing in development
- * builds. A first install (no worker controls the page yet) waits for the traveller to
- * leave the page alone for a while; a page a worker already serves registers at once, so
- * updates are looked for as before.
+ * builds, nor in the store shell's, whose files are on the phone. A first install (no worker
+ * controls the page yet) waits for the traveller to leave the page alone for a while; a page
+ * a worker already serves registers at once, so updates are looked for as before.
  */
 export function registerServiceWorker(): void {
-  if (registered || !import.meta.env.PROD) return;
+  if (registered || !import.meta.env.PROD || import.meta.env.MODE === 'shell') return;
   void whenIdle(2000, 0).then(() => linkManifest());
   if (!('serviceWorker' in navigator)) return;
   registered = true;

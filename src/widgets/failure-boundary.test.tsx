@@ -22,7 +22,7 @@ describe('FailureBoundary', () => {
   it('shows the network failure for code that did not load, and a retry imports it afresh', async () => {
     const load = vi
       .fn<() => Promise<{ default: typeof Page }>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: http://x/assets/page-1.js'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: http://localhost:3000/assets/page-1.js'))
       .mockResolvedValue({ default: Page });
     const Lazy = lazyWithRetry(load);
     render(

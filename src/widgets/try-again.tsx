@@ -1,13 +1,49 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
+import { useBloc } from '../core/bloc';
+import { type Failure, failureText, GoneFailure, SessionEndedFailure } from '../core/failures';
+import { GoToHomeScreen, PageBloc, useNavigator } from '../navigation';
 import { CommonButton } from './common-button';
+import { useWhenNetworkBack } from './network-back';
 
-/** The retry button of a failed page. */
-export function TryAgain({ onPressed }: { onPressed?: () => void }) {
+/**
+ * The retry button of a failed page. Given the failure, it also says what went wrong (the
+ * snack bar that told it goes after a while) and chooses what helps: a car that is gone
+ * offers the home, an ended session nothing (the app opens the sign-in), anything else
+ * "try_again", tried once on its own when the network is back.
+ */
+export function TryAgain({ onPressed, failure, colour }: {
+  onPressed?: () => void;
+  failure?: Failure;
+  /** A theme colour key for the words and the button's border, on a coloured page. */
+  colour?: string;
+}) {
   const { t } = useTranslation();
+  const retries = failure !== undefined && !(failure instanceof GoneFailure) && !(failure instanceof SessionEndedFailure);
+  useWhenNetworkBack(retries ? failure : undefined, () => onPressed?.());
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CommonButton text={t('try_again')} onPressed={onPressed} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 2, px: 2 }}>
+      {failure !== undefined && (
+        <Box component="p" sx={{ m: 0, color: colour ?? 'text.primary', fontSize: '1rem', textAlign: 'center' }}>
+          {failureText(failure)}
+        </Box>
+      )}
+      {failure instanceof GoneFailure ? <GoHome /> : (failure === undefined || retries) && <CommonButton text={t('try_again')} borderColor={colour} onPressed={onPressed} />}
     </Box>
+  );
+}
+
+function GoHome() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const pages = useBloc(PageBloc);
+  return (
+    <CommonButton
+      text={t('go_home')}
+      onPressed={() => {
+        navigator.popToRoot();
+        pages.add(new GoToHomeScreen(false));
+      }}
+    />
   );
 }

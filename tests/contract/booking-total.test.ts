@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../server/src/app';
 import { type Db, openDatabase } from '../../server/src/db';
 import { dayFromToday, DEMO_EMAIL, DEMO_PASSWORD } from '../../server/src/test-server';
-import { bookingTotal } from '../../src/core/booking-total';
-import { amountText, readAmount } from '../../src/core/money';
+import { bookingBreakdown, bookingTotal } from '../../src/core/booking-total';
+import { addAmounts, amountText, readAmount } from '../../src/core/money';
 import { ServiceType } from '../../src/data/models/service-type';
 import { User } from '../../src/data/models/user';
 import { LaravelImpl } from '../../src/data/online/laravel-impl';
@@ -73,6 +73,10 @@ describe('the client\'s total is what the demo server stores', () => {
     const picks = { startDate: dayFromToday(1), endDate: dayFromToday(1 + days), number, extras: chosen };
     const shown = bookingTotal(details, picks);
     expect(shown.days).toBe(days);
+    // The bill shown beside the total: its lines make that same figure.
+    const bill = bookingBreakdown(details, picks);
+    expect(amountText(addAmounts(...bill.lines.map((l) => l.amount)))).toBe(amountText(shown.total));
+    expect(bill.lines.map((l) => l.kind)).toEqual(['car', ...chosen.map(() => 'extra'), ...fees.map(() => 'fee')]);
 
     const code = await repository.addCarToCart(token, number, car, picks.startDate, picks.endDate, chosen);
     await repository.checkOut(token, buyer, code, 'Offile Payment');

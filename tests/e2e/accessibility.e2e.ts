@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support';
-import { bottomTab, expectNoAxeViolations, openDrawer, registerUser, signIn, tr } from './support';
+import { bottomTab, calendarDay, expectNoAxeViolations, openDrawer, registerUser, signIn, tr } from './support';
 
 // Accessibility over the whole app: axe on every screen and dialog in English (the
 // Arabic journeys run it where they reach each screen), a visible focus mark on every
@@ -26,7 +26,7 @@ async function pickDay(page: Page, row: 'Start date' | 'End date', day: number, 
   await expect(sheet).toBeVisible();
   if (check) await expectNoAxeViolations(page, 'the date picker');
   if (nextMonth) await sheet.getByRole('button', { name: 'Next month' }).click();
-  await sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false }).click();
+  await (await calendarDay(sheet, day)).click();
   await sheet.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(sheet).toBeHidden();
 }
@@ -289,14 +289,18 @@ test('text follows the font-size setting: every run on home grows, and at 200% n
   await page.goto('/');
   const cars = page.getByRole('list', { name: tr('all_cars') }).getByRole('listitem');
   const go = page.getByRole('region', { name: 'العروض' }).getByRole('button', { name: tr('go') });
+  // The news come after the cars: both loads are compared whole.
+  const news = page.locator('section').filter({ has: page.getByRole('heading', { name: tr('news'), exact: true }) }).getByRole('listitem');
   await expect(cars.first()).toBeVisible();
   await expect(go.first()).toBeAttached();
+  await expect(news.first()).toBeVisible();
   const normal = await textRunSizes(page);
 
   await setDefaultFontSize(page, 32);
   await page.reload();
   await expect(cars.first()).toBeVisible();
   await expect(go.first()).toBeAttached();
+  await expect(news.first()).toBeVisible();
   const doubled = await textRunSizes(page);
   expect(doubled.length).toBe(normal.length);
   const grown = doubled.filter((size, i) => size >= normal[i]! * 1.9).length;

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support';
-import { bottomTab, expectNoAxeViolations, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, calendarDay, dayOfMonthAhead, expectNoAxeViolations, registerUser, shownDay, signIn, tr, type TestUser } from './support';
 
 // The booking flow from a car on the home page to a completed checkout, and the
 // checkout form's refusals. Car 2 (Hyundai Elantra, 35 $) offers three extras; car 1
@@ -28,16 +28,12 @@ async function pickDay(page: Page, row: Row, day: number, nextMonth: boolean): P
   await expect(sheet).toBeVisible();
   await expectNoAxeViolations(page, 'the date picker');
   if (nextMonth) await sheet.getByRole('button', { name: 'الشهر التالي' }).click();
-  await sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false }).click();
+  await (await calendarDay(sheet, day)).click();
   await sheet.getByRole('button', { name: 'موافق', exact: true }).click();
   await expect(sheet).toBeHidden();
 }
 
-function nextMonthDay(day: number): string {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() + 1, day);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
+const nextMonthDay = (day: number) => dayOfMonthAhead(1, day);
 
 async function apiToken(request: APIRequestContext, user: TestUser): Promise<string> {
   const response = await request.post('/api/auth/login', { form: { email: user.email, password: user.password } });
@@ -60,8 +56,8 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
 
   await pickDay(page, 'start_date', 10, true);
   await pickDay(page, 'end_date', 12, false);
-  await expect(page.getByRole('button', { name: dateRow('start_date', nextMonthDay(10)) })).toBeVisible();
-  await expect(page.getByRole('button', { name: dateRow('end_date', nextMonthDay(12)) })).toBeVisible();
+  await expect(page.getByRole('button', { name: dateRow('start_date', shownDay(nextMonthDay(10))) })).toBeVisible();
+  await expect(page.getByRole('button', { name: dateRow('end_date', shownDay(nextMonthDay(12))) })).toBeVisible();
   await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
 
   // The checkout and details pages close and the cart shows the booking.
@@ -70,9 +66,10 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toHaveCount(0);
   // The home, kept under the cart, lists the same car out of sight: the cart's own is the one shown.
   await expect(page.getByText(carTitle, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(`- ${tr('start_date')} :  ${nextMonthDay(10)}`)).toBeVisible();
-  await expect(page.getByText(`- ${tr('end_date')} :  ${nextMonthDay(12)}`)).toBeVisible();
-  await expect(page.getByRole('listitem').filter({ hasText: 'مقعد أطفال' })).toContainText(money('5.5'));
+  await expect(page.getByText(`- ${tr('start_date')} :  ${shownDay(nextMonthDay(10))}`)).toBeVisible();
+  await expect(page.getByText(`- ${tr('end_date')} :  ${shownDay(nextMonthDay(12))}`)).toBeVisible();
+  // The extra's line in the cart's extras, the first of the two (the bill has the other).
+  await expect(page.getByRole('listitem').filter({ hasText: 'مقعد أطفال' }).first()).toContainText(money('5.5'));
   await expect(page.getByLabel(tr('firstname'))).toHaveValue(user.firstName);
   // The payment choice reads in Arabic (the value sent keeps the server's spelling).
   await expect(page.getByRole('combobox')).toHaveText(tr('offline_payment'));
@@ -82,11 +79,19 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await expect(page.getByText(tr('empty_country'))).toBeVisible();
   await expect(snackBar(page, 'correct_error')).toBeVisible();
   await page.getByLabel(tr('country')).fill('Syria');
+  // The refusal floats above the bottom bar, over the foot of the form, until it goes.
+  await page.mouse.move(0, 0);
+  await expect(snackBar(page, 'correct_error')).toBeHidden();
   await confirm.click();
   await expect(snackBar(page, 'should_agree_terms')).toBeVisible();
   await page.getByRole('checkbox', { name: tr('agree_terms') }).check();
+  await page.mouse.move(0, 0);
+  await expect(snackBar(page, 'should_agree_terms')).toBeHidden();
   await confirm.click();
   await expect(snackBar(page, 'payment_succeed')).toBeVisible();
+  // The confirmation opens over the cart; back shows the emptied cart.
+  await expect(page.getByRole('heading', { name: tr('booking_confirmed_heading') })).toBeVisible();
+  await page.goBack();
   await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();
 
   // Back on the cart page asks before leaving; "no" stays.
@@ -123,7 +128,7 @@ test('a guest is asked to log in, even with both dates picked', async ({ page })
   await expectNoAxeViolations(page, 'the checkout form of a guest');
 });
 
-test('the checkout form asks for each date, a new start date clears the end date, and a server refusal keeps the picks', async ({ page, request }) => {
+test('the checkout form asks for each date, a new start date clears the end date, and the count stops at the stock', async ({ page, request }) => {
   await signIn(page, await registerUser(request));
   await openCheckout(page);
   const checkOut = page.getByRole('button', { name: tr('check_out'), exact: true });
@@ -140,13 +145,14 @@ test('the checkout form asks for each date, a new start date clears the end date
   await checkOut.click();
   await expect(snackBar(page, 'pick_end_date')).toBeVisible();
 
-  // The server's own refusal (only five of this car) is shown and every pick is kept.
+  // The count stops at the five cars of this model, and says so; every pick is kept.
   await pickDay(page, 'end_date', 13, false);
-  for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'زيادة' }).click();
-  await checkOut.click();
-  await expect(page.getByRole('status').filter({ hasText: 'Only 5 cars of this model are available' })).toBeVisible();
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'زيادة' }).click();
+  await expect(page.getByRole('group', { name: tr('number') })).toContainText('5');
+  await expect(page.getByRole('button', { name: 'زيادة' })).toBeDisabled();
+  await expect(page.getByRole('status').filter({ hasText: tr('count_at_stock').replace('{{count}}', '5') })).toBeVisible();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
-  await expect(page.getByRole('button', { name: dateRow('end_date', nextMonthDay(13)) })).toBeVisible();
+  await expect(page.getByRole('button', { name: dateRow('end_date', shownDay(nextMonthDay(13))) })).toBeVisible();
   await expect(page.getByRole('group', { name: tr('number') })).toContainText('6');
 });
 
@@ -199,20 +205,22 @@ test('a 2-night booking of two cars with extras shows one total on the sheet, in
   await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
   const row = (key: string) => page.locator('p').filter({ hasText: `- ${tr(key)} :` });
   await expect(row('number')).toHaveText(`- ${tr('number')} :  2`);
-  await expect(row('total_price')).toContainText(money('395.5'));
-  await expect(row('total_price')).toContainText(tr('nights_two'));
+  const bill = page.getByRole('list', { name: tr('bill_title') }).filter({ visible: true });
+  await expect(bill.locator('li').last()).toContainText(money('395.5'));
+  await expect(bill.locator('li').first()).toContainText(tr('nights_two'));
   await expectAmountBeforeSign(page);
 
   await page.getByLabel(tr('country')).fill('Egypt');
   await page.getByRole('checkbox', { name: tr('agree_terms') }).check();
   await page.getByRole('button', { name: tr('confirm_checkout') }).click();
-  await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tr('booking_confirmed_heading') })).toBeVisible();
+  await page.getByRole('button', { name: tr('back_to_home') }).click();
 
   await bottomTab(page, 'profile_nav').click();
   await page.getByRole('button', { name: tr('booking_history'), exact: true }).click();
   const entry = page.getByRole('main').getByRole('listitem').first();
   await expect(entry.getByRole('heading', { name: 'Toyota Land Cruiser' })).toBeVisible();
-  await expect(entry.locator('p').filter({ hasText: tr('total_price') })).toHaveText(`- ${tr('total_price')} :  ${money('395.5')}`);
+  await expect(entry.getByRole('list', { name: tr('bill_title') }).locator('li').last()).toContainText(money('395.5'));
   await expectAmountBeforeSign(page);
 });
 

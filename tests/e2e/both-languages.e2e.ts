@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { bottomTab, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, calendarDay, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
 
 // Every main screen in both languages, photographed (under test-results/, never in the
 // repository) and read: a text in the other script fails the journey unless the server
@@ -200,7 +200,7 @@ for (const lang of langs) {
       await page.getByRole('button', { name: new RegExp(`^${tr(`${row}_label`, lang)}`) }).click();
       const sheet = page.getByRole('dialog', { name: tr(row, lang) });
       if (row === 'start_date') await sheet.getByRole('button', { name: lang === 'ar' ? 'الشهر التالي' : 'Next month' }).click();
-      await sheet.getByRole('gridcell', { name: row === 'start_date' ? '10' : '12', exact: true, disabled: false }).click();
+      await (await calendarDay(sheet, row === 'start_date' ? 10 : 12)).click();
       await sheet.getByRole('button', { name: lang === 'ar' ? 'موافق' : 'OK', exact: true }).click();
       await expect(sheet).toBeHidden();
     }
@@ -256,15 +256,17 @@ test('Arabic: addresses, English paragraphs and score lines keep their order; a 
   expect(await xOf(about, '22:00.', 5)).toBeGreaterThan(await xOf(about, '22:00.', 0));
   await back(page, 'ar').click();
 
-  // An English review on an Arabic page reads as one left-aligned block, its author and
-  // stars at the left too; the override in its title and the author's name does nothing.
+  // An English review on an Arabic page keeps the page's layout (avatar and stars at the
+  // start side); only its texts read left to right, marked English; the override in its
+  // title and the author's name does nothing.
   await page.getByRole('list', { name: tr('all_cars') }).getByRole('button', { name: /Chrysler PT Cruiser/ }).first().click();
   const title = page.getByRole('heading', { name: 'Nice car', exact: true });
   await expect(title).toBeVisible();
   expect(await title.textContent()).toBe('Nice car');
   expect(await xOf(title, 'car', 0)).toBeLessThan(await xOf(title, 'car', 2));
   const card = page.getByRole('listitem').filter({ has: title });
-  expect(await card.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  expect(await card.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  expect(await title.evaluate((el) => [getComputedStyle(el).direction, el.getAttribute('lang')])).toEqual(['ltr', 'en']);
   const name = card.getByText('OMAR ADEL', { exact: true });
   expect(await xOf(name, 'ADEL', 0)).toBeLessThan(await xOf(name, 'ADEL', 3));
   const [cardBox, titleBox] = [await card.boundingBox(), await title.boundingBox()];

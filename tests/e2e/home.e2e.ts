@@ -56,7 +56,7 @@ test('the home page shows the governorates, the turning banner and the cars with
   expect(overflow).toBe(0);
 });
 
-test('offline at start: try again and the network failure, then the home after going online', async ({ page, context }) => {
+test('offline at start: try again and the network failure, then the home by itself once online', async ({ page, context }) => {
   // The network drops as the app makes its first probe.
   let dropped = false;
   await page.route(
@@ -73,8 +73,10 @@ test('offline at start: try again and the network failure, then the home after g
   await expect(retry).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: tr('network_error') })).toBeVisible();
 
+  await expect(page.getByRole('paragraph').filter({ hasText: tr('network_error') })).toBeVisible();
+
+  // Back online, the home reads itself again, untouched.
   await context.setOffline(false);
-  await retry.click();
   await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
   await expect(retry).toHaveCount(0);
 });
@@ -144,7 +146,9 @@ test('the banner: a slide link that cannot be opened says so; a failing banner l
   await page.unroute('**/api/sliders');
   await page.route('**/api/sliders', (route) => route.fulfill({ status: 500, body: '{}' }));
   await page.reload();
-  await expect(banner(page).getByRole('progressbar')).toBeVisible();
+  // The slides read before stand in (a first visit's failure is in the patchy-network journeys).
+  await expect(banner(page).getByRole('button', { name: /^الشريحة/ })).toHaveCount(1);
+  await expect(banner(page).getByRole('progressbar')).toHaveCount(0);
   await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomTab, expectHiddenPageOutOfReach, openDrawer, registerUser, signIn, tr } from './support';
+import { bottomTab, calendarDay, expectHiddenPageOutOfReach, openDrawer, registerUser, signIn, tr } from './support';
 
 // The phone's back key, forward, reloads and links, titles and focus, against the
 // demo server. Car 1 is the Toyota Land Cruiser; car 2, the Hyundai Elantra.
@@ -56,9 +56,9 @@ test('back on the checkout\'s open calendar closes the calendar and keeps the pi
   await page.getByRole('button', { name: new RegExp(`^${tr('start_date_label')}`) }).click();
   const calendar = page.getByRole('dialog', { name: tr('start_date') });
   await calendar.getByRole('button', { name: 'الشهر التالي' }).click();
-  await calendar.getByRole('gridcell', { name: '10', exact: true, disabled: false }).click();
+  await (await calendarDay(calendar, 10)).click();
   await calendar.getByRole('button', { name: 'موافق', exact: true }).click();
-  const start = page.getByRole('button', { name: new RegExp(`^${tr('start_date_label')}\\d{4}-\\d\\d-10$`) });
+  const start = page.getByRole('button', { name: new RegExp(`^${tr('start_date_label')}10 \\S+ \\d{4}$`) });
   await expect(start).toBeVisible();
 
   await page.getByRole('button', { name: new RegExp(`^${tr('end_date_label')}`) }).click();

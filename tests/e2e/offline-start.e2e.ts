@@ -48,14 +48,27 @@ test('after one visit the app starts offline, shows the network failure with ret
   expect(precache).toEqual(expect.arrayContaining(['/assets/translations/ar.json', '/assets/translations/en.json']));
   expect(workerErrors).toEqual([]);
 
+  // Without the home's saved copy (the patchy-network journeys read those), the start shows the failure.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('zemlora-saved-copies');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const clear = open.result.transaction('copies', 'readwrite').objectStore('copies').clear();
+          clear.onsuccess = () => done();
+          clear.onerror = () => fail(clear.error);
+        };
+      }),
+  );
   await context.setOffline(true);
   await page.reload();
   const retry = page.getByRole('button', { name: tr('try_again') });
   await expect(retry).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: tr('network_error') })).toBeVisible();
 
+  // Online again, the home reads itself again, untouched.
   await context.setOffline(false);
-  await retry.click();
   await expect(carRow(page).getByRole('listitem').first()).toBeVisible();
 });
 
@@ -65,7 +78,8 @@ test('pictures go to the image cache; API answers are never cached', async ({ pa
   await readyWorker(page);
   // Now under the worker: the car pictures of this visit pass through it.
   await page.reload();
-  await expect(carRow(page).getByRole('img').first()).toBeVisible();
+  // The cards' pictures are unnamed (the card is named by its title).
+  await expect(carRow(page).locator('img').first()).toBeVisible();
   await expect
     .poll(async () => (await readyWorker(page)).caches['zemlora-images']?.filter((path) => path.startsWith('/media/')).length ?? 0)
     .toBeGreaterThan(0);

@@ -123,10 +123,11 @@ test('the about page shows the server\'s text as plain text, markup included', a
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
 });
 
-test('the about page keeps its progress circle when the server fails', async ({ page }) => {
+test('the about page says so when the server fails, with try again', async ({ page }) => {
   await page.route('**/api/settings_app', (r) => r.fulfill({ status: 500, body: '{}' }));
   await page.goto('/');
   await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
   await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'جار التحميل' }).last()).toBeVisible();
+  await expect(page.getByText(tr('error'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: tr('try_again') })).toBeVisible();
 });

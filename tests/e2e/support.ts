@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -11,7 +11,16 @@ export type { APIRequestContext, Locator, Page };
  * Content-Security-Policy the server sends (a blocked script, style, picture or request,
  * or an eval that was tried and refused).
  */
-export const test = base.extend<{ contentSecurityPolicy: void }>({
+export const test = base.extend<{ contentSecurityPolicy: void; journeyClock: void }>({
+  // E2E_TODAY=yyyy-mm-dd runs every page as if it were that day (from 09:00, the clock
+  // running on): the suite can be tried at the calendar's edges without waiting for them.
+  journeyClock: [
+    async ({ context }, use) => {
+      if (process.env.E2E_TODAY) await context.clock.setSystemTime(journeyToday());
+      await use();
+    },
+    { auto: true },
+  ],
   contentSecurityPolicy: [
     async ({ context }, use) => {
       const violations: string[] = [];
@@ -29,6 +38,63 @@ export const test = base.extend<{ contentSecurityPolicy: void }>({
     { auto: true },
   ],
 });
+
+/** The day the journeys' pages believe it is: E2E_TODAY at 09:00, else now. */
+export function journeyToday(): Date {
+  const today = process.env.E2E_TODAY;
+  if (!today) return new Date();
+  if (!/^\d{4}-\d\d-\d\d$/.test(today)) throw new Error(`E2E_TODAY must read yyyy-mm-dd, not ${today}`);
+  return new Date(`${today}T09:00:00`);
+}
+
+/** A day of the month the journeys' today falls in, `months` later, as "yyyy-mm-dd". */
+export function dayOfMonthAhead(months: number, day: number): string {
+  const today = journeyToday();
+  const date = new Date(today.getFullYear(), today.getMonth() + months, day);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * A selectable day of the month a date sheet shows. While a month slides in, the one
+ * leaving is still drawn beside it (both with a "10" that can be picked, early in a
+ * month), so this waits until only one month is left.
+ */
+export async function calendarDay(sheet: Locator, day: number): Promise<Locator> {
+  await expect(sheet.getByRole('rowgroup')).toHaveCount(1);
+  return sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false });
+}
+
+/**
+ * Makes the page's browser keep a failed module script for its address, as some Chromium
+ * builds do: once a script request failed (offline, aborted, an error status), every later
+ * module request for that very address fails at once, until a new page is loaded. A plain
+ * fetch of the same address is not held. Register it before the journey's own routes.
+ */
+export async function keepFailedModules(page: Page): Promise<void> {
+  const failed = new Set<string>();
+  // Requests of a page being left may fail after the next one began: not that page's.
+  let page_ = 0;
+  const pageOf = new WeakMap<Request, number>();
+  const isModule = (request: Request) => request.resourceType() === 'script';
+  const fails = (request: Request) => {
+    if (isModule(request) && pageOf.get(request) === page_) failed.add(request.url());
+  };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      page_ += 1;
+      failed.clear();
+    }
+    pageOf.set(request, page_);
+  });
+  page.on('requestfailed', fails);
+  page.on('response', (response) => {
+    if (response.status() >= 400) fails(response.request());
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    (route) => (isModule(route.request()) && failed.has(route.request().url()) ? route.abort('failed') : route.fallback()),
+  );
+}
 
 // Shared journey helpers: a fresh account through the API, and signing in through the
 // real sign-in screen. Controls are found by role and accessible name.
@@ -51,6 +117,12 @@ export function tr(key: string, lang: Lang = 'ar'): string {
   const text = translations[lang][key];
   if (text === undefined) throw new Error(`no translation "${key}" in ${lang}`);
   return text;
+}
+
+/** A day ("2027-02-10") as the app writes it for the reader: "10 فبراير 2027", "February 10, 2027". */
+export function shownDay(iso: string, lang: Lang = 'ar'): string {
+  return new Intl.DateTimeFormat(lang === 'ar' ? 'ar-u-nu-latn' : 'en', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' })
+    .format(new Date(`${iso}T00:00:00Z`));
 }
 
 let counter = 0;
@@ -124,6 +196,8 @@ export async function signIn(page: Page, user: Pick<TestUser, 'email' | 'passwor
 
 /** The WCAG 2.2 AA rule sets the app is held to. */
 const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** And the best practices a screen reader's user leans on: landmarks around everything, one main, no empty heading. */
+const bestPracticeRules = ['region', 'landmark-one-main', 'empty-heading'];
 
 /**
  * Runs axe on what the page shows now (a screen, or a dialog over it) and expects no
@@ -132,7 +206,9 @@ const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 export async function expectNoAxeViolations(page: Page, what = 'the page'): Promise<void> {
   // Let fade-ins and the turning banner settle, so colours are read as they rest.
   await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
+  const { violations: byTag } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
+  const { violations: byRule } = await new AxeBuilder({ page }).withRules(bestPracticeRules).analyze();
+  const violations = [...byTag, ...byRule];
   const found = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')}${n.failureSummary ? ` — ${n.failureSummary.split('\n').slice(1).join(' ').trim()}` : ''}`).join('; ')}`);
   expect(found, `axe violations on ${what}`).toEqual([]);
 }

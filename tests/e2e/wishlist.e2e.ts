@@ -66,7 +66,7 @@ test('a failed first load shows the retry control and the failure; retry reads p
   await bottomTab(page, 'wishList').click();
   const retry = page.getByRole('button', { name: tr('try_again') });
   await expect(retry).toBeVisible();
-  await expect(page.getByText(tr('error'))).toBeVisible();
+  await expect(page.getByText(tr('error')).first()).toBeVisible();
 
   fail = false;
   const asked = page.waitForRequest((r) => r.url().endsWith('/api/user/wishlist?page=1'));

@@ -249,6 +249,75 @@ describe('long and hostile input', () => {
   });
 });
 
+describe('sign-ups', () => {
+  const limited = setUpTestServer({ limits: { signUpsPerAddress: 3 } });
+  const signUp = (email: string, remoteAddress = '10.4.0.1', fields: Record<string, string> = {}) =>
+    limited.request({ method: 'POST', url: registerUrl({ email, ...fields }), remoteAddress });
+  const message = (res: { json(): { message?: unknown } }) => res.json().message;
+
+  it('are limited per address, the answers that an e-mail is taken included', async () => {
+    expect(message(await signUp('one@example.com'))).toBe('Register successfully');
+    expect(message(await signUp(DEMO_EMAIL))).toEqual({ email: ['The email has already been taken.'] });
+    // A form with other faults still says whether the e-mail is taken, so it counts too.
+    expect(message(await signUp(DEMO_EMAIL, '10.4.0.1', { password: '1' }))).toMatchObject({ email: ['The email has already been taken.'] });
+    for (const email of ['two@example.com', DEMO_EMAIL]) {
+      const held = await signUp(email);
+      expect(held.statusCode).toBe(429);
+      expect(message(held)).toContain('Too many sign-ups');
+      expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
+    }
+    expect(message(await signUp('two@example.com', '10.4.0.2'))).toBe('Register successfully');
+  });
+
+  it('spend one password hash whether the e-mail is new or taken', async () => {
+    const scrypt = vi.spyOn(crypto, 'scrypt');
+    const hashesFor = async (email: string) => {
+      scrypt.mockClear();
+      await signUp(email, `10.5.0.${email.length}`);
+      return scrypt.mock.calls.length;
+    };
+    const counts = [await hashesFor('new-one@example.com'), await hashesFor(DEMO_EMAIL)];
+    scrypt.mockRestore();
+    expect(counts).toEqual([1, 1]);
+  });
+});
+
+describe('password hashes of many clients', () => {
+  const queued = setUpTestServer({ limits: { signUpsPerAddress: 1000, hashesQueuedPerAddress: 40 } });
+
+  it('serve another client next while one client floods, and answer the flood busy past its share', async () => {
+    const done: string[] = [];
+    const flood = Array.from({ length: 50 }, (_, i) =>
+      queued
+        .request({ method: 'POST', url: registerUrl({ email: `flood-${i}@example.com` }), remoteAddress: '10.6.0.1' })
+        .then((res) => {
+          done.push('flood');
+          return res;
+        }),
+    );
+    const signIn = queued
+      .request({
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: form,
+        payload: new URLSearchParams({ email: DEMO_EMAIL, password: DEMO_PASSWORD }).toString(),
+        remoteAddress: '10.6.0.2',
+      })
+      .then((res) => {
+        done.push('sign-in');
+        return res;
+      });
+    const answers = await Promise.all(flood);
+    expect((await signIn).statusCode).toBe(200);
+    const busy = answers.filter((r) => r.statusCode === 503);
+    expect(busy).toHaveLength(50 - 40);
+    for (const r of busy) expect([r.json().message, Number(r.headers['retry-after'])]).toEqual([expect.stringContaining('busy'), 2]);
+    expect(answers.filter((r) => r.json().message === 'Register successfully')).toHaveLength(40);
+    // Only the busy answers and the few hashes under way beside it come before the other client's sign-in.
+    expect(done.indexOf('sign-in')).toBeLessThan(10 + 8);
+  });
+});
+
 describe('sessions', () => {
   const me = (token: string) => server.request({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
   const logout = (token: string) => server.json({ method: 'POST', url: '/api/auth/logout', headers: bearer(token) });
@@ -301,19 +370,21 @@ describe('sign-in limits', () => {
   const signIn = (email: string, password: string, remoteAddress = '127.0.0.1') =>
     limited.request({ method: 'POST', url: '/api/auth/login', headers: form, payload: new URLSearchParams({ email, password }).toString(), remoteAddress });
 
-  it('holds an account back after its failures, right password or not, for the rest of the window', async () => {
+  it('holds an account back from an address after its failures there, right password or not, for the rest of the window', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const other = 'other@example.com';
     await limited.register(other);
-    for (let i = 0; i < 3; i++) expect((await signIn(DEMO_EMAIL, `wrong-${i}`, `10.0.0.${i}`)).statusCode).toBe(401);
-    const held = await signIn(DEMO_EMAIL.toUpperCase(), DEMO_PASSWORD, '10.0.0.9');
+    for (let i = 0; i < 3; i++) expect((await signIn(DEMO_EMAIL, `wrong-${i}`, '10.0.0.1')).statusCode).toBe(401);
+    const held = await signIn(DEMO_EMAIL.toUpperCase(), DEMO_PASSWORD, '10.0.0.1');
     expect(held.statusCode).toBe(429);
-    expect(typeof held.json().message).toBe('string');
+    expect(held.json().message).toContain('Too many failed sign-in attempts');
     expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
-    expect((await signIn(other, 'secret-123')).statusCode).toBe(200);
+    expect((await signIn(other, 'secret-123', '10.0.0.1')).statusCode).toBe(200);
+    // Whoever guessed cannot lock the owner out elsewhere.
+    expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.9')).statusCode).toBe(200);
 
     vi.setSystemTime(Date.now() + 61_000);
-    expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+    expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.1')).statusCode).toBe(200);
   });
 
   it('holds a client address back after its failures across accounts', async () => {
@@ -330,11 +401,62 @@ describe('sign-in limits', () => {
   });
 
   it('lets a burst of parallel guesses go only a few tries past the limit', async () => {
-    const burst = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(DEMO_EMAIL, `guess-${i}`, `10.1.0.${i}`)));
+    const burst = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(DEMO_EMAIL, `guess-${i}`, '10.1.0.1')));
     const wrong = burst.filter((r) => r.statusCode === 401).length;
     expect(wrong).toBeGreaterThanOrEqual(3);
     expect(wrong).toBeLessThanOrEqual(3 + PARALLEL_TRIES - 1);
     expect(burst.filter((r) => r.statusCode === 429)).toHaveLength(20 - wrong);
+  });
+
+  it('answers many right sign-ins at once from one address (an office) busy at worst, never as failed attempts', async () => {
+    const answers = await Promise.all(Array.from({ length: 150 }, () => signIn(DEMO_EMAIL, DEMO_PASSWORD, '10.2.0.1')));
+    const statuses = new Set(answers.map((r) => r.statusCode));
+    expect([...statuses].every((s) => s === 200 || s === 503)).toBe(true);
+    for (const busy of answers.filter((r) => r.statusCode === 503)) {
+      expect(busy.json().message).not.toContain('failed');
+      expect(Number(busy.headers['retry-after'])).toBeLessThanOrEqual(5);
+    }
+    expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD, '10.2.0.1')).statusCode).toBe(200);
+  });
+
+  describe('a current password sent with a token', () => {
+    const tries: [string, (token: string, password: string) => Promise<{ statusCode: number; json(): { message?: unknown } }>][] = [
+      [
+        'to change the password',
+        (token, password) =>
+          limited.request({
+            method: 'POST',
+            url: '/api/auth/change-password',
+            headers: { ...bearer(token), ...form },
+            payload: new URLSearchParams({ 'current-password': password, 'new-password': 'brand-new-pass' }).toString(),
+            remoteAddress: '10.3.0.1',
+          }),
+      ],
+      [
+        'to edit the profile',
+        (token, password) =>
+          limited.request({
+            method: 'POST',
+            url: '/api/auth/me',
+            headers: { ...bearer(token), ...form },
+            payload: new URLSearchParams({ first_name: 'Demo', last_name: 'User', email: DEMO_EMAIL, 'old-password': password }).toString(),
+            remoteAddress: '10.3.0.1',
+          }),
+      ],
+    ];
+    it.each(tries)('%s counts a wrong one like a failed sign-in', async (_, send) => {
+      const token = await limited.login();
+      for (let i = 0; i < 3; i++) {
+        const wrong = await send(token, `guess-${i}`);
+        expect([wrong.statusCode, wrong.json().message]).toEqual([200, expect.stringContaining('does not matches')]);
+      }
+      const held = await send(token, DEMO_PASSWORD);
+      expect(held.statusCode).toBe(429);
+      expect(held.json().message).toContain('Too many failed');
+      // Sign-in from that address is held as well; the owner elsewhere is not.
+      expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD, '10.3.0.1')).statusCode).toBe(429);
+      expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD, '10.3.0.2')).statusCode).toBe(200);
+    });
   });
 
   it('spends one password hash on an unknown e-mail, a wrong password and an account that cannot sign in alike', async () => {

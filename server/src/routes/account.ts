@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth';
 import type { ServerContext } from '../context';
 import { type Db, sqlDateTime } from '../db';
+import { BUSY_RETRY_MS } from '../sign-in-limits';
+import { retrySeconds } from '../rate-limits';
 import { Fields } from '../http';
 import { type UserRow, userRecord } from '../records';
 import { MAX_LENGTH, Validator } from '../validation';
@@ -16,6 +18,8 @@ export const MESSAGES = {
   longNewPassword: `The new password may not be greater than ${MAX_LENGTH.password} characters.`,
   loggedOut: 'Successfully logged out',
   tooManySignIns: (seconds: number) => `Too many failed sign-in attempts. Please try again in ${seconds} seconds.`,
+  tooManySignUps: (seconds: number) => `Too many sign-ups from this address. Please try again in ${seconds} seconds.`,
+  busy: 'The server is busy. Please try again in a moment.',
 };
 
 const MIN_PASSWORD = 6;
@@ -40,8 +44,38 @@ function optional(value: string | undefined): string | null {
   return trimmed ? trimmed : null;
 }
 
-export function accountRoutes(api: FastifyInstance, { db, perCar, sessions, signInLimits }: ServerContext): void {
-  api.post('/auth/register', async (req) => {
+/** 503 with a short Retry-After: too much under way at once, nothing refused. */
+export function busy(reply: FastifyReply): FastifyReply {
+  return reply.code(503).header('retry-after', String(retrySeconds(BUSY_RETRY_MS))).send({ status: 0, message: MESSAGES.busy });
+}
+
+function tooMany(reply: FastifyReply, seconds: number, message: string): FastifyReply {
+  return reply.code(429).header('retry-after', String(seconds)).send({ status: 0, message });
+}
+
+export function accountRoutes(api: FastifyInstance, { db, perCar, sessions, signInLimits, hashes, signUps }: ServerContext): void {
+  /**
+   * Checks the current password sent with a token the way a sign-in is checked: wrong
+   * ones count against the account and the address, and past the limit are refused.
+   * Answers the reply it sent when it refused, else whether the password matched.
+   */
+  const checkCurrentPassword = async (req: FastifyRequest, reply: FastifyReply, user: UserRow, password: string) => {
+    const attempt = await signInLimits.begin(user.email, req.ip);
+    if (attempt.refusal === 'busy') return busy(reply);
+    if (attempt.refusal) return tooMany(reply, attempt.retryAfterSeconds, MESSAGES.tooManySignIns(attempt.retryAfterSeconds));
+    let matches = false;
+    let ran = false;
+    try {
+      const checked = await hashes.run(req.ip, () => verifyPassword(password, user.password_hash));
+      ran = checked !== undefined;
+      matches = checked?.value === true;
+    } finally {
+      attempt.end(matches || !ran);
+    }
+    return ran ? matches : busy(reply);
+  };
+
+  api.post('/auth/register', async (req, reply) => {
     const f = new Fields(req);
     const [firstName, lastName, email, password] = ['first_name', 'last_name', 'email', 'password'].map((k) => f.get(k));
     const v = new Validator()
@@ -57,9 +91,18 @@ export function accountRoutes(api: FastifyInstance, { db, perCar, sessions, sign
       .maxLength('password', password, MAX_LENGTH.password)
       .maxLength('phone', f.get('phone'), MAX_LENGTH.phone)
       .accepted('term', f.get('term'));
-    if (!v.ok) return { status: 0, message: v.errors };
-
-    const hash = await hashPassword(password!);
+    // Every sign-up that is taken, or would be answered whether its e-mail is taken,
+    // counts: that answer tells whether an address has an account.
+    const counted = v.ok || emailTaken(db, email);
+    if (counted) {
+      const wait = signUps.take(req.ip);
+      if (wait > 0) return tooMany(reply, retrySeconds(wait), MESSAGES.tooManySignUps(retrySeconds(wait)));
+    }
+    // A taken e-mail costs the hash a new account costs, so the time does not tell either.
+    const hashed = counted ? await hashes.run(req.ip, () => hashPassword((password ?? '').slice(0, MAX_LENGTH.password))) : undefined;
+    if (counted && !hashed) return busy(reply);
+    if (!v.ok || !hashed) return { status: 0, message: v.errors };
+    const hash = hashed.value;
     const stamp = sqlDateTime();
     try {
       db.prepare(
@@ -82,24 +125,25 @@ export function accountRoutes(api: FastifyInstance, { db, perCar, sessions, sign
     if (!v.ok) return reply.code(422).send({ status: 0, message: v.errors });
 
     const attempt = await signInLimits.begin(email!, req.ip);
-    if (attempt.retryAfterSeconds > 0) {
-      return reply
-        .code(429)
-        .header('retry-after', String(attempt.retryAfterSeconds))
-        .send({ status: 0, message: MESSAGES.tooManySignIns(attempt.retryAfterSeconds) });
-    }
+    if (attempt.refusal === 'busy') return busy(reply);
+    if (attempt.refusal) return tooMany(reply, attempt.retryAfterSeconds, MESSAGES.tooManySignIns(attempt.retryAfterSeconds));
     let user: { id: number; password_hash: string } | undefined;
     let matches = false;
+    let ran = false;
     try {
       const trimmed = email!.trim();
       if (trimmed.length <= MAX_LENGTH.email) {
         user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(trimmed) as typeof user;
       }
       // One hash whether or not the account exists.
-      matches = (await verifyPassword(password!, user?.password_hash)) && user !== undefined;
+      const checked = await hashes.run(req.ip, () => verifyPassword(password!, user?.password_hash));
+      ran = checked !== undefined;
+      matches = checked?.value === true && user !== undefined;
     } finally {
-      attempt.end(matches);
+      // A try that never ran its hash failed nothing.
+      attempt.end(matches || !ran);
     }
+    if (!ran) return busy(reply);
     if (!user || !matches) return reply.code(401).send({ status: 0, error: 'Unauthorized', message: 'Unauthorized' });
     return { access_token: sessions.issue(user.id), token_type: 'bearer', status: 1 };
   });
@@ -139,9 +183,8 @@ export function accountRoutes(api: FastifyInstance, { db, perCar, sessions, sign
       .maxLength('bio', pick('bio'), MAX_LENGTH.bio)
       .integer('zip_code', pick('zip_code'));
     if (!v.ok) return { status: 0, message: v.errors };
-    if (!(await verifyPassword(f.get('old-password') ?? '', user.password_hash))) {
-      return { status: 0, message: MESSAGES.wrongCurrentPassword };
-    }
+    const checked = await checkCurrentPassword(req, reply, user, f.get('old-password') ?? '');
+    if (checked !== true) return checked === false ? { status: 0, message: MESSAGES.wrongCurrentPassword } : checked;
 
     // A field the form did not send keeps its value; an empty one is cleared.
     const keep = (key: keyof UserRow & string) => (f.get(key) === undefined ? user[key] : optional(f.get(key)));
@@ -170,7 +213,11 @@ export function accountRoutes(api: FastifyInstance, { db, perCar, sessions, sign
       throw error;
     }
     // Reviews show their author's name.
-    perCar.forgetAll();
+    if (user.first_name !== pick('first_name')!.trim() || user.last_name !== pick('last_name')!.trim()) {
+      for (const { car_id } of db.prepare('SELECT DISTINCT car_id FROM reviews WHERE user_id = ?').all(userId) as { car_id: number }[]) {
+        perCar.forget(car_id);
+      }
+    }
     return { status: 1, message: MESSAGES.profileUpdated };
   });
 
@@ -181,12 +228,15 @@ export function accountRoutes(api: FastifyInstance, { db, perCar, sessions, sign
     const current = f.get('current-password') ?? '';
     const next = f.get('new-password') ?? '';
     const user = userById(db, userId);
-    if (!(await verifyPassword(current, user.password_hash))) return { status: 0, message: MESSAGES.wrongCurrentPassword };
+    const checked = await checkCurrentPassword(req, reply, user, current);
+    if (checked !== true) return checked === false ? { status: 0, message: MESSAGES.wrongCurrentPassword } : checked;
     if (next === current) return { status: 0, message: MESSAGES.samePassword };
     // Answered as a text, not a field map: the client takes a map for success.
     if (next.length < MIN_PASSWORD) return { status: 0, message: MESSAGES.shortNewPassword };
     if (next.length > MAX_LENGTH.password) return { status: 0, message: MESSAGES.longNewPassword };
-    const hash = await hashPassword(next);
+    const hashed = await hashes.run(req.ip, () => hashPassword(next));
+    if (!hashed) return busy(reply);
+    const hash = hashed.value;
     db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, sqlDateTime(), userId);
     // Whoever signed in with the old password elsewhere is signed out; this session goes on.
     sessions.revokeOthers(userId, req);

@@ -192,6 +192,99 @@ describe('stock across bookings', () => {
   });
 });
 
+describe('holds that cannot starve others', () => {
+  // Car 3 has 6 cars.
+  const checkOut = (token: string, code: string) => server.request({ method: 'POST', url: checkoutUrl(code), headers: bearer(token) });
+  const code = async (token: string, request: CartRequest) => (await addToCart(token, { carId: 3, ...request })).body.booking_code as string | undefined;
+  const users = (n: number) => Promise.all(Array.from({ length: n }, (_, i) => server.register(`holder-${i}@example.com`)));
+
+  it("lets a user's newer cart end the hold of their older ones, so one account holds one cart's cars", async () => {
+    const [hoarder, other] = await users(2);
+    const day = { start: dayFromToday(8), end: dayFromToday(9), number: 6 };
+    const older = await code(hoarder, day);
+    expect(older).toBeDefined();
+    expect(await code(other, day)).toBeUndefined();
+    // A cart for every other car does not keep car 3 either.
+    for (const carId of [1, 2, 4, 5]) expect(await code(hoarder, { ...day, carId, number: 1 })).toBeDefined();
+    const taken = await code(other, day);
+    expect(taken).toBeDefined();
+    // The older cart may still be paid for while its cars are free; now they are not.
+    expect((await checkOut(hoarder, older!)).statusCode).toBe(409);
+    expect((await checkOut(other, taken!)).statusCode).toBe(200);
+  });
+
+  it('keeps a few open carts per user, dropping the oldest', async () => {
+    const [token] = await users(1);
+    const codes: string[] = [];
+    for (let i = 0; i < 7; i++) codes.push((await code(token, { start: dayFromToday(20 + i), end: dayFromToday(20 + i), number: 1 }))!);
+    expect((await checkOut(token, codes[0])).statusCode).toBe(404);
+    expect((await checkOut(token, codes[1])).statusCode).toBe(404);
+    expect((await checkOut(token, codes[2])).statusCode).toBe(200);
+  });
+
+  it('deletes carts left a day without checkout', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const [a, b] = await users(2);
+      const left = await code(a, { start: dayFromToday(30), end: dayFromToday(31), number: 1 });
+      vi.setSystemTime(Date.now() + 25 * 60 * 60 * 1000);
+      expect(await code(b, { start: dayFromToday(30), end: dayFromToday(31), number: 1 })).toBeDefined();
+      expect((await checkOut(a, left!)).statusCode).toBe(404);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts a same-day rental on the last day of the calendar against the stock', async () => {
+    const drivers = await users(7);
+    const lastDay = { start: '9999-12-31', end: '9999-12-31', number: 1 };
+    for (const token of drivers.slice(0, 6)) expect((await checkOut(token, (await code(token, lastDay))!)).statusCode).toBe(200);
+    const { body } = await addToCart(drivers[6], { carId: 3, ...lastDay });
+    expect(body.booking_code).toBeUndefined();
+    expect(body.message).toContain('No car of this model is free');
+  });
+
+  it('refuses to check out a cart whose start has passed meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const [token] = await users(1);
+      const cart = await code(token, { start: dayFromToday(0), end: dayFromToday(1), number: 1 });
+      vi.setSystemTime(Date.now() + 3 * 24 * 60 * 60 * 1000);
+      const res = await checkOut(token, cart!);
+      expect(res.statusCode).toBe(422);
+      expect(res.json().message).toBe(CART_MESSAGES.startInPast);
+      expect((await history(token)).filter((b) => b.status === 'processing')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('times', () => {
+  const shortLived = setUpTestServer({ tokenLifetimeDays: 1 });
+  const zone = process.env.TZ;
+
+  it('are kept in UTC, so a change of the time zone between requests ends no session and frees no held car', async () => {
+    process.env.TZ = 'UTC';
+    try {
+      const token = await shortLived.login();
+      const other = await shortLived.register('zone@example.com');
+      const day = { carId: 3, start: dayFromToday(5), end: dayFromToday(6), number: 6 };
+      expect((await shortLived.json<{ booking_code?: unknown }>({ method: 'POST', url: cartUrl(day), headers: bearer(token) })).body.booking_code).toBeDefined();
+      // Fourteen hours ahead of UTC, and then twelve behind it.
+      for (const tz of ['Pacific/Kiritimati', 'Etc/GMT+12']) {
+        process.env.TZ = tz;
+        expect((await shortLived.request({ method: 'GET', url: '/api/auth/me', headers: bearer(token) })).statusCode).toBe(200);
+        const { body } = await shortLived.json<{ booking_code?: unknown }>({ method: 'POST', url: cartUrl(day), headers: bearer(other) });
+        expect(body.booking_code).toBeUndefined();
+      }
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+});
+
 describe('the payment gateway', () => {
   it.each([['null'], [''], ['cash_on_mars']])('refuses "%s" and leaves the booking unpaid', async (gateway) => {
     const token = await server.login();

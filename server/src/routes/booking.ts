@@ -35,6 +35,11 @@ export const PAYMENT_GATEWAYS = ['offline_payment'];
 export const MAX_RENTAL_DAYS = 60;
 /** How long a cart not checked out keeps its cars from others. */
 export const CART_HOLD_MS = 30 * 60 * 1000;
+/** Carts not checked out by then are deleted: nobody comes back to pay for them. */
+export const CART_KEEP_MS = 24 * 60 * 60 * 1000;
+/** Carts one user may have open; a new one beyond drops the oldest. */
+export const MAX_OPEN_CARTS = 5;
+const PURGE_EVERY_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** "yyyy-MM-dd" of a real calendar day, else undefined. */
@@ -45,46 +50,53 @@ function calendarDate(text: string | undefined): string | undefined {
   return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 10) === day ? day : undefined;
 }
 
-function today(): string {
+/** Today's calendar day in UTC, the day stored times are in. */
+export function today(): string {
   return sqlDateTime().slice(0, 10);
 }
 
-function addDays(day: string, n: number): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + n * DAY_MS).toISOString().slice(0, 10);
+// Days are counted as numbers: the text of the day after 9999-12-31 no longer sorts
+// after it, which let a same-day rental on that day escape the count.
+function dayNumber(day: string): number {
+  return Date.parse(`${day}T00:00:00Z`) / DAY_MS;
 }
 
-/** The days a booking holds its cars: from the start up to the return day, which is free again; a same-day rental holds its day. */
-function heldDays(start: string, end: string): [first: string, afterLast: string] {
-  return [start, end > start ? end : addDays(start, 1)];
+function dayText(n: number): string {
+  return new Date(n * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The days a booking holds its cars, as day numbers: from the start up to the return day, which is free again; a same-day rental holds its day. */
+function heldDays(start: string, end: string): [first: number, last: number] {
+  const first = dayNumber(start);
+  const afterEnd = dayNumber(end);
+  return [first, afterEnd > first ? afterEnd - 1 : first];
 }
 
 /**
  * Cars of this model still free on every day of the range for this user: the stock
  * less the most cars held on any one of those days. Placed bookings hold their cars;
- * carts not yet checked out hold them for a while too, so that two people cannot both
- * be given the last car, but a user's own carts never stand in their way (the app
- * keeps only the latest one).
+ * a user's latest cart not yet checked out holds them for a while too, so that two
+ * people cannot both be given the last car, but a user's own carts never stand in
+ * their way (the app keeps only the latest one).
  */
 function freeCars(db: Db, car: { id: number; stock: number }, start: string, end: string, userId: number): number {
-  const [first, afterLast] = heldDays(start, end);
+  const [first, last] = heldDays(start, end);
   const held = db
     .prepare(
       `SELECT start_date, end_date, number FROM bookings
-       WHERE car_id = ? AND start_date < ? AND end_date >= ?
-         AND (status <> 'draft' OR (customer_id <> ? AND created_at >= ?))`,
+       WHERE car_id = ? AND start_date <= ? AND end_date >= ?
+         AND (status <> 'draft' OR (customer_id <> ? AND hold_ends > ?))`,
     )
-    .all(car.id, afterLast, first, userId, sqlDateTime(new Date(Date.now() - CART_HOLD_MS))) as {
+    .all(car.id, dayText(last), dayText(first), userId, sqlDateTime()) as {
     start_date: string;
     end_date: string;
     number: number;
   }[];
+  const spans = held.map((b) => [...heldDays(b.start_date, b.end_date), b.number] as const);
   let busiest = 0;
-  for (let day = first; day < afterLast; day = addDays(day, 1)) {
+  for (let day = first; day <= last; day++) {
     let count = 0;
-    for (const b of held) {
-      const [from, until] = heldDays(b.start_date, b.end_date);
-      if (from <= day && day < until) count += b.number;
-    }
+    for (const [from, until, number] of spans) if (from <= day && day <= until) count += number;
     busiest = Math.max(busiest, count);
   }
   return Math.max(0, car.stock - busiest);
@@ -106,6 +118,14 @@ function requestedExtras(f: Fields): { name: string; enabled: boolean }[] {
 }
 
 export function bookingRoutes(api: FastifyInstance, { db, cars, seedRows, sessions, originOf }: ServerContext): void {
+  // Carts never checked out would otherwise pile up and slow every count of their car.
+  let purgedAt = -Infinity;
+  const purgeOldCarts = (now: number) => {
+    if (now - purgedAt < PURGE_EVERY_MS) return;
+    purgedAt = now;
+    db.prepare("DELETE FROM bookings WHERE status = 'draft' AND created_at < ?").run(sqlDateTime(new Date(now - CART_KEEP_MS)));
+  };
+
   // Refusals are answered 200 with a "message" and no "booking_code": the app shows the message.
   api.post('/booking/addToCart', async (req, reply) => {
     const userId = sessions.require(req, reply);
@@ -147,17 +167,28 @@ export function bookingRoutes(api: FastifyInstance, { db, cars, seedRows, sessio
     const totals = bookingTotals(car.price, days, number, chosen, fees);
 
     const code = crypto.randomBytes(16).toString('hex');
-    const stamp = sqlDateTime();
+    const now = Date.now();
+    const stamp = sqlDateTime(new Date(now));
+    purgeOldCarts(now);
     // Counted and written in one write transaction, so concurrent requests (from this
     // process or another on the same data folder) cannot both take the last cars.
     const free = db.transaction(() => {
       const available = freeCars(db, car, start, end, userId);
       if (number > available) return available;
+      // Only the latest cart holds cars, so one user holds one cart's cars at most.
+      db.prepare("UPDATE bookings SET hold_ends = NULL WHERE customer_id = ? AND status = 'draft' AND hold_ends IS NOT NULL").run(userId);
       db.prepare(
         `INSERT INTO bookings (code, customer_id, car_id, start_date, end_date, days, number, base_price, extras, fees,
-           total_before_fees, total, status, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'draft', ?, ?)`,
-      ).run(code, userId, car.id, start, end, days, number, car.price, JSON.stringify(chosen), JSON.stringify(fees), totals.totalBeforeFees, totals.total, stamp, stamp);
+           total_before_fees, total, status, hold_ends, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'draft', ?, ?, ?)`,
+      ).run(
+        code, userId, car.id, start, end, days, number, car.price, JSON.stringify(chosen), JSON.stringify(fees),
+        totals.totalBeforeFees, totals.total, sqlDateTime(new Date(now + CART_HOLD_MS)), stamp, stamp,
+      );
+      db.prepare(
+        `DELETE FROM bookings WHERE customer_id = ? AND status = 'draft' AND id NOT IN
+           (SELECT id FROM bookings WHERE customer_id = ? AND status = 'draft' ORDER BY id DESC LIMIT ?)`,
+      ).run(userId, userId, MAX_OPEN_CARTS);
       return undefined;
     }).immediate();
     if (free !== undefined) return refuse(CART_MESSAGES.soldOut(free));
@@ -178,6 +209,8 @@ export function bookingRoutes(api: FastifyInstance, { db, cars, seedRows, sessio
       return reply.code(404).send({ status: 0, message: CART_MESSAGES.bookingNotFound });
     }
     if (booking.status !== 'draft') return reply.code(422).send({ status: 0, message: CART_MESSAGES.alreadyCheckedOut });
+    // A cart made for today and paid days later would be placed in the past.
+    if (booking.start_date < today()) return reply.code(422).send({ status: 0, message: CART_MESSAGES.startInPast });
 
     const field = (k: string) => f.get(k);
     const v = new Validator()

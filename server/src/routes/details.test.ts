@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
+import { PerCarCache } from '../catalogue-cache';
 import { bearer, DEMO_EMAIL, DEMO_PASSWORD, jsonType, setUpTestServer, type TestServer } from '../test-server';
 
 const server = setUpTestServer();
@@ -132,6 +133,83 @@ describe('writing a review', () => {
     const url = `${reviewUrl(32, 'Title', 'Content', {})}&review_rate=4`;
     expect((await server.request({ method: 'GET', url, headers: bearer(await server.login()) })).statusCode).toBe(200);
     expect((await details(32)).body.data.review_score.score_total).toBe('4.0');
+  });
+});
+
+describe('reviews against abuse', () => {
+  const limited = setUpTestServer({ limits: { reviewsPerUser: 3 } });
+  const write = (token: string, carId: number, title: string, rate: number) =>
+    limited.request({
+      method: 'GET',
+      url: `/api/car/write-review/${carId}?review_title=${encodeURIComponent(title)}&review_content=Text&review_rate=${rate}`,
+      headers: bearer(token),
+    });
+  const detailsOf = async (carId: number) =>
+    (await limited.json<{ data: Details }>({ method: 'GET', url: `/api/car/detail/${carId}` })).body.data;
+
+  it('keeps one review per user and car: writing again changes it', async () => {
+    const token = await limited.register('critic@example.com');
+    const before = await detailsOf(1);
+    expect((await write(token, 1, 'Awful', 1)).json()).toEqual({ status: 1, message: 'Review success!' });
+    expect((await write(token, 1, 'Fine after all', 4)).json()).toEqual({ status: 1, message: 'Review success!' });
+    const after = await detailsOf(1);
+    expect(Number(after.review_score.total_review)).toBe(Number(before.review_score.total_review) + 1);
+    expect(after.review_lists.data[0]).toMatchObject({ title: 'Fine after all', rate_number: '4' });
+    expect(after.review_lists.data.filter((r) => r.title === 'Awful')).toHaveLength(0);
+  });
+
+  it('limits the reviews one user writes in an hour', async () => {
+    const token = await limited.register('busy-critic@example.com');
+    for (const carId of [2, 3, 5]) expect((await write(token, carId, 'Good', 4)).statusCode).toBe(200);
+    const held = await write(token, 6, 'Good', 4);
+    expect(held.statusCode).toBe(429);
+    expect(held.json().message).toContain('Too many reviews');
+    expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await detailsOf(6)).review_lists.data.filter((r) => r.title === 'Good')).toHaveLength(0);
+    // Another user is not held by it.
+    expect((await write(await limited.register('calm-critic@example.com'), 6, 'Good', 4)).statusCode).toBe(200);
+  });
+
+  it("never sends a reviewer's address", async () => {
+    const token = await limited.register('private@example.com');
+    await limited.request({
+      method: 'GET',
+      url: '/api/car/write-review/2?review_title=Hi&review_content=There&review_rate=5',
+      headers: bearer(token),
+      remoteAddress: '203.0.113.7',
+    });
+    for (const page of [1, 2]) {
+      const { body } = await limited.json<{ data: Details }>({ method: 'GET', url: `/api/car/detail/2?page=${page}` });
+      expect(body.data.review_lists.data.length).toBeGreaterThan(0);
+      for (const r of body.data.review_lists.data) expect(r.author_ip).toBeNull();
+    }
+  });
+
+  it('builds again only the pages that show the reviewed car', async () => {
+    const built: string[] = [];
+    const get = PerCarCache.prototype.get;
+    vi.spyOn(PerCarCache.prototype, 'get').mockImplementation(function <T>(this: PerCarCache, carId: number, key: string, read: () => T) {
+      return get.call(this, carId, key, () => {
+        built.push(`${carId} ${key.split(' ')[0]}`);
+        return read();
+      }) as T;
+    });
+    try {
+      const relatedOf = async (id: number) => ((await detailsOf(id)).related as { id: number }[]).map((c) => c.id);
+      const reviewed = (await relatedOf(1))[0];
+      // A car whose page does not list the reviewed one (its page is built on the way).
+      let other = 2;
+      while (other === reviewed || (await relatedOf(other)).includes(reviewed)) other++;
+      await detailsOf(1);
+      built.length = 0;
+      expect((await write(await limited.register('one-car@example.com'), reviewed, 'Nice', 5)).statusCode).toBe(200);
+      await detailsOf(other);
+      await detailsOf(1);
+      expect(built).not.toContain(`${other} details`);
+      expect(built).toContain('1 details');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
 

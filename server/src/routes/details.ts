@@ -5,9 +5,13 @@ import { sqlDateTime } from '../db';
 import { Fields, lastPage, pageNumber } from '../http';
 import { carPicturePath } from '../pictures';
 import { type CarRow, carListing, carLocation, reviewScoreOf } from '../records';
+import { retrySeconds } from '../rate-limits';
 import { MAX_LENGTH, Validator } from '../validation';
 
 export const REVIEWS_PER_PAGE = 5;
+export const REVIEW_MESSAGES = {
+  tooMany: (seconds: number) => `Too many reviews. Please try again in ${seconds} seconds.`,
+};
 const RATE_TITLES: [number, string][] = [
   [5, 'Excellent'],
   [4, 'Very Good'],
@@ -44,7 +48,6 @@ function reviewPage({ db, perCar }: ServerContext, car: CarRow, page: number, or
     title: string;
     content: string;
     rate_number: number;
-    author_ip: string | null;
     status: string;
     created_at: string;
     first_name: string;
@@ -59,7 +62,8 @@ function reviewPage({ db, perCar }: ServerContext, car: CarRow, page: number, or
       title: r.title,
       content: r.content,
       rate_number: rateText(r.rate_number),
-      author_ip: r.author_ip,
+      // Who wrote a review is shown by name and avatar only.
+      author_ip: null,
       status: r.status,
       created_at: r.created_at,
       vendor_id: null,
@@ -166,7 +170,7 @@ function carDetails(context: ServerContext, car: CarRow, page: number, origin: s
 }
 
 export function detailsRoutes(api: FastifyInstance, context: ServerContext): void {
-  const { db, cars, seedRows, perCar, sessions, originOf } = context;
+  const { db, cars, seedRows, perCar, sessions, originOf, reviews } = context;
   api.get<{ Params: { id: string } }>('/car/detail/:id', async (req, reply) => {
     const car = cars.find(req.params.id);
     if (!car) return reply.code(404).send({ status: 0, message: 'Car not found' });
@@ -221,15 +225,36 @@ export function detailsRoutes(api: FastifyInstance, context: ServerContext): voi
     const rate = scores.length
       ? Math.round((scores.reduce((sum, [, s]) => sum + s, 0) / scores.length) * 10) / 10
       : fallbackRate!;
+    const wait = reviews.take(String(userId));
+    if (wait > 0) {
+      const seconds = retrySeconds(wait);
+      return reply.code(429).header('retry-after', String(seconds)).send({ status: 0, message: REVIEW_MESSAGES.tooMany(seconds) });
+    }
     db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO reviews (car_id, user_id, title, content, rate_number, author_ip, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'approved', ?)`,
-        )
-        .run(car.id, userId, title!.trim(), content!.trim(), rate, req.ip, sqlDateTime());
+      // One review per user and car: writing again changes it, so one account has one voice.
+      const earlier = db
+        .prepare('SELECT id FROM reviews WHERE car_id = ? AND user_id = ? ORDER BY id DESC LIMIT 1')
+        .get(car.id, userId) as { id: number } | undefined;
+      let reviewId: number | bigint;
+      if (earlier) {
+        reviewId = earlier.id;
+        db.prepare("UPDATE reviews SET title = ?, content = ?, rate_number = ?, status = 'approved' WHERE id = ?").run(
+          title!.trim(),
+          content!.trim(),
+          rate,
+          reviewId,
+        );
+        db.prepare('DELETE FROM review_scores WHERE review_id = ?').run(reviewId);
+      } else {
+        reviewId = db
+          .prepare(
+            `INSERT INTO reviews (car_id, user_id, title, content, rate_number, author_ip, status, created_at)
+             VALUES (?, ?, ?, ?, ?, NULL, 'approved', ?)`,
+          )
+          .run(car.id, userId, title!.trim(), content!.trim(), rate, sqlDateTime()).lastInsertRowid;
+      }
       const insertScore = db.prepare('INSERT OR REPLACE INTO review_scores (review_id, criterion, score) VALUES (?, ?, ?)');
-      for (const [criterion, score] of scores) insertScore.run(lastInsertRowid, criterion, score);
+      for (const [criterion, score] of scores) insertScore.run(reviewId, criterion, score);
       db.prepare(
         `UPDATE cars SET
            review_count = (SELECT count(*) FROM reviews WHERE car_id = ? AND status = 'approved'),
@@ -238,8 +263,11 @@ export function detailsRoutes(api: FastifyInstance, context: ServerContext): voi
       ).run(car.id, car.id, car.id);
     })();
     cars.reload(car.id);
-    // Its related cars' pages show its score too.
-    perCar.forgetAll();
+    // Its own pages, and those of the cars that show it as related (with its score).
+    perCar.forget(car.id);
+    for (const { car_id } of seedRows.all<{ car_id: number }>('SELECT car_id FROM car_related WHERE related_id = ?', car.id)) {
+      perCar.forget(car_id);
+    }
     return { status: 1, message: 'Review success!' };
   });
 }

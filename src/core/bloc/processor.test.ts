@@ -1,10 +1,11 @@
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorCodes } from '../error-codes';
-import { EmailFailure, type Failure, NetworkFailure, UnimplementedFailure } from '../failures';
+import type { SavedCopies } from '../../data/local/saved-copies';
+import { EmailFailure, type Failure, GoneFailure, NetworkFailure, SessionEndedFailure, UnimplementedFailure } from '../failures';
 import { Functions } from '../functions';
 import { Bloc, BlocObserver } from './bloc';
-import { orGeneralFailure, Processor, readToken, requireNetwork, requireToken } from './processor';
+import { freshOrSaved, orGeneralFailure, Processor, readToken, requireNetwork, requireToken } from './processor';
 
 afterEach(() => {
   Bloc.observer = new BlocObserver();
@@ -93,5 +94,68 @@ describe('processor steps', () => {
     const general = await orGeneralFailure(() => Promise.reject(new Error('socket closed'))).catch((e: unknown) => e);
     expect(general).toMatchObject({ constructor: UnimplementedFailure, code: i18n.t('error') });
     expect(await orGeneralFailure(async () => 7)).toBe(7);
+  });
+});
+
+describe('freshOrSaved', () => {
+  // A store in memory, with a clock: what the IndexedDB one does, without its disk.
+  function memoryCopies() {
+    const kept = new Map<string, { value: unknown; savedAt: number }>();
+    const copies = {
+      keep: async (key: string, value: unknown) => void kept.set(key, { value: JSON.parse(JSON.stringify(value)), savedAt: 1405 }),
+      read: async (key: string) => kept.get(key),
+      keepOwn: async (token: string, key: string, value: unknown) => copies.keep(`${token}/${key}`, value),
+      readOwn: async (token: string, key: string) => kept.get(`${token}/${key}`),
+      dropOwn: async () => {},
+      wipeOwn: async () => {},
+    } as unknown as SavedCopies;
+    return { copies, kept };
+  }
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it('keeps a good read, then stands in with its time when the network or the server fails', async () => {
+    const { copies } = memoryCopies();
+    const online = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    expect(await freshOrSaved({ copies, key: 'car:1' }, async () => ({ id: 1 }))).toEqual({ value: { id: 1 } });
+    await settle();
+    online.mockResolvedValue(false);
+    expect(await freshOrSaved({ copies, key: 'car:1' }, async () => ({ id: 2 }))).toEqual({ value: { id: 1 }, savedAt: 1405 });
+    online.mockResolvedValue(true);
+    expect(await freshOrSaved({ copies, key: 'car:1' }, () => Promise.reject(new UnimplementedFailure('server down')))).toMatchObject({ savedAt: 1405 });
+  });
+
+  it.each([
+    ['no copy was ever kept', 'car:9', new NetworkFailure('offline')],
+    ['the session ended', 'car:1', new SessionEndedFailure('ended')],
+    ['the record is gone', 'car:1', new GoneFailure('gone')],
+  ])('fails as the read did when %s', async (_name, key, failure) => {
+    const { copies } = memoryCopies();
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    await freshOrSaved({ copies, key: 'car:1' }, async () => ({ id: 1 }));
+    await settle();
+    await expect(freshOrSaved({ copies, key }, () => Promise.reject(failure))).rejects.toBe(failure);
+  });
+
+  it('a user\'s copy is found with their token only, kept as chosen and revived', async () => {
+    const { copies } = memoryCopies();
+    const online = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    class Record {
+      constructor(readonly id: number, readonly mark?: string) {}
+      get label() {
+        return `#${this.id}`;
+      }
+    }
+    const place = (token: string) => ({
+      copies, key: 'history:1', token,
+      kept: (r: Record) => ({ id: r.id }),
+      revive: (plain: unknown) => new Record((plain as { id: number }).id),
+    });
+    await freshOrSaved(place('tok-a'), async () => new Record(3, 'personal'));
+    await settle();
+    online.mockResolvedValue(false);
+    const shown = await freshOrSaved(place('tok-a'), async () => new Record(4));
+    expect(shown.value.label).toBe('#3');
+    expect(shown.value.mark).toBeUndefined();
+    await expect(freshOrSaved(place('tok-b'), async () => new Record(5))).rejects.toBeInstanceOf(NetworkFailure);
   });
 });

@@ -1,6 +1,7 @@
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
+import type { SavedCopies, SavedCopy } from '../../data/local/saved-copies';
 import { errorCodes } from '../error-codes';
-import { Failure, NetworkFailure, generalFailure } from '../failures';
+import { Failure, NetworkFailure, RefusalFailure, generalFailure } from '../failures';
 import { Functions } from '../functions';
 import { debugLog } from '../log';
 import { Bloc, type EventClass, type EventHandler } from './bloc';
@@ -59,4 +60,64 @@ export async function orGeneralFailure<T>(work: () => Promise<T>): Promise<T> {
     debugLog(String(error));
     throw generalFailure();
   }
+}
+
+/** Where a read's saved copy lives. */
+export interface CopyPlace<T> {
+  readonly copies: SavedCopies;
+  readonly key: string;
+  /** The signed-in user's token: the copy is theirs, sealed and found only with it. */
+  readonly token?: string;
+  /** What of the record is kept: leave out what belongs to one user in a public copy. */
+  readonly kept?: (value: T) => unknown;
+  /** Gives a kept record back its class (a getter, a method). */
+  readonly revive?: (plain: unknown) => T;
+  /** False for a read that goes without the network probe (its failure tells). */
+  readonly probe?: boolean;
+}
+
+/** A record as read now, or (with `savedAt`) the saved copy shown in its place. */
+export interface Fresh<T> {
+  readonly value: T;
+  readonly savedAt?: number;
+}
+
+/**
+ * Needs the network, then `read`s; a good read is kept as the place's saved copy. Without
+ * network or when the server fails, the saved copy stands in, marked with its time; a
+ * refusal (an ended session, a record that is gone) always ends the read.
+ */
+export async function freshOrSaved<T>(place: CopyPlace<T>, read: () => Promise<T>): Promise<Fresh<T>> {
+  try {
+    if (place.probe !== false) await requireNetwork();
+    const value = await read();
+    keepCopy(place, value);
+    return { value };
+  } catch (error) {
+    if (error instanceof RefusalFailure) throw error;
+    const saved = await readCopy(place).catch(() => undefined);
+    if (!saved) throw error;
+    debugLog(`shown from the saved copy: ${place.key}`);
+    return { value: place.revive ? place.revive(saved.value) : (saved.value as T), savedAt: saved.savedAt };
+  }
+}
+
+function keepCopy<T>(place: CopyPlace<T>, value: T): void {
+  const kept = place.kept ? place.kept(value) : value;
+  const written = place.token === undefined ? place.copies.keep(place.key, kept) : place.copies.keepOwn(place.token, place.key, kept);
+  written.catch((error: unknown) => debugLog(`could not keep ${place.key}: ${String(error)}`));
+}
+
+function readCopy<T>(place: CopyPlace<T>): Promise<SavedCopy<unknown> | undefined> {
+  return place.token === undefined ? place.copies.read(place.key) : place.copies.readOwn(place.token, place.key);
+}
+
+/**
+ * What a failed direct read of a screen says: a `Failure` as it is, anything else the
+ * network failure when the probe finds no network, else the general failure.
+ */
+export async function failureOf(error: unknown): Promise<Failure> {
+  if (error instanceof Failure) return error;
+  debugLog(String(error));
+  return (await Functions.getNetworkStatus()) ? generalFailure() : new NetworkFailure(errorCodes.networkFailureCode);
 }

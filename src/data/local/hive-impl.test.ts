@@ -48,6 +48,20 @@ describe('token box', () => {
     expect(asText).not.toContain(token);
     expect(bytes).not.toContain(token);
   });
+
+  it('seals the same token differently each time (a fresh IV for every write)', async () => {
+    const box = new HiveImpl('t-iv');
+    const sealed = async () => {
+      await box.write({ value: 'same-token' });
+      const entry = ((await storedValues('t-iv')) as { iv?: Uint8Array; data: ArrayBuffer }[]).find((value) => value.iv);
+      return { iv: Array.from(entry!.iv!), data: Array.from(new Uint8Array(entry!.data)) };
+    };
+    const first = await sealed();
+    const second = await sealed();
+    expect(second.iv).not.toEqual(first.iv);
+    expect(second.data).not.toEqual(first.data);
+    expect(await box.read()).toBe('same-token');
+  });
 });
 
 describe('token box on a page without Web Crypto', () => {

@@ -1,7 +1,8 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { inShell } from '../../platform/shell';
 import type { LocalDatabaseRepository } from './local-db-repository';
 
-interface SealedEntry {
+export interface SealedEntry {
   readonly iv: Uint8Array;
   readonly data: ArrayBuffer;
 }
@@ -57,11 +58,19 @@ function memoryBox(name: string): Map<string, string> {
   return box;
 }
 
+// In the store shell the entries live in the system's secure store instead (the Android
+// Keystore, the iOS Keychain). Its plugin's web fallback keeps them in plain localStorage,
+// so it is never used on the web.
+function shellBox(name: string) {
+  return import('../../platform/shell/native').then((native) => native.shellSecureBox(name));
+}
+
 /** The token box, encrypted at rest in IndexedDB. Every call goes to the box. */
 export class HiveImpl implements LocalDatabaseRepository {
   constructor(readonly boxName: string) {}
 
   async read({ key = 'token' }: { key?: string } = {}): Promise<string | null> {
+    if (import.meta.env.MODE === 'shell' && inShell()) return (await shellBox(this.boxName)).read(key);
     if (!canSeal()) return memoryBox(this.boxName).get(key) ?? null;
     const store = openBox(this.boxName);
     const sealed = await get<SealedEntry>(entryName(key), store);
@@ -71,6 +80,7 @@ export class HiveImpl implements LocalDatabaseRepository {
   }
 
   async write({ key = 'token', value }: { key?: string; value: string }): Promise<void> {
+    if (import.meta.env.MODE === 'shell' && inShell()) return (await shellBox(this.boxName)).write(key, value);
     if (!canSeal()) {
       memoryBox(this.boxName).set(key, value);
       return;
@@ -82,10 +92,28 @@ export class HiveImpl implements LocalDatabaseRepository {
   }
 
   async delete({ key = 'token' }: { key?: string } = {}): Promise<void> {
+    if (import.meta.env.MODE === 'shell' && inShell()) return (await shellBox(this.boxName)).delete(key);
     memoryBox(this.boxName).delete(key);
     if (!canSeal()) return;
     await del(entryName(key), openBox(this.boxName));
   }
+}
+
+/**
+ * Seals a text with the named box's key (the saved copies of a user's own records use the
+ * token box's); undefined where nothing can be sealed (no Web Crypto).
+ */
+export async function sealWithBoxKey(boxName: string, text: string): Promise<SealedEntry | undefined> {
+  if (!canSeal()) return undefined;
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await boxKey(boxName, openBox(boxName)), new TextEncoder().encode(text));
+  return { iv, data };
+}
+
+/** The text `sealWithBoxKey` sealed; throws when the key does not open it. */
+export async function openWithBoxKey(boxName: string, sealed: SealedEntry): Promise<string> {
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await boxKey(boxName, openBox(boxName)), sealed.data);
+  return new TextDecoder().decode(plain);
 }
 
 function entryName(key: string): string {

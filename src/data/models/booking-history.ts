@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { ExtraPrice } from './details-data';
-import { jsonInt, jsonText, listOf, objectOf, optional, readJson } from './json';
+import { type Fields, jsonInt, jsonText, listOf, objectOf, optional, readJson } from './json';
 
 // The user's booking history. Every listed key is type-checked, also the many the app
 // drops: an answer of the wrong shape fails the whole page rather than show half a booking.
@@ -16,15 +16,17 @@ export class CommissionType {
   }
 }
 
-/** One fee charged to the buyer: checked, nothing kept. */
+/** One fee charged to the buyer, kept for the booking's bill. */
 export class BuyerFees {
+  constructor(readonly name?: string, readonly price?: string, readonly type?: string) {}
+
   static fromJson(json: unknown): BuyerFees {
-    readJson(
+    const v = readJson(
       'BuyerFees',
       z.object({ name: text, desc: text, name_ja: text, desc_ja: text, price: text, type: text }),
       json,
     );
-    return new BuyerFees();
+    return new BuyerFees(v.name, v.price, v.type);
   }
 }
 
@@ -37,12 +39,13 @@ const bookingMetaSchema = z.lazy(() => z.object({
   how_to_pay: text,
 }));
 
-/** Details of a booking's price; only the booked extras are kept. */
+/** Details of a booking's price: the car's day price it was booked at and the booked extras. */
 export class BookingMeta {
-  constructor(readonly extraPrices?: readonly ExtraPrice[]) {}
+  constructor(readonly extraPrices?: readonly ExtraPrice[], readonly basePrice?: number) {}
 
   static fromJson(json: unknown): BookingMeta {
-    return new BookingMeta(readJson('BookingMeta', bookingMetaSchema, json).extra_price);
+    const v = readJson('BookingMeta', bookingMetaSchema, json);
+    return new BookingMeta(v.extra_price, v.base_price);
   }
 }
 
@@ -108,31 +111,27 @@ const bookedItemSchema = z.lazy(() => z.object({
   service_icon: text,
 }));
 
-export interface BookedItemFields {
-  readonly id?: number;
-  readonly startDate?: string;
-  readonly endDate?: string;
-  readonly total?: string;
-  readonly status?: string;
-  readonly createdAt?: string;
-  readonly buyerFees?: readonly BuyerFees[];
-  readonly service?: Service;
-}
-
 /** One booking of the user, with what the history page shows of it. */
 export class BookedItem {
-  readonly id?: number;
-  readonly startDate?: string;
-  readonly endDate?: string;
+  declare readonly id?: number;
+  /** The booking code the server gave at booking time. */
+  declare readonly code?: string;
+  /** The booked car's id, as the server wrote it. */
+  declare readonly objectId?: string;
+  /** How many cars, as the server wrote it. */
+  declare readonly number?: string;
+  declare readonly bookingMeta?: BookingMeta;
+  declare readonly startDate?: string;
+  declare readonly endDate?: string;
   /** The booking's total price, as the server wrote it. */
-  readonly total?: string;
-  readonly status?: string;
+  declare readonly total?: string;
+  declare readonly status?: string;
   /** When the booking was made, shown whole as the order date. */
-  readonly createdAt?: string;
-  readonly buyerFees?: readonly BuyerFees[];
-  readonly service?: Service;
+  declare readonly createdAt?: string;
+  declare readonly buyerFees?: readonly BuyerFees[];
+  declare readonly service?: Service;
 
-  constructor(fields: BookedItemFields = {}) {
+  constructor(fields: Fields<BookedItem> = {}) {
     Object.assign(this, fields);
   }
 
@@ -140,6 +139,10 @@ export class BookedItem {
     const j = readJson('BookedItem', bookedItemSchema, json);
     return new BookedItem({
       id: j.id,
+      code: j.code,
+      objectId: j.object_id,
+      number: j.number,
+      bookingMeta: j.booking_meta,
       startDate: j.start_date,
       endDate: j.end_date,
       total: j.total,

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { ReviewScore } from './car-model';
 import { htmlToText } from './html-text';
-import { jsonInt, jsonText, listOf, objectOf, optional, readJson } from './json';
+import { type Fields, jsonInt, jsonText, listOf, objectOf, optional, readJson } from './json';
 import { LocationModel } from './location-model';
 import { ReviewLists, ReviewScoreDetails } from './review';
 
@@ -89,12 +89,13 @@ const relatedSchema = z.lazy(() => z.object({
   review_score: objectOf((json) => ReviewScore.fromJson(json)),
 }));
 
-/** A car shown as related; only its title is kept. */
+/** A car shown as related: its title, and its id when the server sends one, to open it. */
 export class RelatedModel {
-  constructor(readonly title?: string) {}
+  constructor(readonly title?: string, readonly id?: number) {}
 
   static fromJson(json: unknown): RelatedModel {
-    return new RelatedModel(readJson('RelatedModel', relatedSchema, json).title);
+    const v = readJson('RelatedModel', relatedSchema, json);
+    return new RelatedModel(v.title, v.id);
   }
 }
 
@@ -143,39 +144,6 @@ export class TermsModel {
   }
 }
 
-export interface DetailsDataMembers {
-  readonly id?: number;
-  readonly title?: string;
-  /** Base price, a whole amount. */
-  readonly price?: number;
-  readonly image?: string;
-  /** The description as plain text. */
-  readonly content: string;
-  readonly location?: LocationModel;
-  /** "1" marks a featured car. */
-  readonly isFeatured?: string;
-  readonly address?: string;
-  /** Latitude as decimal text. */
-  readonly mapLat?: string;
-  readonly mapLng?: string;
-  readonly gallery: readonly string[];
-  readonly video?: string;
-  readonly extraPrice?: readonly ExtraPrice[];
-  readonly passenger?: string;
-  readonly gear?: string;
-  readonly baggage?: string;
-  readonly door?: string;
-  readonly reviewScore?: ReviewScoreDetails;
-  /** Titles of the rating criteria. */
-  readonly reviewStats: readonly string[];
-  readonly reviewLists?: ReviewLists;
-  readonly faqs?: readonly Faq[];
-  readonly bookingFee?: readonly BookingFee[];
-  /** "true" when the car is on the signed-in user's wishlist. */
-  readonly wishlist?: string;
-  readonly related?: readonly RelatedModel[];
-}
-
 const detailsDataSchema = z.lazy(() => z.object({
   id: optional(jsonInt),
   title: optional(jsonText),
@@ -216,16 +184,25 @@ const detailsDataSchema = z.lazy(() => z.object({
   terms: objectOf((json) => TermsModel.fromJson(json)),
 }));
 
+// A count the server writes as text ("4"); anything else says nothing about the stock.
+function stockOf(number: string | undefined): number | undefined {
+  return number !== undefined && /^\s*\d{1,9}\s*$/.test(number) ? Number(number) : undefined;
+}
+
 /** One car with everything its details page shows. Never changed once read. */
-export class DetailsData implements DetailsDataMembers {
+export class DetailsData {
   declare readonly id?: number;
   declare readonly title?: string;
+  /** Base price, a whole amount. */
   declare readonly price?: number;
   declare readonly image?: string;
+  /** The description as plain text. */
   declare readonly content: string;
   declare readonly location?: LocationModel;
+  /** "1" marks a featured car. */
   declare readonly isFeatured?: string;
   declare readonly address?: string;
+  /** Latitude as decimal text. */
   declare readonly mapLat?: string;
   declare readonly mapLng?: string;
   declare readonly gallery: readonly string[];
@@ -236,14 +213,18 @@ export class DetailsData implements DetailsDataMembers {
   declare readonly baggage?: string;
   declare readonly door?: string;
   declare readonly reviewScore?: ReviewScoreDetails;
+  /** Titles of the rating criteria. */
   declare readonly reviewStats: readonly string[];
   declare readonly reviewLists?: ReviewLists;
   declare readonly faqs?: readonly Faq[];
   declare readonly bookingFee?: readonly BookingFee[];
+  /** "true" when the car is on the signed-in user's wishlist. */
   declare readonly wishlist?: string;
   declare readonly related?: readonly RelatedModel[];
+  /** How many cars of this model the operator holds (the details' "number"), when it says. */
+  declare readonly stock?: number;
 
-  constructor(members: DetailsDataMembers) {
+  constructor(members: Omit<Fields<DetailsData>, 'isWished'>) {
     Object.assign(this, members);
   }
 
@@ -274,6 +255,7 @@ export class DetailsData implements DetailsDataMembers {
       bookingFee: v.booking_fee,
       wishlist: v.Wishlist,
       related: v.related,
+      stock: stockOf(v.number),
     });
   }
 

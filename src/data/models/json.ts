@@ -1,8 +1,14 @@
 import * as z from 'zod/mini';
 
-// One home for reading the server's JSON. Records declare a zod schema key by key;
-// a key that is absent or null leaves the member absent, a key of another JSON type
-// fails the whole read with a thrown error (the repository turns it into a failure).
+// One home for reading the server's JSON, and one way to write a record:
+//   - its wire keys in a module-level schema, `z.lazy(() => z.object({ … }))`, key by key:
+//     a key that is absent or null leaves the member absent, a key of another JSON type
+//     fails the whole read with a thrown error (the repository turns it into a failure);
+//   - a class whose members are written once: as `readonly` constructor parameters, or,
+//     for a record of many members, declared in the class and given as one object typed
+//     `Fields<Record>`;
+//   - `static fromJson(json)`, which reads the schema with `readJson` and builds the
+//     class; a nested record is read by its own `fromJson` (`objectOf`, `listOf`).
 // The "mini" build of zod keeps the first load small, and each record's schema is wrapped
 // in `z.lazy`: building a schema is not free, and the start should only build the ones the
 // first screen reads.
@@ -57,3 +63,6 @@ export function readJson<T extends z.ZodMiniType>(record: string, schema: T, jso
 export function mapOf(json: unknown, record = 'answer'): Record<string, unknown> {
   return readJson(record, jsonMap, json);
 }
+
+/** The data members of a record class, as its constructor takes them. */
+export type Fields<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

@@ -1,13 +1,10 @@
 import * as z from 'zod/mini';
 import { jsonInt, jsonText, optional, readJson } from './json';
 
+const governorateSchema = z.lazy(() => z.object({ id: optional(jsonInt), title: optional(jsonText), image: optional(jsonText) }));
+
 /** One governorate, the top level of the server's locations. */
 export class GovernorateModel {
-  static readonly schema = z.lazy(() => z.pipe(
-    z.object({ id: optional(jsonInt), title: optional(jsonText), image: optional(jsonText) }),
-    z.transform((j) => new GovernorateModel(j.id, j.title, j.image)),
-  ));
-
   constructor(
     readonly id?: number,
     readonly title?: string,
@@ -16,7 +13,8 @@ export class GovernorateModel {
   ) {}
 
   static fromJson(json: unknown): GovernorateModel {
-    return readJson('GovernorateModel', GovernorateModel.schema, json);
+    const j = readJson('GovernorateModel', governorateSchema, json);
+    return new GovernorateModel(j.id, j.title, j.image);
   }
 
   toJson(): Record<string, unknown> {
@@ -24,19 +22,16 @@ export class GovernorateModel {
   }
 }
 
+const citySchema = z.lazy(() => z.object({
+  id: optional(jsonInt),
+  name: optional(jsonText),
+  image_id: optional(jsonText),
+  map_lat: optional(jsonText),
+  map_lng: optional(jsonText),
+}));
+
 /** One city of a governorate; its coordinates come as decimal texts. */
 export class CityModel {
-  static readonly schema = z.lazy(() => z.pipe(
-    z.object({
-      id: optional(jsonInt),
-      name: optional(jsonText),
-      image_id: optional(jsonText),
-      map_lat: optional(jsonText),
-      map_lng: optional(jsonText),
-    }),
-    z.transform((j) => new CityModel(j.id, j.name, j.image_id, j.map_lat, j.map_lng)),
-  ));
-
   constructor(
     readonly id?: number,
     readonly name?: string,
@@ -46,7 +41,8 @@ export class CityModel {
   ) {}
 
   static fromJson(json: unknown): CityModel {
-    return readJson('CityModel', CityModel.schema, json);
+    const j = readJson('CityModel', citySchema, json);
+    return new CityModel(j.id, j.name, j.image_id, j.map_lat, j.map_lng);
   }
 
   toJson(): Record<string, unknown> {
@@ -60,13 +56,10 @@ export class CityModel {
   }
 }
 
+const locationSchema = z.lazy(() => z.object({ id: optional(jsonInt), name: optional(jsonText), image: optional(jsonText) }));
+
 /** The short location record embedded in a car. */
 export class LocationModel {
-  static readonly schema = z.lazy(() => z.pipe(
-    z.object({ id: optional(jsonInt), name: optional(jsonText), image: optional(jsonText) }),
-    z.transform((j) => new LocationModel(j.id, j.name, j.image)),
-  ));
-
   constructor(
     readonly id?: number,
     /** Shown under the car's title. */
@@ -75,7 +68,8 @@ export class LocationModel {
   ) {}
 
   static fromJson(json: unknown): LocationModel {
-    return readJson('LocationModel', LocationModel.schema, json);
+    const j = readJson('LocationModel', locationSchema, json);
+    return new LocationModel(j.id, j.name, j.image);
   }
 
   toJson(): Record<string, unknown> {

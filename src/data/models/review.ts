@@ -102,6 +102,13 @@ export class ReviewScoreDetails {
     readonly rateScore?: readonly RateScore[],
   ) {}
 
+  /** No review yet: no count, a count of zero, or no score above zero. */
+  get unrated(): boolean {
+    const count = Number(this.totalReview ?? '0');
+    const score = Number(this.scoreTotal ?? '0');
+    return !(count > 0) || !(score > 0);
+  }
+
   static fromJson(json: unknown): ReviewScoreDetails {
     const v = readJson('ReviewScoreDetails', reviewScoreDetailsSchema, json);
     return new ReviewScoreDetails(v.score_total, v.score_text, v.total_review, v.rate_score);

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import i18n from 'i18next';
 import {
-  EmailFailure, type Failure, MultiFailure, NewPasswordFailure, PasswordFailure, UnimplementedFailure,
+  EmailFailure, type Failure, MultiFailure, NewPasswordFailure, PasswordFailure, SessionEndedFailure, UnimplementedFailure,
 } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { settings } from '../../core/settings';
@@ -70,7 +70,7 @@ describe('signIn', () => {
   it.each([
     [401, { message: 'Unauthorized' }, 'EmailFailure', 'un_authorized'],
     [422, { message: {} }, 'EmailFailure', 'un_authorized'],
-    [429, { message: 'Too many failed sign-in attempts. Please try again in 60 seconds.' }, 'UnimplementedFailure', 'error'],
+    [429, { message: 'Too many failed sign-in attempts. Please try again in 60 seconds.' }, 'TooManyTriesFailure', 'Too many failed sign-in attempts. Please try again in 60 seconds.'],
     [500, 'oops', 'UnimplementedFailure', 'error'],
     [503, 'down', 'UnimplementedFailure', 'error'],
     [200, { token_type: 'bearer' }, 'UnimplementedFailure', 'error'],
@@ -166,16 +166,16 @@ describe('getUserInfo', () => {
   });
 
   it.each([
-    [{ message: 'Unauthenticated.' }, 'Un authenticated'],
-    [{ message: 'Server Error' }, 'wrong status code 401'],
-    ['not json', 'wrong status code 401'],
-  ])('a refused token (%j) logs %s and is the general failure', async (body, line) => {
+    [{ message: 'Unauthenticated.' }, 'the session has ended'],
+    [{ message: 'Server Error' }, 'the session has ended'],
+    ['not json', 'the session has ended'],
+  ])('a refused token (%j) logs %s and ends the session', async (body, line) => {
     answer('get', '/auth/me', body, 401);
     const lines: string[] = [];
     const stop = onDebugLog((l) => lines.push(l));
     const f = await failureOf(repo.getUserInfo({ token: 'secret-token' }));
     stop();
-    expect(f).toBeInstanceOf(UnimplementedFailure);
+    expect(f).toBeInstanceOf(SessionEndedFailure);
     expect(lines).toContain(line);
     expect(lines.join('\n')).not.toContain('secret-token');
   });
@@ -260,7 +260,7 @@ describe('logOut', () => {
 
   it.each([
     [404, { message: 'Not Found' }],
-    [401, { message: 'Unauthenticated.' }],
+    [403, { message: 'Forbidden' }],
     [500, 'oops'],
   ])('status %i ends in the general failure', async (status, body) => {
     answer('post', '/auth/logout', body, status);

@@ -1,16 +1,15 @@
 import { errorCodes } from '../../core/error-codes';
 import {
-  EmailFailure, type Failure, generalFailure, MultiFailure, NewPasswordFailure, PasswordFailure, UnimplementedFailure,
+  EmailFailure, type Failure, generalFailure, MultiFailure, NewPasswordFailure, PasswordFailure,
 } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { jsonText, mapOf, readJson } from '../models/json';
 import { User } from '../models/user';
-import {
-  acceptHeaders, apiUrl, bearerHeaders, decodeJson, guarded, type HttpResponse, isGoodStatus, logUrl, send, wrongStatus,
-} from './http';
+import { acceptHeaders, apiUrl, bearerHeaders, decodeJson, type HttpResponse, wrongStatus } from './http';
 import { firstMessage, operationHelpers } from './operation-helpers';
 import { repositoryKeys } from './repository-keys';
+import { request } from './request';
 
 // Account operations of the server repository. Credentials travel in the form body,
 // never in the address: addresses end up in server and proxy logs.
@@ -53,127 +52,119 @@ const registeredText = 'Register successfully';
 const wrongCurrentPasswordText = 'Your current password does not matches';
 const samePasswordText = 'New Password cannot be same';
 
+const jsonBody = (response: HttpResponse) => mapOf(decodeJson(response.body));
+
 export const accountOperations: AccountOperations = {
-  async signIn({ email, password }) {
-    return guarded([EmailFailure, UnimplementedFailure], async () => {
-      const url = apiUrl('/auth/login');
-      logUrl('Url==> ', url);
-      const response = await send({ method: 'POST', url, form: [['email', email], ['password', password]] });
-      if (!isGoodStatus(response.status)) {
+  signIn({ email, password }) {
+    return request(
+      {
+        method: 'POST', url: apiUrl('/auth/login'), form: [['email', email], ['password', password]],
+        throws: [EmailFailure], logUrl: 'Url==> ',
         // A server error, or too many tries for now, is not a refused password.
-        if (response.status >= 500 || response.status === 429) throw wrongStatus(response.status);
-        throw new EmailFailure(errorCodes.unAuthorizedCode);
-      }
-      const body = mapOf(decodeJson(response.body));
-      return { [repositoryKeys.token]: readJson('access_token', jsonText, body.access_token) };
-    });
+        badStatus: ({ status }) => (status >= 500 || status === 429 ? wrongStatus(status) : new EmailFailure(errorCodes.unAuthorizedCode)),
+      },
+      (response) => ({ [repositoryKeys.token]: readJson('access_token', jsonText, jsonBody(response).access_token) }),
+    );
   },
 
-  async signUp(this: AccountOperations, { firstName, lastName, email, password, phone, terms }) {
-    return guarded([MultiFailure, UnimplementedFailure], async () => {
-      const url = apiUrl('/auth/register');
-      logUrl('Url==> ', url);
-      const response = await send({
+  signUp({ firstName, lastName, email, password, phone, terms }) {
+    return request(
+      {
         method: 'POST',
-        url,
+        url: apiUrl('/auth/register'),
         headers: acceptHeaders,
         form: [
           ['first_name', firstName], ['last_name', lastName], ['email', email], ['password', password],
           ['term', terms], ['phone', phone],
         ],
-      });
-      if (!isGoodStatus(response.status)) throw generalFailure();
-      debugLog('Response=> ' + response.body);
-      const body = mapOf(decodeJson(response.body));
-      if (body.message === registeredText) return;
-      throw this.getAuthErrors(response);
-    });
+        throws: [MultiFailure], logUrl: 'Url==> ', logBody: 'Response=> ',
+        badStatus: () => generalFailure(),
+      },
+      (response) => {
+        if (jsonBody(response).message === registeredText) return;
+        throw operationHelpers.getAuthErrors(response);
+      },
+    );
   },
 
   getAuthErrors: operationHelpers.getAuthErrors,
 
-  async getUserInfo({ token }) {
-    return guarded([UnimplementedFailure], async () => {
-      const url = apiUrl('/auth/me');
-      logUrl('Url==> ', url);
-      const response = await send({ method: 'GET', url, headers: bearerHeaders(token) });
-      if (!isGoodStatus(response.status)) {
-        let message: unknown;
-        try {
-          message = mapOf(decodeJson(response.body)).message;
-        } catch {
-          message = undefined;
-        }
-        debugLog(message === 'Unauthenticated.' ? 'Un authenticated' : `wrong status code ${response.status}`);
-        throw generalFailure();
-      }
-      debugLog('Response=> ' + response.body);
-      const data = mapOf(mapOf(decodeJson(response.body)).data, 'data');
-      // The server names the picture file; a user without one simply has no picture.
-      const avatar = typeof data.avatar === 'string' ? settings.imageBaseUrl + data.avatar : data.avatar;
-      return User.fromMap({ ...data, avatar });
-    });
+  getUserInfo({ token }) {
+    return request(
+      {
+        method: 'GET', url: apiUrl('/auth/me'), headers: bearerHeaders(token), logUrl: 'Url==> ', logBody: 'Response=> ',
+        badStatus: (response) => {
+          let message: unknown;
+          try {
+            message = jsonBody(response).message;
+          } catch {
+            message = undefined;
+          }
+          debugLog(message === 'Unauthenticated.' ? 'Un authenticated' : `wrong status code ${response.status}`);
+          return generalFailure();
+        },
+      },
+      (response) => {
+        const data = mapOf(jsonBody(response).data, 'data');
+        // The server names the picture file; a user without one simply has no picture.
+        const avatar = typeof data.avatar === 'string' ? settings.imageBaseUrl + data.avatar : data.avatar;
+        return User.fromMap({ ...data, avatar });
+      },
+    );
   },
 
-  async editUserInfo({ token, firstName, lastName, email, phone, country, city, address, address2, zipCode, bio, oldPassword }) {
-    return guarded([UnimplementedFailure, EmailFailure, PasswordFailure], async () => {
-      const url = apiUrl('/auth/me?');
-      logUrl('Url==> ', url);
-      const response = await send({
+  editUserInfo({ token, firstName, lastName, email, phone, country, city, address, address2, zipCode, bio, oldPassword }) {
+    return request(
+      {
         method: 'POST',
-        url,
+        url: apiUrl('/auth/me?'),
         headers: bearerHeaders(token),
         form: [
           ['old-password', oldPassword], ['first_name', firstName], ['last_name', lastName], ['email', email],
           ['address', address], ['address2', address2], ['country', country], ['city', city], ['zip_code', zipCode],
           ['phone', phone], ['bio', bio],
         ],
-      });
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
-      debugLog('Response=> ' + response.body);
-      const message = mapOf(decodeJson(response.body)).message;
-      if (typeof message === 'string') {
-        if (message.includes('successfully')) return;
-        if (message.includes(wrongCurrentPasswordText)) throw new PasswordFailure(errorCodes.wrongPassword);
+        throws: [EmailFailure, PasswordFailure], logUrl: 'Url==> ', logBody: 'Response=> ',
+      },
+      (response) => {
+        const message = jsonBody(response).message;
+        if (typeof message === 'string') {
+          if (message.includes('successfully')) return;
+          if (message.includes(wrongCurrentPasswordText)) throw new PasswordFailure(errorCodes.wrongPassword);
+          throw generalFailure();
+        }
+        const emailText = firstMessage(message, 'email');
+        if (emailText?.includes('taken')) throw new EmailFailure(errorCodes.emailTakenFailureCode);
+        if (emailText?.includes('valid')) throw new EmailFailure(errorCodes.valiedEmailFailureCode);
         throw generalFailure();
-      }
-      const emailText = firstMessage(message, 'email');
-      if (emailText?.includes('taken')) throw new EmailFailure(errorCodes.emailTakenFailureCode);
-      if (emailText?.includes('valid')) throw new EmailFailure(errorCodes.valiedEmailFailureCode);
-      throw generalFailure();
-    });
+      },
+    );
   },
 
-  async editUserPassword({ token, oldPassword, newPassword }) {
-    return guarded([UnimplementedFailure, EmailFailure, NewPasswordFailure, PasswordFailure], async () => {
-      const url = apiUrl('/auth/change-password?');
-      logUrl('Url==> ', url);
-      const response = await send({
+  editUserPassword({ token, oldPassword, newPassword }) {
+    return request(
+      {
         method: 'POST',
-        url,
+        url: apiUrl('/auth/change-password?'),
         headers: bearerHeaders(token),
         form: [['current-password', oldPassword], ['new-password', newPassword]],
-      });
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
-      debugLog('Response=> ' + response.body);
-      const message = mapOf(decodeJson(response.body)).message;
-      if (typeof message === 'string') {
-        if (message.includes('successfully')) return;
-        if (message.includes(wrongCurrentPasswordText)) throw new PasswordFailure(errorCodes.wrongPassword);
-        if (message.includes(samePasswordText)) throw new NewPasswordFailure(errorCodes.samePasswordFailureCode);
-        throw generalFailure();
-      }
-      // A map of field errors is a refusal, not a changed password.
-      if (typeof message === 'object' && message !== null) throw generalFailure();
-    });
+        throws: [EmailFailure, NewPasswordFailure, PasswordFailure], logUrl: 'Url==> ', logBody: 'Response=> ',
+      },
+      (response) => {
+        const message = jsonBody(response).message;
+        if (typeof message === 'string') {
+          if (message.includes('successfully')) return;
+          if (message.includes(wrongCurrentPasswordText)) throw new PasswordFailure(errorCodes.wrongPassword);
+          if (message.includes(samePasswordText)) throw new NewPasswordFailure(errorCodes.samePasswordFailureCode);
+          throw generalFailure();
+        }
+        // A map of field errors is a refusal, not a changed password.
+        if (typeof message === 'object' && message !== null) throw generalFailure();
+      },
+    );
   },
 
-  async logOut({ token }) {
-    return guarded([UnimplementedFailure], async () => {
-      const url = apiUrl('/auth/logout');
-      logUrl('Url==> ', url);
-      const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
-    });
+  logOut({ token }) {
+    return request({ method: 'POST', url: apiUrl('/auth/logout'), headers: bearerHeaders(token), logUrl: 'Url==> ' }, () => undefined);
   },
 };

@@ -84,7 +84,7 @@ describe('addCarToCart', () => {
     ['a numeric booking code is unreadable', () => HttpResponse.json({ booking_code: 12 }), UnimplementedFailure, 'error'],
     ['a message that is not text is unreadable', () => HttpResponse.json({ message: { start: ['x'] } }), UnimplementedFailure, 'error'],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), UnimplementedFailure, 'error'],
-    ['a bad status', () => HttpResponse.json({ booking_code: 'x' }, { status: 401 }), UnimplementedFailure, 'error'],
+    ['a bad status', () => HttpResponse.json({ booking_code: 'x' }, { status: 500 }), UnimplementedFailure, 'error'],
   ])('%s', async (_case, reply, kind, code) => {
     answer('/booking/addToCart', reply);
     const failure = await failureOf(cartOperations.addCarToCart('tok', 1, 1, '2030-01-01', '2030-01-02', []));

@@ -1,12 +1,11 @@
-import { CustomFailure, refusalFailure, UnimplementedFailure } from '../../core/failures';
+import { CustomFailure, refusalFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import type { ExtraPrice } from '../models/details-data';
 import { jsonText, mapOf, optional, readJson } from '../models/json';
 import type { User } from '../models/user';
-import {
-  acceptedAnswer, apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, send, wrongStatus,
-} from './http';
+import { acceptedAnswer, apiUrl, bearerHeaders, decodeJson } from './http';
 import { operationHelpers } from './operation-helpers';
+import { request } from './request';
 
 // Cart operations of the server repository: the add-to-cart request that returns the
 // booking code, and the checkout that completes that booking.
@@ -30,9 +29,10 @@ export interface CartOperations {
 }
 
 export const cartOperations: CartOperations = {
-  async addCarToCart(token, number, serviceId, startDate, endDate, extraPrices) {
-    return guarded([UnimplementedFailure, CustomFailure], async () => {
-      const url = apiUrl(
+  addCarToCart(token, number, serviceId, startDate, endDate, extraPrices) {
+    const call = () => ({
+      method: 'POST' as const,
+      url: apiUrl(
         '/booking/addToCart',
         [
           ['service_type', 'car'],
@@ -41,12 +41,14 @@ export const cartOperations: CartOperations = {
           ['end_date', endDate],
           ['number', number],
         ],
-        cartOperations.convertExtraPricesToString(extraPrices),
-      );
-      logUrl('Url==> ', url);
-      const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
-      debugLog('Response=> ' + response.body);
+        operationHelpers.convertExtraPricesToString(extraPrices),
+      ),
+      headers: bearerHeaders(token),
+      throws: [CustomFailure],
+      logUrl: 'Url==> ',
+      logBody: 'Response=> ',
+    });
+    return request(call, (response) => {
       const answer = mapOf(decodeJson(response.body), 'addToCart');
       const bookingCode = readJson('addToCart', optional(jsonText), answer.booking_code);
       // A refusal always has words: a blank or missing message shows the general text.
@@ -57,29 +59,29 @@ export const cartOperations: CartOperations = {
 
   convertExtraPricesToString: operationHelpers.convertExtraPricesToString,
 
-  async checkOut(token, user, checkoutCode, paymentType) {
-    return guarded([UnimplementedFailure, CustomFailure], async () => {
-      const url = apiUrl(
-        '/booking/doCheckout',
-        [
-          ['code', checkoutCode],
-          ['first_name', user.firstName ?? null],
-          ['last_name', user.lastName ?? null],
-          ['email', user.email ?? null],
-          ['phone', user.phone ?? null],
-          ['country', user.country ?? null],
-          ['term_conditions', 1],
-          ['payment_gateway', cartOperations.convertPaymentTypeToText(paymentType)],
-        ],
-      );
-      logUrl('Url==> ', url);
-      const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
-      // A 2xx alone proves nothing (a captive portal answers 200 with its own page):
-      // the booking is placed only when the server says so in JSON.
-      acceptedAnswer(response.body, 'doCheckout');
-      debugLog('Response Ok...');
-    });
+  checkOut(token, user, checkoutCode, paymentType) {
+    const url = apiUrl(
+      '/booking/doCheckout',
+      [
+        ['code', checkoutCode],
+        ['first_name', user.firstName ?? null],
+        ['last_name', user.lastName ?? null],
+        ['email', user.email ?? null],
+        ['phone', user.phone ?? null],
+        ['country', user.country ?? null],
+        ['term_conditions', 1],
+        ['payment_gateway', operationHelpers.convertPaymentTypeToText(paymentType)],
+      ],
+    );
+    return request(
+      { method: 'POST', url, headers: bearerHeaders(token), throws: [CustomFailure], logUrl: 'Url==> ' },
+      (response) => {
+        // A 2xx alone proves nothing (a captive portal answers 200 with its own page):
+        // the booking is placed only when the server says so in JSON.
+        acceptedAnswer(response.body, 'doCheckout');
+        debugLog('Response Ok...');
+      },
+    );
   },
 
   convertPaymentTypeToText: operationHelpers.convertPaymentTypeToText,

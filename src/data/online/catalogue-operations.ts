@@ -1,5 +1,4 @@
 import * as z from 'zod/mini';
-import { UnimplementedFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { CarModel, CarsResponseModel } from '../models/car-model';
@@ -7,18 +6,9 @@ import { jsonInt, jsonText, optional, readJson } from '../models/json';
 import { GovernorateModel } from '../models/location-model';
 import { News } from '../models/news';
 import { ServiceType } from '../models/service-type';
-import {
-  apiUrl,
-  decodeJson,
-  guarded,
-  isGoodStatus,
-  logUrl,
-  noHeaders,
-  send,
-  wrongStatus,
-  type QueryValue,
-} from './http';
+import { apiUrl, decodeJson, logUrl, noHeaders, send, type QueryValue } from './http';
 import { repositoryKeys } from './repository-keys';
+import { request } from './request';
 
 // Catalogue operations of the server repository: the car and news listings, the
 // filtered search, the governorates, and the service-address helpers.
@@ -63,8 +53,6 @@ export interface CatalogueOperations {
   getUrlFromServiceType(type: ServiceType, id: number | string, page: number): string;
 }
 
-const passOn = [UnimplementedFailure];
-
 // The car pages read in this run, kept for a screen that shows one the app already has
 // (each processor has a repository of its own: the pages are the app's, not one's).
 const heldCarPages = new Map<number, CarsPage>();
@@ -104,12 +92,8 @@ export function searchFormFields(query: SearchQuery): [string, QueryValue][] {
 
 export const catalogueOperations: CatalogueOperations = {
   async getAllCars(page) {
-    const carsPage = await guarded(passOn, async () => {
-      const url = apiUrl('/car/search', [['page', page]]);
-      logUrl('Url==> ', url);
-      const response = await send({ method: 'GET', url, headers: noHeaders });
-      debugLog(`Response=> ${response.body}`);
-      if (!isGoodStatus(response.status, true)) throw wrongStatus(response.status);
+    const url = apiUrl('/car/search', [['page', page]]);
+    const carsPage = await request({ method: 'GET', url, logUrl: 'Url==> ', logBody: 'Response=> ', only200: true }, (response) => {
       debugLog('Response Ok...');
       const listing = CarsResponseModel.fromJson(decodeJson(response.body));
       // A page without "data" has no car list: that is an unreadable answer.
@@ -125,10 +109,8 @@ export const catalogueOperations: CatalogueOperations = {
     return heldCarPages.get(page);
   },
 
-  async getAllNews(page) {
-    return guarded(passOn, async () => {
-      const response = await send({ method: 'GET', url: apiUrl('/news', [['page', page]]), headers: noHeaders });
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+  getAllNews(page) {
+    return request({ method: 'GET', url: apiUrl('/news', [['page', page]]) }, (response) => {
       const answer = readJson('news page', newsPageSchema, decodeJson(response.body));
       return {
         [repositoryKeys.lastPage]: answer.total_pages,
@@ -137,18 +119,15 @@ export const catalogueOperations: CatalogueOperations = {
     });
   },
 
-  async searchBykeyword(this: CatalogueOperations, query = {}) {
-    return guarded(passOn, async () => {
-      const fields = searchFormFields(query);
-      const url = apiUrl('/search', [fields[0]]);
-      const response = await send({ method: 'POST', url, headers: noHeaders, form: fields });
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+  searchBykeyword(query = {}) {
+    const fields = searchFormFields(query);
+    return request({ method: 'POST', url: apiUrl('/search', [fields[0]]), form: fields }, (response) => {
       const answer = readJson('search answer', searchAnswerSchema, decodeJson(response.body));
       if (answer.status === 0) return [];
       const cars: CarModel[] = [];
       for (const element of readJson('search answer', z.array(z.unknown()), answer.data)) {
         const { url: address } = readJson('search result', searchElementSchema, element);
-        if (this.getTypeByUrl(address) === ServiceType.car) cars.push(CarModel.fromJson(element));
+        if (catalogueOperations.getTypeByUrl(address) === ServiceType.car) cars.push(CarModel.fromJson(element));
       }
       return cars;
     });

@@ -61,7 +61,7 @@ describe('getServiceDetails', () => {
   });
 
   it.each([
-    ['a bad status', 404, { status: 0, message: 'Car not found' }],
+    ['a bad status', 500, { status: 0, message: 'Server Error' }],
     ['a body that is not JSON', 200, '<html>oops'],
     ['an answer that is not an object', 200, [car]],
     ['a car without a gallery', 200, { data: { ...car, gallery: undefined }, status: 1 }],

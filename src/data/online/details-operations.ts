@@ -1,12 +1,10 @@
 import { decimalText } from '../../core/decimal-text';
-import { CustomFailure, UnimplementedFailure } from '../../core/failures';
-import { debugLog } from '../../core/log';
+import { CustomFailure } from '../../core/failures';
 import { DetailsResponseModel, type DetailsData } from '../models/details-data';
 import type { ServiceType } from '../models/service-type';
 import { mapOf } from '../models/json';
-import {
-  acceptedAnswer, apiUrl, bearerHeaders, decodeJson, encodeQueryValue, guarded, isGoodStatus, logUrl, noHeaders, send, wrongStatus,
-} from './http';
+import { acceptedAnswer, apiUrl, bearerHeaders, decodeJson, encodeQueryValue, noHeaders } from './http';
+import { request } from './request';
 
 // Details operations of the server repository: one car with a page of its reviews,
 // and the signed-in user's review of a car.
@@ -41,29 +39,29 @@ export interface DetailsOperations {
 
 
 export const detailsOperations: DetailsOperations = {
-  async getServiceDetails({ id, reviewPage, token }) {
-    return guarded([UnimplementedFailure], async () => {
-      const url = apiUrl(`/car/detail/${id}`, [['page', reviewPage]]);
-      logUrl('url=> ', url);
-      const response = await send({ method: 'GET', url, headers: token === undefined ? noHeaders : bearerHeaders(token) });
-      debugLog(response.body);
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
-      return DetailsResponseModel.fromJson(mapOf(decodeJson(response.body), 'details')).data;
-    });
+  getServiceDetails({ id, reviewPage, token }) {
+    const url = apiUrl(`/car/detail/${id}`, [['page', reviewPage]]);
+    const headers = token === undefined ? noHeaders : bearerHeaders(token);
+    return request({ method: 'GET', url, headers, logUrl: 'url=> ', logBody: '' }, (response) =>
+      DetailsResponseModel.fromJson(mapOf(decodeJson(response.body), 'details')).data,
+    );
   },
 
-  async addReview({ serviceId, title, content, reviewStatesScoreMap, token }) {
-    return guarded([UnimplementedFailure, CustomFailure], async () => {
-      const url = apiUrl(
+  addReview({ serviceId, title, content, reviewStatesScoreMap, token }) {
+    const call = () => ({
+      method: 'GET' as const,
+      url: apiUrl(
         `/car/write-review/${serviceId}`,
         [
           ['review_title', title],
           ['review_content', content],
         ],
         detailsOperations.getReviewStateText(reviewStatesScoreMap),
-      );
-      const response = await send({ method: 'GET', url, headers: bearerHeaders(token) });
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+      ),
+      headers: bearerHeaders(token),
+      throws: [CustomFailure],
+    });
+    return request(call, (response) => {
       // Only a JSON answer that does not refuse means the review was taken.
       acceptedAnswer(response.body, 'write-review');
     });

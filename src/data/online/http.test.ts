@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { EmailFailure, UnimplementedFailure } from '../../core/failures';
+import i18n from 'i18next';
+import { EmailFailure, GoneFailure, onSessionEnded, SessionEndedFailure, TooManyTriesFailure, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
-import { apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, redactUrl, send, wrongStatus } from './http';
+import { apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, redactUrl, retryAfterSeconds, send, wrongStatus } from './http';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -46,6 +47,7 @@ describe('request conventions', () => {
     [201, true, 'refused'],
     [200, true, 'ok'],
     [299, false, 'ok'],
+    [300, false, 'refused'],
     [404, false, 'refused'],
     [500, false, 'refused'],
   ])('status %i (exactly 200: %s) is %s', async (status, exactly200, outcome) => {
@@ -90,5 +92,45 @@ describe('request conventions', () => {
     expect(lines[0]).toContain('email=a%40b.c');
     expect(lines[0]).not.toMatch(/p%26ss|=x(&|$)|=t(&|$)/);
     expect(redactUrl('http://h/api?new-password=1&q=2')).toBe('http://h/api?new-password=***&q=2');
+  });
+});
+
+describe('refusals read alike by every operation', () => {
+  const answer = (path: string, status: number, body: Record<string, string>, headers: Record<string, string> = {}) =>
+    server.use(http.all(`http://localhost:3000/api${path}`, () => HttpResponse.json(body, { status, headers })));
+
+  it.each([
+    ['a 401 on a signed-in call', '/user/booking-history', bearerHeaders('tok-a'), 401, {}, {}, SessionEndedFailure, i18n.t('session_ended')],
+    ['a 429 with the server\'s words', '/auth/login', undefined, 429, { message: 'Slow down.' }, { 'Retry-After': '60' }, TooManyTriesFailure, 'Slow down.'],
+    ['a 429 with only Retry-After', '/auth/login', undefined, 429, {}, { 'Retry-After': '42' }, TooManyTriesFailure, 'حاول مجددًا بعد 42 ثانية'],
+    ['a 429 with neither', '/auth/login', undefined, 429, {}, {}, TooManyTriesFailure, i18n.t('error')],
+    ['a 404 for one car', '/car/detail/99999', undefined, 404, { message: 'Car not found' }, {}, GoneFailure, i18n.t('not_there_any_more')],
+  ])('%s is its own failure, through the catch-all', async (_name, path, headers, status, body, extra, kind, code) => {
+    answer(path, status, body, extra);
+    const failure = await guarded([UnimplementedFailure], () => send({ method: 'GET', url: apiUrl(path), headers })).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(kind);
+    expect((failure as SessionEndedFailure).code).toBe(code);
+  });
+
+  it('a 401 without a token is the operation\'s to read, and a 404 elsewhere too', async () => {
+    answer('/auth/login', 401, {});
+    expect((await send({ method: 'POST', url: apiUrl('/auth/login') })).status).toBe(401);
+    answer('/auth/logout', 404, {});
+    expect((await send({ method: 'POST', url: apiUrl('/auth/logout'), headers: bearerHeaders('t') })).status).toBe(404);
+  });
+
+  it('tells the refused token to the session\'s listeners', async () => {
+    const refused: string[] = [];
+    const stop = onSessionEnded((token) => refused.push(token));
+    answer('/auth/me', 401, { message: 'Unauthenticated.' });
+    await send({ method: 'GET', url: apiUrl('/auth/me'), headers: bearerHeaders('tok-b') }).catch(() => undefined);
+    stop();
+    expect(refused).toEqual(['tok-b']);
+  });
+
+  it.each([
+    ['30', 30], ['0.2', 1], ['', undefined], ['soon', undefined], ['Wed, 21 Oct 2015 07:28:30 GMT', 30],
+  ])('Retry-After %j is %s seconds', (header, seconds) => {
+    expect(retryAfterSeconds(header, Date.parse('Wed, 21 Oct 2015 07:28:00 GMT'))).toBe(seconds);
   });
 });

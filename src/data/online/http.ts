@@ -1,4 +1,7 @@
-import { Failure, generalFailure, refusalFailure } from '../../core/failures';
+import {
+  Failure, generalFailure, goneFailure, NetworkFailure, RefusalFailure, refusalFailure, reportSessionEnded,
+  sessionEndedFailure, tooManyTriesFailure,
+} from '../../core/failures';
 import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { mapOf } from '../models/json';
@@ -62,6 +65,8 @@ export function redactUrl(url: string): string {
 export interface HttpResponse {
   readonly status: number;
   readonly body: string;
+  /** The answer's Retry-After header, when it had one. */
+  readonly retryAfter?: string | null;
 }
 
 export interface HttpRequest {
@@ -72,15 +77,69 @@ export interface HttpRequest {
   readonly form?: QueryPairs;
 }
 
-/** Sends the request; no time limit. Transport errors propagate. */
-export async function send({ method, url, headers = noHeaders, form }: HttpRequest): Promise<HttpResponse> {
+/**
+ * Sends the request; no time limit. Transport errors propagate; the refusals every
+ * operation reads alike (see `refusalOf`) are thrown here.
+ */
+export async function send(request: HttpRequest): Promise<HttpResponse> {
+  const { method, url, headers = noHeaders, form } = request;
   let body: URLSearchParams | undefined;
   if (form) {
     body = new URLSearchParams();
     for (const [k, v] of form) if (v !== undefined) body.append(k, v === null ? 'null' : String(v));
   }
-  const response = await fetch(url, { method, headers: { ...headers }, body });
-  return { status: response.status, body: await response.text() };
+  // API answers are never taken from or put in the HTTP cache: its key ignores the
+  // Authorization header, and what was read before lives in the saved copies.
+  const response = await fetch(url, { method, headers: { ...headers }, body, cache: 'no-store' });
+  const answer = { status: response.status, body: await response.text(), retryAfter: response.headers.get('Retry-After') };
+  const refusal = refusalOf(request, answer);
+  if (refusal) throw refusal;
+  return answer;
+}
+
+// Reads of one record by its address: a 404 there means the record is gone.
+const singleRecordPaths: readonly RegExp[] = [/^\/car\/detail\/[^/?]+$/];
+
+function apiPath(url: string): string {
+  const rest = url.startsWith(settings.apiBaseUrl) ? url.slice(settings.apiBaseUrl.length) : new URL(url, 'http://x').pathname;
+  return rest.split(/[?#]/)[0] ?? '';
+}
+
+/** Whole seconds from a Retry-After header: a number of seconds or an HTTP date. */
+export function retryAfterSeconds(header: string | null | undefined, now = Date.now()): number | undefined {
+  if (header === null || header === undefined || header.trim() === '') return undefined;
+  const seconds = Number(header);
+  if (Number.isFinite(seconds)) return Math.max(1, Math.ceil(seconds));
+  const at = Date.parse(header);
+  return Number.isNaN(at) ? undefined : Math.max(1, Math.ceil((at - now) / 1000));
+}
+
+function messageOf(body: string): string | undefined {
+  try {
+    const message = (JSON.parse(body) as { message?: unknown } | null)?.message;
+    return typeof message === 'string' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The statuses that mean the same whatever the operation: a 401 on a signed-in call ends
+ * the session (the app signs out), a 429 says when to try again, a 404 on a single
+ * record's address says it is gone.
+ */
+export function refusalOf(request: HttpRequest, response: HttpResponse): RefusalFailure | undefined {
+  const token = /^Bearer (.+)$/.exec(request.headers?.Authorization ?? '')?.[1];
+  if (response.status === 401 && token !== undefined) {
+    debugLog('the session has ended');
+    reportSessionEnded(token);
+    return sessionEndedFailure();
+  }
+  if (response.status === 429) return tooManyTriesFailure(messageOf(response.body), retryAfterSeconds(response.retryAfter));
+  if (response.status === 404 && request.method === 'GET' && singleRecordPaths.some((p) => p.test(apiPath(request.url)))) {
+    return goneFailure();
+  }
+  return undefined;
 }
 
 /** Good means 2xx; some reads accept exactly 200. */
@@ -121,15 +180,19 @@ export function acceptedAnswer(body: string, record: string): Record<string, unk
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FailureClass = abstract new (...args: any[]) => Failure;
 
+// Failures met in `send` mean the same for every operation: they always pass through.
+const alwaysPassOn: readonly FailureClass[] = [NetworkFailure, RefusalFailure];
+
 /**
- * The catch-all of an operation: failures of the classes it throws itself pass
- * through; anything else is logged and replaced by the general failure.
+ * The catch-all of an operation: failures of the classes it throws itself, the network
+ * failure and the refusals pass through; anything else is logged and replaced by the
+ * general failure.
  */
 export async function guarded<T>(passOn: readonly FailureClass[], operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
   } catch (error) {
-    if (passOn.some((kind) => error instanceof kind)) throw error;
+    if ([...alwaysPassOn, ...passOn].some((kind) => error instanceof kind)) throw error;
     debugLog(String(error));
     throw generalFailure();
   }

@@ -71,10 +71,10 @@ describe('getBookingHistory', () => {
   it('a bad status logs its code and fails; 201 is accepted', async () => {
     const lines: string[] = [];
     const stop = onDebugLog((l) => lines.push(l));
-    server.use(http.get(`${api}/user/booking-history`, () => HttpResponse.json({}, { status: 401 })));
+    server.use(http.get(`${api}/user/booking-history`, () => HttpResponse.json({}, { status: 500 })));
     await expect(repository.getBookingHistory('t', 1)).rejects.toBeInstanceOf(UnimplementedFailure);
     stop();
-    expect(lines).toContain('wrong status code 401');
+    expect(lines).toContain('wrong status code 500');
 
     server.use(http.get(`${api}/user/booking-history`, () => HttpResponse.json(page({ data: [] }), { status: 201 })));
     expect((await repository.getBookingHistory('t', 1)).bookingHistoty).toEqual([]);

@@ -1,10 +1,10 @@
-import { UnimplementedFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import type { BookedItem } from '../models/booking-history';
 import { BookingHistoryResponse } from '../models/booking-history';
 import { jsonInt, mapOf, readJson } from '../models/json';
-import { apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, logUrl, send, wrongStatus } from './http';
+import { apiUrl, bearerHeaders, decodeJson } from './http';
 import { repositoryKeys } from './repository-keys';
+import { request } from './request';
 
 // Profile operations of the server repository.
 
@@ -19,13 +19,9 @@ export interface ProfileOperations {
 }
 
 export const profileOperations: ProfileOperations = {
-  async getBookingHistory(token, pageNumber) {
-    return guarded([UnimplementedFailure], async () => {
-      const url = apiUrl(`/user/booking-history?page=${pageNumber}`);
-      logUrl('URL==> ', url);
-      const response = await send({ method: 'GET', url, headers: bearerHeaders(token) });
-      debugLog(`Response==> ${response.body}`);
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+  getBookingHistory(token, pageNumber) {
+    const url = apiUrl(`/user/booking-history?page=${pageNumber}`);
+    return request({ method: 'GET', url, headers: bearerHeaders(token), logUrl: 'URL==> ', logBody: 'Response==> ' }, (response) => {
       const answer = mapOf(decodeJson(response.body));
       const maxPages = readJson('booking history', jsonInt, answer.max_pages);
       debugLog(`totalPages=> ${maxPages}`);

@@ -48,10 +48,10 @@ describe('getWishlist', () => {
   it('a bad status logs its code and fails', async () => {
     const lines: string[] = [];
     const stop = onDebugLog((l) => lines.push(l));
-    server.use(http.get(`${api}/user/wishlist`, () => HttpResponse.json({}, { status: 401 })));
+    server.use(http.get(`${api}/user/wishlist`, () => HttpResponse.json({}, { status: 500 })));
     await expect(repository.getWishlist({ token: 't', pageNumber: 1 })).rejects.toBeInstanceOf(UnimplementedFailure);
     stop();
-    expect(lines).toContain('wrong status code 401');
+    expect(lines).toContain('wrong status code 500');
   });
 });
 

@@ -1,10 +1,11 @@
-import { CustomFailure, generalFailure, UnimplementedFailure } from '../../core/failures';
+import { CustomFailure, generalFailure } from '../../core/failures';
 import type { ServiceType } from '../models/service-type';
 import { WishlistService } from '../models/wishlist-service';
 import { jsonInt, jsonText, mapOf, readJson } from '../models/json';
 import * as z from 'zod/mini';
-import { acceptedAnswer, apiUrl, bearerHeaders, decodeJson, guarded, isGoodStatus, send, wrongStatus } from './http';
+import { acceptedAnswer, apiUrl, bearerHeaders, decodeJson } from './http';
 import { repositoryKeys } from './repository-keys';
+import { request } from './request';
 
 // Wishlist operations of the server repository.
 
@@ -25,26 +26,25 @@ const wishlistAnswer = z.lazy(() => z.object({ data: z.array(z.unknown()), total
 const toggleAnswer = z.lazy(() => z.object({ class: jsonText }));
 
 export const wishlistOperations: WishlistOperations = {
-  async getWishlist({ token, pageNumber }) {
-    return guarded([UnimplementedFailure], async () => {
-      const url = apiUrl(`/user/wishlist?page=${pageNumber}`);
-      const response = await send({ method: 'GET', url, headers: bearerHeaders(token) });
-      if (!isGoodStatus(response.status)) throw wrongStatus(response.status);
+  getWishlist({ token, pageNumber }) {
+    const url = apiUrl(`/user/wishlist?page=${pageNumber}`);
+    return request({ method: 'GET', url, headers: bearerHeaders(token) }, (response) => {
       const answer = readJson('wishlist', wishlistAnswer, mapOf(decodeJson(response.body)));
       const wishlist = answer.data.map((element) => WishlistService.fromJson(element));
       return { [repositoryKeys.totalPages]: answer.total_pages, [repositoryKeys.wishlist]: wishlist };
     });
   },
 
-  async updateWishlist({ serviceId, token }) {
-    return guarded([UnimplementedFailure, CustomFailure], async () => {
-      // The app offers cars only, so the model word is always "car".
-      const url = apiUrl(`/user/wishlist?&object_id=${serviceId}&object_model=car`);
-      const response = await send({ method: 'POST', url, headers: bearerHeaders(token) });
+  updateWishlist({ serviceId, token }) {
+    // The app offers cars only, so the model word is always "car".
+    const url = apiUrl(`/user/wishlist?&object_id=${serviceId}&object_model=car`);
+    return request(
       // Unlike the other operations, a refused toggle writes no log line.
-      if (!isGoodStatus(response.status)) throw generalFailure();
-      const answer = readJson('wishlist toggle', toggleAnswer, acceptedAnswer(response.body, 'wishlist toggle'));
-      return answer.class === 'active';
-    });
+      { method: 'POST', url, headers: bearerHeaders(token), throws: [CustomFailure], badStatus: () => generalFailure() },
+      (response) => {
+        const answer = readJson('wishlist toggle', toggleAnswer, acceptedAnswer(response.body, 'wishlist toggle'));
+        return answer.class === 'active';
+      },
+    );
   },
 };

@@ -1,4 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import i18n from 'i18next';
+import { Functions } from '../../core/functions';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -27,12 +29,15 @@ describe('AboutScreen', () => {
     expect(text.querySelector('b, img')).toBeNull();
   });
 
-  it('a failed read keeps the progress circle', async () => {
-    settings({ site_desc: 'never shown' }, 500);
+  it('a failed read says so with "try_again", which reads again', async () => {
+    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    settings({ site_desc: 'shown after the retry' }, 500);
     render(<AboutScreen />);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByText('never shown')).toBeNull();
+    expect(await screen.findByText(i18n.t('error'))).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    settings({ site_desc: 'shown after the retry' });
+    fireEvent.click(screen.getByRole('button', { name: i18n.t('try_again') }));
+    expect(await screen.findByText('shown after the retry')).toBeTruthy();
   });
 
   it('leaving before the answer arrives causes no error', async () => {

@@ -1,11 +1,13 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { a11y } from '../../core/a11y-labels';
-import { debugLog } from '../../core/log';
+import { failureOf } from '../../core/bloc/processor';
+import type { Failure } from '../../core/failures';
+import { LoadingCircle } from '../../core/live-region-host';
 import { directGet } from '../../data/online/http';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
 import { ServerText } from '../../widgets/server-text';
+import { TryAgain } from '../../widgets/try-again';
 
 /** The operator's description from the app settings; absent until a good answer. */
 export async function fetchAboutData(): Promise<string> {
@@ -21,28 +23,42 @@ export async function fetchAboutData(): Promise<string> {
 export function AboutScreen() {
   const { t } = useTranslation();
   const [siteDesc, setSiteDesc] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<Failure>();
+  // Each try is a new read; a failed one says why, with "try_again".
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
     fetchAboutData().then(
       (desc) => shown && setSiteDesc(desc),
-      // Not shown to the user: the page keeps its progress circle.
-      (error: unknown) => debugLog(String(error)),
+      async (error: unknown) => {
+        const failed = await failureOf(error);
+        if (shown) setFailure(failed);
+      },
     );
     return () => {
       shown = false;
     };
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setFailure(undefined);
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <AppBarWidget title={t('about')} />
-      {siteDesc === undefined ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} aria-label={a11y('loading')} />
+      {failure !== undefined ? (
+        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <TryAgain failure={failure} onPressed={retry} />
+        </Box>
+      ) : siteDesc === undefined ? (
+        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <LoadingCircle thickness={4} />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, overflow: 'auto', p: 2 }}>
+        <Box component="main" sx={{ flex: 1, overflow: 'auto', p: 2 }}>
           <ServerText kind="paragraph" text={siteDesc} color="common.black" fontSize={16} fontWeight={400} sx={{ whiteSpace: 'pre-wrap' }} />
         </Box>
       )}

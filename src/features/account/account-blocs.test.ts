@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmailFailure, generalFailure, MultiFailure, NetworkFailure } from '../../core/failures';
+import { EmailFailure, generalFailure, MultiFailure, NetworkFailure, SessionEndedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { onDebugLog } from '../../core/log';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
@@ -72,18 +72,38 @@ describe('AuthBloc', () => {
     expect(server.getUserInfo).toHaveBeenCalledWith({ token: 'tok' });
   });
 
-  it.each([
-    ['refuses the token', () => Promise.reject(generalFailure())],
-    ['fails with a stray error', () => Promise.reject(new TypeError('fetch failed'))],
-  ])('when the server %s: not signed in, and the token is kept for the next check', async (_n, getUserInfo) => {
-    const box = new MemoryBox('old-token');
-    const auth = new AuthBloc(fakeServer({ getUserInfo }), box);
+  it('when the server refuses the token (the session ended): not signed in', async () => {
+    const auth = new AuthBloc(fakeServer({ getUserInfo: () => Promise.reject(new SessionEndedFailure('ended')) }), new MemoryBox('old-token'));
     const states = record(auth);
     auth.add(new CheckAuthentication());
     await settle();
     expect(states).toEqual([AuthLoading.name, NotAuth.name]);
     expect(auth.signedIn).toBe(false);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(generalFailure())],
+    ['cannot be reached', () => Promise.reject(new TypeError('fetch failed'))],
+  ])('when the server %s: the kept token stands, and is checked again once the network is back', async (_n, failing) => {
+    const getUserInfo = vi.fn(failing);
+    const box = new MemoryBox('old-token');
+    const auth = new AuthBloc(fakeServer({ getUserInfo }), box);
+    const states = record(auth);
+    auth.add(new CheckAuthentication());
+    await settle();
+    expect(states).toEqual([AuthLoading.name, IsAuth.name]);
+    expect(auth.signedIn).toBe(true);
     expect(box.token).toBe('old-token');
+    getUserInfo.mockImplementation(() => Promise.reject(new SessionEndedFailure('ended')));
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(auth.state).toBeInstanceOf(NotAuth);
+    // A confirmed answer is not asked again.
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    auth.close();
   });
 
   it('a box that cannot be read counts as signed out', async () => {

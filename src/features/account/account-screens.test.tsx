@@ -13,6 +13,11 @@ import { AuthBloc } from './auth-bloc';
 import { SignInScreen } from './sign-in-screen';
 import { SignUpScreen } from './sign-up-screen';
 
+vi.mock('../../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  useNavigator: () => ({ push: vi.fn(), pop: vi.fn(), popToRoot: vi.fn() }),
+}));
+
 const t = (key: string) => i18n.t(key);
 const box = { read: async () => null, write: async () => {}, delete: async () => {} } as LocalDatabaseRepository;
 
@@ -133,7 +138,7 @@ describe('SignUpScreen', () => {
     type('email', 's@n.test');
     type('password', 'سر-123');
     type('firstname', 'سارة');
-    expect(['phone', 'email', 'password', 'firstname'].map((key) => field(key).getAttribute('dir'))).toEqual(['ltr', 'ltr', 'ltr', 'rtl']);
+    expect(['phone', 'email', 'password', 'firstname'].map((key) => field(key).getAttribute('dir'))).toEqual(['ltr', 'ltr', 'ltr', 'auto']);
   });
 
   it("shows the server's verdicts under the e-mail and password fields", async () => {

@@ -9,7 +9,7 @@ import { SizeConfig, textSize } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { atLeast, FormBox, FormFields, required, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
-import { GoToHomeScreen, GoToSignUpScreen, PageBloc } from '../../navigation';
+import { GoToHomeScreen, GoToSignUpScreen, PageBloc, useNavigator, type PageAddress } from '../../navigation';
 import { AccountBloc } from './account-bloc';
 import { SignIn } from './account-events';
 import { AccountFormFrame } from './account-form';
@@ -30,16 +30,21 @@ const fields: readonly FieldEntry<'email' | 'password'>[] = [
   },
 ];
 
-export function SignInScreen({ email }: { email?: string }) {
+export function SignInScreen({ email, returnTo }: { email?: string; returnTo?: PageAddress }) {
   const { t } = useTranslation();
   const pageBloc = useBloc(PageBloc);
+  const navigator = useNavigator();
   const bloc = useBloc(AccountBloc);
   const { state, fresh } = useFreshBlocState(bloc);
   const form = useFormFields(fields, () => ({ email: email ?? '', password: '' }));
   const loading = state instanceof SignInLoading;
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof SignInSucceed) pageBloc.add(new GoToHomeScreen(true));
+    if (next instanceof SignInSucceed) {
+      pageBloc.add(new GoToHomeScreen(true));
+      // Back where signing in was asked for, over the home.
+      if (returnTo) navigator.push(returnTo);
+    }
     else if (next instanceof SignInFailure && !(next.failure instanceof EmailFailure)) {
       Functions.showSnackBar(failureText(next.failure), { margin: 0.076 * SizeConfig.screenHeight });
     }

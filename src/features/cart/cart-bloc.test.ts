@@ -3,14 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
+import { IdbSavedCopies } from '../../data/local/saved-copies';
 import { CartItem } from '../../data/models/cart-item';
 import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { User } from '../../data/models/user';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import {
-  AddCarToCart, AddToCartFailed, AddToCartSucceed, CartBloc, CartFailed, CartSucceed, CheckOut, CheckoutFailed, GetCart,
-  type CartState,
+  AddCarToCart, AddToCartFailed, AddToCartSucceed, bookingHoldMs, CartBloc, CartFailed, CartInitial, CartSucceed, CheckOut,
+  CheckoutFailed, EmptyCart, GetCart, type CartState,
 } from './cart-bloc';
 
 const user = new User('Lina Haddad', 'Lina', 'Haddad', 'lina@example.com');
@@ -176,5 +177,50 @@ describe('CartBloc events', () => {
     expect(last).toBeInstanceOf(failed);
     expect(last.failure).toBeInstanceOf(NetworkFailure);
     expect(Object.values(server).every((op) => op.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('the pending booking across a reload', () => {
+  // The store's IndexedDB works on the real clock; the hold is told by the given one.
+  beforeEach(() => vi.useRealTimers());
+  const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+  // A tab dropped and opened again: a new processor over the same saved copies.
+  function reopened(copies: IdbSavedCopies, now: () => number, token = 'tok') {
+    const server = { getUserInfo: vi.fn(async () => user) };
+    const tokens = { read: vi.fn(async () => token) } as unknown as LocalDatabaseRepository;
+    return new CartBloc(server as unknown as OnlineDatabaseRepository, tokens, copies, now);
+  }
+
+  it.each([
+    ['within the server\'s hold: the cart shows it again', bookingHoldMs - 1000, CartSucceed, 'tok'],
+    ['past the hold: an empty cart', bookingHoldMs + 1000, EmptyCart, 'tok'],
+    ['for another user: an empty cart', 1000, EmptyCart, 'other-token'],
+  ])('%s', async (_name, later, shown, token) => {
+    let now = 0;
+    const copies = new IdbSavedCopies(`cart-test-${token}-${later}`, () => now);
+    const first = reopened(copies, () => now);
+    first.currentCartItem = item;
+    await vi.waitFor(async () => expect(await copies.readOwn('tok', 'pending-booking')).toBeDefined());
+    now = later;
+    const second = reopened(copies, () => now, token);
+    second.add(new GetCart());
+    await wait(400);
+    expect(second.state).toBeInstanceOf(shown);
+    if (second.state instanceof CartSucceed) {
+      expect(second.state.cartItem).toMatchObject({ checkoutCode: 'code-1', number: 1, startDate: '2030-05-03' });
+      expect(second.state.cartItem.service.id).toBe(4);
+    }
+  });
+
+  it('a user who has gone leaves nothing: the booking and the buyer go at once', async () => {
+    const { bloc } = setUp();
+    bloc.currentCartItem = item;
+    bloc.add(new GetCart());
+    await wait(400);
+    expect(bloc.state).toBeInstanceOf(CartSucceed);
+    bloc.forgetUser();
+    expect(bloc.currentCartItem).toBeUndefined();
+    await wait(400);
+    expect(bloc.state).toBeInstanceOf(CartInitial);
   });
 });

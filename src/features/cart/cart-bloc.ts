@@ -1,11 +1,15 @@
 import { debounceTime, switchMap, type Observable } from 'rxjs';
 import type { EventMapper } from '../../core/bloc';
-import { Processor, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { Processor, readToken, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { debugLog } from '../../core/log';
+import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
+import { CartItem } from '../../data/models/cart-item';
+import { DetailsData } from '../../data/models/details-data';
+import type { Fields } from '../../data/models/json';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
-import type { CartItem } from '../../data/models/cart-item';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
-import { AddCarToCart, CheckOut, GetCart, type CartEvent } from './cart-events';
+import { AddCarToCart, CheckOut, ForgetCart, GetCart, type CartEvent } from './cart-events';
 import {
   AddToCartFailed, AddToCartLoading, AddToCartSucceed, CartFailed, CartInitial, CartLoading, CartSucceed,
   type CartState, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
@@ -27,21 +31,73 @@ const paymentTypes: readonly PaymentItem[] = [{ value: repositoryKeys.offlinePay
 /** Quiet period before a cart event is handled; a newer event replaces a waiting one. */
 export const cartQuietPeriod = 300;
 
+/** How long the server holds the cars of a booking that was not checked out. */
+export const bookingHoldMs = 30 * 60 * 1000;
+const pendingBookingKey = 'pending-booking';
+
 /**
  * The booking flow's processor: sends the add-to-cart request, keeps the one pending
- * booking (in memory only) and sends the checkout.
+ * booking and sends the checkout. The pending booking is also kept with the user's own
+ * saved copies (sealed), so that a reload finds it while the server still holds it.
  */
 export class CartBloc extends Processor<CartEvent, CartState> {
-  /** Set by the booking sheet once the server accepted the booking; cleared by a checkout. */
-  currentCartItem?: CartItem;
+  private item?: CartItem;
   /** The checkout form's payment choices; absent until a cart with an item was prepared. */
   paymentItems?: readonly PaymentItem[];
 
-  constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
+  constructor(
+    readonly repository: OnlineDatabaseRepository,
+    readonly localRepository: LocalDatabaseRepository,
+    readonly copies: SavedCopies = noSavedCopies,
+    private readonly now: () => number = Date.now,
+  ) {
     super(new CartInitial());
     this.on(GetCart, () => this.getCart(), (failure) => new CartFailed(failure));
     this.on(AddCarToCart, (event) => this.addCarToCart(event), (failure) => new AddToCartFailed(failure));
     this.on(CheckOut, (event) => this.checkOut(event), (failure) => new CheckoutFailed(failure));
+    this.on(ForgetCart, async function* () {
+      yield new CartInitial();
+    });
+  }
+
+  /** Set by the booking sheet once the server accepted the booking; cleared by a checkout. */
+  get currentCartItem(): CartItem | undefined {
+    return this.item;
+  }
+
+  set currentCartItem(item: CartItem | undefined) {
+    this.item = item;
+    void this.keepPending(item);
+  }
+
+  /** Drops everything held for the user who has gone (logged out, refused, another signed in). */
+  forgetUser(): void {
+    this.item = undefined;
+    this.paymentItems = undefined;
+    this.add(new ForgetCart());
+  }
+
+  private async keepPending(item: CartItem | undefined): Promise<void> {
+    try {
+      const token = await readToken(this.localRepository);
+      if (!token) return;
+      if (item) await this.copies.keepOwn(token, pendingBookingKey, item);
+      else await this.copies.dropOwn(token, pendingBookingKey);
+    } catch (error) {
+      debugLog(`the pending booking could not be kept: ${String(error)}`);
+    }
+  }
+
+  // The booking kept before a reload, while the server's hold on its cars lasts.
+  private async restorePending(token: string): Promise<CartItem | undefined> {
+    const saved = await this.copies.readOwn<CartItem>(token, pendingBookingKey).catch(() => undefined);
+    if (!saved) return undefined;
+    if (this.now() - saved.savedAt > bookingHoldMs) {
+      await this.copies.dropOwn(token, pendingBookingKey).catch(() => undefined);
+      return undefined;
+    }
+    this.item = new CartItem({ ...saved.value, service: new DetailsData(saved.value.service as Omit<Fields<DetailsData>, 'isWished'>) });
+    return this.item;
   }
 
   // A burst of taps yields only its last event, and a newer event wins over one still running.
@@ -52,7 +108,7 @@ export class CartBloc extends Processor<CartEvent, CartState> {
   private async *getCart(): AsyncGenerator<CartState> {
     yield new CartLoading();
     const token = await this.readyToken();
-    const item = this.currentCartItem;
+    const item = this.item ?? (await this.restorePending(token));
     if (!item) {
       yield new EmptyCart();
       return;

@@ -18,4 +18,9 @@ export class CheckOut {
   ) {}
 }
 
-export type CartEvent = AddCarToCart | GetCart | CheckOut;
+/** Drops the pending booking and the buyer read for it: the user has gone. */
+export class ForgetCart {
+  declare private readonly forgetCart: never;
+}
+
+export type CartEvent = AddCarToCart | GetCart | CheckOut | ForgetCart;

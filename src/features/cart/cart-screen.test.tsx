@@ -68,9 +68,14 @@ describe('CartScreen', () => {
     const rows = screen.getAllByText((_, el) => el?.tagName === 'P' && el.textContent!.startsWith('- '));
     // Two cars of 40 for the one day counted while there is no end date.
     expect(rows.map((row) => row.textContent)).toEqual([
-      `- ${t('start_date')} :  2030-05-03`,
+      `- ${t('start_date')} :  3 مايو 2030`,
       `- ${t('number')} :  2`,
-      `- ${t('total_price')} :  80.0\u00a0$${t('nights_one')}`,
+    ]);
+    // The bill: two cars of 40 for the one day, then the total.
+    const bill = screen.getByRole('list', { name: t('bill_title') });
+    expect([...bill.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      `${t('bill_rental')}\u206640.0\u00a0$\u2069 × ${t('nights_one')} × ${i18n.t('bill_cars', { count: 2 })}80.0\u00a0$`,
+      `${t('total_price')}80.0\u00a0$`,
     ]);
     expect(screen.queryByRole('heading', { name: t('extraـprices') })).toBeNull();
     expect((screen.getByLabelText(t('firstname')) as HTMLInputElement).value).toBe('Lina');

@@ -1,14 +1,16 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
+import { mainBarMargin } from '../../core/snack-bar';
 import { getAppBar } from '../../core/app-bar';
+import { formatDay } from '../../core/dates';
+import { currentLocale } from '../../core/localization';
 import { SizeConfig } from '../../core/size-config';
 import type { CartItem } from '../../data/models/cart-item';
 import { ServiceType } from '../../data/models/service-type';
@@ -25,11 +27,14 @@ import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
 import {
-  CartBloc, CartFailed, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
+  CartBloc, CartFailed, CartInitial, CartLoading, CartSucceed, CheckOut, CheckoutFailed, CheckoutLoading, CheckoutSucceed, EmptyCart,
   GetCart, type CartState, type PaymentItem,
 } from './cart-bloc';
 import { CartTotal } from './cart-total';
+import { BookingConfirmationScreen } from './booking-confirmation-screen';
+import { bookingOfCartItem, rememberBooking } from './confirmed-booking';
 import { CheckoutForm } from './checkout-form';
+import { LoadingCircle } from '../../core/live-region-host';
 
 
 /** What the last `CartSucceed` brought: the booking, the user and the payment choices; `load` counts them. */
@@ -53,16 +58,16 @@ function EmptyCartText() {
   return <AppText text={t('empty_cart')} centered fontSize={0.05 * SizeConfig.screenWidth} />;
 }
 
-function RetryCart() {
+function RetryCart({ failure }: { failure: CartFailed['failure'] }) {
   const cart = useBloc(CartBloc);
-  return <TryAgain onPressed={() => cart.add(new GetCart())} />;
+  return <TryAgain failure={failure} onPressed={() => cart.add(new GetCart())} />;
 }
 
 // What the page shows for a cart state; every other state shows the last loaded booking.
 const cartViews = new ClassTable<CartState, ReactNode>()
-  .on(CartLoading, () => <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>)
+  .on(CartLoading, () => <Centred><LoadingCircle /></Centred>)
   .on(EmptyCart, () => <Centred><EmptyCartText /></Centred>)
-  .on(CartFailed, () => <Centred><RetryCart /></Centred>);
+  .on(CartFailed, (s) => <Centred><RetryCart failure={s.failure} /></Centred>);
 
 /** The cart page: the pending booking and its checkout form. */
 export function CartScreen() {
@@ -73,6 +78,9 @@ export function CartScreen() {
   useBlocState(auth);
   const signedIn = auth.signedIn;
   const drawer = useMainDrawer();
+  const navigator = useNavigator();
+  // The booking a checkout was sent for: the confirmation shows it once the server took it.
+  const checkingOut = useRef<CartItem | undefined>(undefined);
   // A booking still loaded from an earlier visit shows until the cart is read again.
   const [loaded, setLoaded] = useState(() => (state instanceof CartSucceed ? loadedCart(state, cart.paymentItems, 0) : undefined));
 
@@ -85,15 +93,27 @@ export function CartScreen() {
   useBlocListener(cart, (next) => {
     if (next instanceof CartSucceed) {
       setLoaded((last) => loadedCart(next, cart.paymentItems, (last?.load ?? 0) + 1));
+    } else if (next instanceof CartInitial || next instanceof EmptyCart) {
+      // A user who has gone, or a cart emptied: nothing of the last booking stays.
+      setLoaded(undefined);
     } else if (next instanceof CartFailed || next instanceof CheckoutFailed) {
-      Functions.showSnackBar(failureText(next.failure));
+      Functions.showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
     } else if (next instanceof CheckoutSucceed) {
+      const item = checkingOut.current;
+      checkingOut.current = undefined;
       Functions.showSnackBar(t('payment_succeed'), { color: 'success.main' });
+      if (item) {
+        const booking = bookingOfCartItem(item);
+        rememberBooking(booking);
+        navigator.push({ kind: 'booking', code: booking.code }, <BookingConfirmationScreen booking={booking} justBooked />);
+      }
     }
   });
 
   const checkOut = (buyer: User, paymentType: string) => {
-    if (loaded) cart.add(new CheckOut(buyer, loaded.item.checkoutCode, paymentType));
+    if (!loaded) return;
+    checkingOut.current = loaded.item;
+    cart.add(new CheckOut(buyer, loaded.item.checkoutCode, paymentType));
   };
 
   const body = !signedIn ? <SignInAlert /> : cartViews.match(state, () => loaded && (
@@ -149,8 +169,8 @@ function CartItemView({ item }: { item: CartItem }) {
         onOpen={(s) => s.id !== undefined && navigator.push({ kind: 'car', id: s.id })}
       />
       <Box sx={{ px: `${0.05 * w}px`, pt: 2 }}>
-        <ServiceProperty title={t('start_date')} value={item.startDate} />
-        {item.endDate !== undefined && <ServiceProperty title={t('end_date')} value={item.endDate} />}
+        <ServiceProperty title={t('start_date')} value={formatDay(item.startDate, currentLocale())} />
+        {item.endDate !== undefined && <ServiceProperty title={t('end_date')} value={formatDay(item.endDate, currentLocale())} />}
       </Box>
       {item.extraPrices.length > 0 && (
         <>

@@ -1,6 +1,6 @@
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { Button, CircularProgress, IconButton } from '@mui/material';
+import { Button, IconButton } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
@@ -20,16 +20,22 @@ import { SlideModel } from '../../data/models/slide-model';
 import { directGet } from '../../data/online/http';
 import { canLaunch, launch } from '../../platform/url-opener';
 import { NetworkImage } from '../../widgets/network-image';
+import { TryAgain } from '../../widgets/try-again';
+import { useBloc } from '../../core/bloc';
+import { failureOf, freshOrSaved } from '../../core/bloc/processor';
+import type { Failure } from '../../core/failures';
+import { HomeBloc } from './home-bloc';
 import { ServerText } from '../../widgets/server-text';
+import { LoadingCircle } from '../../core/live-region-host';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
-const slidesAnswer = z.object({ data: z.array(SlideModel.schema) });
+const slidesAnswer = z.object({ data: z.array(z.unknown()) });
 
 /** The banner's slides, straight from the server; any failure rejects. */
 export async function loadSlides(): Promise<SlideModel[]> {
   const answer = await directGet('/sliders', { url: '', body: 'sliders==> ' });
-  const slides = readJson('sliders', slidesAnswer, answer).data;
+  const slides = readJson('sliders', slidesAnswer, answer).data.map((slide) => SlideModel.fromJson(slide));
   debugLog(`Slides==> ${slides.length}`);
   return slides;
 }
@@ -117,21 +123,24 @@ const Controls = styled('div', { name: 'BannerCarousel', slot: 'controls' })({
   gap: '2px',
 });
 
+// A 44-pixel target around its 28-pixel disc: the background fills the content box only.
 const PlayPause = styled(IconButton, { name: 'BannerCarousel', slot: 'pause' })(({ theme }) => ({
-  width: 28,
-  height: 28,
+  width: 44,
+  height: 44,
+  padding: 8,
+  backgroundClip: 'content-box',
   backgroundColor: theme.palette.background.paper,
   color: theme.palette.primary.main,
   '&:hover': { backgroundColor: theme.palette.background.paper },
 }));
 
-/** A dot: a 24-pixel target around its small circle. */
+/** A dot: a 32-pixel target around its small circle. */
 const Dot = styled('button', { name: 'BannerDot' })(({ theme }) => ({
   padding: 0,
   border: 0,
   backgroundColor: 'transparent',
-  width: 24,
-  height: 24,
+  width: 32,
+  height: 32,
   borderRadius: '50%',
   cursor: 'pointer',
   display: 'grid',
@@ -344,42 +353,63 @@ function Carousel({ slides }: { slides: readonly SlideModel[] }) {
 export function BannerSlider() {
   const [slides, setSlides] = useState<readonly SlideModel[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<Failure>();
+  // Each try is a new read; the slides are kept beside the home's records.
+  const [attempt, setAttempt] = useState(0);
+  const { copies } = useBloc(HomeBloc);
 
   useEffect(() => {
     let alive = true;
     setLoading(true);
-    // A failed read leaves the banner loading, as a quiet placeholder.
-    loadSlides().then(
+    setFailure(undefined);
+    freshOrSaved({ copies, key: 'slides', probe: false }, loadSlides).then(
       (loaded) => {
         if (!alive) return;
         // The slides are drawn as a transition: their render yields to the page between slices.
         startTransition(() => {
-          setSlides(loaded);
+          setSlides(loaded.value);
           setLoading(false);
         });
       },
-      (error: unknown) => debugLog(String(error)),
+      async (error: unknown) => {
+        const failed = await failureOf(error);
+        if (!alive) return;
+        setFailure(failed);
+        setLoading(false);
+      },
     );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [copies, attempt]);
 
   const sizes = {
-    '--banner-height': `${0.28 * SizeConfig.screenHeight}px`,
+    '--banner-height': `${bannerHeight(SizeConfig.screenHeight)}px`,
     '--banner-side': `${0.02 * SizeConfig.screenWidth}px`,
     '--slide-margin': `${0.01 * SizeConfig.screenWidth}px`,
   } as CSSProperties;
-  if (!loading && slides.length === 0) return null;
+  if (!loading && !failure && slides.length === 0) return null;
   return (
     <Section aria-roledescription="carousel" aria-label={a11y('banner')} style={sizes}>
-      {loading ? (
+      {failure ? (
         <Waiting>
-          <CircularProgress aria-label={a11y('loading')} />
+          <TryAgain failure={failure} onPressed={() => setAttempt((n) => n + 1)} />
+        </Waiting>
+      ) : loading ? (
+        <Waiting>
+          <LoadingCircle />
         </Waiting>
       ) : (
         <Carousel slides={slides} />
       )}
     </Section>
   );
+}
+
+/**
+ * The banner's height: its share of the screen, but never below what its title, "go"
+ * button and dots need (a low window, a window zoomed four times, squeezed them away).
+ */
+export function bannerHeight(screenHeight: number): number {
+  return Math.max(0.28 * screenHeight, 180);
 }

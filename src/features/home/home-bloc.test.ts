@@ -5,8 +5,9 @@ import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { CarModel } from '../../data/models/car-model';
 import { GovernorateModel } from '../../data/models/location-model';
+import { News } from '../../data/models/news';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
-import { GetHomeData, HomeBloc, HomeDataFailed, HomeDataLoading, HomeDataSucceed, type HomeState } from './home-bloc';
+import { GetHomeData, GetHomeNews, HomeBloc, HomeDataFailed, HomeDataLoading, HomeDataSucceed, type HomeState } from './home-bloc';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -82,5 +83,23 @@ describe('HomeBloc', () => {
     await settled();
     expect(states.map((s) => s.constructor)).toEqual([HomeDataLoading, HomeDataSucceed, HomeDataLoading, HomeDataSucceed]);
     expect(getGovernorates).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the first three news', async () => ({ lastPage: 3, newslList: [1, 2, 3, 4, 5].map((id) => new News(`News ${id}`, undefined, undefined, undefined, undefined, undefined, id)) }), [1, 2, 3]],
+    ['no news at all', async () => ({ lastPage: 1, newslList: [] }), []],
+    ['a failed read, which leaves the section out', async () => Promise.reject(new UnimplementedFailure('x')), []],
+  ])('after the cars, the home reads %s', async (_name, getAllNews, ids) => {
+    const { bloc, states } = setUp({ getGovernorates: async () => governorates, getAllCars: async () => ({ lastPage: 1, carlList: cars }), getAllNews });
+    bloc.add(new GetHomeData());
+    await settled();
+    bloc.add(new GetHomeNews());
+    bloc.add(new GetHomeNews());
+    await settled();
+    const last = states.at(-1) as HomeDataSucceed;
+    expect(last.cars).toBe(cars);
+    expect(last.news?.map((n) => n.id)).toEqual(ids);
+    // Read once, however often asked.
+    expect(states.filter((s) => s instanceof HomeDataSucceed)).toHaveLength(2);
   });
 });

@@ -1,9 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useIsRouteShown } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { useAfterFirstPaint } from '../../core/after-first-paint';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -11,16 +10,21 @@ import { Functions } from '../../core/functions';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { onceStyled } from '../../core/once-styled';
 import { SizeConfig, useFrameSize } from '../../core/size-config';
-import { CommonButton } from '../../widgets/common-button';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
+import { TryAgain } from '../../widgets/try-again';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { SearchField } from '../search';
 import { HomeBar } from './home-bar';
-import { GetHomeData, HomeBloc } from './home-bloc';
+import { GetHomeData, GetHomeNews, HomeBloc } from './home-bloc';
+import { NewsHorizontalItem } from '../../widgets/item-cards';
+import { NewsScreen } from '../news';
 import { HomeDataFailed, HomeDataLoading, HomeDataSucceed, type HomeState } from './home-states';
 import { takeHomeStartLoad } from './home-start-load';
 import { HorizontalCarList } from './horizontal-car-list';
 import { ListTitle } from './list-title';
 import { LocationsList } from './locations-list';
+import { LoadingCircle } from '../../core/live-region-host';
 
 // The carousel library is only needed once the home data is in: load it apart.
 const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => ({ default: m.BannerSlider })));
@@ -29,7 +33,7 @@ const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => (
 function Spinner({ height }: { height?: number }) {
   return (
     <Box sx={{ flex: height ? undefined : 1, height, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={a11y('loading')} sx={{ color: 'primary.main' }} />
+      <LoadingCircle sx={{ color: 'primary.main' }} />
     </Box>
   );
 }
@@ -57,9 +61,15 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   // The banner's code and slides are asked for once the cars are on screen: on a slow link
   // they would otherwise share it with the cars' pictures and hold the cars' first frame.
   const bannerWanted = useAfterFirstPaint();
-  const bannerPlaceholder = <Spinner height={0.28 * SizeConfig.screenHeight} />;
+  // As tall as the banner it stands for (see the banner's `bannerHeight`).
+  const bannerPlaceholder = <Spinner height={Math.max(0.28 * SizeConfig.screenHeight, 180)} />;
+  const bloc = useBloc(HomeBloc);
+  useEffect(() => {
+    if (bannerWanted && state.news === undefined) bloc.add(new GetHomeNews());
+  }, [bannerWanted, state.news, bloc]);
   return (
     <Column style={sizes}>
+      <SavedCopyMark savedAt={state.savedAt} />
       <div className="search">
         <SearchField governorates={state.governorates} />
       </div>
@@ -76,21 +86,35 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
         />
         <HorizontalCarList cars={state.cars} label={t('all_cars')} />
       </section>
-      <section>
-        <ListTitle
-          title={t('news')}
-          action={() => navigator.push({ kind: 'news', page: 1 })}
-        />
-      </section>
+      {/* Only with news under it: a heading over nothing reads as a broken page. */}
+      {state.news !== undefined && state.news.length > 0 && (
+        <section>
+          <ListTitle
+            title={t('news')}
+            action={() => navigator.push({ kind: 'news', page: 1 })}
+          />
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {state.news.map((news, i) => (
+              <Box component="li" key={news.id ?? i}>
+                <NewsHorizontalItem
+                  news={news}
+                  onTap={() =>
+                    navigator.push(news.id === undefined ? { kind: 'news', page: 1 } : { kind: 'article', id: news.id, page: 1 }, <NewsScreen news={news} />)
+                  }
+                />
+              </Box>
+            ))}
+          </Box>
+        </section>
+      )}
     </Column>
   );
 }
 
-function FailedView({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
+function FailedView({ failure, onRetry }: { failure: HomeDataFailed['failure']; onRetry: () => void }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingInline: `${0.25 * SizeConfig.screenWidth}px` }}>
-      <CommonButton text={t('try_again')} onPressed={onRetry} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingInline: `${0.15 * SizeConfig.screenWidth}px` }}>
+      <TryAgain failure={failure} onPressed={onRetry} />
     </Box>
   );
 }
@@ -101,7 +125,7 @@ type HomeView = (state: HomeState, retry: () => void) => ReactNode;
 const views: ReadonlyArray<readonly [abstract new (...args: never[]) => HomeState, HomeView]> = [
   [HomeDataSucceed, (state) => <HomeColumn state={state as HomeDataSucceed} />],
   [HomeDataLoading, () => <Spinner />],
-  [HomeDataFailed, (_state, retry) => <FailedView onRetry={retry} />],
+  [HomeDataFailed, (state, retry) => <FailedView failure={(state as HomeDataFailed).failure} onRetry={retry} />],
 ];
 
 const notYet = Symbol('not yet');
@@ -150,6 +174,8 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
   });
 
   const retry = useCallback(() => bloc.add(new GetHomeData()), [bloc]);
+  // A saved copy on screen is read afresh once the network is back.
+  useWhenNetworkBack(whileSaved(state instanceof HomeDataSucceed ? state : undefined), retry);
   // The column is drawn in the background, in slices, rather than in one long task.
   const shown = useDeferredValue(state);
   // Drawn again only for a new state or frame size: a visit or a change of visibility

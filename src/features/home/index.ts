@@ -1,2 +1,3 @@
 export { HomeScreen } from './home-screen';
-export * from './home-bloc';
+export { HomeBloc } from './home-bloc';
+export { HomeDataFailed, HomeDataLoading, HomeDataSucceed } from './home-states';

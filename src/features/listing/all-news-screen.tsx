@@ -1,8 +1,10 @@
+import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useBloc } from '../../core/bloc';
 import type { News } from '../../data/models/news';
 import { NewsHorizontalItem } from '../../widgets/item-cards';
+import { SavedCopyContext, SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { NewsScreen } from '../news';
 import { PagedColumn } from './paged-column';
 import { SpecialItemBloc } from './special-item-bloc';
@@ -16,6 +18,8 @@ export function AllNewsScreen({ allNews, lastPage, currentPage }: {
   const { t } = useTranslation();
   const bloc = useBloc(SpecialItemBloc);
   const navigator = useNavigator();
+  // An article opened from a saved copy of its listing is that copy too.
+  const savedAt = useContext(SavedCopyContext);
   return (
     <PagedColumn
       items={allNews.map((news, i) => (
@@ -25,7 +29,7 @@ export function AllNewsScreen({ allNews, lastPage, currentPage }: {
           onTap={() =>
             navigator.push(
               news.id === undefined ? { kind: 'news', page: currentPage } : { kind: 'article', id: news.id, page: currentPage },
-              <NewsScreen news={news} />,
+              <SavedCopyMark savedAt={savedAt}><NewsScreen news={news} /></SavedCopyMark>,
             )
           }
         />

@@ -4,7 +4,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import type { News } from '../../data/models/news';
 import { PageSpinner } from '../../navigation';
 import { AppBarWidget } from '../../widgets/app-bar-widget';
-import { EmptyList } from '../../widgets/empty-list';
+import { goneFailure } from '../../core/failures';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { NewsScreen } from '../news';
 import { SpecialItemBloc } from './special-item-bloc';
@@ -29,10 +30,11 @@ export function ArticleLink({ id, page }: { id: number; page: number }) {
     if (found && !news) setNews(found);
   });
 
-  if (news) return <NewsScreen news={news} />;
+  if (news) return <SavedCopyMark savedAt={state instanceof AllNewsSucceed ? state.savedAt : undefined}><NewsScreen news={news} /></SavedCopyMark>;
   let body = <PageSpinner />;
-  if (shownPage(state, page)) body = <EmptyList />;
-  else if (state instanceof SpecialItemFailed) body = <TryAgain onPressed={() => bloc.add(new GetAllNews(t('All news'), page))} />;
+  // The page it was listed on no longer lists it: it is gone.
+  if (shownPage(state, page)) body = <TryAgain failure={goneFailure()} />;
+  else if (state instanceof SpecialItemFailed) body = <TryAgain failure={state.failure} onPressed={() => bloc.add(new GetAllNews(t('All news'), page))} />;
   return (
     <>
       <AppBarWidget title={t('news')} />

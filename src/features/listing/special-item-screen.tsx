@@ -1,20 +1,22 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation';
 import { usePageAddress } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { AllCarsScreen } from './all-cars-screen';
 import { AllNewsScreen } from './all-news-screen';
 import { SpecialItemBloc } from './special-item-bloc';
-import { GetAllCars, type GetAllNews } from './special-item-events';
+import { GetAllCars, GetAllNews } from './special-item-events';
 import {
   AllCarsSucceed, AllNewsSucceed, SpecialItemFailed, SpecialItemLoading, type SpecialItemState,
 } from './special-item-states';
+import { LoadingCircle } from '../../core/live-region-host';
 
 /** The car or the news listing, one server page at a time. */
 export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetAllCars | GetAllNews }) {
@@ -35,18 +37,26 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
   }
   usePageAddress({ kind: cars ? 'cars' : 'news', page: shownPage.current });
 
+  // The saved copy on screen is read afresh, at the page shown, once the network is back.
+  const shownSaved = whileSaved(state instanceof AllCarsSucceed || state instanceof AllNewsSucceed ? state : undefined);
+  useWhenNetworkBack(shownSaved, () => bloc.add(cars ? new GetAllCars(specialItemEvent.title, shownPage.current) : new GetAllNews(specialItemEvent.title, shownPage.current)));
+
   useBlocListener(bloc, (s) => {
     if (s instanceof SpecialItemFailed) Functions.showSnackBar(failureText(s.failure));
   });
 
   const body = (s: SpecialItemState): ReactNode => {
-    if (s instanceof AllCarsSucceed) return <AllCarsScreen allCars={s.cars} lastPage={s.lastPage} currentPage={s.currentPage} />;
-    if (s instanceof AllNewsSucceed) return <AllNewsScreen allNews={s.news} lastPage={s.lastPage} currentPage={s.currentPage} />;
-    if (s instanceof SpecialItemFailed) return <TryAgain onPressed={load} />;
+    if (s instanceof AllCarsSucceed) {
+      return <SavedCopyMark savedAt={s.savedAt}><AllCarsScreen allCars={s.cars} lastPage={s.lastPage} currentPage={s.currentPage} /></SavedCopyMark>;
+    }
+    if (s instanceof AllNewsSucceed) {
+      return <SavedCopyMark savedAt={s.savedAt}><AllNewsScreen allNews={s.news} lastPage={s.lastPage} currentPage={s.currentPage} /></SavedCopyMark>;
+    }
+    if (s instanceof SpecialItemFailed) return <TryAgain failure={s.failure} onPressed={load} />;
     if (s instanceof SpecialItemLoading) {
       return (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-          <CircularProgress aria-label={a11y('loading')} />
+          <LoadingCircle />
         </Box>
       );
     }
@@ -56,7 +66,7 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
   return (
     <>
       {getAppBar(specialItemEvent.title, { back: true, onBackPressed: () => navigator.pop() })}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body(state)}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body(state)}</Box>
     </>
   );
 }

@@ -14,6 +14,8 @@ export class AllCarsSucceed extends SpecialItemState {
     readonly cars: readonly CarModel[],
     readonly lastPage: number | undefined,
     readonly currentPage: number,
+    /** Set when this is the saved copy, shown without network: when it was read. */
+    readonly savedAt?: number,
   ) {
     super();
   }
@@ -25,6 +27,8 @@ export class AllNewsSucceed extends SpecialItemState {
     readonly news: readonly News[],
     readonly lastPage: number | undefined,
     readonly currentPage: number,
+    /** Set when this is the saved copy, shown without network: when it was read. */
+    readonly savedAt?: number,
   ) {
     super();
   }

@@ -32,10 +32,9 @@ export function keepHome(kept: KeptHome | undefined, before: PageWidget | undefi
  *
  * Hidden is `content-visibility: hidden` (its content is neither drawn, nor focusable, nor
  * found) with `aria-hidden`, and not `inert`: inert is an inherited state of every element
- * under it, so each change of it restyled the whole home, about 30 ms of the tap back to
- * it on a phone's CPU, while a skipped page whose styles did not change is shown again at
- * once (toggling `visibility` as well cost about 20 ms of that tap, so only a browser without
- * `content-visibility` gets it). Both are set as plain style, not through the style sheet:
+ * under it, so each change of it restyled the whole home in the tap back to it, while a
+ * skipped page whose styles did not change is shown again at once (toggling `visibility`
+ * as well slowed that tap, so only a browser without `content-visibility` gets it). Both are set as plain style, not through the style sheet:
  * no new class per change.
  */
 export function MainPageSlot({ shown, reachable = true, children }: { shown: boolean; reachable?: boolean; children: ReactNode }) {
@@ -50,6 +49,17 @@ export function MainPageSlot({ shown, reachable = true, children }: { shown: boo
     // there the shell moves it to the shown page's heading.
     const focused = document.activeElement;
     if (!usable && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+    if (!usable) return undefined;
+    // A page that becomes usable while focus lies on the document (its opener went with the
+    // page it hid, as when "check out" shows the cart) takes it at its heading.
+    const frame = requestAnimationFrame(() => {
+      if (document.activeElement !== document.body && document.activeElement !== null) return;
+      const heading = box.current?.querySelector<HTMLElement>('h1');
+      if (!heading) return;
+      heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [usable]);
   return (
     <KeptPageShownContext.Provider value={flag}>

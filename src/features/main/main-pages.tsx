@@ -15,7 +15,7 @@ const pages: { [K in PageContent['kind']]: (content: PageOf<K>, visit?: PageWidg
   cart: () => <CartScreen />,
   wishlist: () => <WishlistScreen />,
   profile: () => <ProfileScreen />,
-  signIn: (c) => <SignInScreen email={c.email} />,
+  signIn: (c) => <SignInScreen email={c.email} returnTo={c.returnTo} />,
   signUp: () => <SignUpScreen />,
   editProfile: (c) => <EditProfileScreen user={c.user} />,
   editPassword: (c) => <EditPasswordScreen user={c.user} />,

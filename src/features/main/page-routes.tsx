@@ -10,6 +10,7 @@ import { LanguageScreen } from '../language';
 import { ArticleLink, GetAllCars, GetAllNews, SpecialItemScreen } from '../listing';
 import { CarsByLocation, SearchResultScreen } from '../search';
 import { CheckoutLink, ServiceDetailsScreen } from '../service-details';
+import { BookingLink } from '../profile';
 
 type PageOf<K extends PageAddress['kind']> = Extract<PageAddress, { kind: K }>;
 
@@ -34,6 +35,7 @@ const pages: { [K in PageAddress['kind']]: (address: PageOf<K>) => ReactElement 
       filters={{ carTypes: s.carTypes, reviewScores: s.reviewScores, priceRange: s.priceRange }}
     />
   ),
+  booking: (a) => <BookingLink code={a.code} />,
   about: () => <AboutScreen />,
   language: () => <LanguageScreen />,
 };

@@ -1,8 +1,11 @@
-import { Box, Divider } from '@mui/material';
+import { Box, Button, Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../navigation';
 import { useBloc } from '../../core/bloc';
-import { capitalize, Functions } from '../../core/functions';
+import { formatDay, formatMoment } from '../../core/dates';
+import { currentLocale } from '../../core/localization';
+import { serverWord } from '../../core/server-words';
 import { readAmount } from '../../core/money';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { BookedItem } from '../../data/models/booking-history';
@@ -11,24 +14,32 @@ import { EmptyList } from '../../widgets/empty-list';
 import { MoneyText } from '../../widgets/money-text';
 import { PagesNumber } from '../../widgets/pages-number';
 import { ServiceProperty } from '../../widgets/service-property';
+import { BookingBreakdownView } from '../../widgets/booking-breakdown-view';
+import { BookingConfirmationScreen, bookingOfHistory, rememberBooking } from '../cart';
 import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './profile-bloc';
 
 
-/** A server date-time cut to its date; absent stays absent, a short text shows as it came. */
-function shortDate(text: string | undefined): string | undefined {
-  return text === undefined ? undefined : Functions.getDateFromLongDate(text);
-}
-
 function BookingEntry({ booking, index }: { booking: BookedItem; index: number }) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const fontSize = 0.045 * SizeConfig.screenWidth;
+  const locale = currentLocale();
+  // The booking as its confirmation page shows it, from this page's own data.
+  const confirmed = bookingOfHistory(booking);
+  const open = () => {
+    if (!confirmed) return;
+    rememberBooking(confirmed);
+    navigator.push({ kind: 'booking', code: confirmed.code }, <BookingConfirmationScreen booking={confirmed} />);
+  };
   const rows: Array<[string, ReactNode]> = [
     // Written as the cart and the checkout form write a total ("380.0"); an unreadable one as it came.
-    ['total_price', booking.total === undefined ? undefined : <MoneyText value={readAmount(booking.total) ?? booking.total} />],
-    ['status', booking.status === undefined ? undefined : capitalize(booking.status)],
-    ['order_date', booking.createdAt],
-    ['start_date', shortDate(booking.startDate)],
-    ['end_date', shortDate(booking.endDate)],
+    ...(confirmed?.breakdown
+      ? []
+      : [['total_price', booking.total === undefined ? undefined : <MoneyText value={readAmount(booking.total) ?? booking.total} />] as [string, ReactNode]]),
+    ['status', serverWord(t, 'status', booking.status)],
+    ['order_date', formatMoment(booking.createdAt, locale)],
+    ['start_date', formatDay(booking.startDate, locale)],
+    ['end_date', formatDay(booking.endDate, locale)],
   ];
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -43,6 +54,12 @@ function BookingEntry({ booking, index }: { booking: BookedItem; index: number }
         {rows.map(([label, value]) => (
           <ServiceProperty key={label} title={t(label)} value={value} />
         ))}
+        {confirmed?.breakdown && <BookingBreakdownView breakdown={confirmed.breakdown} />}
+        {confirmed && (
+          <Button onClick={open} sx={{ alignSelf: 'flex-start', color: 'primary.main', px: 0 }}>
+            {t('open_booking')}
+          </Button>
+        )}
       </Box>
     </Box>
   );

@@ -1,16 +1,19 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GoToProfileScreen, PageBloc } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
+import { backToProfileRow } from './profile-return';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { BookingHistoryList } from './booking-history-list';
 import { BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, ProfileBloc } from './profile-bloc';
+import { LoadingCircle } from '../../core/live-region-host';
 
 /** The signed-in user's bookings, one server page at a time. */
 export function BookingHistoryScreen() {
@@ -18,13 +21,21 @@ export function BookingHistoryScreen() {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(bloc);
   const pageBloc = useBloc(PageBloc);
-  const backToProfile = () => pageBloc.add(new GoToProfileScreen());
+  const backToProfile = () => {
+    backToProfileRow();
+    pageBloc.add(new GoToProfileScreen());
+  };
 
   useBackHandler(backToProfile);
 
   useEffect(() => {
     bloc.add(new GetBookingHistory(1));
   }, [bloc]);
+
+  // The saved copy on screen is read afresh once the network is back.
+  useWhenNetworkBack(whileSaved(state instanceof BookingHistorySucceed ? state : undefined), () => {
+    if (state instanceof BookingHistorySucceed) bloc.add(new GetBookingHistory(state.currentPage));
+  });
 
   useBlocListener(bloc, (next) => {
     if (next instanceof BookingHistoryFailed) Functions.showSnackBar(failureText(next.failure));
@@ -34,15 +45,15 @@ export function BookingHistoryScreen() {
   if (state instanceof BookingHistoryLoading) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={a11y('loading')} />
+        <LoadingCircle />
       </Box>
     );
   } else if (state instanceof BookingHistorySucceed) {
-    body = <BookingHistoryList state={state} />;
+    body = <SavedCopyMark savedAt={state.savedAt}><BookingHistoryList state={state} /></SavedCopyMark>;
   } else if (state instanceof BookingHistoryFailed) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <TryAgain onPressed={() => bloc.add(new GetBookingHistory(1))} />
+        <TryAgain failure={state.failure} onPressed={() => bloc.add(new GetBookingHistory(1))} />
       </Box>
     );
   }

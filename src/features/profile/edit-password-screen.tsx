@@ -22,11 +22,12 @@ const hidden = (entry: PasswordEntry): PasswordEntry => ({
 const fields: readonly PasswordEntry[] = ([
   {
     name: 'oldPassword', label: 'old_password', hint: 'old_password_hint', icon: <Lock />, serverError: PasswordFailure,
-    rule: required('short_password'),
+    // Empty is not short: the field asks for the password.
+    rule: required('empty_password'),
   },
   {
     name: 'newPassword', label: 'new_password', hint: 'new_password_hint', icon: <Lock />, serverError: NewPasswordFailure,
-    rule: atLeast(minimumLength, 'short_password'),
+    rule: (text, all) => required('empty_password')(text, all) ?? atLeast(minimumLength, 'short_password')(text, all),
   },
   {
     name: 'confirmation', label: 'password_confirmation', hint: 'confirm_password', icon: <Lock />,

@@ -30,7 +30,7 @@ const fields: ReadonlyArray<FieldEntry<ProfileField>> = [
   { name: 'address2', label: 'street_2', hint: 'street_2_hint', icon: <Place /> },
   { name: 'zipCode', label: 'zip', hint: 'zip_hint', icon: <Place /> },
   {
-    name: 'password', label: 'password', hint: 'password_hint', icon: <Lock />, rule: required('short_password'),
+    name: 'password', label: 'password', hint: 'password_hint', icon: <Lock />, rule: required('empty_password'),
     serverError: PasswordFailure, submits: true, leftToRight: true, input: { type: 'password', autoComplete: 'current-password' },
   },
 ];

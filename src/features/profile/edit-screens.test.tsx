@@ -72,7 +72,8 @@ describe('EditProfileScreen', () => {
     expect(field('firstname').getAttribute('aria-invalid')).toBe('true');
     expect(screen.getByText(i18n.t('empty_firstname'))).toBeTruthy();
     expect(screen.getByText(i18n.t('empty_phone'))).toBeTruthy();
-    expect(screen.getByText(i18n.t('short_password'))).toBeTruthy();
+    // An empty password is asked for, not called short.
+    expect(screen.getByText(i18n.t('empty_password'))).toBeTruthy();
     expect(editUserInfo).not.toHaveBeenCalled();
 
     type('firstname', 'Sara');
@@ -91,6 +92,7 @@ describe('EditProfileScreen', () => {
 describe('EditPasswordScreen', () => {
   it.each([
     ['12345', '12345', 'short_password', 'new_password'],
+    ['', '', 'empty_password', 'new_password'],
     ['123456', '123457', 'password_not_match', 'password_confirmation'],
   ])('new %s, confirmation %s: "%s" under %s and nothing sent', async (next, confirmation, error, key) => {
     const editUserPassword = vi.fn(async () => {});

@@ -6,6 +6,7 @@ import { NetworkFailure, NewPasswordFailure, UnimplementedFailure } from '../../
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
+import { repositoryKeys } from '../../data/online/repository-keys';
 import {
   BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, GetProfileData, ProfileBloc,
   ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed, UpdatePasswordFailed, UpdatePasswordLoading,
@@ -24,8 +25,8 @@ function tokenStore(token: string | null): LocalDatabaseRepository {
   return { read: async () => token, write: async () => {}, delete: async () => {} };
 }
 
-async function run(event: ProfileEvent, token: string | null = 'tok'): Promise<ProfileState[]> {
-  const bloc = new ProfileBloc(new LaravelImpl(), tokenStore(token));
+async function run(event: ProfileEvent, token: string | null = 'tok', repository = new LaravelImpl()): Promise<ProfileState[]> {
+  const bloc = new ProfileBloc(repository, tokenStore(token));
   const states: ProfileState[] = [];
   bloc.subscribe(() => states.push(bloc.state));
   bloc.add(event);
@@ -93,6 +94,13 @@ describe('ProfileBloc', () => {
     server.use(http.post(`${api}/auth/change-password`, () => HttpResponse.json({ message: 'New Password cannot be same as your current password.' })));
     const states = await run(new UpdateUserPassword('secret1', 'secret1'));
     expect((states[1] as UpdatePasswordFailed).failure).toBeInstanceOf(NewPasswordFailure);
+  });
+
+  it('booking history from a repository whose page count is not a whole number ends in BookingHistoryFailed', async () => {
+    const repository = new LaravelImpl();
+    vi.spyOn(repository, 'getBookingHistory').mockResolvedValue({ [repositoryKeys.lastPage]: 2.5, [repositoryKeys.bookingHistory]: [] });
+    const states = await run(new GetBookingHistory(1), 'tok', repository);
+    expect(states[1]).toBeInstanceOf(BookingHistoryFailed);
   });
 
   it('booking history: page 2 is asked for and carried as the current page', async () => {

@@ -1,10 +1,13 @@
-import { Processor, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { Processor, freshOrSaved, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
+import type { BookingHistoryPage } from '../../data/online/profile-operations';
+import { User } from '../../data/models/user';
 import { type Failure, failureText, generalFailure } from '../../core/failures';
 import { debugLog } from '../../core/log';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
-import { GetBookingHistory, GetProfileData, UpdateUserInfo, UpdateUserPassword, type ProfileEvent } from './profile-events';
+import { ForgetProfile, GetBookingHistory, GetProfileData, UpdateUserInfo, UpdateUserPassword, type ProfileEvent } from './profile-events';
 import {
   BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, ProfileDataFailed, ProfileDataLoading,
   ProfileDataSucceed, ProfileInitial, UpdatePasswordFailed, UpdatePasswordLoading, UpdatePasswordSucceed,
@@ -16,11 +19,18 @@ export * from './profile-states';
 
 /** The profile page, the two edit pages and the booking history read and write through this one processor. */
 export class ProfileBloc extends Processor<ProfileEvent, ProfileState> {
-  constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
+  constructor(
+    readonly repository: OnlineDatabaseRepository,
+    readonly localRepository: LocalDatabaseRepository,
+    readonly copies: SavedCopies = noSavedCopies,
+  ) {
     super(new ProfileInitial());
-    this.on(GetProfileData, () => this.signedInCall(
+    this.on(GetProfileData, () => this.signedInRead(
       new ProfileDataLoading(),
-      async (token) => new ProfileDataSucceed(await this.repository.getUserInfo({ token })),
+      'profile',
+      (token) => this.repository.getUserInfo({ token }),
+      (user, savedAt) => new ProfileDataSucceed(user, savedAt),
+      (plain) => Object.setPrototypeOf(plain, User.prototype) as User,
     ), (failure) => new ProfileDataFailed(failure));
     this.on(UpdateUserInfo, (e) => this.signedInCall(new UpdateUserLoading(), async (token) => {
       await this.repository.editUserInfo({
@@ -34,12 +44,39 @@ export class ProfileBloc extends Processor<ProfileEvent, ProfileState> {
       await this.repository.editUserPassword({ token, oldPassword: e.oldPassword, newPassword: e.newPassword });
       return new UpdatePasswordSucceed();
     }), logged((failure) => new UpdatePasswordFailed(failure)));
-    this.on(GetBookingHistory, (e) => this.signedInCall(new BookingHistoryLoading(), async (token) => {
-      const page = await this.repository.getBookingHistory(token, e.pageNumber);
-      const totalPages = page[repositoryKeys.lastPage];
-      if (!Number.isInteger(totalPages)) throw generalFailure();
-      return new BookingHistorySucceed(e.pageNumber, totalPages, page[repositoryKeys.bookingHistory]);
-    }), logged((failure) => new BookingHistoryFailed(failure)));
+    this.on(GetBookingHistory, (e) => this.signedInRead(
+      new BookingHistoryLoading(),
+      `history:${e.pageNumber}`,
+      async (token): Promise<BookingHistoryPage> => {
+        const page = await this.repository.getBookingHistory(token, e.pageNumber);
+        if (!Number.isInteger(page[repositoryKeys.lastPage])) throw generalFailure();
+        return page;
+      },
+      (page, savedAt) => new BookingHistorySucceed(e.pageNumber, page[repositoryKeys.lastPage], page[repositoryKeys.bookingHistory], savedAt),
+    ), logged((failure) => new BookingHistoryFailed(failure)));
+    this.on(ForgetProfile, async function* () {
+      yield new ProfileInitial();
+    });
+  }
+
+  /** Drops everything held for the user who has gone. */
+  forgetUser(): void {
+    this.add(new ForgetProfile());
+  }
+
+  // A read of the user's own records: their token, then the read, or their sealed saved
+  // copy when there is no network.
+  private async *signedInRead<T>(
+    loading: ProfileState,
+    key: string,
+    read: (token: string) => Promise<T>,
+    shown: (value: T, savedAt?: number) => ProfileState,
+    revive?: (plain: unknown) => T,
+  ): AsyncGenerator<ProfileState> {
+    yield loading;
+    const token = await requireToken(this.localRepository);
+    const found = await freshOrSaved({ copies: this.copies, key, token, revive }, () => read(token));
+    yield shown(found.value, found.savedAt);
   }
 
   // Every event: its loading state, then the network and the token, then its call.

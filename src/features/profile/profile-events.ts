@@ -47,3 +47,8 @@ export class GetBookingHistory extends ProfileEvent {
     super();
   }
 }
+
+/** Drops the profile and the history read for the user who has gone. */
+export class ForgetProfile extends ProfileEvent {
+  declare private readonly forgetProfile: never;
+}

@@ -3,15 +3,14 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import History from '@mui/icons-material/History';
 import LockOpen from '@mui/icons-material/LockOpen';
-import { Box, CircularProgress, Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   GoToBookingHistoryScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToSignInScreen, PageBloc, type PageEvent, useMainDrawer,
 } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
@@ -23,30 +22,47 @@ import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
 import { useLeaveDialoge } from '../../widgets/leave-dialoge';
 import { NetworkImage } from '../../widgets/network-image';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
+import { SavedCopyMark, useNeedsNetwork } from '../../widgets/saved-copy-mark';
+import { TryAgain } from '../../widgets/try-again';
 import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
 import { ProfileItem } from './profile-item';
+import { forgetProfileReturn, openedFromProfileRow, profileReturnRow } from './profile-return';
 import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
+import { LoadingCircle } from '../../core/live-region-host';
 
 function Spinner({ color }: { color?: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={a11y('loading')} sx={{ color }} />
+      <LoadingCircle sx={{ color }} />
     </Box>
   );
 }
 
 function ProfileView({ user }: { user: User }) {
   const { t } = useTranslation();
+  const needsNetwork = useNeedsNetwork();
   const pageBloc = useBloc(PageBloc);
   const accountBloc = useBloc(AccountBloc);
   const width = SizeConfig.screenWidth;
   const avatarSize = 0.13 * SizeConfig.screenHeight;
   const go = (event: PageEvent) => () => pageBloc.add(event);
+  const rows = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const row = profileReturnRow();
+    if (row === undefined) return;
+    // After the shell has put focus on the page's heading, unless the reader moved on.
+    requestAnimationFrame(() => {
+      const now = document.activeElement;
+      if (now && now !== document.body && now.tagName !== 'H1') return;
+      rows.current?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(row)}"]`)?.focus();
+    });
+  }, []);
 
   const entries: Array<[ReactElement<{ sx?: object }>, string, () => void]> = [
-    [<AccountBoxOutlined />, t('edit_profile'), go(new GoToEditProfileScreen(user))],
-    [<LockOpen />, t('edit_password'), go(new GoToEditPasswordScreen(user))],
-    [<ExitToApp />, t('log_out'), () => accountBloc.add(new Logout())],
+    [<AccountBoxOutlined />, t('edit_profile'), needsNetwork(go(new GoToEditProfileScreen(user)))],
+    [<LockOpen />, t('edit_password'), needsNetwork(go(new GoToEditPasswordScreen(user)))],
+    [<ExitToApp className="mirror-in-rtl" />, t('log_out'), () => accountBloc.add(new Logout())],
     [<History />, t('booking_history'), go(new GoToBookingHistoryScreen())],
   ];
 
@@ -60,7 +76,7 @@ function ProfileView({ user }: { user: User }) {
         />
         <Box sx={{ minWidth: 0 }}>
           <ServerText component="h2" text={user.name ?? ''} color="primary.contrastText" fontWeight={600} fontSize={0.05 * width} />
-          <ServerText text={user.email ?? ''} fontSize={0.042 * width} sx={{ color: (theme) => alpha(theme.palette.primary.contrastText, 0.8), overflowWrap: 'anywhere' }} />
+          <EmailLine email={user.email ?? ''} fontSize={0.042 * width} />
         </Box>
       </Box>
       <Divider sx={{ borderColor: 'primary.contrastText' }} />
@@ -68,11 +84,16 @@ function ProfileView({ user }: { user: User }) {
         {/* No action yet: becoming a vendor happens on the operator's site. */}
         <CommonButton
           text={t('become_vendor')}
-          sx={{ bgcolor: 'background.paper', color: 'primary.main', '&:hover': { bgcolor: 'background.paper' } }}
+          // On the dark red the app's red focus mark is lost: a white one.
+          sx={{
+            bgcolor: 'background.paper', color: 'primary.main', '&:hover': { bgcolor: 'background.paper' },
+            '&.Mui-focusVisible, &:focus-visible': { outline: '3px solid', outlineColor: 'common.white', outlineOffset: 3, boxShadow: 'none' },
+          }}
         />
       </Box>
       <Box
         component="nav"
+        ref={rows}
         aria-label={t('profile')}
         sx={{
           flex: 1, bgcolor: 'background.paper', borderTopLeftRadius: 50, borderTopRightRadius: 50, pt: 4, pb: 2, overflow: 'auto',
@@ -80,7 +101,7 @@ function ProfileView({ user }: { user: User }) {
         }}
       >
         {entries.map(([icon, label, onPressed]) => (
-          <OnTap key={label} onPressed={onPressed} label={label} sx={{ py: 0.5 }}>
+          <OnTap key={label} onPressed={() => { openedFromProfileRow(label); onPressed(); }} label={label} sx={{ py: 0.5, flexShrink: 0 }}>
             <ProfileItem icon={icon} label={label} trailingIcon={<ArrowForwardIos />} />
           </OnTap>
         ))}
@@ -90,6 +111,23 @@ function ProfileView({ user }: { user: User }) {
 }
 
 /** The signed-in user's picture, name and e-mail, and the way to the edit pages, history and logout. */
+/**
+ * An e-mail that may need two lines breaks before its "@" only, never inside a name:
+ * each part keeps to one line and ends in an ellipsis if even that is too long.
+ */
+function EmailLine({ email, fontSize }: { email: string; fontSize: number }) {
+  const at = email.lastIndexOf('@');
+  const parts = at > 0 ? [email.slice(0, at), email.slice(at)] : [email];
+  const part = { display: 'inline-block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', verticalAlign: 'top' };
+  return (
+    <Box dir="ltr" sx={{ color: (theme) => alpha(theme.palette.primary.contrastText, 0.8), textAlign: 'left' }}>
+      {parts.map((text, i) => (
+        <ServerText key={i} kind="inline" text={text} fontSize={fontSize} sx={part} />
+      ))}
+    </Box>
+  );
+}
+
 export function ProfileScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(ProfileBloc);
@@ -104,6 +142,10 @@ export function ProfileScreen() {
   useEffect(() => {
     bloc.add(new GetProfileData());
   }, [bloc]);
+  useEffect(() => forgetProfileReturn, []);
+
+  // The saved copy on screen is read afresh once the network is back.
+  useWhenNetworkBack(whileSaved(state instanceof ProfileDataSucceed ? state : undefined), () => bloc.add(new GetProfileData()));
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProfileDataFailed) Functions.showSnackBar(failureText(next.failure));
@@ -114,11 +156,11 @@ export function ProfileScreen() {
 
   let body: ReactNode = null;
   if (state instanceof ProfileDataLoading) body = <Spinner color="primary.contrastText" />;
-  else if (state instanceof ProfileDataSucceed) body = <ProfileView user={state.user} />;
+  else if (state instanceof ProfileDataSucceed) body = <SavedCopyMark savedAt={state.savedAt}><ProfileView user={state.user} /></SavedCopyMark>;
   else if (state instanceof ProfileDataFailed) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CommonButton text={t('try_again')} borderColor="primary.contrastText" onPressed={() => bloc.add(new GetProfileData())} />
+        <TryAgain failure={state.failure} colour="primary.contrastText" onPressed={() => bloc.add(new GetProfileData())} />
       </Box>
     );
   }
@@ -130,7 +172,7 @@ export function ProfileScreen() {
         {body}
         {accountState instanceof LogoutLoading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'surface.scrim' }}>
-            <CircularProgress aria-label={a11y('loading')} />
+            <LoadingCircle />
           </Box>
         )}
       </Box>

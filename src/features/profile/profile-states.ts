@@ -8,7 +8,11 @@ export class ProfileInitial extends ProfileState {}
 
 export class ProfileDataLoading extends ProfileState {}
 export class ProfileDataSucceed extends ProfileState {
-  constructor(readonly user: User) {
+  constructor(
+    readonly user: User,
+    /** Set when this is the saved copy, shown without network: when it was read. */
+    readonly savedAt?: number,
+  ) {
     super();
   }
 }
@@ -37,7 +41,13 @@ export class UpdatePasswordFailed extends ProfileState {
 export class BookingHistoryLoading extends ProfileState {}
 /** One page of bookings; `currentPage` is the page that was asked for. */
 export class BookingHistorySucceed extends ProfileState {
-  constructor(readonly currentPage: number, readonly totalPages: number, readonly bookings: readonly BookedItem[]) {
+  constructor(
+    readonly currentPage: number,
+    readonly totalPages: number,
+    readonly bookings: readonly BookedItem[],
+    /** Set when this is the saved copy, shown without network: when it was read. */
+    readonly savedAt?: number,
+  ) {
     super();
   }
 }

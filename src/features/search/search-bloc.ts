@@ -1,4 +1,5 @@
-import { Processor } from '../../core/bloc/processor';
+import { Processor, freshOrSaved } from '../../core/bloc/processor';
+import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import { debugLog } from '../../core/log';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { SearchByService, type SearchEvent } from './search-events';
@@ -8,11 +9,12 @@ export * from './search-events';
 export * from './search-states';
 
 /**
- * Runs the server's search for the results screen and the cars of a governorate.
- * No network probe of its own: without network the repository's catch-all answers.
+ * Runs the server's search for the results screen and the cars of a governorate. No
+ * network probe of its own: without network the repository's catch-all answers, and a
+ * search made before is answered from its saved copy.
  */
 export class SearchBloc extends Processor<SearchEvent, SearchState> {
-  constructor(readonly repository: OnlineDatabaseRepository) {
+  constructor(readonly repository: OnlineDatabaseRepository, readonly copies: SavedCopies = noSavedCopies) {
     super(new SearchInitial());
     this.on(SearchByService, (event) => this.search(event), (failure) => new SearchFailed(failure));
   }
@@ -20,7 +22,7 @@ export class SearchBloc extends Processor<SearchEvent, SearchState> {
   private async *search(event: SearchByService): AsyncGenerator<SearchState> {
     yield new SearchLoading();
     const { carTypes, reviewScores, priceRange } = event.filters;
-    const cars = await this.repository.searchBykeyword({
+    const query = {
       keyword: event.keyword,
       governorateID: event.governorateID,
       cityId: event.cityId,
@@ -28,8 +30,9 @@ export class SearchBloc extends Processor<SearchEvent, SearchState> {
       reviewScore: reviewScores,
       lowPrice: priceRange?.low,
       highPrice: priceRange?.high,
-    });
-    debugLog(`services lenght ${cars.length}`);
-    yield new SearchSucceed(cars);
+    };
+    const found = await freshOrSaved({ copies: this.copies, key: `search:${JSON.stringify(query)}`, probe: false }, () => this.repository.searchBykeyword(query));
+    debugLog(`services lenght ${found.value.length}`);
+    yield new SearchSucceed(found.value, found.savedAt);
   }
 }

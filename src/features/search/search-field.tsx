@@ -20,7 +20,7 @@ const FilterSheet = lazyWithRetry(() => import('./filter-sheet').then((m) => ({ 
 
 // The field is a plain input drawn as MUI's InputBase draws one (with the theme's ring
 // while it has the focus): InputBase, its form-control plumbing and the text-area helper
-// it always brings are 3 KiB of the start for a one-line field.
+// it always brings would weigh on the start for a one-line field.
 const FieldFrame = onceStyled('div', { name: 'SearchField', slot: 'frame' }, ({ theme }) => ({
   ...theme.typography.body1,
   color: theme.palette.text.primary,
@@ -167,6 +167,7 @@ export function SearchField({ governorates: held }: { governorates?: readonly Go
           <FieldInput
             className="MuiInputBase-input"
             type="text"
+            dir="auto"
             value={keyword}
             onChange={(e) => setKeyword(e.target.value)}
             placeholder={t('search_hint')}

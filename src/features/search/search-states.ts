@@ -8,7 +8,11 @@ export class SearchInitial extends SearchState {}
 export class SearchLoading extends SearchState {}
 
 export class SearchSucceed extends SearchState {
-  constructor(readonly cars: readonly CarModel[]) {
+  constructor(
+    readonly cars: readonly CarModel[],
+    /** Set when this is the saved copy, shown without network: when it was read. */
+    readonly savedAt?: number,
+  ) {
     super();
   }
 }

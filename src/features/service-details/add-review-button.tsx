@@ -11,6 +11,7 @@ import { AuthBloc } from '../account';
 import { AddReviewFailed, AddReviewSucceed, ServiceDetailsBloc } from './service-details-bloc';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import type { ReviewDraft } from './write-review-dialoge';
+import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 
 // The dialog (its text fields and the modal machinery) loads when it is first opened,
 // not with the car's page.
@@ -29,6 +30,7 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
   useBlocState(authBloc);
   const pageBloc = useBloc(PageBloc);
   const bloc = useBloc(ServiceDetailsBloc);
+  const needsNetwork = useNeedsNetwork();
   const [open, setOpen] = useState(false);
   const [wanted, setWanted] = useState(false);
   if (open && !wanted) setWanted(true);
@@ -49,14 +51,15 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
       setOpen(true);
       return;
     }
-    // Back to the main screen, whatever list the car was opened from, to show sign-in there.
+    // Back to the main screen, whatever list the car was opened from, to show sign-in
+    // there; signed in, the traveller comes back to this car.
     navigator.popToRoot();
-    pageBloc.add(new GoToSignInScreen());
+    pageBloc.add(new GoToSignInScreen(undefined, details.id === undefined ? undefined : { kind: 'car', id: details.id }));
   };
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      <ButtonBase onClick={onPressed} sx={{ borderRadius: '6px', px: 1, py: 0.5 }}>
+      <ButtonBase onClick={needsNetwork(onPressed)} sx={{ borderRadius: '6px', px: 1, py: 0.5 }}>
         <Box
           component="span"
           // Gold's text shade: the gold itself is 1.83:1 on white.

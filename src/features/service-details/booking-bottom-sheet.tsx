@@ -2,13 +2,14 @@ import StarIcon from '@mui/icons-material/Star';
 import { Box, Card, Rating } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, type Navigator } from '../../navigation';
-import { a11y } from '../../core/a11y-labels';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { CommonButton } from '../../widgets/common-button';
 import { FadeInWidget } from '../../widgets/fade-in-widget';
 import { MoneyText } from '../../widgets/money-text';
+import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
+import { scoreLabel } from './review-stars';
 
 
 // The form (and its calendar) loads when "book_now" is first tapped.
@@ -26,10 +27,17 @@ export function filledStars(scoreTotal?: string): number {
   return Math.min(5, Math.ceil(score));
 }
 
+/** The number of reviews the server counted; 0 when it wrote none or no number. */
+export function reviewCount(totalReview?: string): number {
+  const count = Number(totalReview);
+  return Number.isInteger(count) && count > 0 ? count : 0;
+}
+
 /** The bar at the foot of the details page: price, score, review count and "book_now". */
 export function BookingBottomSheet({ details }: { details: DetailsData }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const needsNetwork = useNeedsNetwork();
   const w = SizeConfig.screenWidth;
   const h = SizeConfig.screenHeight;
   const stars = filledStars(details.reviewScore?.scoreTotal);
@@ -48,23 +56,27 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
               <Box sx={{ color: 'primary.main', fontSize: textSize(0.055 * w), fontWeight: 600, textAlign: 'start' }}>
                 <MoneyText value={details.price} />
               </Box>
+              {details.reviewScore?.unrated ?? true ? (
+                <Box component="span" sx={{ fontSize: textSize(0.035 * w) }}>{t('no_reviews_yet')}</Box>
+              ) : (
               <Box sx={{ display: 'flex', alignItems: 'flex-end', flexWrap: 'wrap' }}>
                 <Rating
                   readOnly
                   value={stars}
                   max={5}
-                  getLabelText={(value) => `${value} ${a11y('stars')}`}
+                  getLabelText={() => scoreLabel(t, details.reviewScore?.scoreTotal)}
                   icon={<StarIcon sx={{ fontSize: star, color: 'rating.main' }} />}
                   emptyIcon={<StarIcon sx={{ fontSize: star, color: 'rating.unrated' }} />}
                   sx={{ '& .MuiRating-icon': { mx: `${0.003 * w}px` } }}
                 />
-                <Box component="span" sx={{ fontSize: textSize(0.03 * w), whiteSpace: 'pre-wrap' }}>
-                  {`   ${details.reviewScore?.totalReview ?? ''} ${t('reviews')}`}
+                <Box component="span" sx={{ fontSize: textSize(0.03 * w), ms: 1.5 }}>
+                  {t('reviews', { count: reviewCount(details.reviewScore?.totalReview) })}
                 </Box>
               </Box>
+              )}
             </Box>
             <FadeInWidget>
-              <CommonButton text={t('book_now')} onPressed={() => goToCheckOutScreen(navigator, details)} />
+              <CommonButton text={t('book_now')} onPressed={needsNetwork(() => goToCheckOutScreen(navigator, details))} />
             </FadeInWidget>
           </Card>
         </Box>

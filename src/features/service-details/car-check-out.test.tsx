@@ -10,7 +10,7 @@ import type { OnlineDatabaseRepository } from '../../data/online/database-reposi
 import { AuthBloc } from '../account';
 import { AddCarToCart, CartBloc } from '../cart';
 import { PageBloc } from '../../navigation';
-import { CarCheckOut } from './car-check-out';
+import { CarCheckOut, countLimit, stockRefusalText } from './car-check-out';
 import { CountField } from './count-field';
 
 vi.mock('../../navigation', async (importOriginal) => ({
@@ -110,6 +110,26 @@ describe('CarCheckOut', () => {
     renderForm(car());
     fireEvent.click(screen.getByRole('button', { name: 'تاريخ الانتهاء : اختر تاريخاً' }));
     expect(snackBars).toHaveBeenCalledWith('اختر تاريخ البداية أولاً');
+  });
+});
+
+describe('the count\'s bound', () => {
+  it.each([
+    [4, 4],
+    [undefined, 1000],
+    [0, 1000],
+    [5000, 1000],
+  ])('a stock of %s lets the count reach %i', (stock, limit) => {
+    expect(countLimit(new DetailsData({ content: '', gallery: [], reviewStats: [], stock }))).toBe(limit);
+  });
+
+  it.each([
+    ['Only 4 cars of this model are available', i18n.t('stock_refused', { count: 4 })],
+    ['Only 1 car of this model is free for these dates', i18n.t('stock_refused', { count: 1 })],
+    ['No car of this model is free for these dates', t('stock_sold_out')],
+    ['The start date cannot be in the past', 'The start date cannot be in the past'],
+  ])('the server\'s "%s" reads in the page\'s language', (text, shown) => {
+    expect(stockRefusalText(text)).toBe(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Box, Card } from '@mui/material';
+import i18n from 'i18next';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GoToCartScreen, PageBloc, useNavigator } from '../../navigation';
@@ -6,11 +7,12 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { getAppBar } from '../../core/app-bar';
-import { bookingTotal, type BookingTotal } from '../../core/booking-total';
+import { bookingBreakdown, bookingTotal, type BookingTotal } from '../../core/booking-total';
 import { SizeConfig, textSize } from '../../core/size-config';
 import { CartItem } from '../../data/models/cart-item';
 import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
+import { BookingBreakdownView } from '../../widgets/booking-breakdown-view';
 import { CommonButton } from '../../widgets/common-button';
 import { ExtraPricesWidget } from '../../widgets/extra-prices-widget';
 import { SectionTitle } from '../../widgets/section-title';
@@ -36,6 +38,25 @@ interface Picks {
 /** The total line: what the server will charge for these picks (one day until the end date is picked). */
 export function getTotalPrice(details: DetailsData, picks: Picks): BookingTotal {
   return bookingTotal(details, picks);
+}
+
+/** The most cars one booking can take: the model's stock when the server says it, else the form's own bound. */
+export function countLimit(details: DetailsData): number {
+  return details.stock !== undefined && details.stock >= 1 ? Math.min(details.stock, 1000) : 1000;
+}
+
+/** Why the count stops growing, shown once it reached the model's stock. */
+function StockNote({ details, number }: { details: DetailsData; number: number }) {
+  const { t } = useTranslation();
+  const atStock = details.stock !== undefined && number >= countLimit(details) && countLimit(details) === details.stock;
+  return (
+    <Box
+      role="status"
+      sx={{ textAlign: 'center', px: 2, color: 'text.secondary', fontSize: textSize(0.038 * SizeConfig.screenWidth), minHeight: '1.5em' }}
+    >
+      {atStock ? t('count_at_stock', { count: details.stock }) : ''}
+    </Box>
+  );
 }
 
 /** The checkout form of one car: extras, dates, count, the total and the "check_out" button. */
@@ -68,7 +89,11 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
         <ChecOutDatePicker onChanged={(startDate, endDate) => setDates({ startDate, endDate })} />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 1 }}>
           <Box component="span" sx={{ fontSize: textSize(0.05 * SizeConfig.screenWidth) }}>{`${t('number')} : `}</Box>
-          <CountField label={t('number')} minimum={1} maximum={1000} onChanged={setNumber} />
+          <CountField label={t('number')} minimum={1} maximum={countLimit(details)} onChanged={setNumber} />
+        </Box>
+        <StockNote details={details} number={number} />
+        <Box sx={{ px: `${0.06 * SizeConfig.screenWidth}px`, pt: 1 }}>
+          <BookingBreakdownView breakdown={bookingBreakdown(details, picks)} />
         </Box>
       </Box>
       <Box sx={{ height: 0.1 * SizeConfig.screenHeight, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
@@ -85,6 +110,21 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
       </Box>
     </>
   );
+}
+
+// The server's stock refusals, for when others booked the last cars meanwhile: said in
+// the page's language, with the count the server gave.
+const stockRefusals: ReadonlyArray<[RegExp, (m: RegExpExecArray) => string]> = [
+  [/^Only (\d+) cars? of this model (?:is|are) (?:available|free for these dates)$/, (m) => i18n.t('stock_refused', { count: Number(m[1]) })],
+  [/^No car of this model is free for these dates$/, () => i18n.t('stock_sold_out')],
+];
+
+export function stockRefusalText(text: string): string {
+  for (const [pattern, say] of stockRefusals) {
+    const match = pattern.exec(text.trim());
+    if (match) return say(match);
+  }
+  return text;
 }
 
 /** "check_out": refusals first, then the add-to-cart request; on success, the cart page. */
@@ -116,7 +156,7 @@ function CheckOutButton({ details, picks }: { details: DetailsData; picks: Picks
       navigator.popToRoot();
       pages.add(new GoToCartScreen());
     } else if (s instanceof AddToCartFailed) {
-      Functions.showSnackBar(failureText(s.failure), bottom);
+      Functions.showSnackBar(stockRefusalText(failureText(s.failure)), bottom);
     }
   });
 

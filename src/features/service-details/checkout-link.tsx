@@ -33,7 +33,7 @@ export function CheckoutLink({ carId }: { carId: number }) {
     <>
       <AppBarWidget title={t('complete_booking')} />
       {state instanceof ServiceDetailsFailed ? (
-        <TryAgain onPressed={() => bloc.add(new GetServiceDetails(carId, 1, ServiceType.car))} />
+        <TryAgain failure={state.failure} onPressed={() => bloc.add(new GetServiceDetails(carId, 1, ServiceType.car))} />
       ) : (
         <PageSpinner />
       )}

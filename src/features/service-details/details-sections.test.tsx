@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocHoldersProvider, type BlocHolders } from '../../core/bloc';
-import { DetailsData, type DetailsDataMembers } from '../../data/models/details-data';
+import { DetailsData } from '../../data/models/details-data';
+import type { Fields } from '../../data/models/json';
 import { Author, Review, ReviewLists } from '../../data/models/review';
 import { ServiceType } from '../../data/models/service-type';
 import { HeaderCard, mapPoint } from './header-card';
@@ -13,7 +14,7 @@ import { GetServiceDetails, ServiceDetailsBloc } from './service-details-bloc';
 
 afterEach(cleanup);
 
-const car = (members: Partial<DetailsDataMembers> = {}) =>
+const car = (members: Partial<Fields<DetailsData>> = {}) =>
   new DetailsData({ id: 9, title: 'Kia Rio', content: '', gallery: [], reviewStats: [], ...members });
 
 describe('title card buttons', () => {
@@ -90,7 +91,7 @@ describe('ReviewDetails', () => {
     );
     expect(screen.getByText('MONA ADEL')).toBeTruthy();
     expect(screen.getAllByText('م').length).toBeGreaterThan(0);
-    expect(screen.getByRole('img', { name: /^4 \/ 5/ })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '4 من 5' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^صفحة \d$/ })).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'صفحة 2' }));
     expect(bloc.add).toHaveBeenCalledWith(new GetServiceDetails(9, 2, ServiceType.car));

@@ -5,9 +5,10 @@ import StarIcon from '@mui/icons-material/Star';
 import { Box, ButtonBase, Card } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { Functions } from '../../core/functions';
-import { SizeConfig } from '../../core/size-config';
+import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
 import { FadeInWidget } from '../../widgets/fade-in-widget';
@@ -32,12 +33,13 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
       <Card
         elevation={4}
         sx={{
-          mx: 'auto', width: 0.85 * w, height: heightFraction * h, boxSizing: 'border-box', borderRadius: '20px',
+          // At least its share of the screen; a larger text setting or a low window makes it taller.
+          mx: 'auto', width: 0.85 * w, minHeight: heightFraction * h, boxSizing: 'border-box', borderRadius: '20px',
           bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), px: `${0.03 * w}px`, py: `${0.012 * h}px`,
           display: 'flex', alignItems: 'center', gap: 1,
         }}
       >
-        <Box sx={{ flex: 5, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
+        <Box sx={{ flex: 5, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
           <ServerText component="h1" text={details.title ?? ''} maxLines={2} fontSize={0.046 * w} fontWeight={600} />
           <PlaceLine text={details.location?.name} />
           <PlaceLine text={details.address} />
@@ -84,17 +86,27 @@ function CardIcon({ icon, label, onPressed }: { icon: ReactElement<{ sx?: object
 /** The score badge above the title card. */
 export function ReviewBox({ heightFraction, details }: { heightFraction: number; details: DetailsData }) {
   const w = SizeConfig.screenWidth;
+  const { t } = useTranslation();
   const score = details.reviewScore?.scoreTotal ?? '0';
+  // A car nobody rated yet says so, rather than showing a score of zero.
+  const unrated = details.reviewScore?.unrated ?? true;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
       <Box
         sx={{
-          width: 0.2 * w, height: heightFraction * SizeConfig.screenHeight, bgcolor: 'rating.main', borderRadius: '6px',
+          minWidth: 0.2 * w, minHeight: heightFraction * SizeConfig.screenHeight, px: 0.5, boxSizing: 'border-box',
+          bgcolor: unrated ? 'grey.400' : 'rating.main', borderRadius: '6px',
           display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5,
         }}
       >
-        <ServerText text={score} fontSize={0.038 * w} fontWeight={700} />
-        <StarIcon aria-hidden sx={{ fontSize: 0.04 * w }} />
+        {unrated ? (
+          <Box component="span" sx={{ fontSize: textSize(0.034 * w), fontWeight: 600 }}>{t('no_reviews_yet')}</Box>
+        ) : (
+          <>
+            <ServerText text={score} fontSize={0.038 * w} fontWeight={700} />
+            <StarIcon aria-hidden sx={{ fontSize: 0.04 * w }} />
+          </>
+        )}
       </Box>
     </Box>
   );

@@ -1,7 +1,8 @@
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useTheme, type Palette } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
+import { useNavigator } from '../../navigation';
 import type { DetailsData, RelatedModel } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
 import { SectionTitle } from '../../widgets/section-title';
@@ -19,6 +20,7 @@ export function relatedColorPair(index: number, colors: Palette['related']): [st
 export function RelatedServices({ details }: { details: DetailsData }) {
   const { t } = useTranslation();
   const colors = useTheme().palette.related;
+  const navigator = useNavigator();
   const related = details.related ?? [];
   if (related.length === 0) return null;
   const w = SizeConfig.screenWidth;
@@ -27,31 +29,37 @@ export function RelatedServices({ details }: { details: DetailsData }) {
       <SectionTitle text={t('related_cars')} />
       <Box
         component="ul"
-        // The cards do nothing, so they wrap into rows rather than scroll sideways: a
-        // scrolling strip would have to be a keyboard stop of its own to be reachable.
+        // The cards wrap into rows rather than scroll sideways: a scrolling strip would
+        // have to be a keyboard stop of its own to be reachable.
         sx={{ listStyle: 'none', m: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', px: `${0.03 * w}px`, py: 1, gap: `${0.03 * w}px` }}
       >
         {related.map((model, index) => {
           const [top, bottom] = relatedColorPair(index, colors);
-          return <RelatedListCard key={index} image={relatedImage} model={model} top={top} bottom={bottom} />;
+          const id = model.id;
+          const onOpen = id === undefined ? undefined : () => navigator.push({ kind: 'car', id });
+          return <RelatedListCard key={index} image={relatedImage} model={model} top={top} bottom={bottom} onOpen={onOpen} />;
         })}
       </Box>
     </Box>
   );
 }
 
-/** One related car; tapping it does nothing. */
-export function RelatedListCard({ image, model, top, bottom }: { image: string; model: RelatedModel; top: string; bottom: string }) {
+/** One related car; it opens the car when the server named it by id, else it is only shown. */
+export function RelatedListCard({ image, model, top, bottom, onOpen }: {
+  image: string;
+  model: RelatedModel;
+  top: string;
+  bottom: string;
+  onOpen?: () => void;
+}) {
   const w = SizeConfig.screenWidth;
-  return (
-    <Box
-      component="li"
-      sx={{
-        flexShrink: 0, width: 0.4 * w, minHeight: 0.22 * SizeConfig.screenHeight, py: 1, px: `${0.05 * w}px`, boxSizing: 'border-box',
-        borderRadius: '12px', background: `linear-gradient(to bottom, ${top}, ${bottom})`,
-        display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly',
-      }}
-    >
+  const card = {
+    width: '100%', minHeight: 0.22 * SizeConfig.screenHeight, py: 1, px: `${0.05 * w}px`, boxSizing: 'border-box',
+    borderRadius: '12px', background: `linear-gradient(to bottom, ${top}, ${bottom})`,
+    display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly',
+  } as const;
+  const content = (
+    <>
       {/* Its size is reserved (800 × 500), so nothing moves when it arrives. */}
       <picture>
         {image === relatedImage && <source srcSet={relatedImageDisplay} type="image/webp" />}
@@ -66,6 +74,15 @@ export function RelatedListCard({ image, model, top, bottom }: { image: string; 
         />
       </picture>
       <ServerText text={model.title ?? ''} centered maxLines={2} fontSize={0.04 * w} fontWeight={600} />
+    </>
+  );
+  return (
+    <Box component="li" sx={{ flexShrink: 0, width: 0.4 * w, display: 'flex' }}>
+      {onOpen ? (
+        <ButtonBase onClick={onOpen} aria-label={model.title} sx={card}>{content}</ButtonBase>
+      ) : (
+        <Box sx={card}>{content}</Box>
+      )}
     </Box>
   );
 }

@@ -1,4 +1,7 @@
-import { Processor, readToken, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { Processor, freshOrSaved, readToken, requireNetwork, requireToken } from '../../core/bloc/processor';
+import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
+import { DetailsData } from '../../data/models/details-data';
+import type { Fields } from '../../data/models/json';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -15,7 +18,11 @@ export * from './service-details-states';
 
 /** The car details page's processor: loads a car with a page of reviews and sends a review. */
 export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDetailsState> {
-  constructor(readonly repository: OnlineDatabaseRepository, readonly localRepository: LocalDatabaseRepository) {
+  constructor(
+    readonly repository: OnlineDatabaseRepository,
+    readonly localRepository: LocalDatabaseRepository,
+    readonly copies: SavedCopies = noSavedCopies,
+  ) {
     super(new ServiceDetailsInitial());
     this.on(GetServiceDetails, (event) => this.getServiceDetails(event), (failure) => new ServiceDetailsFailed(failure));
     this.on(AddReview, (event) => this.addReview(event), (failure) => new AddReviewFailed(failure));
@@ -32,16 +39,21 @@ export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDe
     // read while the probe waits, not after it.
     const token = readToken(this.localRepository);
     token.catch(() => undefined);
-    await requireNetwork();
-    const details = await this.repository.getServiceDetails({
+    const read = await freshOrSaved({
+      copies: this.copies,
+      key: `car:${event.serviceId}:${event.reviewPage}`,
+      // The car is public; whether it is on this user's wishlist is not.
+      kept: (details) => details && { ...details, wishlist: undefined },
+      revive: (plain) => (plain ? new DetailsData(plain as Omit<Fields<DetailsData>, 'isWished'>) : undefined),
+    }, async () => this.repository.getServiceDetails({
       id: event.serviceId,
       reviewPage: event.reviewPage,
       serviceType: ServiceType.car,
       token: await token,
-    });
+    }));
     // The page's big picture loads while the page is drawn.
-    warmImages([details?.image]);
-    yield new ServiceDetailsSucceed(details, event.reviewPage);
+    warmImages([read.value?.image]);
+    yield new ServiceDetailsSucceed(read.value, event.reviewPage, read.savedAt);
   }
 
   private async *addReview(event: AddReview): AsyncGenerator<ServiceDetailsState> {

@@ -1,7 +1,6 @@
-import { Box, CircularProgress, Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
@@ -13,6 +12,8 @@ import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
 import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
+import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
+import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } from '../wishlist';
 import { AddReviewButton } from './add-review-button';
@@ -32,10 +33,13 @@ import {
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
 import { hasStartLoad, isAfterStartLoad, takeStartLoad } from './start-load';
+import { LoadingCircle } from '../../core/live-region-host';
 
 interface Remembered {
   readonly details?: DetailsData;
   readonly reviewPage: number;
+  /** Set while the saved copy is shown. */
+  readonly savedAt?: number;
 }
 
 /** The full page of one car: loads it, then shows its body with the booking bar. */
@@ -51,7 +55,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   const [remembered, setRemembered] = useState<Remembered | undefined>(() => {
     const now = bloc.state;
     const mine = now instanceof ServiceDetailsSucceed && (now.details?.id === undefined || now.details.id === serviceId) && isAfterStartLoad(bloc, now);
-    return fromStart && mine ? { details: now.details, reviewPage: now.reviewPage } : undefined;
+    return fromStart && mine ? { details: now.details, reviewPage: now.reviewPage, savedAt: now.savedAt } : undefined;
   });
   // The processor is shared: its state from an earlier car means nothing until this page has asked.
   const [asked, setAsked] = useState(fromStart);
@@ -70,7 +74,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     if (next instanceof ServiceDetailsFailed || next instanceof AddReviewFailed) {
       Functions.showSnackBar(failureText(next.failure), { margin });
     } else if (next instanceof ServiceDetailsSucceed) {
-      const shown = { details: next.details, reviewPage: next.reviewPage };
+      const shown = { details: next.details, reviewPage: next.reviewPage, savedAt: next.savedAt };
       // The car's first drawing is a big one: done in slices, so the page stays responsive
       // (and the start's other answers are taken in) while it is built. Later answers (a
       // page of reviews) replace what is shown at once.
@@ -111,11 +115,16 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     }
   });
 
+  // The saved copy on screen is read afresh once the network is back.
+  useWhenNetworkBack(whileSaved(remembered), () => load(remembered?.reviewPage ?? 1));
+
   if (remembered?.details) {
     const busy = state instanceof ServiceDetailsLoading || state instanceof AddReviewLoading || wishlistState instanceof WishlistLoading;
     return (
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ServiceDetailsBody details={remembered.details} reviewPage={remembered.reviewPage} serviceType={ServiceType.car} />
+        <SavedCopyMark savedAt={remembered.savedAt}>
+          <ServiceDetailsBody details={remembered.details} reviewPage={remembered.reviewPage} serviceType={ServiceType.car} />
+        </SavedCopyMark>
         {busy && <ProgressCircle overlay />}
       </Box>
     );
@@ -124,11 +133,11 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   let body = null;
   if (remembered) body = <EmptyList />;
   else if (!asked || state instanceof ServiceDetailsLoading) body = <ProgressCircle />;
-  else if (state instanceof ServiceDetailsFailed) body = <TryAgain onPressed={() => load(1)} />;
+  else if (state instanceof ServiceDetailsFailed) body = <TryAgain failure={state.failure} onPressed={() => load(1)} />;
   return (
     <>
       <AppBarWidget title="" />
-      <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
     </>
   );
 }
@@ -141,7 +150,7 @@ function ProgressCircle({ overlay = false }: { overlay?: boolean }) {
         ...(overlay ? { position: 'absolute', inset: 0, pointerEvents: 'none' } : { flex: 1 }),
       }}
     >
-      <CircularProgress aria-label={a11y('loading')} thickness={4} sx={{ color: 'primary.main' }} />
+      <LoadingCircle thickness={4} sx={{ color: 'primary.main' }} />
     </Box>
   );
 }
@@ -178,7 +187,7 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box component="main" sx={{ flex: 1, overflow: 'auto', pb: 2 }}>
-        <Box sx={{ position: 'relative', height: (0.325 + 0.15) * h + 8 }}>
+        <Box sx={{ position: 'relative', pb: 1 }}>
           <ServiceHeader
             heightFraction={0.4}
             pagerRef={pagerRef}
@@ -187,10 +196,12 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
             serviceType={serviceType}
             onPageChanged={onPageChanged}
           />
-          <Box sx={{ position: 'absolute', top: 0.325 * h, insetInline: 0 }}>
+          {/* Over the picture's foot, in the flow: a title card grown by a larger text setting
+              pushes the page down instead of covering it. */}
+          <Box sx={{ position: 'relative', zIndex: 1, mt: `${-(0.4 - 0.325) * h}px` }}>
             <HeaderCard heightFraction={0.15} details={details} />
           </Box>
-          <Box sx={{ position: 'absolute', top: 0.305 * h, insetInline: `${0.13 * w}px`, zIndex: 1 }}>
+          <Box sx={{ position: 'absolute', top: 0.305 * h, insetInline: `${0.13 * w}px`, zIndex: 2 }}>
             <ReviewBox heightFraction={0.04} details={details} />
           </Box>
         </Box>

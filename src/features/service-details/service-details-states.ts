@@ -11,6 +11,8 @@ export class ServiceDetailsSucceed extends ServiceDetailsState {
   constructor(
     readonly details: DetailsData | undefined,
     readonly reviewPage: number,
+    /** Set when this is the saved copy, shown without network: when it was read. */
+    readonly savedAt?: number,
   ) {
     super();
   }

@@ -1,12 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import ShareIcon from '@mui/icons-material/Share';
 import { Box, ButtonBase, Card } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import i18n from 'i18next';
 import { useState, type ReactElement, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../navigation';
+import { addressText, useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { Functions } from '../../core/functions';
@@ -14,9 +15,12 @@ import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { NetworkImage } from '../../widgets/network-image';
+import { shareContent } from '../../platform/share';
 import { AuthBloc } from '../account';
 import { AddToWishlist, UpdateWishlistSucceed, WishlistBloc } from '../wishlist';
 import { detailsSnackMargin } from './snack-margin';
+import { focusRingInside } from '../../core/theme';
+import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 
 /** A square button of the header: grey, dark red border, an icon in the given colour (else orange). */
 export function HeaderIcon({ icon, label, color, onPressed, pressed }: {
@@ -60,7 +64,14 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
   const authBloc = useBloc(AuthBloc);
   useBlocState(authBloc);
   const wishlistBloc = useBloc(WishlistBloc);
+  const needsNetwork = useNeedsNetwork();
   const [isFavorite, setIsFavorite] = useState(() => details.isWished);
+  // The car read afresh (a saved copy replaced, another user) brings its own mark.
+  const [markOf, setMarkOf] = useState(details);
+  if (markOf !== details) {
+    setMarkOf(details);
+    setIsFavorite(details.isWished);
+  }
   const [lastPage, setLastPage] = useState(0);
   useBlocListener(wishlistBloc, (state) => {
     if (state instanceof UpdateWishlistSucceed) setIsFavorite(state.isActive);
@@ -87,6 +98,18 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
     if (details.id !== undefined) wishlistBloc.add(new AddToWishlist(details.id, ServiceType.car));
   };
 
+  const onSharePressed = async () => {
+    if (details.id === undefined) return;
+    const title = details.title ?? '';
+    const outcome = await shareContent({
+      title,
+      text: title,
+      url: new URL(addressText({ kind: 'car', id: details.id }), window.location.origin).href,
+    });
+    if (outcome === 'copied') Functions.showSnackBar(t('share_copied'), { margin: detailsSnackMargin() });
+    else if (outcome === 'failed') Functions.showSnackBar(t('share_failed'), { color: 'error.main', margin: detailsSnackMargin() });
+  };
+
   return (
     <Box sx={{ position: 'relative', width: '100%', height }}>
       <Box
@@ -99,6 +122,8 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
         sx={{
           display: 'flex', width: '100%', height, overflowX: 'auto', overflowY: 'hidden',
           scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' },
+          // Drawn inside: the page's edges would cut a mark outside the pager.
+          '&:focus-visible': focusRingInside,
         }}
       >
         {details.gallery.map((_, index) => (
@@ -111,11 +136,13 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
           >
             {/* Corner by corner: the shorthand with four values is the page's only rule that needs
                 the full right-to-left rewriter, whose first use costs a long task. */}
-            <Card elevation={3} sx={{ height: '100%', borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: '25px', borderBottomRightRadius: '25px' }}>
+            <Card elevation={3} sx={{ height: '100%', bgcolor: 'surface.placeholder', borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: '25px', borderBottomRightRadius: '25px' }}>
               <NetworkImage
                 src={currentImage}
                 alt={details.title ?? ''}
                 eager={index === 0}
+                // The whole car, front to back, as the thumbnails show it.
+                fit="contain"
                 sx={{ width: '100%', height: '100%', borderBottomLeftRadius: 25, borderBottomRightRadius: 25 }}
               />
             </Card>
@@ -135,13 +162,16 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
           onPressed={() => navigator.pop()}
         />
         {details.isFeatured === '1' && <FeaturedBadge />}
-        <HeaderIcon
-          label={a11y('favourite')}
-          pressed={isFavorite}
-          color={isFavorite ? 'error.dark' : undefined}
-          icon={isFavorite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
-          onPressed={onFavoritePressed}
-        />
+        <Box sx={{ display: 'flex', gap: `${0.02 * w}px` }}>
+          <HeaderIcon label={t('share_car')} icon={<ShareIcon />} onPressed={() => void onSharePressed()} />
+          <HeaderIcon
+            label={a11y('favourite')}
+            pressed={isFavorite}
+            color={isFavorite ? 'error.dark' : undefined}
+            icon={isFavorite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
+            onPressed={needsNetwork(onFavoritePressed)}
+          />
+        </Box>
       </Box>
     </Box>
   );

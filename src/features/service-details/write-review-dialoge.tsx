@@ -77,8 +77,9 @@ export function WriteReviewDialoge({ details, titleId, draft, onDraft, onSent }:
 
   const onPressed = () => {
     const refused = {
-      title: title === '' ? t('review_tilte_hint') : undefined,
-      content: content === '' ? t('review_content_hint') : undefined,
+      // What is missing, in words of its own: the hints only say what goes in a field.
+      title: title === '' ? t('empty_review_title') : undefined,
+      content: content === '' ? t('empty_review_content') : undefined,
     };
     setErrors(refused);
     if (refused.title || refused.content || details.id === undefined) return;

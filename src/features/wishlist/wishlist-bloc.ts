@@ -4,7 +4,7 @@ import type { LocalDatabaseRepository } from '../../data/local/local-db-reposito
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { repositoryKeys } from '../../data/online/repository-keys';
-import { AddToWishlist, GetWishlist, type WishlistEvent } from './wishlist-events';
+import { AddToWishlist, ForgetWishlist, GetWishlist, type WishlistEvent } from './wishlist-events';
 import {
   UpdateWishlistSucceed, WishlistFailed, WishlistInitial, WishlistLoading, WishlistSucceed, type WishlistState,
 } from './wishlist-states';
@@ -19,6 +19,14 @@ export class WishlistBloc extends Processor<WishlistEvent, WishlistState> {
     const failed = (failure: Failure) => new WishlistFailed(failure);
     this.on(GetWishlist, (event) => this.handleEvent(() => this.readPage(event)), failed);
     this.on(AddToWishlist, (event) => this.handleEvent(() => this.toggle(event)), failed);
+    this.on(ForgetWishlist, async function* () {
+      yield new WishlistInitial();
+    });
+  }
+
+  /** Drops everything held for the user who has gone. */
+  forgetUser(): void {
+    this.add(new ForgetWishlist());
   }
 
   private async *handleEvent(action: () => Promise<WishlistState>): AsyncGenerator<WishlistState> {

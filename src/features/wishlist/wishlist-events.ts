@@ -15,3 +15,8 @@ export class AddToWishlist extends WishlistEvent {
     super();
   }
 }
+
+/** Drops the pages and marks read for the user who has gone. */
+export class ForgetWishlist extends WishlistEvent {
+  declare private readonly forgetWishlist: never;
+}

@@ -1,1 +1,3 @@
-export const cartScreen = 'cart';
+import { button } from '../../widgets/button';
+
+export const cartScreen = ['cart', button];

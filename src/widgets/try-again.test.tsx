@@ -1,0 +1,62 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import i18n from 'i18next';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BlocHoldersProvider, type BlocHolders } from '../core/bloc';
+import { GoneFailure, NetworkFailure, SessionEndedFailure, TooManyTriesFailure, UnimplementedFailure, type Failure } from '../core/failures';
+import { GoToHomeScreen } from '../navigation';
+import { TryAgain } from './try-again';
+
+const popToRoot = vi.fn();
+vi.mock('../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()), useNavigator: () => ({ popToRoot }) }));
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+function shown(failure: Failure) {
+  const onPressed = vi.fn();
+  const add = vi.fn();
+  const holders = { get: () => ({ add }) } as unknown as BlocHolders;
+  render(
+    <BlocHoldersProvider holders={holders}>
+      <TryAgain failure={failure} onPressed={onPressed} />
+    </BlocHoldersProvider>,
+  );
+  return { onPressed, add };
+}
+
+const tryAgain = () => screen.queryByRole('button', { name: i18n.t('try_again') });
+
+describe('a failed page', () => {
+  it.each([
+    ['the network failure', new NetworkFailure('no network'), true],
+    ['the general failure', new UnimplementedFailure('went wrong'), true],
+    ['too many tries', new TooManyTriesFailure('wait a minute'), true],
+    ['an ended session', new SessionEndedFailure('session over'), false],
+  ])('says what went wrong for %s, with try again only where it can help', (_name, failure, retry) => {
+    shown(failure);
+    expect(screen.getByText(failure.code)).toBeTruthy();
+    expect(tryAgain() !== null).toBe(retry);
+  });
+
+  it('tries once on its own when the network is back, and on each tap', () => {
+    const { onPressed } = shown(new NetworkFailure('no network'));
+    act(() => void window.dispatchEvent(new Event('online')));
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(onPressed).toHaveBeenCalledOnce();
+    fireEvent.click(tryAgain()!);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('a record that is gone offers the home instead, and is never tried again', () => {
+    const { onPressed, add } = shown(new GoneFailure('not there'));
+    expect(tryAgain()).toBeNull();
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(onPressed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: i18n.t('go_home') }));
+    expect(popToRoot).toHaveBeenCalledOnce();
+    expect(add.mock.calls[0]![0]).toBeInstanceOf(GoToHomeScreen);
+  });
+});
