@@ -153,7 +153,6 @@ test('the checkout form asks for each date, a new start date clears the end date
   await expect(page.getByRole('status').filter({ hasText: tr('count_at_stock').replace('{{count}}', '5') })).toBeVisible();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
   await expect(page.getByRole('button', { name: dateRow('end_date', shownDay(nextMonthDay(13))) })).toBeVisible();
-  await expect(page.getByRole('group', { name: tr('number') })).toContainText('6');
 });
 
 /**

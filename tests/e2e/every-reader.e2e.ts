@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support';
-import { bottomTab, expectNoAxeViolations, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, expectNoAxeViolations, midMonthAhead, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
 import { clippedTexts } from './clipping';
 
 // Readers with other settings and other tools: counts in each language's grammar, the
@@ -122,7 +122,7 @@ test('focus after editing the password, and back on the profile row that opened 
 for (const lang of langs) {
   test(`${lang}: high contrast keeps the current tab, the picked day, the count's signs and the slider's focus`, async ({ page }) => {
     await page.emulateMedia({ forcedColors: 'active' });
-    await page.clock.setFixedTime(new Date('2027-01-15T09:00:00'));
+    await page.clock.setFixedTime(midMonthAhead());
     await startIn(page, lang);
     const tabs = page.getByRole('navigation', { name: lang === 'ar' ? 'التنقل الرئيسي' : 'Main navigation' }).getByRole('button');
     await expect(tabs.first()).toHaveAttribute('aria-current', 'page');
@@ -195,13 +195,14 @@ async function pickDay(page: Page, row: 'start_date' | 'end_date', day: number):
 
 test('focus when "check out" opens the cart, and after the cart\'s confirm with errors', async ({ page, request }) => {
   // Mid-month, running (the cart's quiet period needs a clock that moves).
-  await page.clock.install({ time: new Date('2027-01-15T09:00:00') });
+  await page.clock.install({ time: midMonthAhead() });
   const user = await registerUser(request);
   await signIn(page, user);
   await carList(page, 'ar').getByRole('listitem').filter({ hasText: 'Hyundai Elantra' }).click();
   await page.getByRole('button', { name: tr('book_now'), exact: true }).click();
-  await pickDay(page, 'start_date', 20);
-  await pickDay(page, 'end_date', 22);
+  // Days of their own: other journeys book this car in the same month.
+  await pickDay(page, 'start_date', 16);
+  await pickDay(page, 'end_date', 18);
   await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
   const heading = page.getByRole('heading', { name: tr('cart'), exact: true });
   await expect(heading).toBeVisible();

@@ -55,6 +55,15 @@ export function dayOfMonthAhead(months: number, day: number): string {
 }
 
 /**
+ * 09:00 on the 15th of next month: a page clock for journeys that pick days, far from the
+ * month's edges and always in the demo server's future (it keeps the machine's time).
+ */
+export function midMonthAhead(): Date {
+  const today = journeyToday();
+  return new Date(today.getFullYear(), today.getMonth() + 1, 15, 9);
+}
+
+/**
  * A selectable day of the month a date sheet shows. While a month slides in, the one
  * leaving is still drawn beside it (both with a "10" that can be picked, early in a
  * month), so this waits until only one month is left.

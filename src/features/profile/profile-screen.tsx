@@ -67,7 +67,8 @@ function ProfileView({ user }: { user: User }) {
   ];
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    // Where the page is too short for the header (a large zoom), the whole of it scrolls.
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: `${0.05 * width}px`, py: 2 }}>
         <NetworkImage
           src={user.avatar}
