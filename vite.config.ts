@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstFrameStyles } from './scripts/first-frame-styles.ts';
 import { compileHints } from './scripts/compile-hints.ts';
 import { firstScreenGroups } from './scripts/first-screen-chunks.ts';
+import { inlineEntryStyles } from './scripts/inline-entry-styles.ts';
 import { inlineFirstFrame } from './scripts/inline-first-frame.ts';
 import { keepClassNames } from './scripts/keep-class-names.ts';
 import { plainThemeOnly } from './scripts/plain-theme-only.ts';
@@ -19,6 +20,7 @@ export default defineConfig({
     compileHints(),
     retryImports(),
     inlineFirstFrame(),
+    inlineEntryStyles(),
     // The page's theme colour comes from the theme, like every other colour.
     {
       name: 'theme-color',

@@ -3,6 +3,7 @@
 // phone's network and CPU, and the printing of figures beside their goals.
 import react from '@vitejs/plugin-react';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createConnection, createServer, type Socket } from 'node:net';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -24,24 +25,37 @@ export function ar(key: string): string {
   return text;
 }
 
-/** The page kinds measured side by side, and how each shows that its cars are there. */
+/** The page kinds measured side by side, and how each shows that its cars (or its car) are there. */
 export interface Subject {
-  readonly name: 'app' | 'floor' | 'bare MUI';
+  readonly name: string;
   readonly path: string;
-  /** The first element of the car list. */
+  /** The first element of the car list, or the car's title: shown once it has text on screen. */
   readonly carSelector: string;
   /** Bottom-bar tabs: the one away from the cars, and the cars' own. */
   readonly tabs?: { readonly away: string; readonly home: string };
+  /**
+   * A floor page's script is inside it, and the demo server's policy names only the app
+   * page's own inline script: the floor's browser context does without the policy.
+   */
+  readonly bypassCSP?: boolean;
 }
+
+/** The app's home: its car row. */
+export const homeCars = `[role="list"][aria-label="${ar('all_cars')}"] [role="listitem"]`;
+/** A car's page: its title. */
+export const carTitle = 'h1';
 
 export const app: Subject = {
   name: 'app',
   path: '/',
-  carSelector: `[role="list"][aria-label="${ar('all_cars')}"] [role="listitem"]`,
+  carSelector: homeCars,
   tabs: { away: ar('cart'), home: ar('home_nav') },
 };
-export const floor: Subject = { name: 'floor', path: '/floor/', carSelector: '[aria-label="cars"] li' };
+export const floor: Subject = { name: 'floor', path: '/floor/', carSelector: '[aria-label="cars"] li', bypassCSP: true };
 export const bare: Subject = { name: 'bare MUI', path: '/bare/', carSelector: '[aria-label="cars"] li', tabs: { away: 'Other', home: 'Cars' } };
+/** A car's own address, and its floor: the probe and the car's details from a script inside the page. */
+export const carApp: Subject = { name: 'app /car/1', path: '/car/1', carSelector: carTitle };
+export const carFloor: Subject = { name: 'car floor', path: '/floor/car.html?id=1', carSelector: carTitle, bypassCSP: true };
 
 // The phone of the goals: a slow 4G link and a CPU four times slower than this machine's.
 export const slow4g = { latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
@@ -58,6 +72,57 @@ export async function throttle(cdp: CDPSession, { network, cpu }: { network: boo
       uploadThroughput: (slow4g.uploadKbps * 1000) / 8,
     });
   }
+}
+
+/**
+ * The phone's slow link as one shared pipe, in front of `origin`: every connection's bytes
+ * queue for the same 1.6 Mbps down (750 kbps up) and arrive half the 150 ms round trip
+ * later. The browser's own throttling slows each page or worker apart, so a service
+ * worker's downloads would not take any of the page's link; through this pipe they do.
+ */
+export async function startSharedSlowLink(origin: string): Promise<{ readonly origin: string; stop(): void }> {
+  const target = new URL(origin);
+  const oneWayMs = slow4g.latencyMs / 2;
+  const direction = (kbps: number) => {
+    let freeAt = 0;
+    // When a chunk of this many bytes, sent now, has arrived at the other end.
+    return (bytes: number) => {
+      const now = performance.now();
+      freeAt = Math.max(now, freeAt) + (bytes * 8) / kbps;
+      return freeAt + oneWayMs;
+    };
+  };
+  const down = direction(slow4g.downloadKbps);
+  const up = direction(slow4g.uploadKbps);
+  const sockets = new Set<Socket>();
+  const relay = (from: Socket, to: Socket, arrival: (bytes: number) => number) => {
+    let last = 0;
+    from.on('data', (chunk) => {
+      last = arrival(chunk.length);
+      setTimeout(() => to.destroyed || to.write(chunk), last - performance.now());
+    });
+    from.on('end', () => setTimeout(() => to.end(), Math.max(last, performance.now() + oneWayMs) - performance.now()));
+    from.on('error', () => to.destroy());
+  };
+  const server = createServer((browserSide) => {
+    const serverSide = createConnection({ host: target.hostname, port: Number(target.port) });
+    for (const socket of [browserSide, serverSide]) {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    }
+    relay(browserSide, serverSide, up);
+    relay(serverSide, browserSide, down);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the slow link has no port');
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    stop: () => {
+      for (const socket of sockets) socket.destroy();
+      server.close();
+    },
+  };
 }
 
 /** Builds the app as `npm run build` does, into a new temporary folder (or takes BENCH_DIST as it is). */
@@ -85,13 +150,20 @@ export function appBuild(): { dist: string; temporary: boolean } {
  */
 export async function benchPagesBuild(dist: string): Promise<void> {
   for (const name of ['floor', 'bare']) {
+    const pages = join(root, 'scripts/bench-pages', name);
     await build({
       configFile: false,
-      root: join(root, 'scripts/bench-pages', name),
+      root: pages,
       base: `/${name}/`,
       logLevel: 'warn',
       plugins: name === 'bare' ? [react()] : [],
-      build: { outDir: join(dist, name), emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
+      build: {
+        outDir: join(dist, name),
+        emptyOutDir: true,
+        target: 'es2022',
+        modulePreload: { polyfill: false },
+        rolldownOptions: name === 'floor' ? { input: { index: join(pages, 'index.html'), car: join(pages, 'car.html') } } : {},
+      },
     });
   }
   for (const name of ['floor', 'bare']) compressBuild(join(dist, name));
@@ -142,13 +214,23 @@ export async function startDemoServer(dist: string): Promise<DemoServer> {
 }
 
 /**
- * Marks the first frame in which an element of the car list has a size on screen, and
- * records every long task. A script text, so that no build helper of this file leaks
- * into the page.
+ * A page-side test, as text: whether an element the selector finds has text, a size and
+ * is shown (a page kept under another one is in the document but not on screen).
+ */
+export function shownTest(selector: string): string {
+  return `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => {
+    const box = e.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && e.textContent.trim() !== '' && e.checkVisibility({ visibilityProperty: true });
+  })`;
+}
+
+/**
+ * Marks the first frame in which an element of the car list (or the car's title) has
+ * text on screen, and records every long task. A script text, so that no build helper of
+ * this file leaks into the page.
  */
 export function watchScript(carSelector: string): string {
   return `(() => {
-    const selector = ${JSON.stringify(carSelector)};
     window.benchLongTasks = [];
     try {
       new PerformanceObserver((list) => {
@@ -156,8 +238,7 @@ export function watchScript(carSelector: string): string {
       }).observe({ type: 'longtask', buffered: true });
     } catch {}
     const seen = () => {
-      const box = document.querySelector(selector)?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.carsVisibleAt = performance.now();
+      if (${shownTest(carSelector)}) window.carsVisibleAt = performance.now();
       else requestAnimationFrame(seen);
     };
     requestAnimationFrame(seen);

@@ -1,5 +1,6 @@
-// The home page's network sequence, shared by the benchmark's floor and bare pages:
-// wait 300 ms, probe the network, read the governorates, then the first car page.
+// The home page's network sequence for the benchmark's bare page (the floor page runs
+// the same steps from a script inside the page): wait 300 ms, probe the network, read the
+// governorates, then the first car page.
 export interface Car {
   readonly id?: number;
   readonly title?: string;

@@ -335,6 +335,7 @@ describe('delivery of the built app', () => {
         ['/manifest.webmanifest', 'no-cache'],
         ['/assets/translations/ar.json', 'no-cache'],
         ['/assets/images/banner-1.png', 'public, max-age=0'],
+        ['/favicon.svg', 'public, max-age=86400'],
       ];
       for (const [url, expected] of cases) {
         const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });

@@ -4,7 +4,7 @@ import { Box, CssBaseline, GlobalStyles } from '@mui/material';
 // The system's provider: the material one also carries the CSS-variables provider
 // (colour schemes), which this plain theme never uses.
 import { ThemeProvider } from '@mui/system';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocHoldersProvider } from '../core/bloc';
 import { currentLocale, textDirection } from '../core/localization';
@@ -19,10 +19,12 @@ import { ToastLayer } from '../core/toast';
 import { warmLaterOperations } from '../data/online/laravel-impl';
 import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
 import { MainScreen, pageForAddress } from '../features/main';
+import { ServiceDetailsBloc } from '../features/service-details/service-details-bloc';
+import { loadCarAhead } from '../features/service-details/start-load';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorker } from '../platform/service-worker';
 import { setStatusBarColor } from '../platform/status-bar';
-import { PageStack } from '../navigation';
+import { PageStack, type PageAddress } from '../navigation';
 import { FailureBoundary } from '../widgets/failure-boundary';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
@@ -47,6 +49,15 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
     holders.cancelClose();
     return () => holders.closeSoon();
   }, [holders]);
+
+  // A pushed car page's details are asked for as it is pushed, beside its code.
+  const pages = useCallback(
+    (address: PageAddress) => {
+      if (address.kind === 'car') loadCarAhead(holders.get(ServiceDetailsBloc), address.id);
+      return pageForAddress(address);
+    },
+    [holders],
+  );
 
   useEffect(() => {
     lockPortrait();
@@ -100,7 +111,7 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
           <FrameSizeContext.Provider value={size}>
             <AppFrame>
               <FailureBoundary place="page" name="app">
-                <PageStack root={<><MainScreen /><UserDataGuard locator={locator} /></>} pages={pageForAddress} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
+                <PageStack root={<><MainScreen /><UserDataGuard locator={locator} /></>} pages={pages} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
               </FailureBoundary>
               <LiveRegionHost>
                 <SnackBarHost />

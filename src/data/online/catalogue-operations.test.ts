@@ -80,6 +80,17 @@ describe('getAllCars', () => {
     await failureOf(repository.getAllCars(1));
     expect(lines).toContain('wrong status code 201');
   });
+
+  it("holds the last page it read for every repository of the app, and keeps it when a later read fails", async () => {
+    answer('get', '/car/search', () => HttpResponse.json({ total_pages: 2, data: [car(7)] }));
+    await repository.getAllCars(9);
+    const other = new LaravelImpl();
+    expect(other.heldCarsPage(9)?.carlList.map((c) => c.id)).toEqual([7]);
+    expect(other.heldCarsPage(10)).toBeUndefined();
+    answer('get', '/car/search', () => HttpResponse.json({}, { status: 500 }));
+    await failureOf(other.getAllCars(9));
+    expect(repository.heldCarsPage(9)?.carlList.map((c) => c.id)).toEqual([7]);
+  });
 });
 
 describe('getAllNews', () => {

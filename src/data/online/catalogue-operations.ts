@@ -43,6 +43,8 @@ export interface SearchQuery {
 
 export interface CatalogueOperations {
   getAllCars(page: number): Promise<CarsPage>;
+  /** The last answer `getAllCars` had for this page (the home reads page 1), if any. */
+  heldCarsPage(page: number): CarsPage | undefined;
   getAllNews(page: number): Promise<NewsPage>;
   searchBykeyword(query?: SearchQuery): Promise<CarModel[]>;
   /** Errors here are not turned into failures: the caller expects both kinds. */
@@ -50,6 +52,10 @@ export interface CatalogueOperations {
   getTypeByUrl(address: string): ServiceType;
   getUrlFromServiceType(type: ServiceType, id: number | string, page: number): string;
 }
+
+// The car pages read in this run, kept for a screen that shows one the app already has
+// (each processor has a repository of its own: the pages are the app's, not one's).
+const heldCarPages = new Map<number, CarsPage>();
 
 const newsPageSchema = z.lazy(() => z.object({ total_pages: optional(jsonInt), data: z.array(z.unknown()) }));
 const searchAnswerSchema = z.lazy(() => z.object({ status: optional(jsonInt), data: z.unknown() }));
@@ -85,9 +91,9 @@ export function searchFormFields(query: SearchQuery): [string, QueryValue][] {
 }
 
 export const catalogueOperations: CatalogueOperations = {
-  getAllCars(page) {
+  async getAllCars(page) {
     const url = apiUrl('/car/search', [['page', page]]);
-    return request({ method: 'GET', url, logUrl: 'Url==> ', logBody: 'Response=> ', only200: true }, (response) => {
+    const carsPage = await request({ method: 'GET', url, logUrl: 'Url==> ', logBody: 'Response=> ', only200: true }, (response) => {
       debugLog('Response Ok...');
       const listing = CarsResponseModel.fromJson(decodeJson(response.body));
       // A page without "data" has no car list: that is an unreadable answer.
@@ -95,6 +101,12 @@ export const catalogueOperations: CatalogueOperations = {
       debugLog(`cars==> ${listing.cars.length}, pages=> ${listing.totalPages}`);
       return { [repositoryKeys.lastPage]: listing.totalPages, [repositoryKeys.carList]: listing.cars };
     });
+    heldCarPages.set(page, carsPage);
+    return carsPage;
+  },
+
+  heldCarsPage(page) {
+    return heldCarPages.get(page);
   },
 
   getAllNews(page) {

@@ -52,6 +52,7 @@ async function later<T>(call: (operations: LaterOperations) => Promise<T>): Prom
 export class LaravelImpl implements OnlineDatabaseRepository {
   // The catalogue and a car's details: part of the start.
   getAllCars(...args: Parameters<CatalogueOperations['getAllCars']>) { return catalogue.getAllCars(...args); }
+  heldCarsPage(...args: Parameters<CatalogueOperations['heldCarsPage']>) { return catalogue.heldCarsPage(...args); }
   getAllNews(...args: Parameters<CatalogueOperations['getAllNews']>) { return catalogue.getAllNews(...args); }
   searchBykeyword(...args: Parameters<CatalogueOperations['searchBykeyword']>) { return catalogue.searchBykeyword(...args); }
   getGovernorates() { return catalogue.getGovernorates(); }

@@ -71,7 +71,7 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
     <Column style={sizes}>
       <SavedCopyMark savedAt={state.savedAt} />
       <div className="search">
-        <SearchField />
+        <SearchField governorates={state.governorates} />
       </div>
       <FailureBoundary place="inline" name="banner">
         <Suspense fallback={bannerPlaceholder}>

@@ -11,7 +11,7 @@ import { AllCarsSucceed, AllNewsSucceed, SpecialItemFailed, SpecialItemLoading, 
 afterEach(() => vi.restoreAllMocks());
 
 function blocWith(repository: Partial<OnlineDatabaseRepository>) {
-  const bloc = new SpecialItemBloc(repository as OnlineDatabaseRepository);
+  const bloc = new SpecialItemBloc({ heldCarsPage: () => undefined, ...repository } as OnlineDatabaseRepository);
   const states: SpecialItemState[] = [];
   bloc.subscribe(() => states.push(bloc.state));
   const settle = () =>
@@ -53,5 +53,44 @@ describe('SpecialItemBloc', () => {
     await settle();
     expect(states.at(-1)).toBeInstanceOf(SpecialItemFailed);
     expect((states.at(-1) as SpecialItemFailed).failure).toBeInstanceOf(kind);
+  });
+
+  describe('a car page the repository holds', () => {
+    const held = new CarModel({ id: 1 });
+    const fresh = new CarModel({ id: 2 });
+    const holding = { heldCarsPage: (page: number) => (page === 1 ? { lastPage: 4, carlList: [held] } : undefined) };
+
+    it('is shown at once, then replaced by the page read again behind it', async () => {
+      vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+      const getAllCars = vi.fn().mockResolvedValue({ lastPage: 5, carlList: [fresh] });
+      const { bloc, states } = blocWith({ ...holding, getAllCars });
+      bloc.add(new GetAllCars('All cars', 1));
+      await vi.waitFor(() => expect(states).toHaveLength(2));
+      expect(states).toEqual([new AllCarsSucceed([held], 4, 1), new AllCarsSucceed([fresh], 5, 1)]);
+      expect(getAllCars).toHaveBeenCalledWith(1);
+    });
+
+    it('stays as it is when the read behind fails, and gives way to a page asked for meanwhile', async () => {
+      vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+      let answerFirst: (page: unknown) => void = () => undefined;
+      const getAllCars = vi
+        .fn()
+        .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+        .mockResolvedValueOnce({ lastPage: 5, carlList: [fresh] })
+        .mockRejectedValueOnce(new UnimplementedFailure('error'));
+      const { bloc, states } = blocWith({ ...holding, getAllCars });
+      bloc.add(new GetAllCars('All cars', 1));
+      await vi.waitFor(() => expect(getAllCars).toHaveBeenCalledTimes(1));
+      bloc.add(new GetAllCars('All cars', 2));
+      await vi.waitFor(() => expect(states.at(-1)).toEqual(new AllCarsSucceed([fresh], 5, 2)));
+      answerFirst({ lastPage: 4, carlList: [new CarModel({ id: 3 })] });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(states.at(-1)).toEqual(new AllCarsSucceed([fresh], 5, 2));
+
+      bloc.add(new GetAllCars('All cars', 1));
+      await vi.waitFor(() => expect(getAllCars).toHaveBeenCalledTimes(3));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(states.at(-1)).toEqual(new AllCarsSucceed([held], 4, 1));
+    });
   });
 });

@@ -1,3 +1,5 @@
+import type { AllCarsSucceed } from './special-item-states';
+
 export abstract class SpecialItemEvent {}
 
 /** Load one page of the car listing; `title` is the listing's app bar title. */
@@ -10,6 +12,13 @@ export class GetAllCars extends SpecialItemEvent {
 /** Load one page of the news listing. */
 export class GetAllNews extends SpecialItemEvent {
   constructor(readonly title: string, readonly page: number) {
+    super();
+  }
+}
+
+/** A car page shown from what the repository held, read again from the server. */
+export class CarsPageRefreshed extends SpecialItemEvent {
+  constructor(readonly shown: AllCarsSucceed, readonly fresh: AllCarsSucceed) {
     super();
   }
 }

@@ -100,9 +100,12 @@ export function MainDrawer({ open, onClose, onLogout }: { open: boolean; onClose
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Box
             component="img"
-            src={`${import.meta.env.BASE_URL}assets/images/qorvin_logo.png`}
+            // The home bar's vector logo: sharp at any width, and already in the cache.
+            src={`${import.meta.env.BASE_URL}assets/images/qorvin_logo-display.svg`}
             alt="Zemlora"
-            sx={{ width: 0.5 * SizeConfig.screenWidth, maxWidth: '100%' }}
+            width={800}
+            height={240}
+            sx={{ width: 0.5 * SizeConfig.screenWidth, maxWidth: '100%', height: 'auto' }}
           />
         </Box>
         <Divider sx={{ my: 1 }} />

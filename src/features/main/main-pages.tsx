@@ -5,6 +5,7 @@ import { BookingHistoryScreen, EditPasswordScreen, EditProfileScreen, ProfileScr
 import { SignInScreen, SignUpScreen } from '../account';
 import { WishlistScreen } from '../wishlist';
 import type { PageContent, PageWidget } from '../../navigation';
+import { loadPageRoutes } from './page-builder';
 
 type PageOf<K extends PageContent['kind']> = Extract<PageContent, { kind: K }>;
 
@@ -27,10 +28,16 @@ const tabScreens = [CartScreen, WishlistScreen, ProfileScreen, SignInScreen];
 
 /**
  * Fetches and evaluates the other tabs' code ahead, one screen per idle moment, so that a
- * first tap draws the page at once instead of loading it then. Stops when `stopped` says so.
+ * first tap draws the page at once instead of loading it then. The home's likeliest first
+ * taps, a car and "see all", come first: their pages' code (a few KiB) is then in hand
+ * and such a tap waits for its data alone. Stops when `stopped` says so.
  */
 export async function preloadTabPages(idle: () => Promise<void>, stopped: () => boolean): Promise<void> {
-  for (const screen of tabScreens) {
+  await idle();
+  if (stopped()) return;
+  // Code that cannot be fetched now is fetched again when its page is opened.
+  const routes = await loadPageRoutes().catch(() => undefined);
+  for (const screen of [...(routes?.firstTapScreens ?? []), ...tabScreens]) {
     await idle();
     if (stopped()) return;
     await screen.preload();

@@ -14,6 +14,9 @@ import { BookingLink } from '../profile';
 
 type PageOf<K extends PageAddress['kind']> = Extract<PageAddress, { kind: K }>;
 
+/** The pages of the home's likeliest first taps (a car, "see all"), whose code is fetched ahead. */
+export const firstTapScreens = [ServiceDetailsScreen, SpecialItemScreen] as const;
+
 // Which screen each address shows when it is opened afresh (a reload, a link, a step
 // forward). A page whose opener holds more than its address says (the checkout's car,
 // an article) waits here for what the page under it loads.

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PageStack, type PageAddress } from '../../navigation';
 import { isLoadingShown, ToastLayer } from '../../core/toast';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
+import { GovernorateModel } from '../../data/models/location-model';
 import { LaravelImpl } from '../../data/online/laravel-impl';
 import { loadFilters } from './filter-lists';
 import { SearchBloc } from './search-bloc';
@@ -104,6 +105,27 @@ describe('SearchField', () => {
     fireEvent.click(within(openDropDown('اختر المحافظة')).getByRole('option', { name: 'Luxor' }));
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'اختر المدينة' }).textContent).toBe('اختر المدينة'));
     expect(within(openDropDown('اختر المدينة')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Karnak']);
+  });
+
+  it('offers the governorates the home holds without asking for them again', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${api}/locations`, () => {
+        asked.push('locations');
+        return HttpResponse.json({ data: [] });
+      }),
+      http.get(`${api}/car/filters`, () => {
+        asked.push('filters');
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    const held = [GovernorateModel.fromJson({ id: 1, title: 'Cairo' }), GovernorateModel.fromJson({ id: 2, title: 'Giza' })];
+    render(<PageStack root={<SearchField governorates={held} />} />);
+    await waitFor(() => expect(asked).toEqual(['filters']));
+    fireEvent.click(screen.getByRole('button', { name: 'تصفية' }));
+    await screen.findByRole('combobox', { name: 'اختر المحافظة' }, { timeout: 5000 });
+    expect(within(openDropDown('اختر المحافظة')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Cairo', 'Giza']);
+    expect(asked).toEqual(['filters']);
   });
 });
 

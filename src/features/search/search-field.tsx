@@ -62,12 +62,17 @@ function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The home page's search bar with its filter sheet; the choices live as long as the field. */
-export function SearchField() {
+/**
+ * The home page's search bar with its filter sheet; the choices live as long as the field.
+ * `governorates`: the list the page already holds (the home's own answer), read once
+ * instead of being asked for again.
+ */
+export function SearchField({ governorates: held }: { governorates?: readonly GovernorateModel[] } = {}) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const [keyword, setKeyword] = useState('');
-  const [choices, setChoices] = useState<SheetChoices>(initialChoices);
+  const [heldAtStart] = useState(held);
+  const [choices, setChoices] = useState<SheetChoices>(() => (heldAtStart ? { ...initialChoices, governorates: heldAtStart } : initialChoices));
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet's code loads on the first tap of the filter button, then stays.
   const [sheetWanted, setSheetWanted] = useState(false);
@@ -80,11 +85,13 @@ export function SearchField() {
     // In a task of its own, after the one that draws the home page with this field.
     const loading = setTimeout(() => void (async () => {
       // One after the other: governorates, then car types. A failed read keeps the empty list.
-      try {
-        const governorates = await loadGovernorates();
-        if (alive.current) setChoices((c) => ({ ...c, governorates }));
-      } catch (error) {
-        debugLog(String(error));
+      if (!heldAtStart) {
+        try {
+          const governorates = await loadGovernorates();
+          if (alive.current) setChoices((c) => ({ ...c, governorates }));
+        } catch (error) {
+          debugLog(String(error));
+        }
       }
       try {
         const { carTypes, dearest } = await loadFilters();
@@ -97,7 +104,7 @@ export function SearchField() {
       clearTimeout(loading);
       alive.current = false;
     };
-  }, []);
+  }, [heldAtStart]);
 
   const chooseGovernorate = useCallback(async (governorate: GovernorateModel) => {
     // The old governorate's cities, and the city chosen among them, go at once: kept,

@@ -22,11 +22,14 @@ export function CheckoutLink({ carId }: { carId: number }) {
   const { t } = useTranslation();
   const bloc = useBloc(ServiceDetailsBloc);
   const state = useBlocState(bloc);
-  const [details, setDetails] = useState(() => carOf(bloc.state, carId));
+  // Kept once found (later states are the details page's own reviews and reloads); the
+  // state on screen counts too, for an answer that came before this page listened.
+  const [kept, setKept] = useState(() => carOf(bloc.state, carId));
   useBlocListener(bloc, (next) => {
     const found = carOf(next, carId);
-    if (found && !details) setDetails(found);
+    if (found && !kept) setKept(found);
   });
+  const details = kept ?? carOf(state, carId);
 
   if (details) return <CarCheckOut details={details} />;
   return (

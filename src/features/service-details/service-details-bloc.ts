@@ -35,19 +35,21 @@ export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDe
 
   private async *getServiceDetails(event: GetServiceDetails): AsyncGenerator<ServiceDetailsState> {
     yield new ServiceDetailsLoading();
-    // A guest has no token: the request then goes without headers.
-    const token = await readToken(this.localRepository);
+    // A guest has no token: the request then goes without headers. The stored token is
+    // read while the probe waits, not after it.
+    const token = readToken(this.localRepository);
+    token.catch(() => undefined);
     const read = await freshOrSaved({
       copies: this.copies,
       key: `car:${event.serviceId}:${event.reviewPage}`,
       // The car is public; whether it is on this user's wishlist is not.
       kept: (details) => details && { ...details, wishlist: undefined },
       revive: (plain) => (plain ? new DetailsData(plain as Omit<Fields<DetailsData>, 'isWished'>) : undefined),
-    }, () => this.repository.getServiceDetails({
+    }, async () => this.repository.getServiceDetails({
       id: event.serviceId,
       reviewPage: event.reviewPage,
       serviceType: ServiceType.car,
-      token,
+      token: await token,
     }));
     // The page's big picture loads while the page is drawn.
     warmImages([read.value?.image]);

@@ -32,7 +32,7 @@ import {
   ServiceDetailsLoading, ServiceDetailsSucceed,
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
-import { hasStartLoad, takeStartLoad } from './start-load';
+import { hasStartLoad, isAfterStartLoad, takeStartLoad } from './start-load';
 import { LoadingCircle } from '../../core/live-region-host';
 
 interface Remembered {
@@ -49,12 +49,13 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   const wishlistBloc = useBloc(WishlistBloc);
   const state = useBlocState(bloc);
   const wishlistState = useBlocState(wishlistBloc);
-  // Opened where the start has already asked for this car (a link, a reload): that load is this page's.
+  // Opened where this car was already asked for (a link, a reload, the push): that load is this page's.
   const [fromStart] = useState(() => hasStartLoad(bloc, serviceId));
   // Absent until the first success; `details` absent inside means the server had no car.
   const [remembered, setRemembered] = useState<Remembered | undefined>(() => {
     const now = bloc.state;
-    return fromStart && now instanceof ServiceDetailsSucceed ? { details: now.details, reviewPage: now.reviewPage, savedAt: now.savedAt } : undefined;
+    const mine = now instanceof ServiceDetailsSucceed && (now.details?.id === undefined || now.details.id === serviceId) && isAfterStartLoad(bloc, now);
+    return fromStart && mine ? { details: now.details, reviewPage: now.reviewPage, savedAt: now.savedAt } : undefined;
   });
   // The processor is shared: its state from an earlier car means nothing until this page has asked.
   const [asked, setAsked] = useState(fromStart);
@@ -86,11 +87,12 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   };
 
   useEffect(() => {
+    // Whether or not it was this page's, an early load is spent once a page has asked.
+    takeStartLoad(bloc);
     if (!fromStart) {
       bloc.add(new GetServiceDetails(serviceId, 1, ServiceType.car));
       return;
     }
-    takeStartLoad(bloc);
     if (caughtUp.current) return;
     caughtUp.current = true;
     // What the start's load brought before this page listened: an answer since the first
