@@ -15,7 +15,7 @@ import { withTaskStyleSheets } from '../core/task-style-sheet';
 import { whenIdle, whenStartSettled } from '../core/next-task';
 import { appTheme, shadows, statusBarColor } from '../core/theme';
 import { ToastLayer } from '../core/toast';
-import { warmLaterOperations } from '../data/online/laravel-impl';
+import { warmLaterOperations } from '../data/online/rest-repository-impl';
 import { HomeBloc, HomeDataFailed, HomeDataSucceed } from '../features/home';
 import { MainScreen, pageForAddress } from '../features/main';
 import { lockPortrait } from '../platform/orientation';

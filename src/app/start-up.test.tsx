@@ -6,7 +6,7 @@ import { Functions } from '../core/functions';
 import { nextTask } from '../core/next-task';
 import { CarModel } from '../data/models/car-model';
 import { GovernorateModel } from '../data/models/location-model';
-import { LaravelImpl, warmLaterOperations } from '../data/online/laravel-impl';
+import { LaravelImpl, warmLaterOperations } from '../data/online/rest-repository-impl';
 import { DetailsData } from '../data/models/details-data';
 import { ServiceType } from '../data/models/service-type';
 import { HomeBloc, HomeDataLoading, HomeScreen } from '../features/home';
@@ -24,8 +24,8 @@ vi.mock('../core/localization', async (original) => ({
 // The search field and the banner read the server themselves; they have their own tests.
 vi.mock('../features/search', () => ({ SearchField: () => null }));
 vi.mock('../features/home/banner-slider', () => ({ BannerSlider: () => null }));
-vi.mock('../data/online/laravel-impl', async (original) => ({
-  ...(await original<typeof import('../data/online/laravel-impl')>()),
+vi.mock('../data/online/rest-repository-impl', async (original) => ({
+  ...(await original<typeof import('../data/online/rest-repository-impl')>()),
   warmLaterOperations: vi.fn(),
 }));
 

@@ -6,7 +6,7 @@ import { OnTap } from '../core/on-tap';
 import { CommonButton } from './common-button';
 import { CommonIcon } from './common-icon';
 import { EmptyList } from './empty-list';
-import { FadeInWidget } from './fade-in-widget';
+import { FadeInWidget } from './fade-in';
 import { pageRowItems } from './pages-number';
 
 afterEach(() => vi.useRealTimers());

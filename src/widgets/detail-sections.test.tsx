@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DetailsData, ExtraPrice } from '../data/models/details-data';
-import { ExtraPricesWidget } from './extra-prices-widget';
+import { ExtraPricesWidget } from './extra-prices';
 import { ServiceProperty } from './service-property';
 
 describe('detail sections', () => {

@@ -5,7 +5,7 @@ import { useCanPop } from '../navigation';
 import { errorCodes } from '../core/error-codes';
 import { isCodeGone, isCodeLoadError, retryFailedLoads } from '../core/lazy-with-retry';
 import { debugLog } from '../core/log';
-import { AppBarWidget } from './app-bar-widget';
+import { AppBarWidget } from './pushed-app-bar';
 import { TryAgain } from './try-again';
 
 /**

@@ -8,7 +8,7 @@ import {
 import { onDebugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { User } from '../models/user';
-import { LaravelImpl } from './laravel-impl';
+import { LaravelImpl } from './rest-repository-impl';
 
 const api = 'http://localhost:3000/api';
 const server = setupServer();

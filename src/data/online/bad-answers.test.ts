@@ -5,7 +5,7 @@ import { errorCodes } from '../../core/error-codes';
 import { EmailFailure, generalFailure, GoneFailure, goneFailure, UnimplementedFailure } from '../../core/failures';
 import { User } from '../models/user';
 import { ServiceType } from '../models/service-type';
-import { LaravelImpl } from './laravel-impl';
+import { LaravelImpl } from './rest-repository-impl';
 
 // Every server operation against every kind of answer it must not take for success.
 // Each ends in the general failure unless its row says otherwise.

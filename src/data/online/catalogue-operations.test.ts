@@ -6,7 +6,7 @@ import { Failure, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { GovernorateModel } from '../models/location-model';
 import { ServiceType } from '../models/service-type';
-import { LaravelImpl } from './laravel-impl';
+import { LaravelImpl } from './rest-repository-impl';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

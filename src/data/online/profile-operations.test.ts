@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { BookedItem } from '../models/booking-history';
-import { LaravelImpl } from './laravel-impl';
+import { LaravelImpl } from './rest-repository-impl';
 
 const api = 'http://localhost:3000/api';
 const server = setupServer();

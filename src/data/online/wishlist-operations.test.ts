@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CustomFailure, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { ServiceType } from '../models/service-type';
-import { LaravelImpl } from './laravel-impl';
+import { LaravelImpl } from './rest-repository-impl';
 
 const api = 'http://localhost:3000/api';
 const server = setupServer();

@@ -5,7 +5,7 @@ import { a11y } from '../../core/a11y-labels';
 import { failureOf } from '../../core/bloc/processor';
 import type { Failure } from '../../core/failures';
 import { directGet } from '../../data/online/http';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { AppBarWidget } from '../../widgets/pushed-app-bar';
 import { ServerText } from '../../widgets/server-text';
 import { TryAgain } from '../../widgets/try-again';
 

@@ -17,7 +17,7 @@ import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { BusyCover } from '../../widgets/form';
 import { ServiceHorizontalItem } from '../../widgets/item-cards/service-horizontal-item';
-import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { useLeaveDialoge } from '../../widgets/leave-dialog';
 import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
 import { ServerText } from '../../widgets/server-text';

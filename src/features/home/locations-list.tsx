@@ -4,7 +4,7 @@ import { onceStyled } from '../../core/once-styled';
 import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
-import { LocationWidget } from '../../widgets/item-cards/location-widget';
+import { LocationWidget } from '../../widgets/item-cards/location-card';
 import { headingSizes, sectionHeading } from './list-title';
 import { sideRow } from './side-row';
 

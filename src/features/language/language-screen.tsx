@@ -3,7 +3,7 @@ import { Box, ButtonBase, Divider } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { currentLocale, type Locale, saveLocale } from '../../core/localization';
 import { restartApp } from '../../platform/restart';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { AppBarWidget } from '../../widgets/pushed-app-bar';
 import { AppText } from '../../widgets/app-text';
 
 const languagePicture = `${import.meta.env.BASE_URL}assets/images/language.svg`;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import type { News } from '../../data/models/news';
 import { PageSpinner } from '../../navigation';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { AppBarWidget } from '../../widgets/pushed-app-bar';
 import { goneFailure } from '../../core/failures';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { News } from '../../data/models/news';
 import { ServerText } from '../../widgets/server-text';
-import { NewHeader } from './new-header';
+import { NewHeader } from './news-header';
 
 function Line({ children, gap, fontSize, fontWeight }: {
   children: ReactNode;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GoToBookingHistoryScreen, PageBloc, PageSpinner, useNavigator } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { AppBarWidget } from '../../widgets/pushed-app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { SignInAlert } from '../../widgets/sign-in-alert';

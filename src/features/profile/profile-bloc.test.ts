@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NetworkFailure, NewPasswordFailure, UnimplementedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
-import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
+import { LaravelImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
 import { repositoryKeys } from '../../data/online/repository-keys';
 import {
   BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, GetProfileData, ProfileBloc,

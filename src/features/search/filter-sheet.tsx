@@ -13,7 +13,7 @@ import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { ServerText } from '../../widgets/server-text';
 import { ModelBottomSheet } from './model-bottom-sheet';
-import { RatingBarWidget } from './rating-bar-widget';
+import { RatingBarWidget } from './rating-bar';
 import { priceLabel, priceMin, priceStep, scoreChoices, toggled, type SheetChoices } from './search-choices';
 
 export interface FilterSheetProps {

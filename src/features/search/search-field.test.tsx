@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PageStack, type PageAddress } from '../../navigation';
 import { isLoadingShown, ToastLayer } from '../../core/toast';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
-import { LaravelImpl } from '../../data/online/laravel-impl';
+import { LaravelImpl } from '../../data/online/rest-repository-impl';
 import { loadFilters } from './filter-lists';
 import { SearchBloc } from './search-bloc';
 import { SearchField } from './search-field';

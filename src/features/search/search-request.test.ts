@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { UnimplementedFailure } from '../../core/failures';
 import { CarType } from '../../data/models/car-model';
 import { CityModel, GovernorateModel } from '../../data/models/location-model';
-import { LaravelImpl } from '../../data/online/laravel-impl';
+import { LaravelImpl } from '../../data/online/rest-repository-impl';
 import { SearchBloc } from './search-bloc';
 import { initialChoices, sheetSearch, type SheetChoices } from './search-choices';
 import { SearchByService } from './search-events';

@@ -7,7 +7,7 @@ import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { CommonButton } from '../../widgets/common-button';
-import { FadeInWidget } from '../../widgets/fade-in-widget';
+import { FadeInWidget } from '../../widgets/fade-in';
 import { MoneyText } from '../../widgets/money-text';
 import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 

@@ -14,12 +14,12 @@ import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { BookingBreakdownView } from '../../widgets/booking-breakdown-view';
 import { CommonButton } from '../../widgets/common-button';
-import { ExtraPricesWidget } from '../../widgets/extra-prices-widget';
+import { ExtraPricesWidget } from '../../widgets/extra-prices';
 import { SectionTitle } from '../../widgets/section-title';
 import { TotalLine } from '../../widgets/total-line';
 import { AuthBloc } from '../account';
 import { AddCarToCart, AddToCartFailed, AddToCartLoading, AddToCartSucceed, CartBloc } from '../cart';
-import { ChecOutDatePicker } from './chec-out-date-picker';
+import { ChecOutDatePicker } from './checkout-date-picker';
 import { CountField } from './count-field';
 
 

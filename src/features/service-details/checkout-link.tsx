@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { PageSpinner } from '../../navigation';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { AppBarWidget } from '../../widgets/pushed-app-bar';
 import { TryAgain } from '../../widgets/try-again';
 import { CarCheckOut } from './car-check-out';
 import { GetServiceDetails, ServiceDetailsBloc, ServiceDetailsFailed, ServiceDetailsSucceed, type ServiceDetailsState } from './service-details-bloc';

@@ -11,7 +11,7 @@ import { Functions } from '../../core/functions';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
-import { FadeInWidget } from '../../widgets/fade-in-widget';
+import { FadeInWidget } from '../../widgets/fade-in';
 
 const decimal = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 

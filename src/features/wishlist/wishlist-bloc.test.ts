@@ -6,7 +6,7 @@ import { failureMessage, NetworkFailure, UnimplementedFailure } from '../../core
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
-import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
+import { LaravelImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
 import {
   AddToWishlist, GetWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed,
   type WishlistState,

@@ -12,7 +12,7 @@ import { SizeConfig } from '../../core/size-config';
 import type { WishlistService } from '../../data/models/wishlist-service';
 import { AppText } from '../../widgets/app-text';
 import { CarHorizontalItem } from '../../widgets/item-cards';
-import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { useLeaveDialoge } from '../../widgets/leave-dialog';
 import { PagesNumber } from '../../widgets/pages-number';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { confirmLeave, LeaveDialogeHost } from './leave-dialoge';
+import { confirmLeave, LeaveDialogeHost } from './leave-dialog';
 
 const exitApp = vi.fn();
 

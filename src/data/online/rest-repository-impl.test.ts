@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { errorCodes } from '../../core/error-codes';
 import { NetworkFailure } from '../../core/failures';
-import { LaravelImpl } from './laravel-impl';
+import { LaravelImpl } from './rest-repository-impl';
 
 // The later operations' chunk is lost on its first fetch (a dropped network), as a
 // browser's failed `import()` rejects.

@@ -4,7 +4,7 @@ import { useNavigator } from '../navigation';
 import { FailureBoundary } from './failure-boundary';
 
 /** The exit question; answers true (leave) or false (stay). Loaded when first asked. */
-export const LeaveDialoge = lazyWithRetry(() => import('./leave-dialoge-view').then((m) => ({ default: m.LeaveDialoge })));
+export const LeaveDialoge = lazyWithRetry(() => import('./leave-dialog-view').then((m) => ({ default: m.LeaveDialoge })));
 
 // One question at a time, shown by the host that the main screen renders.
 let pending: ((leave: boolean) => void) | null = null;

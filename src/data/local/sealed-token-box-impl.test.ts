@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HiveImpl } from './hive-impl';
+import { HiveImpl } from './sealed-token-box-impl';
 
 // Reads every value stored in the box's IndexedDB database, as the disk would hold it.
 async function storedValues(boxName: string): Promise<unknown[]> {

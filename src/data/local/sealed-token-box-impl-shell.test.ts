@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HiveImpl } from './hive-impl';
+import { HiveImpl } from './sealed-token-box-impl';
 
 // The shell's secure store (the Android Keystore, the iOS Keychain), faked.
 const secure = vi.hoisted(() => {
