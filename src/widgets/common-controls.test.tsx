@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import HomeIcon from '@mui/icons-material/Home';
 import i18n from 'i18next';
-import { OnTap } from '../core/on-tap';
+import { OnTap } from './on-tap';
 import { CommonButton } from './common-button';
 import { CommonIcon } from './common-icon';
 import { EmptyList } from './empty-list';

@@ -9,7 +9,7 @@ import { addressText, GoToHomeScreen, PageBloc, useNavigator } from '../../navig
 import { useBloc } from '../../core/bloc';
 import { calendarFile } from '../../core/calendar-file';
 import { capitalize, Functions } from '../../core/functions';
-import { getAppBar } from '../../core/app-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { moneyString, readAmount } from '../../core/money';
 import { rentalDays } from '../../core/booking-total';
 import { SizeConfig, textSize } from '../../core/size-config';

@@ -9,7 +9,7 @@ import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/b
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import { mainBarMargin } from '../../core/snack-bar';
-import { getAppBar } from '../../core/app-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import type { CartItem } from '../../data/models/cart-item';
 import { ServiceType } from '../../data/models/service-type';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../../core/log';
-import * as toast from '../../core/toast';
+import * as toast from '../../widgets/toast';
 import { SlideModel } from '../../data/models/slide-model';
 import { loadSlides, openSlideLink } from './banner-slider';
 

@@ -14,7 +14,7 @@ import { isolate } from '../../core/bidi';
 import { debugLog } from '../../core/log';
 import { SizeConfig, textSize } from '../../core/size-config';
 import { paletteColour, shadows } from '../../core/theme';
-import { showToast } from '../../core/toast';
+import { showToast } from '../../widgets/toast';
 import { readJson } from '../../data/models/json';
 import { SlideModel } from '../../data/models/slide-model';
 import { directGet } from '../../data/online/http';

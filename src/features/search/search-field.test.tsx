@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PageStack, type PageAddress } from '../../navigation';
-import { isLoadingShown, ToastLayer } from '../../core/toast';
+import { isLoadingShown, ToastLayer } from '../../widgets/toast';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
 import { LaravelImpl } from '../../data/online/rest-repository-impl';
 import { loadFilters } from './filter-lists';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { a11y } from '../../core/a11y-labels';
-import { getAppBar } from '../../core/app-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { EmptyList } from '../../widgets/empty-list';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';

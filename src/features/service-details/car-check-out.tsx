@@ -6,7 +6,7 @@ import { GoToCartScreen, PageBloc, useNavigator } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import { getAppBar } from '../../core/app-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { bookingBreakdown, bookingTotal, type BookingTotal } from '../../core/booking-total';
 import { SizeConfig, textSize } from '../../core/size-config';
 import { CartItem } from '../../data/models/cart-item';

@@ -7,7 +7,7 @@ import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { Functions } from '../../core/functions';
-import { getAppBar } from '../../core/app-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import type { WishlistService } from '../../data/models/wishlist-service';
 import { AppText } from '../../widgets/app-text';

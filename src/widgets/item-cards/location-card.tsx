@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { OnTap } from '../../core/on-tap';
+import { OnTap } from '../on-tap';
 import { onceStyled } from '../../core/once-styled';
 import { debugLog } from '../../core/log';
 import { SizeConfig } from '../../core/size-config';

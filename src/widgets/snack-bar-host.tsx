@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { emphasize } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { loadOnce } from './lazy-with-retry';
-import { SizeConfig, textSize } from './size-config';
-import { currentSnackBar, hideSnackBar, snackBarShownMs, subscribeSnackBar, type SnackBarSpec } from './snack-bar';
+import { loadOnce } from '../core/lazy-with-retry';
+import { SizeConfig, textSize } from '../core/size-config';
+import { currentSnackBar, hideSnackBar, snackBarShownMs, subscribeSnackBar, type SnackBarSpec } from '../core/snack-bar';
 
 // MUI's snack bar (with its transition and click-away listener) is not needed until the
 // first message, so its code stays out of the start: it is fetched ahead once the first

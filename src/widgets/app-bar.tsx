@@ -3,8 +3,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import i18n from 'i18next';
 import type { ReactElement, ReactNode } from 'react';
-import { a11y } from './a11y-labels';
-import { SizeConfig, textSize } from './size-config';
+import { a11y } from '../core/a11y-labels';
+import { SizeConfig, textSize } from '../core/size-config';
 
 export interface AppBarOptions {
   back?: boolean;

@@ -1,6 +1,6 @@
 import { Box, Snackbar, SnackbarContent } from '@mui/material';
-import { SizeConfig, textSize } from './size-config';
-import { hideSnackBar, snackBarShownMs, type SnackBarSpec } from './snack-bar';
+import { SizeConfig, textSize } from '../core/size-config';
+import { hideSnackBar, snackBarShownMs, type SnackBarSpec } from '../core/snack-bar';
 
 /** The snack bar itself, floating at the bottom of the app frame (loaded with the first one). */
 export function SnackBarView({ snack }: { snack: SnackBarSpec | null }) {

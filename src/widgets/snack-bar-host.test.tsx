@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hideSnackBar } from './snack-bar';
+import { hideSnackBar } from '../core/snack-bar';
 
 afterEach(() => {
   cleanup();
@@ -13,7 +13,7 @@ afterEach(() => {
 async function freshHost() {
   vi.resetModules();
   const host = await import('./snack-bar-host');
-  const queue = await import('./snack-bar');
+  const queue = await import('../core/snack-bar');
   return { ...host, ...queue };
 }
 

@@ -1,6 +1,6 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { onceStyled } from './once-styled';
+import { onceStyled } from '../core/once-styled';
 
 // A plain element with one class made once: the home page holds a dozen of these, and a
 // ButtonBase each (with its ripple, slots and per-instance styles) was a good share of the

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { a11y } from './a11y-labels';
+import { a11y } from '../core/a11y-labels';
 
 // The toast layer: short messages over any screen, and a loading overlay that swallows taps.
 interface ToastLayerState {
