@@ -9,11 +9,11 @@ import { ProfileBloc } from '../features/profile/profile-bloc';
 import { SearchBloc } from '../features/search/search-bloc';
 import { ServiceDetailsBloc } from '../features/service-details/service-details-bloc';
 import { WishlistBloc } from '../features/wishlist/wishlist-bloc';
-import { HiveImpl } from '../data/local/sealed-token-box-impl';
+import { SealedTokenBoxImpl } from '../data/local/sealed-token-box-impl';
 import type { LocalDatabaseRepository } from '../data/local/local-db-repository';
 import { IdbSavedCopies, type SavedCopies } from '../data/local/saved-copies';
 import type { OnlineDatabaseRepository } from '../data/online/database-repository';
-import { LaravelImpl } from '../data/online/rest-repository-impl';
+import { RestRepositoryImpl } from '../data/online/rest-repository-impl';
 
 /** A lookup key for a type that has no runtime class (an interface). */
 export class ServiceToken<T> {
@@ -67,8 +67,8 @@ export function serviceLocatorSetup(locator: ServiceLocator = serviceLocator): v
   const tokens = () => locator.get(localDatabaseRepository);
   const copies = () => locator.get(savedCopiesStore);
 
-  locator.registerFactory(onlineDatabaseRepository, () => new LaravelImpl());
-  locator.registerFactory(localDatabaseRepository, () => new HiveImpl('token'));
+  locator.registerFactory(onlineDatabaseRepository, () => new RestRepositoryImpl());
+  locator.registerFactory(localDatabaseRepository, () => new SealedTokenBoxImpl('token'));
   locator.registerLazySingleton(savedCopiesStore, () => new IdbSavedCopies());
   locator.registerFactory(AccountBloc, () => new AccountBloc(locator.get(AuthBloc), server(), tokens()));
   locator.registerFactory(WishlistBloc, () => new WishlistBloc(server(), tokens()));

@@ -6,7 +6,7 @@ import { Functions } from '../core/functions';
 import { nextTask } from '../core/next-task';
 import { CarModel } from '../data/models/car-model';
 import { GovernorateModel } from '../data/models/location-model';
-import { LaravelImpl, warmLaterOperations } from '../data/online/rest-repository-impl';
+import { RestRepositoryImpl, warmLaterOperations } from '../data/online/rest-repository-impl';
 import { DetailsData } from '../data/models/details-data';
 import { ServiceType } from '../data/models/service-type';
 import { HomeBloc, HomeDataLoading, HomeScreen } from '../features/home';
@@ -38,10 +38,10 @@ afterEach(() => {
 describe('startUp', () => {
   it('asks for the home data before any screen, and the home screen shows that load instead of asking again', async () => {
     vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-    const getGovernorates = vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([new GovernorateModel(1, 'Cairo')]);
+    const getGovernorates = vi.spyOn(RestRepositoryImpl.prototype, 'getGovernorates').mockResolvedValue([new GovernorateModel(1, 'Cairo')]);
     // The car page answers only once the screen is up.
     let answer: (page: { lastPage: number; carlList: CarModel[] }) => void = () => {};
-    const getAllCars = vi.spyOn(LaravelImpl.prototype, 'getAllCars').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const getAllCars = vi.spyOn(RestRepositoryImpl.prototype, 'getAllCars').mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
     const { holders } = startUp(new ServiceLocator());
     await vi.waitFor(() => expect(getAllCars).toHaveBeenCalled());
@@ -66,11 +66,11 @@ describe('startUp at a car\'s address', () => {
   it.each([['before'], ['after']])('asks for the car at start and the home data only after its answer; its page, drawn %s the answer, asks nothing more', async (when) => {
     window.history.replaceState(null, '', '/car/7');
     vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-    vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([]);
-    const getAllCars = vi.spyOn(LaravelImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [] });
+    vi.spyOn(RestRepositoryImpl.prototype, 'getGovernorates').mockResolvedValue([]);
+    const getAllCars = vi.spyOn(RestRepositoryImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [] });
     let answer: (car: DetailsData) => void = () => {};
     const getServiceDetails = vi
-      .spyOn(LaravelImpl.prototype, 'getServiceDetails')
+      .spyOn(RestRepositoryImpl.prototype, 'getServiceDetails')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const car = new DetailsData({ id: 7, title: 'Kia Rio', content: '', gallery: [], reviewStats: [] });
 
@@ -106,10 +106,10 @@ describe('startUp at a car\'s address', () => {
   it('a home shown before the car\'s answer asks for its data itself, and only once', async () => {
     window.history.replaceState(null, '', '/car/7');
     vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-    vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([]);
-    const getAllCars = vi.spyOn(LaravelImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [new CarModel({ id: 1, title: 'Kia Picanto' })] });
+    vi.spyOn(RestRepositoryImpl.prototype, 'getGovernorates').mockResolvedValue([]);
+    const getAllCars = vi.spyOn(RestRepositoryImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [new CarModel({ id: 1, title: 'Kia Picanto' })] });
     let answer: (car: DetailsData) => void = () => {};
-    vi.spyOn(LaravelImpl.prototype, 'getServiceDetails').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(RestRepositoryImpl.prototype, 'getServiceDetails').mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
     const { holders } = startUp(new ServiceLocator());
     render(
@@ -129,7 +129,7 @@ describe('startUp at a car\'s address', () => {
     // The car read by the tests above has no saved copy here.
     vi.spyOn(IdbSavedCopies.prototype, 'read').mockResolvedValue(undefined);
     const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
-    const getServiceDetails = vi.spyOn(LaravelImpl.prototype, 'getServiceDetails');
+    const getServiceDetails = vi.spyOn(RestRepositoryImpl.prototype, 'getServiceDetails');
     const { holders } = startUp(new ServiceLocator());
     await vi.waitFor(() => expect(holders.get(ServiceDetailsBloc).state).toBeInstanceOf(ServiceDetailsFailed));
     render(

@@ -6,7 +6,7 @@ import { OnTap } from './on-tap';
 import { CommonButton } from './common-button';
 import { CommonIcon } from './common-icon';
 import { EmptyList } from './empty-list';
-import { FadeInWidget } from './fade-in';
+import { FadeIn } from './fade-in';
 import { pageRowItems } from './pages-number';
 
 afterEach(() => vi.useRealTimers());
@@ -70,7 +70,7 @@ describe('common controls', () => {
   it('a fade-in removed before its 100 ms causes no error', () => {
     vi.useFakeTimers();
     const error = vi.spyOn(console, 'error');
-    const { unmount } = render(<FadeInWidget>hi</FadeInWidget>);
+    const { unmount } = render(<FadeIn>hi</FadeIn>);
     act(() => void vi.advanceTimersByTime(50));
     unmount();
     act(() => void vi.advanceTimersByTime(100));

@@ -8,7 +8,7 @@ import { ServerText } from './server-text';
  * The car's extras, each with a checkbox. The owner keeps the booleans (one per extra,
  * in order) and rebuilds when `onChanged` reports a new value.
  */
-export function ExtraPricesWidget({ details, values, onChanged }: {
+export function ExtraPrices({ details, values, onChanged }: {
   details: DetailsData;
   values: readonly boolean[];
   onChanged: (value: boolean, index: number) => void;

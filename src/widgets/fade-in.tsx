@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 
 /** Fades its child in once, 100 ms after it first shows. */
-export function FadeInWidget({ children }: { children: ReactNode }) {
+export function FadeIn({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setVisible(true), 100);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { confirmLeave, LeaveDialogeHost } from './leave-dialog';
+import { confirmLeave, LeaveDialogHost } from './leave-dialog';
 
 const exitApp = vi.fn();
 
@@ -15,7 +15,7 @@ afterEach(() => {
 
 describe('confirmLeave', () => {
   it('"no" stays, "yes" leaves the app', async () => {
-    render(<LeaveDialogeHost />);
+    render(<LeaveDialogHost />);
     let answer!: Promise<boolean>;
     act(() => void (answer = confirmLeave(exitApp)));
     expect((await screen.findByRole('dialog', { name: t('are_you_sure') }, slow)).textContent).toContain(t('do_you_want_to_leave'));
@@ -31,7 +31,7 @@ describe('confirmLeave', () => {
   });
 
   it('a second back action while asking answers "no"', async () => {
-    render(<LeaveDialogeHost />);
+    render(<LeaveDialogHost />);
     let first!: Promise<boolean>;
     act(() => void (first = confirmLeave(exitApp)));
     let second!: Promise<boolean>;

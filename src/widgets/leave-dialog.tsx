@@ -4,7 +4,7 @@ import { useNavigator } from '../navigation';
 import { FailureBoundary } from './failure-boundary';
 
 /** The exit question; answers true (leave) or false (stay). Loaded when first asked. */
-export const LeaveDialoge = lazyWithRetry(() => import('./leave-dialog-view').then((m) => ({ default: m.LeaveDialoge })));
+export const LeaveDialog = lazyWithRetry(() => import('./leave-dialog-view').then((m) => ({ default: m.LeaveDialog })));
 
 // One question at a time, shown by the host that the main screen renders.
 let pending: ((leave: boolean) => void) | null = null;
@@ -39,16 +39,16 @@ export function confirmLeave(leave: () => void): Promise<boolean> {
 }
 
 /**
- * For the cart, wishlist and profile pages: `useBackHandler(useLeaveDialoge())`. "yes"
+ * For the cart, wishlist and profile pages: `useBackHandler(useLeaveDialog())`. "yes"
  * leaves where the platform can; where it cannot, the question closes and the app stays.
  */
-export function useLeaveDialoge(): () => Promise<boolean> {
+export function useLeaveDialog(): () => Promise<boolean> {
   const { leaveApp } = useNavigator();
   return useCallback(() => confirmLeave(leaveApp), [leaveApp]);
 }
 
 /** Renders the leave question while one is pending (placed once, in the main screen). */
-export function LeaveDialogeHost() {
+export function LeaveDialogHost() {
   const answer = useSyncExternalStore(subscribe, () => pending, () => pending);
   const [asked, setAsked] = useState(false);
   if (answer !== null && !asked) setAsked(true);
@@ -56,7 +56,7 @@ export function LeaveDialogeHost() {
   return (
     <FailureBoundary place="overlay" name="leave question" open={answer !== null} onDismiss={() => answer?.(false)}>
       <Suspense fallback={null}>
-        <LeaveDialoge open={answer !== null} onClose={(leave) => answer?.(leave)} />
+        <LeaveDialog open={answer !== null} onClose={(leave) => answer?.(leave)} />
       </Suspense>
     </FailureBoundary>
   );

@@ -8,7 +8,7 @@ import { ServerText } from './server-text';
 export const appBarHeight = 60;
 
 /** The app bar of a pushed page, with the back arrow when there is a page below. */
-export function AppBarWidget({ title }: { title: string }) {
+export function PushedAppBar({ title }: { title: string }) {
   const canPop = useCanPop();
   const navigator = useNavigator();
   return (

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HiveImpl } from './sealed-token-box-impl';
+import { SealedTokenBoxImpl } from './sealed-token-box-impl';
 
 // The shell's secure store (the Android Keystore, the iOS Keychain), faked.
 const secure = vi.hoisted(() => {
@@ -24,7 +24,7 @@ afterEach(() => {
 
 describe('where the token is kept', () => {
   it('is the sealed IndexedDB box on the web: the secure store is never touched there', async () => {
-    const box = new HiveImpl('web-token');
+    const box = new SealedTokenBoxImpl('web-token');
     await box.write({ value: 'abc' });
     expect(await box.read()).toBe('abc');
     await box.delete();
@@ -35,7 +35,7 @@ describe('where the token is kept', () => {
   it('is the system\'s secure store in the shell, and nothing of it reaches IndexedDB', async () => {
     vi.stubEnv('MODE', 'shell');
     vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
-    const box = new HiveImpl('shell-token');
+    const box = new SealedTokenBoxImpl('shell-token');
     await box.write({ value: 'abc' });
     expect(secure.entries.get('shell-token.token')).toBe('abc');
     expect(await box.read()).toBe('abc');

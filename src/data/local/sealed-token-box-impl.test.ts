@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HiveImpl } from './sealed-token-box-impl';
+import { SealedTokenBoxImpl } from './sealed-token-box-impl';
 
 // Reads every value stored in the box's IndexedDB database, as the disk would hold it.
 async function storedValues(boxName: string): Promise<unknown[]> {
@@ -19,7 +19,7 @@ async function storedValues(boxName: string): Promise<unknown[]> {
 
 describe('token box', () => {
   it('reads null, then the written token, then null after delete (deleting nothing is fine)', async () => {
-    const box = new HiveImpl('t1');
+    const box = new SealedTokenBoxImpl('t1');
     await box.delete();
     expect(await box.read()).toBeNull();
     await box.write({ value: 'secret-token-123' });
@@ -31,13 +31,13 @@ describe('token box', () => {
   });
 
   it('a new instance (as after a restart) reads what an earlier one wrote', async () => {
-    await new HiveImpl('t2').write({ value: 'kept-across-starts' });
-    expect(await new HiveImpl('t2').read()).toBe('kept-across-starts');
+    await new SealedTokenBoxImpl('t2').write({ value: 'kept-across-starts' });
+    expect(await new SealedTokenBoxImpl('t2').read()).toBe('kept-across-starts');
   });
 
   it('never stores the token in readable form', async () => {
     const token = 'plain-bearer-token-that-must-not-show';
-    await new HiveImpl('t3').write({ value: token });
+    await new SealedTokenBoxImpl('t3').write({ value: token });
     const bytes = JSON.stringify(
       (await storedValues('t3')).map((v) => {
         const entry = v as { data?: ArrayBuffer };
@@ -50,7 +50,7 @@ describe('token box', () => {
   });
 
   it('seals the same token differently each time (a fresh IV for every write)', async () => {
-    const box = new HiveImpl('t-iv');
+    const box = new SealedTokenBoxImpl('t-iv');
     const sealed = async () => {
       await box.write({ value: 'same-token' });
       const entry = ((await storedValues('t-iv')) as { iv?: Uint8Array; data: ArrayBuffer }[]).find((value) => value.iv);
@@ -69,9 +69,9 @@ describe('token box on a page without Web Crypto', () => {
     const subtle = globalThis.crypto.subtle;
     Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
     try {
-      const box = new HiveImpl('t4');
+      const box = new SealedTokenBoxImpl('t4');
       await box.write({ value: 'memory-only-token' });
-      expect(await new HiveImpl('t4').read()).toBe('memory-only-token');
+      expect(await new SealedTokenBoxImpl('t4').read()).toBe('memory-only-token');
       expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('zemlora-box-t4');
       await box.delete();
       expect(await box.read()).toBeNull();

@@ -66,7 +66,7 @@ function shellBox(name: string) {
 }
 
 /** The token box, encrypted at rest in IndexedDB. Every call goes to the box. */
-export class HiveImpl implements LocalDatabaseRepository {
+export class SealedTokenBoxImpl implements LocalDatabaseRepository {
   constructor(readonly boxName: string) {}
 
   async read({ key = 'token' }: { key?: string } = {}): Promise<string | null> {

@@ -6,7 +6,7 @@ import { Failure, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { GovernorateModel } from '../models/location-model';
 import { ServiceType } from '../models/service-type';
-import { LaravelImpl } from './rest-repository-impl';
+import { RestRepositoryImpl } from './rest-repository-impl';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -14,7 +14,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const api = 'http://localhost:3000/api';
-const repository = new LaravelImpl();
+const repository = new RestRepositoryImpl();
 
 const car = (id: number, extra: object = {}) => ({
   id, title: `Car ${id}`, price: 100, image: 'http://x/c.jpg', location: null, is_featured: '0',
@@ -131,12 +131,12 @@ describe('getAllNews', () => {
   });
 });
 
-describe('searchBykeyword', () => {
+describe('searchByKeyword', () => {
   const element = (url: string, id: number) => ({ ...car(id), url });
 
   it('posts the six fields in order, the not-given filters as "null"', async () => {
     const seen = answer('post', '/search', () => HttpResponse.json({ status: 1, data: [] }));
-    await repository.searchBykeyword({ keyword: 'kia & co' });
+    await repository.searchByKeyword({ keyword: 'kia & co' });
     expect(seen.url).toBe(`${api}/search?search=kia%20%26%20co`);
     expect(seen.headers.authorization).toBeUndefined();
     expect([...new URLSearchParams(seen.body)]).toEqual([
@@ -147,7 +147,7 @@ describe('searchBykeyword', () => {
 
   it('sends the given filters, lists joined by commas', async () => {
     const seen = answer('post', '/search', () => HttpResponse.json({ status: 1, data: [] }));
-    await repository.searchBykeyword({
+    await repository.searchByKeyword({
       keyword: '', governorateID: '3', cityId: '12', carTypes: [4, 7], lowPrice: 50, highPrice: 300, reviewScore: [4, 5],
     });
     expect(Object.fromEntries(new URLSearchParams(seen.body))).toEqual({
@@ -162,12 +162,12 @@ describe('searchBykeyword', () => {
         { status: 201 },
       ),
     );
-    expect((await repository.searchBykeyword({ keyword: 'a' })).map((c) => c.id)).toEqual([1, 3]);
+    expect((await repository.searchByKeyword({ keyword: 'a' })).map((c) => c.id)).toEqual([1, 3]);
   });
 
   it('gives an empty list for "status": 0 without reading "data"', async () => {
     answer('post', '/search', () => HttpResponse.json({ status: 0, data: [element('http://x/car/a', 1), 'junk'] }));
-    expect(await repository.searchBykeyword({ keyword: 'a' })).toEqual([]);
+    expect(await repository.searchByKeyword({ keyword: 'a' })).toEqual([]);
   });
 
   it.each([
@@ -177,7 +177,7 @@ describe('searchBykeyword', () => {
     ['no "data"', { status: 1 }],
   ])('ends in the general failure on %s', async (_name, body) => {
     answer('post', '/search', () => HttpResponse.json(body));
-    await expectGeneralFailure(repository.searchBykeyword({ keyword: 'a' }));
+    await expectGeneralFailure(repository.searchByKeyword({ keyword: 'a' }));
   });
 });
 

@@ -44,7 +44,7 @@ export interface SearchQuery {
 export interface CatalogueOperations {
   getAllCars(page: number): Promise<CarsPage>;
   getAllNews(page: number): Promise<NewsPage>;
-  searchBykeyword(query?: SearchQuery): Promise<CarModel[]>;
+  searchByKeyword(query?: SearchQuery): Promise<CarModel[]>;
   /** Errors here are not turned into failures: the caller expects both kinds. */
   getGovernorates(): Promise<GovernorateModel[]>;
   getTypeByUrl(address: string): ServiceType;
@@ -107,7 +107,7 @@ export const catalogueOperations: CatalogueOperations = {
     });
   },
 
-  searchBykeyword(query = {}) {
+  searchByKeyword(query = {}) {
     const fields = searchFormFields(query);
     return request({ method: 'POST', url: apiUrl('/search', [fields[0]]), form: fields }, (response) => {
       const answer = readJson('search answer', searchAnswerSchema, decodeJson(response.body));

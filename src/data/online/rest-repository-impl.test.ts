@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { errorCodes } from '../../core/error-codes';
 import { NetworkFailure } from '../../core/failures';
-import { LaravelImpl } from './rest-repository-impl';
+import { RestRepositoryImpl } from './rest-repository-impl';
 
 // The later operations' chunk is lost on its first fetch (a dropped network), as a
 // browser's failed `import()` rejects.
@@ -22,7 +22,7 @@ afterAll(() => server.close());
 
 describe('the operations the first screen does not use', () => {
   it('a lost chunk is the network failure; the next call fetches it afresh; the synchronous members never wait for it', async () => {
-    const repository = new LaravelImpl();
+    const repository = new RestRepositoryImpl();
     expect(repository.convertPaymentTypeToText('Offile Payment')).toBe('offline_payment');
     expect(repository.getReviewStateText([{ title: 'Clean', score: 4.5 }])).toBe('&review_stats[Clean]=4.5');
 

@@ -49,11 +49,11 @@ async function later<T>(call: (operations: LaterOperations) => Promise<T>): Prom
  * to the area that implements it; the synchronous members answer at once, while the
  * later operations may still be on their way.
  */
-export class LaravelImpl implements OnlineDatabaseRepository {
+export class RestRepositoryImpl implements OnlineDatabaseRepository {
   // The catalogue and a car's details: part of the start.
   getAllCars(...args: Parameters<CatalogueOperations['getAllCars']>) { return catalogue.getAllCars(...args); }
   getAllNews(...args: Parameters<CatalogueOperations['getAllNews']>) { return catalogue.getAllNews(...args); }
-  searchBykeyword(...args: Parameters<CatalogueOperations['searchBykeyword']>) { return catalogue.searchBykeyword(...args); }
+  searchByKeyword(...args: Parameters<CatalogueOperations['searchByKeyword']>) { return catalogue.searchByKeyword(...args); }
   getGovernorates() { return catalogue.getGovernorates(); }
   getTypeByUrl(...args: Parameters<CatalogueOperations['getTypeByUrl']>) { return catalogue.getTypeByUrl(...args); }
   getUrlFromServiceType(...args: Parameters<CatalogueOperations['getUrlFromServiceType']>) { return catalogue.getUrlFromServiceType(...args); }

@@ -5,7 +5,7 @@ import { a11y } from '../../core/a11y-labels';
 import { failureOf } from '../../core/bloc/processor';
 import type { Failure } from '../../core/failures';
 import { directGet } from '../../data/online/http';
-import { AppBarWidget } from '../../widgets/pushed-app-bar';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { ServerText } from '../../widgets/server-text';
 import { TryAgain } from '../../widgets/try-again';
 
@@ -48,7 +48,7 @@ export function AboutScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBarWidget title={t('about')} />
+      <PushedAppBar title={t('about')} />
       {failure !== undefined ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <TryAgain failure={failure} onPressed={retry} />

@@ -17,7 +17,7 @@ import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { BusyCover } from '../../widgets/form';
 import { ServiceHorizontalItem } from '../../widgets/item-cards/service-horizontal-item';
-import { useLeaveDialoge } from '../../widgets/leave-dialog';
+import { useLeaveDialog } from '../../widgets/leave-dialog';
 import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
 import { ServerText } from '../../widgets/server-text';
@@ -82,7 +82,7 @@ export function CartScreen() {
   // A booking still loaded from an earlier visit shows until the cart is read again.
   const [loaded, setLoaded] = useState(() => (state instanceof CartSucceed ? loadedCart(state, cart.paymentItems, 0) : undefined));
 
-  useBackHandler(useLeaveDialoge());
+  useBackHandler(useLeaveDialog());
 
   useEffect(() => {
     if (signedIn) cart.add(new GetCart());

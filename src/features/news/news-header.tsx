@@ -10,7 +10,7 @@ import type { News } from '../../data/models/news';
 import { NetworkImage } from '../../widgets/network-image';
 
 /** The article's picture with the back button over its top start corner. */
-export function NewHeader({ news }: { news: News }) {
+export function NewsHeader({ news }: { news: News }) {
   const navigator = useNavigator();
   const button = 0.11 * SizeConfig.screenWidth;
   return (

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NetworkFailure, NewPasswordFailure, UnimplementedFailure } from '../../core/failures';
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
-import { LaravelImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
+import { RestRepositoryImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
 import { repositoryKeys } from '../../data/online/repository-keys';
 import {
   BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, GetProfileData, ProfileBloc,
@@ -25,7 +25,7 @@ function tokenStore(token: string | null): LocalDatabaseRepository {
   return { read: async () => token, write: async () => {}, delete: async () => {} };
 }
 
-async function run(event: ProfileEvent, token: string | null = 'tok', repository = new LaravelImpl()): Promise<ProfileState[]> {
+async function run(event: ProfileEvent, token: string | null = 'tok', repository = new RestRepositoryImpl()): Promise<ProfileState[]> {
   const bloc = new ProfileBloc(repository, tokenStore(token));
   const states: ProfileState[] = [];
   bloc.subscribe(() => states.push(bloc.state));
@@ -97,7 +97,7 @@ describe('ProfileBloc', () => {
   });
 
   it('booking history from a repository whose page count is not a whole number ends in BookingHistoryFailed', async () => {
-    const repository = new LaravelImpl();
+    const repository = new RestRepositoryImpl();
     vi.spyOn(repository, 'getBookingHistory').mockResolvedValue({ [repositoryKeys.lastPage]: 2.5, [repositoryKeys.bookingHistory]: [] });
     const states = await run(new GetBookingHistory(1), 'tok', repository);
     expect(states[1]).toBeInstanceOf(BookingHistoryFailed);

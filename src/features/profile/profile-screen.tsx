@@ -21,7 +21,7 @@ import { SizeConfig } from '../../core/size-config';
 import type { User } from '../../data/models/user';
 import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
-import { useLeaveDialoge } from '../../widgets/leave-dialog';
+import { useLeaveDialog } from '../../widgets/leave-dialog';
 import { NetworkImage } from '../../widgets/network-image';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark, useNeedsNetwork } from '../../widgets/saved-copy-mark';
@@ -120,7 +120,7 @@ export function ProfileScreen() {
   const pageBloc = useBloc(PageBloc);
   const { openDrawer } = useMainDrawer();
 
-  useBackHandler(useLeaveDialoge());
+  useBackHandler(useLeaveDialog());
 
   useEffect(() => {
     bloc.add(new GetProfileData());

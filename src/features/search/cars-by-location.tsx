@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { a11y } from '../../core/a11y-labels';
 import type { GovernorateModel } from '../../data/models/location-model';
-import { AppBarWidget } from '../../widgets/pushed-app-bar';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { EmptyList } from '../../widgets/empty-list';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
@@ -33,7 +33,7 @@ export function CarsByLocation({ governorateModel }: { governorateModel: Governo
 
   return (
     <>
-      <AppBarWidget title={governorateModel.title ?? ''} />
+      <PushedAppBar title={governorateModel.title ?? ''} />
       <Box sx={{ flex: 1, overflow: 'auto' }}>
         {body(state)}
       </Box>

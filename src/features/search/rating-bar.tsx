@@ -14,7 +14,7 @@ export function starKinds(rating: number): StarKind[] {
 const starIcons = { empty: StarBorderIcon, half: StarHalfIcon, full: StarIcon } as const;
 
 /** A read-only bar of five amber stars; it ignores touches. */
-export function RatingBarWidget({ rating, label }: { rating: number; label?: string }) {
+export function RatingBar({ rating, label }: { rating: number; label?: string }) {
   // The half star is drawn filled on the start side.
   const mirrorHalf = i18n.dir() === 'rtl';
   return (

@@ -31,7 +31,7 @@ export class SearchBloc extends Processor<SearchEvent, SearchState> {
       lowPrice: priceRange?.low,
       highPrice: priceRange?.high,
     };
-    const found = await freshOrSaved({ copies: this.copies, key: `search:${JSON.stringify(query)}`, probe: false }, () => this.repository.searchBykeyword(query));
+    const found = await freshOrSaved({ copies: this.copies, key: `search:${JSON.stringify(query)}`, probe: false }, () => this.repository.searchByKeyword(query));
     debugLog(`services lenght ${found.value.length}`);
     yield new SearchSucceed(found.value, found.savedAt);
   }

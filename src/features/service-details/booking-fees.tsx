@@ -6,7 +6,7 @@ import { MoneyText } from '../../widgets/money-text';
 import { ServerText } from '../../widgets/server-text';
 
 /** The fees shown with the car: name and price on one line, the description below. */
-export function BookingFeeWidget({ details }: { details: DetailsData }) {
+export function BookingFees({ details }: { details: DetailsData }) {
   const w = SizeConfig.screenWidth;
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${0.05 * w}px` }}>

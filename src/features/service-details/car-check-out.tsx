@@ -14,12 +14,12 @@ import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { BookingBreakdownView } from '../../widgets/booking-breakdown-view';
 import { CommonButton } from '../../widgets/common-button';
-import { ExtraPricesWidget } from '../../widgets/extra-prices';
+import { ExtraPrices } from '../../widgets/extra-prices';
 import { SectionTitle } from '../../widgets/section-title';
 import { TotalLine } from '../../widgets/total-line';
 import { AuthBloc } from '../account';
 import { AddCarToCart, AddToCartFailed, AddToCartLoading, AddToCartSucceed, CartBloc } from '../cart';
-import { ChecOutDatePicker } from './checkout-date-picker';
+import { CheckoutDatePicker } from './checkout-date-picker';
 import { CountField } from './count-field';
 
 
@@ -77,7 +77,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
         {extras.length > 0 && (
           <>
             <SectionTitle text={t('extraـprices')} />
-            <ExtraPricesWidget
+            <ExtraPrices
               details={details}
               values={extraPriceFlags}
               onChanged={(value: boolean, index: number) =>
@@ -86,7 +86,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
             />
           </>
         )}
-        <ChecOutDatePicker onChanged={(startDate, endDate) => setDates({ startDate, endDate })} />
+        <CheckoutDatePicker onChanged={(startDate, endDate) => setDates({ startDate, endDate })} />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 1 }}>
           <Box component="span" sx={{ fontSize: textSize(0.05 * SizeConfig.screenWidth) }}>{`${t('number')} : `}</Box>
           <CountField label={t('number')} minimum={1} maximum={countLimit(details)} onChanged={setNumber} />

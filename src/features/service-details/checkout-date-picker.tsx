@@ -83,7 +83,7 @@ const DateSheet = lazyWithRetry(loadDateSheet);
 type Which = 'start' | 'end';
 
 /** The start and end date rows of the checkout form; a new start date clears the end date. */
-export function ChecOutDatePicker({ onChanged }: { onChanged: (startDate?: string, endDate?: string) => void }) {
+export function CheckoutDatePicker({ onChanged }: { onChanged: (startDate?: string, endDate?: string) => void }) {
   const { t } = useTranslation();
   const [startDate, setStartDate] = useState<Date>();
   const [endDate, setEndDate] = useState<Date>();

@@ -6,7 +6,7 @@ import type { DetailsData } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
 
 /** The car's questions; at most one answer is open, none at start. */
-export function FaqsWidget({ details }: { details: DetailsData }) {
+export function Faqs({ details }: { details: DetailsData }) {
   const [expanded, setExpanded] = useState(-1);
   const w = SizeConfig.screenWidth;
   return (

@@ -11,7 +11,7 @@ import { Functions } from '../../core/functions';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
-import { FadeInWidget } from '../../widgets/fade-in';
+import { FadeIn } from '../../widgets/fade-in';
 
 const decimal = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 
@@ -29,7 +29,7 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
   const point = mapPoint(details);
   const video = details.video;
   return (
-    <FadeInWidget>
+    <FadeIn>
       <Card
         elevation={4}
         sx={{
@@ -48,7 +48,7 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
         )}
         {video && <CardIcon label={a11y('video')} icon={<PlayCircleOutlineIcon />} onPressed={() => void Functions.openYoutubeVideo(video)} />}
       </Card>
-    </FadeInWidget>
+    </FadeIn>
   );
 }
 

@@ -8,7 +8,7 @@ import { Functions } from '../../core/functions';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
-import { AppBarWidget } from '../../widgets/pushed-app-bar';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
 import { MoneyText } from '../../widgets/money-text';
@@ -20,9 +20,9 @@ import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } 
 import { AddReviewButton } from './add-review-button';
 import { useAfterFirstPaint } from '../../core/after-first-paint';
 import { BookingBottomSheet } from './booking-bottom-sheet';
-import { BookingFeeWidget } from './booking-fees';
+import { BookingFees } from './booking-fees';
 import { CarProperties } from './car-properties';
-import { FaqsWidget } from './faqs';
+import { Faqs } from './faqs';
 import { HeaderCard, ReviewBox } from './header-card';
 import { ImagesList } from './images-list';
 import { RelatedServices } from './related-services';
@@ -134,7 +134,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   else if (state instanceof ServiceDetailsFailed) body = <TryAgain failure={state.failure} onPressed={() => load(1)} />;
   return (
     <>
-      <AppBarWidget title="" />
+      <PushedAppBar title="" />
       <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
     </>
   );
@@ -216,13 +216,13 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
             {faqs.length > 0 && (
               <>
                 <SectionTitle text={t('faqs')} />
-                <FaqsWidget details={details} />
+                <Faqs details={details} />
               </>
             )}
             {fees.length > 0 && (
               <>
                 <SectionTitle text={t('booking_fees')} />
-                <BookingFeeWidget details={details} />
+                <BookingFees details={details} />
               </>
             )}
             <Devider />

@@ -45,14 +45,14 @@ export function ReviewDialog({ open, details, draft, onClose, onDraft, onSent }:
       <img src={logo} alt="" style={{ display: 'block', width: '100%', height: 0.1 * SizeConfig.screenHeight, objectFit: 'cover' }} />
       {/* The form starts from the draft each time the dialog opens. */}
       {open && (
-        <WriteReviewDialoge details={details} serviceType={ServiceType.car} titleId={titleId} draft={draft} onDraft={onDraft} onSent={onSent} />
+        <WriteReviewDialog details={details} serviceType={ServiceType.car} titleId={titleId} draft={draft} onDraft={onDraft} onSent={onSent} />
       )}
     </Dialog>
   );
 }
 
 /** The review form: title, content and one star bar per criterion of the car. */
-export function WriteReviewDialoge({ details, titleId, draft, onDraft, onSent }: {
+export function WriteReviewDialog({ details, titleId, draft, onDraft, onSent }: {
   details: DetailsData;
   serviceType: ServiceType;
   titleId?: string;

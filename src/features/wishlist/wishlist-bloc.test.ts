@@ -6,7 +6,7 @@ import { failureMessage, NetworkFailure, UnimplementedFailure } from '../../core
 import { Functions } from '../../core/functions';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
-import { LaravelImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
+import { RestRepositoryImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
 import {
   AddToWishlist, GetWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed,
   type WishlistState,
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 describe('WishlistBloc', () => {
   it('a page: loading, then the entries with the page asked for, whatever the server says', async () => {
-    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
+    const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore('tok'));
     const states = record(bloc);
     bloc.add(new GetWishlist(3));
     await settle();
@@ -61,7 +61,7 @@ describe('WishlistBloc', () => {
   });
 
   it('a toggle gives the server\'s answer', async () => {
-    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
+    const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore('tok'));
     const states = record(bloc);
     bloc.add(new AddToWishlist(9, ServiceType.car));
     await settle();
@@ -75,7 +75,7 @@ describe('WishlistBloc', () => {
   ])('%s: loading then failed, and no request is sent', async (_name, token, online, kind) => {
     vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
     for (const event of [new GetWishlist(1), new AddToWishlist(9, ServiceType.car)]) {
-      const bloc = new WishlistBloc(new LaravelImpl(), tokenStore(token));
+      const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore(token));
       const states = record(bloc);
       bloc.add(event);
       await settle();
@@ -87,7 +87,7 @@ describe('WishlistBloc', () => {
   });
 
   it('the missing token failure carries the text of "error" and the fixed message', async () => {
-    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore(null));
+    const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore(null));
     bloc.add(new GetWishlist(1));
     await settle();
     const failure = (bloc.state as WishlistFailed).failure as UnimplementedFailure;
@@ -96,7 +96,7 @@ describe('WishlistBloc', () => {
 
   it('a server answer without "data" ends in WishlistFailed', async () => {
     server.use(http.get(`${api}/user/wishlist`, () => HttpResponse.json({ total_pages: 1 })));
-    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
+    const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore('tok'));
     bloc.add(new GetWishlist(1));
     await settle();
     expect(bloc.state).toBeInstanceOf(WishlistFailed);

@@ -12,7 +12,7 @@ import { SizeConfig } from '../../core/size-config';
 import type { WishlistService } from '../../data/models/wishlist-service';
 import { AppText } from '../../widgets/app-text';
 import { CarHorizontalItem } from '../../widgets/item-cards';
-import { useLeaveDialoge } from '../../widgets/leave-dialog';
+import { useLeaveDialog } from '../../widgets/leave-dialog';
 import { PagesNumber } from '../../widgets/pages-number';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
@@ -37,7 +37,7 @@ export function WishlistScreen() {
   const navigator = useNavigator();
   const [shown, setShown] = useState<ShownPage>({ currentPage: 1, totalPages: 1 });
 
-  useBackHandler(useLeaveDialoge());
+  useBackHandler(useLeaveDialog());
 
   useEffect(() => {
     if (signedIn) bloc.add(new GetWishlist(1));

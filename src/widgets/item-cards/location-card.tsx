@@ -12,7 +12,7 @@ import { shadows } from '../../core/theme';
 export const governorateFallbackPicture = '/assets/images/banner-1.png';
 
 // Made once for the whole row; the sizes that follow the frame's width are CSS variables.
-const Card = onceStyled('div', { name: 'LocationWidget' }, ({ theme }) => ({
+const Card = onceStyled('div', { name: 'LocationCard' }, ({ theme }) => ({
   position: 'relative',
   flex: 'none',
   width: 'var(--card-width)',
@@ -30,7 +30,7 @@ const Card = onceStyled('div', { name: 'LocationWidget' }, ({ theme }) => ({
  * A governorate card: its picture with the title label over it; only the label opens
  * what the list says (the governorate's cars).
  */
-export function LocationWidget({ governorateModel, onOpen }: {
+export function LocationCard({ governorateModel, onOpen }: {
   governorateModel: GovernorateModel;
   onOpen: (governorate: GovernorateModel) => void;
 }) {
