@@ -4,6 +4,7 @@ import { Functions } from '../../core/functions';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { onDebugLog } from '../../core/log';
 import { AboutScreen, fetchAboutData } from './about-screen';
 
 vi.mock('../../navigation', async (importOriginal) => ({
@@ -54,6 +55,15 @@ describe('AboutScreen', () => {
   ])('settings %j read as an empty description', async (body, expected) => {
     settings(body);
     await expect(fetchAboutData()).resolves.toBe(expected);
+  });
+
+  it('logs the answer as the settings it is', async () => {
+    settings({ site_desc: 'About us' });
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    await fetchAboutData();
+    stop();
+    expect(lines).toContain('settings==> {"site_desc":"About us"}');
   });
 
   it('a description that is not a text fails the read', async () => {

@@ -11,7 +11,7 @@ import { TryAgain } from '../../widgets/try-again';
 
 /** The operator's description from the app settings; absent until a good answer. */
 export async function fetchAboutData(): Promise<string> {
-  const answer = await directGet('/settings_app', { body: 'locations==> ' });
+  const answer = await directGet('/settings_app', { body: 'settings==> ' });
   const desc = (answer as Record<string, unknown> | null)?.site_desc;
   // Settings without a description read as an empty page rather than an endless wait.
   if (desc === undefined || desc === null) return '';

@@ -32,7 +32,7 @@ export class SearchBloc extends Processor<SearchEvent, SearchState> {
       highPrice: priceRange?.high,
     };
     const found = await freshOrSaved({ copies: this.copies, key: `search:${JSON.stringify(query)}`, probe: false }, () => this.repository.searchByKeyword(query));
-    debugLog(`services lenght ${found.value.length}`);
+    debugLog(`services length ${found.value.length}`);
     yield new SearchSucceed(found.value, found.savedAt);
   }
 }
