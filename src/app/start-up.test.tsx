@@ -2,7 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocHoldersProvider, BlocObserver } from '../core/bloc';
-import { Functions } from '../core/functions';
+import { network } from '../core/network';
+import { snackBarQueue } from '../core/snack-bar';
 import { nextTask } from '../core/next-task';
 import { CarModel } from '../data/models/car-model';
 import { GovernorateModel } from '../data/models/location-model';
@@ -37,7 +38,7 @@ afterEach(() => {
 
 describe('startUp', () => {
   it('asks for the home data before any screen, and the home screen shows that load instead of asking again', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
     const getGovernorates = vi.spyOn(RestRepositoryImpl.prototype, 'getGovernorates').mockResolvedValue([new GovernorateModel(1, 'Cairo')]);
     // The car page answers only once the screen is up.
     let answer: (page: { lastPage: number; carlList: CarModel[] }) => void = () => {};
@@ -65,7 +66,7 @@ describe('startUp at a car\'s address', () => {
   // The car's answer comes before its page is drawn (its code was slower) or after.
   it.each([['before'], ['after']])('asks for the car at start and the home data only after its answer; its page, drawn %s the answer, asks nothing more', async (when) => {
     window.history.replaceState(null, '', '/car/7');
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
     vi.spyOn(RestRepositoryImpl.prototype, 'getGovernorates').mockResolvedValue([]);
     const getAllCars = vi.spyOn(RestRepositoryImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [] });
     let answer: (car: DetailsData) => void = () => {};
@@ -105,7 +106,7 @@ describe('startUp at a car\'s address', () => {
 
   it('a home shown before the car\'s answer asks for its data itself, and only once', async () => {
     window.history.replaceState(null, '', '/car/7');
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
     vi.spyOn(RestRepositoryImpl.prototype, 'getGovernorates').mockResolvedValue([]);
     const getAllCars = vi.spyOn(RestRepositoryImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [new CarModel({ id: 1, title: 'Kia Picanto' })] });
     let answer: (car: DetailsData) => void = () => {};
@@ -125,10 +126,10 @@ describe('startUp at a car\'s address', () => {
 
   it('a start load that failed before the page was drawn offers try again and says why', async () => {
     window.history.replaceState(null, '', '/car/7');
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    vi.spyOn(network, 'status').mockResolvedValue(false);
     // The car read by the tests above has no saved copy here.
     vi.spyOn(IdbSavedCopies.prototype, 'read').mockResolvedValue(undefined);
-    const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
+    const snackBar = vi.spyOn(snackBarQueue, 'show').mockImplementation(() => {});
     const getServiceDetails = vi.spyOn(RestRepositoryImpl.prototype, 'getServiceDetails');
     const { holders } = startUp(new ServiceLocator());
     await vi.waitFor(() => expect(holders.get(ServiceDetailsBloc).state).toBeInstanceOf(ServiceDetailsFailed));
@@ -171,7 +172,7 @@ describe('the repository\'s later operations at start', () => {
     ['/edit-profile', true],
   ])('opened at %s, asked for at once: %s', async (path, asked) => {
     vi.mocked(warmLaterOperations).mockClear();
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    vi.spyOn(network, 'status').mockResolvedValue(false);
     window.history.replaceState(null, '', path);
     startUp(new ServiceLocator());
     await nextTask();

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -31,7 +31,7 @@ describe('AboutScreen', () => {
   });
 
   it('a failed read says so with "try_again", which reads again', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
     settings({ site_desc: 'shown after the retry' }, 500);
     render(<AboutScreen />);
     expect(await screen.findByText(i18n.t('error'))).toBeTruthy();

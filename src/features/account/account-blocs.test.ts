@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmailFailure, generalFailure, MultiFailure, NetworkFailure, SessionEndedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import { onDebugLog } from '../../core/log';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -45,7 +45,7 @@ function record(bloc: { state: unknown; subscribe(l: () => void): () => void }):
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
 beforeEach(() => {
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  vi.spyOn(network, 'status').mockResolvedValue(true);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -138,7 +138,7 @@ describe('AccountBloc', () => {
   });
 
   it('sign-in without network fails with the network failure and never calls the server', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    vi.spyOn(network, 'status').mockResolvedValue(false);
     const { account, states, server } = setup();
     account.add(new SignIn('a@b.test', 'secret1'));
     await settle();

@@ -7,7 +7,7 @@ import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { mainBarMargin } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { SizeConfig } from '../../core/size-config';
@@ -95,11 +95,11 @@ export function CartScreen() {
       // A user who has gone, or a cart emptied: nothing of the last booking stays.
       setLoaded(undefined);
     } else if (next instanceof CartFailed || next instanceof CheckoutFailed) {
-      Functions.showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
+      showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
     } else if (next instanceof CheckoutSucceed) {
       const item = checkingOut.current;
       checkingOut.current = undefined;
-      Functions.showSnackBar(t('payment_succeed'), { color: 'success.main' });
+      showSnackBar(t('payment_succeed'), { color: 'success.main' });
       if (item) {
         const booking = bookingOfCartItem(item);
         rememberBooking(booking);

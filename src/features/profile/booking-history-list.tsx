@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useBloc } from '../../core/bloc';
-import { capitalize, Functions } from '../../core/functions';
+import { getDateFromLongDate } from '../../core/dates';
+import { capitalize } from '../../core/capitalize';
 import { readAmount } from '../../core/money';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { BookedItem } from '../../data/models/booking-history';
@@ -19,7 +20,7 @@ import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './pr
 
 /** A server date-time cut to its date; absent stays absent, a short text shows as it came. */
 function shortDate(text: string | undefined): string | undefined {
-  return text === undefined ? undefined : Functions.getDateFromLongDate(text);
+  return text === undefined ? undefined : getDateFromLongDate(text);
 }
 
 function BookingEntry({ booking, index }: { booking: BookedItem; index: number }) {

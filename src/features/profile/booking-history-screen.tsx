@@ -6,7 +6,7 @@ import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
@@ -34,7 +34,7 @@ export function BookingHistoryScreen() {
   });
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof BookingHistoryFailed) Functions.showSnackBar(failureText(next.failure));
+    if (next instanceof BookingHistoryFailed) showSnackBar(failureText(next.failure));
   });
 
   let body: ReactNode = null;

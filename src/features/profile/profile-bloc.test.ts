@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, NewPasswordFailure, UnimplementedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { RestRepositoryImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
 import { repositoryKeys } from '../../data/online/repository-keys';
@@ -42,7 +42,7 @@ const form = {
 let requests: Request[] = [];
 beforeEach(() => {
   requests = [];
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  vi.spyOn(network, 'status').mockResolvedValue(true);
   server.events.on('request:start', ({ request }) => requests.push(request));
 });
 afterEach(() => server.events.removeAllListeners());
@@ -70,7 +70,7 @@ describe('ProfileBloc', () => {
   });
 
   it('offline: the failed state carries a NetworkFailure and nothing is sent', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    vi.spyOn(network, 'status').mockResolvedValue(false);
     const states = await run(new GetBookingHistory(1));
     expect((states[1] as BookingHistoryFailed).failure).toBeInstanceOf(NetworkFailure);
     expect(requests).toEqual([]);

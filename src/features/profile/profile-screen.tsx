@@ -14,7 +14,7 @@ import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { OnTap } from '../../widgets/on-tap';
 import { SizeConfig } from '../../core/size-config';
@@ -130,7 +130,7 @@ export function ProfileScreen() {
   useWhenNetworkBack(whileSaved(state instanceof ProfileDataSucceed ? state : undefined), () => bloc.add(new GetProfileData()));
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof ProfileDataFailed) Functions.showSnackBar(failureText(next.failure));
+    if (next instanceof ProfileDataFailed) showSnackBar(failureText(next.failure));
   });
   useBlocListener(accountBloc, (next) => {
     if (next instanceof LogoutSucceed) pageBloc.add(new GoToSignInScreen());

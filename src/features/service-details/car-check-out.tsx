@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { GoToCartScreen, PageBloc, useNavigator } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { bookingBreakdown, bookingTotal, type BookingTotal } from '../../core/booking-total';
 import { SizeConfig, textSize } from '../../core/size-config';
@@ -136,7 +136,7 @@ function CheckOutButton({ details, picks }: { details: DetailsData; picks: Picks
   const pages = useBloc(PageBloc);
   const state = useBlocState(cart);
   const bottom = { margin: 0.1 * SizeConfig.screenHeight };
-  const refuse = (key: string) => Functions.showSnackBar(t(key), { color: 'error.main', ...bottom });
+  const refuse = (key: string) => showSnackBar(t(key), { color: 'error.main', ...bottom });
   // The cart keeps what the server booked, even if a pick changes while the request runs.
   const sent = useRef<Picks>(picks);
 
@@ -156,7 +156,7 @@ function CheckOutButton({ details, picks }: { details: DetailsData; picks: Picks
       navigator.popToRoot();
       pages.add(new GoToCartScreen());
     } else if (s instanceof AddToCartFailed) {
-      Functions.showSnackBar(stockRefusalText(failureText(s.failure)), bottom);
+      showSnackBar(stockRefusalText(failureText(s.failure)), bottom);
     }
   });
 

@@ -1,7 +1,7 @@
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { currentLocale } from '../../core/localization';
 import { SizeConfig, textSize } from '../../core/size-config';
@@ -102,7 +102,7 @@ export function CheckoutDatePicker({ onChanged }: { onChanged: (startDate?: stri
   };
   const pickEnd = () => {
     if (!startDate) {
-      Functions.showSnackBar(t('pick_start_date_first'));
+      showSnackBar(t('pick_start_date_first'));
       return;
     }
     setOpen({ which: 'end', minDate: startDate, initial: endDate ?? startDate });

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
-import { Functions } from '../../core/functions';
+import { showLocation, openYoutubeVideo } from '../../core/outside-links';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
@@ -44,9 +44,9 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
           <PlaceLine text={details.address} />
         </Box>
         {point && (
-          <CardIcon label={a11y('map')} icon={<PlaceOutlinedIcon />} onPressed={() => void Functions.showLocation(point[0], point[1])} />
+          <CardIcon label={a11y('map')} icon={<PlaceOutlinedIcon />} onPressed={() => void showLocation(point[0], point[1])} />
         )}
-        {video && <CardIcon label={a11y('video')} icon={<PlayCircleOutlineIcon />} onPressed={() => void Functions.openYoutubeVideo(video)} />}
+        {video && <CardIcon label={a11y('video')} icon={<PlayCircleOutlineIcon />} onPressed={() => void openYoutubeVideo(video)} />}
       </Card>
     </FadeIn>
   );

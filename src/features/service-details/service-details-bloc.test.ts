@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
@@ -29,7 +29,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let online: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  online = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  online = vi.spyOn(network, 'status').mockResolvedValue(true);
 });
 afterEach(() => vi.restoreAllMocks());
 

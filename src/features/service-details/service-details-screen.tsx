@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
@@ -71,7 +71,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     setAsked(true);
     const margin = detailsSnackMargin();
     if (next instanceof ServiceDetailsFailed || next instanceof AddReviewFailed) {
-      Functions.showSnackBar(failureText(next.failure), { margin });
+      showSnackBar(failureText(next.failure), { margin });
     } else if (next instanceof ServiceDetailsSucceed) {
       const shown = { details: next.details, reviewPage: next.reviewPage, savedAt: next.savedAt };
       // The car's first drawing is a big one: done in slices, so the page stays responsive
@@ -80,7 +80,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
       if (remembered?.details) setRemembered(shown);
       else startTransition(() => setRemembered(shown));
     } else if (next instanceof AddReviewSucceed) {
-      Functions.showSnackBar(t('review_added'), { color: 'success.main', margin });
+      showSnackBar(t('review_added'), { color: 'success.main', margin });
       load(1);
     }
   };
@@ -106,10 +106,10 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   useBlocListener(wishlistBloc, (next) => {
     const margin = detailsSnackMargin();
     if (next instanceof UpdateWishlistSucceed) {
-      if (next.isActive) Functions.showSnackBar(t('wishlist_added'), { color: 'success.main', margin });
-      else Functions.showSnackBar(t('removed_from_wishlist'), { color: 'error.main', margin });
+      if (next.isActive) showSnackBar(t('wishlist_added'), { color: 'success.main', margin });
+      else showSnackBar(t('removed_from_wishlist'), { color: 'error.main', margin });
     } else if (next instanceof WishlistFailed) {
-      Functions.showSnackBar(failureText(next.failure), { margin });
+      showSnackBar(failureText(next.failure), { margin });
     }
   });
 

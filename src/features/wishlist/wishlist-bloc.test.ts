@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureMessage, NetworkFailure, UnimplementedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { ServiceType } from '../../data/models/service-type';
 import { RestRepositoryImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
@@ -35,7 +35,7 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 let requests = 0;
 beforeEach(() => {
   requests = 0;
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  vi.spyOn(network, 'status').mockResolvedValue(true);
   server.use(
     http.get(`${api}/user/wishlist`, () => {
       requests++;
@@ -73,7 +73,7 @@ describe('WishlistBloc', () => {
     ['without a token', null, true, UnimplementedFailure],
     ['offline', 'tok', false, NetworkFailure],
   ])('%s: loading then failed, and no request is sent', async (_name, token, online, kind) => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
+    vi.spyOn(network, 'status').mockResolvedValue(online);
     for (const event of [new GetWishlist(1), new AddToWishlist(9, ServiceType.car)]) {
       const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore(token));
       const states = record(bloc);

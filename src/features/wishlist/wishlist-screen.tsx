@@ -6,7 +6,7 @@ import { useBackHandler } from '../../navigation/page-hooks';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import type { WishlistService } from '../../data/models/wishlist-service';
@@ -55,7 +55,7 @@ export function WishlistScreen() {
       // A car was toggled here or on a details page: read the shown page again.
       bloc.add(new GetWishlist(shown.currentPage));
     } else if (next instanceof WishlistFailed) {
-      Functions.showSnackBar(failureText(next.failure));
+      showSnackBar(failureText(next.failure));
     }
   });
 
