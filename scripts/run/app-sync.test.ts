@@ -3,11 +3,11 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { splashBackground, statusBarColor } from '../src/core/theme';
-import { appScheme } from '../src/platform/shell/app-links';
+import { splashBackground, statusBarColor } from '../../src/core/theme';
+import { appScheme } from '../../src/platform/shell/app-links';
 import { shellDist, shellSettingsProblems } from './app-sync';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const server = 'https://rent.example.com';
 const addresses = {
   VITE_API_BASE_URL: `${server}/api`,
@@ -56,7 +56,7 @@ describe('the shell build\'s addresses', () => {
   });
 
   it('are required before anything is built', () => {
-    const refused = run(['tsx', 'scripts/app-sync.ts'], { VITE_API_BASE_URL: `${server}/api` });
+    const refused = run(['tsx', 'scripts/run/app-sync.ts'], { VITE_API_BASE_URL: `${server}/api` });
     expect(refused.status).toBe(1);
     expect(refused.output).toContain('VITE_IMAGE_BASE_URL is not set');
     expect(refused.output).not.toContain('building');
@@ -66,7 +66,7 @@ describe('the shell build\'s addresses', () => {
 describe('npm run app:sync', () => {
   let synced: ReturnType<typeof run>;
   beforeAll(() => {
-    synced = run(['tsx', 'scripts/app-sync.ts'], addresses);
+    synced = run(['tsx', 'scripts/run/app-sync.ts'], addresses);
   }, 180_000);
 
   it('builds the app for the shell with the absolute addresses, without a worker or compressed copies', () => {

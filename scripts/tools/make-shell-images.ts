@@ -1,20 +1,20 @@
 // Renders the store shells' launcher icons and launch screens from the app's own artwork
-// (scripts/images/maskable.svg, public/assets/images/qorvin_logo-display.svg) with the
+// (scripts/tools/images/maskable.svg, public/assets/images/qorvin_logo-display.svg) with the
 // system Chromium, into android/ and ios/:
-//   npx tsx scripts/make-shell-images.ts
+//   npx tsx scripts/tools/make-shell-images.ts
 // The app is portrait only, so there are no landscape launch screens.
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { splashBackground, statusBarColor } from '../src/core/theme';
+import { splashBackground, statusBarColor } from '../../src/core/theme';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const android = join(root, 'android/app/src/main/res');
 const ios = join(root, 'ios/App/App/Assets.xcassets');
 
 const art = {
   // Full bleed: the launchers and iOS cut their own shapes.
-  icon: readFileSync(join(root, 'scripts/images/maskable.svg'), 'utf8'),
+  icon: readFileSync(join(root, 'scripts/tools/images/maskable.svg'), 'utf8'),
   // The home bar's wordmark, its words already drawn as outlines.
   wordmark: readFileSync(join(root, 'public/assets/images/qorvin_logo-display.svg'), 'utf8'),
 };

@@ -6,7 +6,7 @@
 import MagicString from 'magic-string';
 import { posix } from 'node:path';
 import type { Plugin } from 'vite';
-import { codeImportSlot } from '../src/core/code-import.ts';
+import { codeImportSlot } from '../../src/core/code-import.ts';
 
 // The bundler writes a chunk's own dynamic imports as a relative address in quotes or
 // backticks; anything else (an address held in a variable) is left as it is.

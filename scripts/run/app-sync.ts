@@ -58,4 +58,4 @@ async function appSync(root: string): Promise<void> {
   if (synced.status !== 0) process.exit(synced.status ?? 1);
 }
 
-if (import.meta.filename === process.argv[1]) await appSync(resolve(import.meta.dirname, '..'));
+if (import.meta.filename === process.argv[1]) await appSync(resolve(import.meta.dirname, '../..'));

@@ -16,8 +16,8 @@ const INPUTS = [
   'tsconfig.json',
   'package.json',
   'package-lock.json',
-  'scripts/compress-dist.ts',
-  'scripts/build-stamp.ts',
+  'scripts/build/compress-dist.ts',
+  'scripts/build/build-stamp.ts',
   '.env',
   '.env.local',
   '.env.production',
@@ -39,7 +39,7 @@ function files(path: string): string[] {
 export function configHelpers(root = '.'): string[] {
   const config = join(root, 'vite.config.ts');
   if (!existsSync(config)) return [];
-  const named = [...readFileSync(config, 'utf8').matchAll(/from '\.\/(scripts\/[\w.-]+?)(?:\.ts)?'/g)].map((m) => `${m[1]}.ts`);
+  const named = [...readFileSync(config, 'utf8').matchAll(/from '\.\/(scripts\/[\w./-]+?)(?:\.ts)?'/g)].map((m) => `${m[1]}.ts`);
   return [...new Set(named)].sort();
 }
 

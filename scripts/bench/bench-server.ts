@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
-import { isBuildCurrent } from './build-stamp';
+import { isBuildCurrent } from '../build/build-stamp';
 import { freePort } from './local-machine';
 
 const { values: args } = parseArgs({
@@ -473,7 +473,7 @@ async function main(): Promise<void> {
     const answersFile = join(dataDir, 'answers.json');
     writeFileSync(answersFile, JSON.stringify(Object.fromEntries(Object.entries(answersText).map(([k, v]) => [k, JSON.parse(v)]))));
 
-    const bare = spawn(process.execPath, ['--import', 'tsx', 'scripts/bench-server.ts', '--bare', answersFile], {
+    const bare = spawn(process.execPath, ['--import', 'tsx', 'scripts/bench/bench-server.ts', '--bare', answersFile], {
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
     children.push(bare);

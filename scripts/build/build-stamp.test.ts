@@ -12,22 +12,23 @@ afterEach(() => {
 function project(): string {
   const root = mkdtempSync(join(tmpdir(), 'zemlora-stamp-'));
   folders.push(root);
-  mkdirSync(join(root, 'scripts'));
+  mkdirSync(join(root, 'scripts/build'), { recursive: true });
+  mkdirSync(join(root, 'scripts/bench'));
   mkdirSync(join(root, 'src'));
   writeFileSync(join(root, 'src/main.ts'), 'export {};');
-  writeFileSync(join(root, 'vite.config.ts'), "import { one } from './scripts/one';\nimport { two } from './scripts/two.ts';\nexport default {};\n");
-  for (const name of ['one', 'two', 'bench']) writeFileSync(join(root, `scripts/${name}.ts`), `export const ${name} = 1;`);
+  writeFileSync(join(root, 'vite.config.ts'), "import { one } from './scripts/build/one';\nimport { two } from './scripts/build/two.ts';\nexport default {};\n");
+  for (const name of ['build/one', 'build/two', 'bench/bench']) writeFileSync(join(root, `scripts/${name}.ts`), 'export const value = 1;');
   return root;
 }
 
 describe('the build stamp', () => {
   it('changes with a plugin the configuration imports, and not with another script', () => {
     const root = project();
-    expect(configHelpers(root)).toEqual(['scripts/one.ts', 'scripts/two.ts']);
+    expect(configHelpers(root)).toEqual(['scripts/build/one.ts', 'scripts/build/two.ts']);
     const before = inputsStamp(root);
-    writeFileSync(join(root, 'scripts/bench.ts'), 'export const bench = 2;');
+    writeFileSync(join(root, 'scripts/bench/bench.ts'), 'export const value = 2;');
     expect(inputsStamp(root)).toBe(before);
-    writeFileSync(join(root, 'scripts/one.ts'), 'export const one = 2;');
+    writeFileSync(join(root, 'scripts/build/one.ts'), 'export const value = 2;');
     expect(inputsStamp(root)).not.toBe(before);
   });
 });

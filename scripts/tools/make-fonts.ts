@@ -1,13 +1,13 @@
 // Writes the app's Cairo faces and their style sheet into src/core/fonts/ (see
 // cairo-faces.ts for what goes into which file). Run after upgrading @fontsource-variable/cairo
 // or changing the character sets; a test fails while the files are not what this makes.
-//   npx tsx scripts/make-fonts.ts
+//   npx tsx scripts/tools/make-fonts.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cairoCss, fontsourceVersion, makeCairoFaces } from './cairo-faces';
 
-export const FONTS_DIR = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'src/core/fonts');
+export const FONTS_DIR = join(resolve(dirname(fileURLToPath(import.meta.url)), '../..'), 'src/core/fonts');
 
 const faces = await makeCairoFaces();
 mkdirSync(FONTS_DIR, { recursive: true });

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { focusRing } from '../src/core/theme.ts';
+import { focusRing } from '../../src/core/theme.ts';
 
 /**
  * The style sheet of the first frame the page draws before the app (src/app/first-frame.ts),

@@ -10,7 +10,7 @@ import type { CDPSession } from '@playwright/test';
 import { build } from 'vite';
 import { freePort, systemChromium } from './local-machine';
 
-export const root = resolve(import.meta.dirname, '..');
+export const root = resolve(import.meta.dirname, '../..');
 
 /** The system Chromium: CHROME_PATH, else the first of the usual names on PATH. */
 export const chromiumPath = systemChromium;
@@ -87,7 +87,7 @@ export async function benchPagesBuild(dist: string): Promise<void> {
   for (const name of ['floor', 'bare']) {
     await build({
       configFile: false,
-      root: join(root, 'scripts/bench-pages', name),
+      root: join(root, 'scripts/bench/pages', name),
       base: `/${name}/`,
       logLevel: 'warn',
       plugins: name === 'bare' ? [react()] : [],
@@ -99,7 +99,7 @@ export async function benchPagesBuild(dist: string): Promise<void> {
 
 /** The build's own compression step, run on `dist`. */
 export function compressBuild(dist: string): void {
-  const result = spawnSync('npx', ['tsx', 'scripts/compress-dist.ts'], {
+  const result = spawnSync('npx', ['tsx', 'scripts/build/compress-dist.ts'], {
     cwd: root,
     env: { ...process.env, COMPRESS_DIR: dist },
     stdio: ['ignore', 'ignore', 'inherit'],

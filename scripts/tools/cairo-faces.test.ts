@@ -5,7 +5,7 @@ import { Blob, Buffer as ShapeBuffer, Face, Font, shape, Variation } from 'harfb
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type CairoFace, cairoCss, codePointsOf, fontsourceVersion, makeCairoFaces, packageFontFile, staticFontFile, unicodeRange, WEIGHTS } from './cairo-faces';
 
-const fontsDir = join(import.meta.dirname, '../src/core/fonts');
+const fontsDir = join(import.meta.dirname, '../../src/core/fonts');
 
 let faces: CairoFace[];
 beforeAll(async () => {

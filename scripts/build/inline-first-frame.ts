@@ -3,7 +3,7 @@ import { build, type Plugin, type Rolldown } from 'vite';
 import { screensCodeChunks } from './first-screen-chunks.ts';
 
 /** The script that draws the first frame (src/app/first-frame.ts). */
-export const firstFrameEntry = resolve(import.meta.dirname, '../src/app/first-frame-script.ts');
+export const firstFrameEntry = resolve(import.meta.dirname, '../../src/app/first-frame-script.ts');
 
 /** Where the script goes: right after the root element it draws into. */
 const rootElement = '<div id="root"></div>';

@@ -1,7 +1,7 @@
-// Renders the brand pictures from their SVG sources in scripts/images/ with the system
+// Renders the brand pictures from their SVG sources in scripts/tools/images/ with the system
 // Chromium, so that the PNGs in public/ can be rebuilt after an edit to the artwork:
-//   npx tsx scripts/make-images.ts            (all pictures)
-//   npx tsx scripts/make-images.ts logo icon-512  (only the outputs of those names)
+//   npx tsx scripts/tools/make-images.ts            (all pictures)
+//   npx tsx scripts/tools/make-images.ts logo icon-512  (only the outputs of those names)
 // SVGs that the app shows as vectors are copied as they are.
 import { chromium, type Page } from '@playwright/test';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -9,8 +9,8 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { outlineText } from './outline-text';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const sources = join(root, 'scripts/images');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const sources = join(root, 'scripts/tools/images');
 
 interface Raster {
   svg: string;

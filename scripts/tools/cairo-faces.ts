@@ -113,7 +113,7 @@ export function cairoCss(faces: readonly CairoFace[], packageVersion: string): s
       `@font-face {\n  font-family: 'Cairo';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${WEIGHT_AXIS.wght.min} ${WEIGHT_AXIS.wght.max};\n` +
       `  src: url(./${face.file}) format('woff2');\n  unicode-range: ${unicodeRange(face.codePoints, others(face))};\n}\n`,
   );
-  return `/* Made by scripts/make-fonts.ts from ${PACKAGE} ${packageVersion}; run it again rather than edit. */\n${rules.join('')}`;
+  return `/* Made by scripts/tools/make-fonts.ts from ${PACKAGE} ${packageVersion}; run it again rather than edit. */\n${rules.join('')}`;
 }
 
 export function fontsourceVersion(): string {
