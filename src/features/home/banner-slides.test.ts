@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { onDebugLog } from '../../core/log';
 import * as toast from '../../widgets/toast';
 import { SlideModel } from '../../data/models/slide-model';
-import { loadSlides, openSlideLink } from './banner-slider';
+import { loadSlides } from './banner-slides';
+import { openSlideLink } from './slide-link';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
