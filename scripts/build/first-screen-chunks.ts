@@ -24,6 +24,9 @@
 /** A car's page: opened from the home's cars and by a car's address. */
 export const carPage = /[\\/]src[\\/]features[\\/]service-details[\\/]service-details-screen\.tsx$/;
 
+/** Opens addresses outside the app (a banner's link, a car's map or video). */
+const urlOpener = /[\\/]src[\\/]platform[\\/]url-opener\.ts$/;
+
 /** The module that runs the app's screens; everything it needs statically goes in one chunk. */
 export const appRoot = /[\\/]src[\\/]app[\\/]run-app\.tsx$/;
 const appChunkName = 'app';
@@ -36,7 +39,9 @@ export const firstScreenGroups = [
   // What the entry needs before its own code runs stays with it.
   { name: 'index', tags: ['$initial' as const], priority: 3 },
   { name: reactChunkName, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-  { name: appChunkName, test: appRoot, priority: 1 },
+  // Opening a link outside the app goes with it: the home's banner and a car's page share
+  // it, and the banner should not pull in a car's page to open its links.
+  { name: appChunkName, test: (id: string) => appRoot.test(id) || urlOpener.test(id), priority: 1 },
   // A car's page, with every small piece it shares with the other pages, in one file.
   { name: 'service-details-screen', test: carPage, priority: 0 },
 ];
