@@ -10,6 +10,7 @@ import { BlocHoldersProvider } from '../core/bloc';
 import { currentLocale, textDirection } from '../core/localization';
 import { rtlStylisPlugin } from '../core/rtl-styles';
 import { frameSize, FrameSizeContext, maxFrameWidth, SizeConfig, type FrameSize } from '../core/size-config';
+import { LiveRegionHost } from '../core/live-region-host';
 import { SnackBarHost } from '../widgets/snack-bar-host';
 import { withTaskStyleSheets } from '../core/task-style-sheet';
 import { whenIdle, whenStartSettled } from '../core/next-task';
@@ -101,7 +102,9 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
               <FailureBoundary place="page" name="app">
                 <PageStack root={<><MainScreen /><UserDataGuard locator={locator} /></>} pages={pageForAddress} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
               </FailureBoundary>
-              <SnackBarHost />
+              <LiveRegionHost>
+                <SnackBarHost />
+              </LiveRegionHost>
               <ToastLayer />
             </AppFrame>
           </FrameSizeContext.Provider>

@@ -16,7 +16,6 @@ const labels = {
   video: { ar: 'فيديو', en: 'Video' },
   loading: { ar: 'جار التحميل', en: 'Loading' },
   picture: { ar: 'صورة', en: 'Picture' },
-  stars: { ar: 'نجوم', en: 'stars' },
   increase: { ar: 'زيادة', en: 'Increase' },
   decrease: { ar: 'إنقاص', en: 'Decrease' },
   paymentMethod: { ar: 'طريقة الدفع', en: 'Payment method' },

@@ -25,3 +25,15 @@ export function directionOf(text: string): 'rtl' | 'ltr' | undefined {
 export function isolate(text: string): string {
   return `\u2068${withoutBidiControls(text)}\u2069`;
 }
+
+const arabicLetter = /\p{Script=Arabic}/u;
+
+/**
+ * The language a text is written in, as far as the app can tell: Arabic when its first
+ * letter is in Arabic script, English for any other letter; undefined without letters.
+ */
+export function languageOf(text: string): 'ar' | 'en' | undefined {
+  const letter = firstStrong.exec(withoutBidiControls(text))?.[0];
+  if (letter === undefined) return undefined;
+  return arabicLetter.test(letter) ? 'ar' : 'en';
+}

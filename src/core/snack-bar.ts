@@ -1,4 +1,5 @@
-// The snack bar queue: anything may ask for a snack bar; the host in the app root shows it.
+// The snack bar queue: anything may ask for a snack bar; the host in the app root shows it
+// (inside the live region, which says it).
 
 /** The snack bar colours that carry meaning; each passes 4.5:1 under white text. */
 export type SnackBarColor = 'success.main' | 'error.main';

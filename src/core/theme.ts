@@ -98,6 +98,9 @@ export const inputDecorationTheme: Components<Theme> = {
       multiline: { padding: '15px 20px' },
     },
   },
+  // The raised label sits on the border at any text size: its lift is in its own em, where
+  // MUI's nine pixels suit the default size only (at twice the size it crossed into the field).
+  MuiInputLabel: { styleOverrides: { root: { '&.MuiInputLabel-outlined.MuiInputLabel-shrink': { transform: 'translate(14px, -0.5625em) scale(0.75)' } } } },
   // A focused field shows the focus mark around its box, not only a coloured label.
   MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': focusRing } } },
   // An error under a field may be the server's sentence, in either language.
@@ -153,7 +156,34 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
     },
     components: {
       ...inputDecorationTheme,
-      MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':focus-visible': focusRing,
+          // An empty field's hint is in the page's language, whatever its dir="auto" or
+          // its type (a phone field is left to right by the browser's own rule) would say.
+          'input:placeholder-shown, textarea:placeholder-shown': { direction: 'inherit' },
+          // High contrast draws every colour in the system's few: icons take their control's
+          // (an icon's own black vanishes on a black page), and what a colour alone marked
+          // gets the system's highlight.
+          // Icons that point the way out or in (log in, log out) point the reading way.
+          '[dir="rtl"] .mirror-in-rtl': { transform: 'scaleX(-1)' },
+          // Asked for less motion: no shimmer, no sliding sheets or growing snack bars.
+          '@media (prefers-reduced-motion: reduce)': {
+            '*, *::before, *::after': {
+              animationDuration: '0.01ms !important', animationIterationCount: '1 !important', transitionDuration: '0.01ms !important',
+              scrollBehavior: 'auto !important',
+            },
+          },
+          '@media (forced-colors: active)': {
+            'html svg.MuiSvgIcon-root': { color: 'inherit' },
+            'html .MuiPickerDay-root.Mui-selected, html .MuiPickersDay-root.Mui-selected, html .MuiYearCalendar-button.Mui-selected, html .MuiMonthCalendar-button.Mui-selected': {
+              forcedColorAdjust: 'none', backgroundColor: 'Highlight', color: 'HighlightText', outline: '2px solid CanvasText',
+            },
+          },
+        },
+      },
+      // The thumbs' own halo is pale and vanishes in high contrast: the app's focus mark instead.
+      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
       // Bare tap targets draw their text in the app font too (a <button> does not inherit it).
       MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit', '&.Mui-focusVisible': focusRing } } },
     },

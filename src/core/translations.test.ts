@@ -1,3 +1,4 @@
+import { createInstance } from 'i18next';
 import { describe, expect, it } from 'vitest';
 import ar from '../../public/assets/translations/ar.json';
 import en from '../../public/assets/translations/en.json';
@@ -69,7 +70,7 @@ const usedKeys: Record<string, string[]> = {
 };
 
 // Keys looked up with a count: each language has its own plural forms of them.
-const pluralKeys = ['nights', 'try_again_in', 'bill_cars'];
+const pluralKeys = ['nights', 'try_again_in', 'bill_cars', 'reviews', 'stars', 'cars'];
 const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 
 const files = { ar, en } as Record<string, Record<string, unknown>>;
@@ -117,5 +118,45 @@ describe('translation files', () => {
       const keys = Object.keys(texts);
       expect(keys).toEqual([...keys].sort(byName));
     }
+  });
+});
+
+describe('counts', () => {
+  const translator = (lng: 'ar' | 'en') => {
+    const i18n = createInstance();
+    void i18n.init({ lng, resources: { [lng]: { translation: files[lng] } }, interpolation: { escapeValue: false }, initAsync: false });
+    return i18n.t.bind(i18n);
+  };
+  const ar = translator('ar');
+  const en = translator('en');
+
+  it.each([
+    [0, 'لا تقييمات', 'لا نجوم', 'لا سيارات'],
+    [1, 'تقييم واحد', 'نجمة واحدة', 'سيارة واحدة'],
+    [2, 'تقييمان', 'نجمتان', 'سيارتان'],
+    [3, '3 تقييمات', '3 نجوم', '3 سيارات'],
+    [10, '10 تقييمات', '10 نجوم', '10 سيارات'],
+    [11, '11 تقييمًا', '11 نجمة', '11 سيارة'],
+    [99, '99 تقييمًا', '99 نجمة', '99 سيارة'],
+    [100, '100 تقييم', '100 نجمة', '100 سيارة'],
+    [103, '103 تقييمات', '103 نجوم', '103 سيارات'],
+  ])('read %i in Arabic by its plural form', (count, reviews, stars, cars) => {
+    expect([ar('reviews', { count }), ar('stars', { count }), ar('cars', { count })]).toEqual([reviews, stars, cars]);
+  });
+
+  it('keep the nights as they were', () => {
+    expect([1, 2, 3, 11].map((count) => ar('nights', { count }))).toEqual(['ليلة واحدة', 'ليلتان', '3 ليالٍ', '11 ليلة']);
+  });
+
+  it.each([
+    [0, 'No reviews', 'No stars'],
+    [1, '1 review', '1 star'],
+    [2, '2 reviews', '2 stars'],
+  ])('read %i in English as one or other', (count, reviews, stars) => {
+    expect([en('reviews', { count }), en('stars', { count })]).toEqual([reviews, stars]);
+  });
+
+  it('read a score with its decimal', () => {
+    expect([ar('score_of_five', { score: '2.8' }), en('score_of_five', { score: '2.8' })]).toEqual(['2.8 من 5', '2.8 out of 5']);
   });
 });

@@ -65,7 +65,8 @@ export function followPages(
   const closed = before[now.length];
   const opener = closed && openers.get(closed.id);
   for (const gone of before) if (!now.includes(gone)) openers.delete(gone.id);
-  if (opener instanceof HTMLElement && opener.isConnected && shown.contains(opener)) opener.focus({ preventScroll: true });
+  // An opener on a page hidden meanwhile (the cart shown in the home's place) cannot take it.
+  if (opener instanceof HTMLElement && opener.isConnected && shown.contains(opener) && !opener.closest(outOfReach)) opener.focus({ preventScroll: true });
   else return focusHeading(shown);
 }
 

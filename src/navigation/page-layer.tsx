@@ -1,8 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { a11y } from '../core/a11y-labels';
 import { keptOutOfReach } from './page-focus';
 import type { PageHistory } from './page-history';
+import { LoadingCircle } from '../core/live-region-host';
 
 export const HistoryContext = createContext<PageHistory | null>(null);
 export const LayerContext = createContext<{ depth: number; shown: boolean; entryId?: number }>({ depth: 0, shown: true });
@@ -74,7 +74,7 @@ export function useShownOnce(): boolean {
 export function PageSpinner() {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={a11y('loading')} />
+      <LoadingCircle />
     </Box>
   );
 }

@@ -64,7 +64,7 @@ describe('common controls', () => {
     unmount();
     await i18n.changeLanguage('en');
     render(<EmptyList />);
-    expect(screen.getByText('No founded data!')).toBeTruthy();
+    expect(screen.getByText('Nothing to show here yet')).toBeTruthy();
   });
 
   it('a fade-in removed before its 100 ms causes no error', () => {

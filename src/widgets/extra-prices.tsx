@@ -18,16 +18,19 @@ export function ExtraPrices({ details, values, onChanged }: {
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${0.05 * w}px` }}>
       {extras.map((extra, index) => (
-        <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        // The whole row is the box's label: a tap on the name or the price ticks it too.
+        <Box component="li" key={index}>
+          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 44, cursor: 'pointer' }}>
           <Checkbox
             size="small"
             checked={values[index] ?? false}
             onChange={(_e, checked) => onChanged(checked, index)}
             slotProps={{ input: { 'aria-label': extra.name ?? '' } }}
-            sx={{ p: 0.5, color: 'primary.main', '&.Mui-checked': { color: 'primary.main' } }}
+            sx={{ p: 1, color: 'primary.main', '&.Mui-checked': { color: 'primary.main' } }}
           />
           <ServerText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
           <MoneyText value={extra.price} color="primary.main" fontSize={0.043 * w} />
+          </Box>
         </Box>
       ))}
     </Box>

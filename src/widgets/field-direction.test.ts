@@ -3,11 +3,10 @@ import { inputDirection } from './field-direction';
 
 describe('inputDirection', () => {
   it.each([
-    ['', false, {}],
+    ['', false, { dir: 'auto' }],
     ['', true, {}],
-    ['12 Tahrir Street', false, { dir: 'ltr' }],
-    ['شارع التحرير 12', false, { dir: 'rtl' }],
-    ['12345', false, {}],
+    ['12 Tahrir Street', false, { dir: 'auto' }],
+    ['شارع التحرير 12', false, { dir: 'auto' }],
     ['0100', true, { dir: 'ltr' }],
     ['كلمة-سر', true, { dir: 'ltr' }],
   ] as const)('%j (left to right: %s) gives %j', (value, ltr, expected) => {

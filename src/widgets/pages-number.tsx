@@ -42,9 +42,9 @@ export function PagesNumber({ onPage, totalPages, currentPage }: PagesNumberProp
             aria-current={current ? 'page' : undefined}
             onClick={() => onPage?.(target)}
             sx={{
-              // At least a circle; a larger text setting widens it into a pill.
-              minWidth: isArrow ? circle * 0.8 : circle,
-              minHeight: isArrow ? circle * 0.8 : circle,
+              // At least a circle, and a 44-pixel target; a larger text setting widens it into a pill.
+              minWidth: Math.max(44, circle),
+              minHeight: Math.max(44, circle),
               px: 0.5,
               alignSelf: 'center',
               borderRadius: `${circle}px`,

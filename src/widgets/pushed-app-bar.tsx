@@ -19,8 +19,9 @@ export function PushedAppBar({ title }: { title: string }) {
             <ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}
-        {/* A governorate's page is titled with the server's name for it. */}
-        <ServerText component="h1" text={title} color="primary.contrastText" centered maxLines={1} fontSize={22} fontWeight={800} sx={{ px: 6 }} />
+        {/* A governorate's page is titled with the server's name for it; a page still
+            loading its title has no heading yet rather than an empty one. */}
+        {title !== '' && <ServerText component="h1" text={title} color="primary.contrastText" centered maxLines={1} fontSize={22} fontWeight={800} sx={{ px: 6 }} />}
       </Toolbar>
     </AppBar>
   );

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import i18n from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { ServerText } from './server-text';
 
@@ -23,5 +24,19 @@ describe('ServerText', () => {
   it('shows an inline value isolated inside the surrounding sentence', () => {
     render(<p>{'- '}<ServerText kind="inline" text="Travel" /></p>);
     expect(screen.getByText('Travel').tagName).toBe('BDI');
+  });
+
+  it.each([
+    ['ar', 'Kia Rio 2020', 'en'],
+    ['ar', 'كيا ريو', null],
+    ['ar', '2026-05-01', null],
+    ['en', 'كيا ريو', 'ar'],
+    ['en', '12 Kia Rio', null],
+  ] as const)('on a page in %s marks "%s" with lang %s', async (page, text, lang) => {
+    await i18n.changeLanguage(page);
+    render(<ServerText text={text} />);
+    render(<p><ServerText kind="inline" text={text} /></p>);
+    for (const shown of screen.getAllByText(text)) expect(shown.getAttribute('lang')).toBe(lang);
+    cleanup();
   });
 });

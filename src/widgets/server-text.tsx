@@ -1,6 +1,7 @@
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { directionOf, withoutBidiControls } from '../core/bidi';
+import { directionOf, languageOf, withoutBidiControls } from '../core/bidi';
+import { currentLocale } from '../core/localization';
 import { onceStyled } from '../core/once-styled';
 import { textSize } from '../core/size-config';
 import { paletteColour } from '../core/theme';
@@ -55,8 +56,8 @@ const Inline = onceStyled('bdi', { name: 'ServerText', slot: 'inline' }, {
 /**
  * The one way a text from the server or the user is shown: its direction is isolated
  * from the text around it (so a house number or a full stop stays where its writer put
- * it) and explicit bidi controls in it are dropped (so a stray override cannot reverse
- * the rest of the line).
+ * it), its language is marked when it is not the page's, and explicit bidi controls in
+ * it are dropped (so a stray override cannot reverse the rest of the line).
  */
 export function ServerText({
   text, kind = 'line', maxLines, centered = false, fontSize, fontWeight, color, component, className, sx,
@@ -66,6 +67,9 @@ export function ServerText({
   // A text without letters (a date, a time, a number) reads left to right in either
   // language: "2026-05-01 10:00" must not turn into "10:00 2026-05-01".
   const dir = directionOf(clean) ?? 'ltr';
+  // A passage in the other language says so, so a screen reader speaks it in that voice.
+  const written = languageOf(clean);
+  const lang = written !== undefined && written !== currentLocale() ? written : undefined;
   const style = {
     '--text-size': fontSize === undefined ? undefined : textSize(fontSize),
     '--text-weight': fontWeight,
@@ -73,12 +77,13 @@ export function ServerText({
     WebkitLineClamp: maxLines || undefined,
   } as CSSProperties;
   if (kind === 'inline') {
-    return <Inline dir={dir} className={className} style={style} sx={sx}>{clean}</Inline>;
+    return <Inline dir={dir} lang={lang} className={className} style={style} sx={sx}>{clean}</Inline>;
   }
   return (
     <Line
       as={component ?? (kind === 'paragraph' ? 'p' : 'span')}
       dir={dir}
+      lang={lang}
       data-lines={maxLines ? '' : undefined}
       data-kind={kind}
       data-centered={centered ? '' : undefined}

@@ -23,7 +23,7 @@ describe('snack bar host', () => {
     const { container } = render(<SnackBarHost />);
     expect(container.innerHTML).toBe('');
     act(() => void enqueueSnackBar('تم الحفظ'));
-    expect((await screen.findByRole('status', {}, { timeout: 10_000 })).textContent).toBe('تم الحفظ');
+    expect(await screen.findByText('تم الحفظ', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('shows a message in a plain bar when its code could not be fetched, and tries again with the next one', async () => {
@@ -35,11 +35,12 @@ describe('snack bar host', () => {
     const { SnackBarHost, enqueueSnackBar } = await freshHost();
     render(<SnackBarHost />);
     act(() => void enqueueSnackBar('first'));
-    const plain = await screen.findByRole('status');
-    expect([plain.textContent, plain.closest('.MuiSnackbar-root')]).toEqual(['first', null]);
+    const plain = await screen.findByText('first');
+    expect(plain.closest('.MuiSnackbar-root')).toBeNull();
     offline = false;
     act(() => void enqueueSnackBar('second'));
-    await waitFor(() => expect(screen.getByRole('status').closest('.MuiSnackbar-root')).not.toBeNull(), { timeout: 10_000 });
-    expect(screen.getByRole('status').textContent).toBe('second');
+    await waitFor(() => expect(screen.getByText('second').closest('.MuiSnackbar-root')).not.toBeNull(), { timeout: 10_000 });
+    // Heard through the live region, not as a region of its own.
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

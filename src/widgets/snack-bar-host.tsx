@@ -52,7 +52,8 @@ function PlainSnackBar({ snack }: { snack: SnackBarSpec }) {
   }, []);
   return (
     <Box
-      role="status"
+      // Heard as an addition to the app's live region it is drawn in: not a region of its own.
+      role="none"
       sx={(theme) => {
         const background = emphasize(theme.palette.background.default, 0.8);
         return {

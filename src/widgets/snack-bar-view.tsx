@@ -14,7 +14,8 @@ export function SnackBarView({ snack }: { snack: SnackBarSpec | null }) {
       sx={{ position: 'absolute', bottom: `${16 + (snack?.margin ?? 0)}px !important`, left: 8, right: 8 }}
     >
       <SnackbarContent
-        role="status"
+        // Heard as an addition to the app's live region it is drawn in: not a region of its own.
+        role="none"
         // A message may be the server's, in either language: it keeps its own direction.
         message={<Box component="span" dir="auto" sx={{ display: 'block', unicodeBidi: 'plaintext' }}>{snack?.text}</Box>}
         sx={{

@@ -97,7 +97,8 @@ for (const lang of ['ar', 'en'] as const) {
     await expectBillAddsUp(page, lang, billTotal, billKinds);
     // A refusal's snack bar floats above the bottom bar.
     await page.getByRole('button', { name: tr('confirm_checkout', lang) }).click();
-    const refusal = page.getByRole('status').filter({ hasText: tr('correct_error', lang) });
+    // The snack bar is drawn inside the app's live region: its own box is its text's.
+    const refusal = page.getByRole('status').getByText(tr('correct_error', lang));
     await expect(refusal).toBeVisible();
     const snackBox = (await refusal.boundingBox())!;
     const barBox = (await bottomBar(page, lang).boundingBox())!;

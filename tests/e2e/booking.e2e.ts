@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support';
-import { bottomTab, calendarDay, dayOfMonthAhead, expectNoAxeViolations, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, calendarDay, dayOfMonthAhead, expectNoAxeViolations, registerUser, shownDay, signIn, tr, type TestUser } from './support';
 
 // The booking flow from a car on the home page to a completed checkout, and the
 // checkout form's refusals. Car 2 (Hyundai Elantra, 35 $) offers three extras; car 1
@@ -56,8 +56,8 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
 
   await pickDay(page, 'start_date', 10, true);
   await pickDay(page, 'end_date', 12, false);
-  await expect(page.getByRole('button', { name: dateRow('start_date', nextMonthDay(10)) })).toBeVisible();
-  await expect(page.getByRole('button', { name: dateRow('end_date', nextMonthDay(12)) })).toBeVisible();
+  await expect(page.getByRole('button', { name: dateRow('start_date', shownDay(nextMonthDay(10))) })).toBeVisible();
+  await expect(page.getByRole('button', { name: dateRow('end_date', shownDay(nextMonthDay(12))) })).toBeVisible();
   await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
 
   // The checkout and details pages close and the cart shows the booking.
@@ -66,8 +66,8 @@ test('a member books a car with extras, dates and a count, and checks out', asyn
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toHaveCount(0);
   // The home, kept under the cart, lists the same car out of sight: the cart's own is the one shown.
   await expect(page.getByText(carTitle, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(`- ${tr('start_date')} :  ${nextMonthDay(10)}`)).toBeVisible();
-  await expect(page.getByText(`- ${tr('end_date')} :  ${nextMonthDay(12)}`)).toBeVisible();
+  await expect(page.getByText(`- ${tr('start_date')} :  ${shownDay(nextMonthDay(10))}`)).toBeVisible();
+  await expect(page.getByText(`- ${tr('end_date')} :  ${shownDay(nextMonthDay(12))}`)).toBeVisible();
   // The extra's line in the cart's extras, the first of the two (the bill has the other).
   await expect(page.getByRole('listitem').filter({ hasText: 'مقعد أطفال' }).first()).toContainText(money('5.5'));
   await expect(page.getByLabel(tr('firstname'))).toHaveValue(user.firstName);
@@ -152,7 +152,7 @@ test('the checkout form asks for each date, a new start date clears the end date
   await expect(page.getByRole('button', { name: 'زيادة' })).toBeDisabled();
   await expect(page.getByRole('status').filter({ hasText: tr('count_at_stock').replace('{{count}}', '5') })).toBeVisible();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
-  await expect(page.getByRole('button', { name: dateRow('end_date', nextMonthDay(13)) })).toBeVisible();
+  await expect(page.getByRole('button', { name: dateRow('end_date', shownDay(nextMonthDay(13))) })).toBeVisible();
 });
 
 /**

@@ -256,15 +256,17 @@ test('Arabic: addresses, English paragraphs and score lines keep their order; a 
   expect(await xOf(about, '22:00.', 5)).toBeGreaterThan(await xOf(about, '22:00.', 0));
   await back(page, 'ar').click();
 
-  // An English review on an Arabic page reads as one left-aligned block, its author and
-  // stars at the left too; the override in its title and the author's name does nothing.
+  // An English review on an Arabic page keeps the page's layout (avatar and stars at the
+  // start side); only its texts read left to right, marked English; the override in its
+  // title and the author's name does nothing.
   await page.getByRole('list', { name: tr('all_cars') }).getByRole('button', { name: /Chrysler PT Cruiser/ }).first().click();
   const title = page.getByRole('heading', { name: 'Nice car', exact: true });
   await expect(title).toBeVisible();
   expect(await title.textContent()).toBe('Nice car');
   expect(await xOf(title, 'car', 0)).toBeLessThan(await xOf(title, 'car', 2));
   const card = page.getByRole('listitem').filter({ has: title });
-  expect(await card.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  expect(await card.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  expect(await title.evaluate((el) => [getComputedStyle(el).direction, el.getAttribute('lang')])).toEqual(['ltr', 'en']);
   const name = card.getByText('OMAR ADEL', { exact: true });
   expect(await xOf(name, 'ADEL', 0)).toBeLessThan(await xOf(name, 'ADEL', 3));
   const [cardBox, titleBox] = [await card.boundingBox(), await title.boundingBox()];

@@ -4,7 +4,8 @@ import { registerUser, signIn, tr, expectNoAxeViolations } from './support';
 // A car's details page against the demo server: pictures and thumbnails, FAQs, the
 // heart for guests and members, writing a review and paging through reviews.
 
-const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+// A snack bar is drawn inside the app's live region; its colour is its own box's.
+const snack = (page: Page, text: string) => page.getByRole('status').locator('.MuiSnackbarContent-root').filter({ hasText: text });
 // The snack bar colours pass 4.5:1 under white text.
 const green = 'rgb(46, 125, 50)';
 const red = 'rgb(198, 40, 40)';
@@ -130,8 +131,9 @@ test('a member writes a review: fields are checked, criteria scored, and the rev
   await comfort.getByRole('radio', { name: /^4 / }).click();
   const service = dialog.getByRole('radiogroup', { name: 'Service' });
   await service.getByRole('radio', { name: /^4 / }).click();
-  await service.getByRole('radio', { name: /^2 / }).click();
-  await expect(service.getByRole('radio', { name: /^2 / })).toHaveAttribute('aria-checked', 'true');
+  // Two stars read as Arabic counts them: "نجمتان".
+  await service.getByRole('radio', { name: tr('stars_two') }).click();
+  await expect(service.getByRole('radio', { name: tr('stars_two') })).toHaveAttribute('aria-checked', 'true');
 
   const sent = page.waitForRequest((r) => r.url().includes('/api/car/write-review/4'));
   await dialog.getByRole('button', { name: tr('send') }).click();

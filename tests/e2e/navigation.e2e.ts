@@ -58,7 +58,7 @@ test('back on the checkout\'s open calendar closes the calendar and keeps the pi
   await calendar.getByRole('button', { name: 'الشهر التالي' }).click();
   await (await calendarDay(calendar, 10)).click();
   await calendar.getByRole('button', { name: 'موافق', exact: true }).click();
-  const start = page.getByRole('button', { name: new RegExp(`^${tr('start_date_label')}\\d{4}-\\d\\d-10$`) });
+  const start = page.getByRole('button', { name: new RegExp(`^${tr('start_date_label')}10 \\S+ \\d{4}$`) });
   await expect(start).toBeVisible();
 
   await page.getByRole('button', { name: new RegExp(`^${tr('end_date_label')}`) }).click();

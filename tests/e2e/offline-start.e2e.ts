@@ -78,7 +78,8 @@ test('pictures go to the image cache; API answers are never cached', async ({ pa
   await readyWorker(page);
   // Now under the worker: the car pictures of this visit pass through it.
   await page.reload();
-  await expect(carRow(page).getByRole('img').first()).toBeVisible();
+  // The cards' pictures are unnamed (the card is named by its title).
+  await expect(carRow(page).locator('img').first()).toBeVisible();
   await expect
     .poll(async () => (await readyWorker(page)).caches['zemlora-images']?.filter((path) => path.startsWith('/media/')).length ?? 0)
     .toBeGreaterThan(0);

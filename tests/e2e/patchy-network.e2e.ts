@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort } from '../../scripts/bench/local-machine';
-import { bottomTab, expect, expectNoAxeViolations, openDrawer, registerUser, signIn, test, tr, type APIRequestContext, type Page, type TestUser } from './support';
+import { bottomTab, expect, expectNoAxeViolations, openDrawer, midMonthAhead, registerUser, shownDay, signIn, test, tr, type APIRequestContext, type Page, type TestUser } from './support';
 
 // A traveller on a patchy network and a shared phone: screens read before come back from
 // their saved copies with a mark, come back by themselves when the network does, say what
@@ -55,14 +55,20 @@ async function apiToken(request: APIRequestContext, user: TestUser): Promise<str
 
 // Dates are picked in a month the page believes is the current one (its clock runs on
 // from there: a fixed clock would hold the cart's quiet period for ever).
-const today = new Date('2027-03-15T09:00:00');
+// The 15th of next month, so that the demo server (on the machine's own time) never finds
+// the booking in its past, whatever day the suite runs.
+const today = midMonthAhead();
+const startDay = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-24`;
 
-/** Books car 2 for the 20th to the 22nd through the checkout form; ends on the cart. */
+/**
+ * Books car 2 for the 24th to the 26th through the checkout form; ends on the cart. (Other
+ * journeys book car 2 on other days of the same month: its stock is shared.)
+ */
 async function bookACar(page: Page): Promise<void> {
   await page.goto('/car/2');
   await page.getByRole('button', { name: tr('book_now'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr('complete_booking') })).toBeVisible();
-  for (const [row, day] of [['start_date', 20], ['end_date', 22]] as const) {
+  for (const [row, day] of [['start_date', 24], ['end_date', 26]] as const) {
     await page.getByRole('button', { name: new RegExp(`^${tr(`${row}_label`)}`) }).click();
     const sheet = page.getByRole('dialog', { name: tr(row) });
     await sheet.getByRole('gridcell', { name: String(day), exact: true, disabled: false }).click();
@@ -71,7 +77,7 @@ async function bookACar(page: Page): Promise<void> {
   }
   await page.getByRole('button', { name: tr('check_out'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
-  await expect(page.getByText('- ' + tr('start_date') + ' :  2027-03-20')).toBeVisible();
+  await expect(page.getByText(`- ${tr('start_date')} :  ${shownDay(startDay)}`)).toBeVisible();
 }
 
 test('a member who opens the app offline stays signed in, and the app comes back by itself', async ({ page, context, request }) => {
@@ -179,7 +185,7 @@ test('a booking in progress survives a reload, and the next user on the same pag
 
   await page.reload();
   await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();
-  await expect(page.getByText('- ' + tr('start_date') + ' :  2027-03-20')).toBeVisible();
+  await expect(page.getByText(`- ${tr('start_date')} :  ${shownDay(startDay)}`)).toBeVisible();
   await expect(page.getByText('Hyundai Elantra', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByLabel(tr('firstname'))).toHaveValue('Firstuser');
 
@@ -192,7 +198,7 @@ test('a booking in progress survives a reload, and the next user on the same pag
   await expect(page.getByText(tr('welcome'), { exact: true })).toBeVisible();
   await bottomTab(page, 'cart').click();
   await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();
-  await expect(page.getByText('2027-03-20')).toHaveCount(0);
+  await expect(page.getByText(shownDay(startDay))).toHaveCount(0);
   await expect(page.locator('input[value="Firstuser"], input[value="Onephone"]')).toHaveCount(0);
   await page.reload();
   await expect(page.getByText(tr('empty_cart'), { exact: true })).toBeVisible();

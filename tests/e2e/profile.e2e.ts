@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support';
-import { bottomTab, registerUser, signIn, tr, type TestUser, expectNoAxeViolations } from './support';
+import { bottomTab, registerUser, shownDay, signIn, tr, type TestUser, expectNoAxeViolations } from './support';
 
 // The profile against the demo server: the profile page, editing the details and the
 // password with the server's refusals under their fields, and the booking history.
@@ -128,7 +128,7 @@ async function book(request: APIRequestContext, user: TestUser, ...dates: [strin
   }
 }
 
-test('after a booking the history lists it numbered "1 -  " with its dates cut to ten characters', async ({ page, request }) => {
+test('after a booking the history lists it numbered "1 -  " with its dates in words', async ({ page, request }) => {
   const user = await openProfile(page, request);
   const [start, end] = [isoDay(10), isoDay(13)];
   await book(request, user, [start, end]);
@@ -142,13 +142,14 @@ test('after a booking the history lists it numbered "1 -  " with its dates cut t
   await expect(entry.getByText(/^1 -/)).toHaveText('1 -  ', { useInnerText: true });
   await expect(entry.getByRole('heading', { name: 'Toyota Land Cruiser' })).toBeVisible();
   await expectNoAxeViolations(page, 'the booking history');
-  await expect(entry).toContainText(`${tr('start_date')} : ${start}`);
-  await expect(entry).toContainText(`${tr('end_date')} : ${end}`);
-  await expect(entry).not.toContainText(`${start} 00:00`);
+  // Days and the order's moment in Arabic words (month names, no seconds); the status translated.
+  await expect(entry).toContainText(`${tr('start_date')} : ${shownDay(start)}`);
+  await expect(entry).toContainText(`${tr('end_date')} : ${shownDay(end)}`);
+  await expect(entry).not.toContainText(start);
   await expect(entry).toContainText(/\d+\.\d+\s\$/);
-  await expect(entry).toContainText(`${tr('status')} : Processing`);
-  // The order date is shown whole, time included.
-  await expect(entry).toContainText(new RegExp(`${tr('order_date')} :\\s+\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}`));
+  await expect(entry).toContainText(`${tr('status')} : ${tr('status_processing')}`);
+  await expect(entry).toContainText(new RegExp(`${tr('order_date')} :\\s+\\d{1,2} [^\\d\\s]+ \\d{4}\\D+\\d{1,2}:\\d{2} [صم]`));
+  await expect(entry).not.toContainText(/\d{2}:\d{2}:\d{2}/);
 
   await back(page).click();
   await expect(page.getByRole('heading', { name: tr('profile') })).toBeVisible();
@@ -175,7 +176,7 @@ test('the history pages through six bookings, five a page; a failed load offers 
   await expect(entries.first().getByText(/^1 -/)).toBeVisible();
   await expect(pager.getByRole('button', { name: 'صفحة 2' })).toHaveAttribute('aria-current', 'page');
   // The oldest booking is the last one.
-  await expect(entries.first()).toContainText(isoDay(10));
+  await expect(entries.first()).toContainText(shownDay(isoDay(10)));
 });
 
 test('log out from the profile menu leads to the sign-in page', async ({ page, request }) => {

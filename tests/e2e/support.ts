@@ -55,6 +55,15 @@ export function dayOfMonthAhead(months: number, day: number): string {
 }
 
 /**
+ * 09:00 on the 15th of next month: a page clock for journeys that pick days, far from the
+ * month's edges and always in the demo server's future (it keeps the machine's time).
+ */
+export function midMonthAhead(): Date {
+  const today = journeyToday();
+  return new Date(today.getFullYear(), today.getMonth() + 1, 15, 9);
+}
+
+/**
  * A selectable day of the month a date sheet shows. While a month slides in, the one
  * leaving is still drawn beside it (both with a "10" that can be picked, early in a
  * month), so this waits until only one month is left.
@@ -117,6 +126,12 @@ export function tr(key: string, lang: Lang = 'ar'): string {
   const text = translations[lang][key];
   if (text === undefined) throw new Error(`no translation "${key}" in ${lang}`);
   return text;
+}
+
+/** A day ("2027-02-10") as the app writes it for the reader: "10 فبراير 2027", "February 10, 2027". */
+export function shownDay(iso: string, lang: Lang = 'ar'): string {
+  return new Intl.DateTimeFormat(lang === 'ar' ? 'ar-u-nu-latn' : 'en', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' })
+    .format(new Date(`${iso}T00:00:00Z`));
 }
 
 let counter = 0;
@@ -190,6 +205,8 @@ export async function signIn(page: Page, user: Pick<TestUser, 'email' | 'passwor
 
 /** The WCAG 2.2 AA rule sets the app is held to. */
 const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** And the best practices a screen reader's user leans on: landmarks around everything, one main, no empty heading. */
+const bestPracticeRules = ['region', 'landmark-one-main', 'empty-heading'];
 
 /**
  * Runs axe on what the page shows now (a screen, or a dialog over it) and expects no
@@ -198,7 +215,9 @@ const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 export async function expectNoAxeViolations(page: Page, what = 'the page'): Promise<void> {
   // Let fade-ins and the turning banner settle, so colours are read as they rest.
   await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
+  const { violations: byTag } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
+  const { violations: byRule } = await new AxeBuilder({ page }).withRules(bestPracticeRules).analyze();
+  const violations = [...byTag, ...byRule];
   const found = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')}${n.failureSummary ? ` — ${n.failureSummary.split('\n').slice(1).join(' ').trim()}` : ''}`).join('; ')}`);
   expect(found, `axe violations on ${what}`).toEqual([]);
 }

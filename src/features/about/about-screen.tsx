@@ -1,9 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { a11y } from '../../core/a11y-labels';
 import { failureOf } from '../../core/bloc/processor';
 import type { Failure } from '../../core/failures';
+import { LoadingCircle } from '../../core/live-region-host';
 import { directGet } from '../../data/online/http';
 import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { ServerText } from '../../widgets/server-text';
@@ -50,15 +50,15 @@ export function AboutScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <PushedAppBar title={t('about')} />
       {failure !== undefined ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <TryAgain failure={failure} onPressed={retry} />
         </Box>
       ) : siteDesc === undefined ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} aria-label={a11y('loading')} />
+        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <LoadingCircle thickness={4} />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, overflow: 'auto', p: 2 }}>
+        <Box component="main" sx={{ flex: 1, overflow: 'auto', p: 2 }}>
           <ServerText kind="paragraph" text={siteDesc} color="common.black" fontSize={16} fontWeight={400} sx={{ whiteSpace: 'pre-wrap' }} />
         </Box>
       )}

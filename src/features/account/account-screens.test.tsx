@@ -139,7 +139,7 @@ describe('SignUpScreen', () => {
     type('email', 's@n.test');
     type('password', 'سر-123');
     type('firstname', 'سارة');
-    expect(['phone', 'email', 'password', 'firstname'].map((key) => field(key).getAttribute('dir'))).toEqual(['ltr', 'ltr', 'ltr', 'rtl']);
+    expect(['phone', 'email', 'password', 'firstname'].map((key) => field(key).getAttribute('dir'))).toEqual(['ltr', 'ltr', 'ltr', 'auto']);
   });
 
   it("shows the server's verdicts under the e-mail and password fields", async () => {

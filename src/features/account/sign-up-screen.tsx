@@ -90,7 +90,8 @@ export function SignUpScreen() {
         <Stack spacing={2.25} sx={{ alignItems: "stretch" }}>
           <Box sx={{ textAlign: 'center' }}>
             <AppText component="h2" text={t('fill_info')} centered sx={SizeConfig.headingTextStyle} />
-            <AppText text={t('sign_up_text')} centered maxLines={2} sx={SizeConfig.bodyTextStyle} />
+            {/* Whole at any text size: a larger setting adds lines rather than cutting the sentence. */}
+            <AppText text={t('sign_up_text')} centered sx={SizeConfig.bodyTextStyle} />
           </Box>
           <FormFields form={form} refusal={fresh && state instanceof SignUpFailure ? state.failure : undefined} />
           <FormControlLabel

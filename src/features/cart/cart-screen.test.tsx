@@ -69,7 +69,7 @@ describe('CartScreen', () => {
     const rows = screen.getAllByText((_, el) => el?.tagName === 'P' && el.textContent!.startsWith('- '));
     // Two cars of 40 for the one day counted while there is no end date.
     expect(rows.map((row) => row.textContent)).toEqual([
-      `- ${t('start_date')} :  2030-05-03`,
+      `- ${t('start_date')} :  3 مايو 2030`,
       `- ${t('number')} :  2`,
     ]);
     // The bill: two cars of 40 for the one day, then the total.

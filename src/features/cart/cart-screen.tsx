@@ -1,15 +1,16 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { showSnackBar } from '../../core/snack-bar';
 import { mainBarMargin } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
+import { formatDay } from '../../core/dates';
+import { currentLocale } from '../../core/localization';
 import { SizeConfig } from '../../core/size-config';
 import type { CartItem } from '../../data/models/cart-item';
 import { ServiceType } from '../../data/models/service-type';
@@ -33,6 +34,7 @@ import { CartTotal } from './cart-total';
 import { BookingConfirmationScreen } from './booking-confirmation-screen';
 import { bookingOfCartItem, rememberBooking } from './confirmed-booking';
 import { CheckoutForm } from './checkout-form';
+import { LoadingCircle } from '../../core/live-region-host';
 
 
 /** What the last `CartSucceed` brought: the booking, the user and the payment choices; `load` counts them. */
@@ -63,7 +65,7 @@ function RetryCart({ failure }: { failure: CartFailed['failure'] }) {
 
 // What the page shows for a cart state; every other state shows the last loaded booking.
 const cartViews = new ClassTable<CartState, ReactNode>()
-  .on(CartLoading, () => <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>)
+  .on(CartLoading, () => <Centred><LoadingCircle /></Centred>)
   .on(EmptyCart, () => <Centred><EmptyCartText /></Centred>)
   .on(CartFailed, (s) => <Centred><RetryCart failure={s.failure} /></Centred>);
 
@@ -167,8 +169,8 @@ function CartItemView({ item }: { item: CartItem }) {
         onOpen={(s) => s.id !== undefined && navigator.push({ kind: 'car', id: s.id })}
       />
       <Box sx={{ px: `${0.05 * w}px`, pt: 2 }}>
-        <ServiceProperty title={t('start_date')} value={item.startDate} />
-        {item.endDate !== undefined && <ServiceProperty title={t('end_date')} value={item.endDate} />}
+        <ServiceProperty title={t('start_date')} value={formatDay(item.startDate, currentLocale())} />
+        {item.endDate !== undefined && <ServiceProperty title={t('end_date')} value={formatDay(item.endDate, currentLocale())} />}
       </Box>
       {item.extraPrices.length > 0 && (
         <>

@@ -3,7 +3,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Checkbox, FormControlLabel, MenuItem, TextField } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { westernDigits } from '../../core/digits';
@@ -73,6 +73,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
   const { t } = useTranslation();
   const form = useFormFields(checkoutFields, () => userFields(user));
   const [terms, setTerms] = useState(0);
+  const termsBox = useRef<HTMLLabelElement>(null);
   const [payment, setPayment] = useState(paymentItems[0]?.value ?? '');
 
   const confirm = () => {
@@ -80,6 +81,8 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     const refusal = checkoutRefusal(form.check(), terms);
     if (refusal) {
       showSnackBar(t(refusal), { color: 'error.main', margin: mainBarMargin() });
+      // A failing field takes focus by itself; unticked terms are the one thing left to mend.
+      if (refusal === 'should_agree_terms') termsBox.current?.querySelector('input')?.focus();
       return;
     }
     onConfirm(buyerOf(form.values), payment);
@@ -92,6 +95,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     <FormBox onSend={confirm} sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: `${0.05 * SizeConfig.screenWidth}px`, pb: 3 }}>
       <FormFields form={form} />
       <FormControlLabel
+        ref={termsBox}
         control={<Checkbox checked={terms === 1} onChange={(_e, checked) => setTerms(checked ? 1 : 0)} />}
         label={t('agree_terms')}
       />

@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
@@ -11,6 +10,7 @@ import { HomeBloc } from './home-bloc';
 import { Carousel } from './banner-carousel';
 import { loadSlides } from './banner-slides';
 import { Section, Waiting } from './banner-styles';
+import { LoadingCircle } from '../../core/live-region-host';
 
 /** The home banner: loads its slides itself and turns them every 3 seconds, endlessly, unless held or paused. */
 export function BannerSlider() {
@@ -47,7 +47,7 @@ export function BannerSlider() {
   }, [copies, attempt]);
 
   const sizes = {
-    '--banner-height': `${0.28 * SizeConfig.screenHeight}px`,
+    '--banner-height': `${bannerHeight(SizeConfig.screenHeight)}px`,
     '--banner-side': `${0.02 * SizeConfig.screenWidth}px`,
     '--slide-margin': `${0.01 * SizeConfig.screenWidth}px`,
   } as CSSProperties;
@@ -60,11 +60,19 @@ export function BannerSlider() {
         </Waiting>
       ) : loading ? (
         <Waiting>
-          <CircularProgress aria-label={a11y('loading')} />
+          <LoadingCircle />
         </Waiting>
       ) : (
         <Carousel slides={slides} />
       )}
     </Section>
   );
+}
+
+/**
+ * The banner's height: its share of the screen, but never below what its title, "go"
+ * button and dots need (a low window, a window zoomed four times, squeezed them away).
+ */
+export function bannerHeight(screenHeight: number): number {
+  return Math.max(0.28 * screenHeight, 180);
 }

@@ -76,21 +76,24 @@ export const Controls = styled('div', { name: 'BannerCarousel', slot: 'controls'
   gap: '2px',
 });
 
+// A 44-pixel target around its 28-pixel disc: the background fills the content box only.
 export const PlayPause = styled(IconButton, { name: 'BannerCarousel', slot: 'pause' })(({ theme }) => ({
-  width: 28,
-  height: 28,
+  width: 44,
+  height: 44,
+  padding: 8,
+  backgroundClip: 'content-box',
   backgroundColor: theme.palette.background.paper,
   color: theme.palette.primary.main,
   '&:hover': { backgroundColor: theme.palette.background.paper },
 }));
 
-/** A dot: a 24-pixel target around its small circle. */
+/** A dot: a 32-pixel target around its small circle. */
 export const Dot = styled('button', { name: 'BannerDot' })(({ theme }) => ({
   padding: 0,
   border: 0,
   backgroundColor: 'transparent',
-  width: 24,
-  height: 24,
+  width: 32,
+  height: 32,
   borderRadius: '50%',
   cursor: 'pointer',
   display: 'grid',

@@ -20,9 +20,11 @@ const Badge = onceStyled('div', { name: 'CarHeader', slot: 'badge' }, ({ theme }
   position: 'absolute',
   top: 6,
   insetInlineStart: 6,
-  width: 'var(--badge)',
-  height: 'var(--badge)',
-  borderRadius: '50%',
+  // A circle at the default size; a larger text setting stretches it into a pill around its word.
+  minWidth: 'var(--badge)',
+  minHeight: 'var(--badge)',
+  boxSizing: 'border-box',
+  borderRadius: 'calc(var(--badge) / 2)',
   backgroundColor: theme.palette.error.main,
   color: theme.palette.common.white,
   display: 'grid',
@@ -57,8 +59,10 @@ const Card = onceStyled('div', { name: 'CardItem' }, ({ theme }) => ({
   backgroundColor: theme.palette.background.paper,
   boxShadow: shadows.soft,
   overflow: 'hidden',
-  '& > .picture': { flex: 10, minHeight: 0, padding: 6 },
-  '& > .info': { flex: 3, minHeight: 0 },
+  // The design's 250-pixel card: ten shares of picture, three of text; the text part
+  // grows with the reader's text size (3.6rem is its three shares at the default size).
+  '& > .picture': { flex: 'none', height: 192, padding: 6, boxSizing: 'border-box' },
+  '& > .info': { flex: '1 0 auto', minHeight: '3.6rem', paddingBottom: 4 },
 }));
 
 const fullHeight = { height: '100%' } as const;
@@ -80,7 +84,8 @@ export function cardSizes(width: number): CSSProperties {
 export function CarHeader({ car, featuredText }: { car: CarModel; featuredText: string }) {
   return (
     <Header>
-      <NetworkImage src={car.image} alt={car.title ?? ''} fit="contain" style={picture} />
+      {/* The card is named by the title under the picture: the picture adds nothing to it. */}
+      <NetworkImage src={car.image} alt="" fit="contain" style={picture} />
       {car.isFeatured && (
         <Badge>
           <span>{featuredText}</span>

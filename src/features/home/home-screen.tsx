@@ -1,9 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useIsRouteShown } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { useAfterFirstPaint } from '../../core/after-first-paint';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
@@ -25,6 +24,7 @@ import { takeHomeStartLoad } from './home-start-load';
 import { HorizontalCarList } from './horizontal-car-list';
 import { ListTitle } from './list-title';
 import { LocationsList } from './locations-list';
+import { LoadingCircle } from '../../core/live-region-host';
 
 // The carousel library is only needed once the home data is in: load it apart.
 const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => ({ default: m.BannerSlider })));
@@ -33,7 +33,7 @@ const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => (
 function Spinner({ height }: { height?: number }) {
   return (
     <Box sx={{ flex: height ? undefined : 1, height, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={a11y('loading')} sx={{ color: 'primary.main' }} />
+      <LoadingCircle sx={{ color: 'primary.main' }} />
     </Box>
   );
 }
@@ -61,7 +61,8 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
   // The banner's code and slides are asked for once the cars are on screen: on a slow link
   // they would otherwise share it with the cars' pictures and hold the cars' first frame.
   const bannerWanted = useAfterFirstPaint();
-  const bannerPlaceholder = <Spinner height={0.28 * SizeConfig.screenHeight} />;
+  // As tall as the banner it stands for (see the banner's `bannerHeight`).
+  const bannerPlaceholder = <Spinner height={Math.max(0.28 * SizeConfig.screenHeight, 180)} />;
   const bloc = useBloc(HomeBloc);
   useEffect(() => {
     if (bannerWanted && state.news === undefined) bloc.add(new GetHomeNews());

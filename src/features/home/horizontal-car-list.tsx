@@ -6,12 +6,12 @@ import type { CarModel } from '../../data/models/car-model';
 import { CardItem, cardSizes } from './card-item';
 import { sideRow } from './side-row';
 
-// Styled once: the row is drawn again on every return to the home tab.
+// Styled once: the row is drawn again on every return to the home tab. As tall as its
+// tallest card: a larger text setting lengthens the cards' text part, never cuts it.
 const Row = onceStyled('div', { name: 'HorizontalCarList' }, {
   ...sideRow,
-  height: 250,
   boxSizing: 'content-box',
-  '& > [role="listitem"]': { flex: 'none', height: '100%' },
+  '& > [role="listitem"]': { flex: 'none', display: 'flex' },
 });
 
 /** The home row of cars, in list order. */

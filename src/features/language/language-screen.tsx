@@ -21,10 +21,12 @@ export function LanguageScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <PushedAppBar title={t('language')} />
-      <Box role="radiogroup" aria-label={t('language')} sx={{ flex: 1, overflow: 'auto', pt: '28px' }}>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', pt: '28px' }}>
+      <Box role="radiogroup" aria-label={t('language')}>
         <LanguageRow title={t('arabic')} chosen={current === 'ar'} onTap={() => chooseLanguage('ar')} />
         <Divider sx={{ borderColor: 'action.active', mx: '16px', my: '6px' }} />
         <LanguageRow title={t('english')} chosen={current === 'en'} onTap={() => chooseLanguage('en')} />
+      </Box>
       </Box>
     </Box>
   );

@@ -1,8 +1,7 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation';
 import { usePageAddress } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { showSnackBar } from '../../core/snack-bar';
@@ -17,6 +16,7 @@ import { GetAllCars, GetAllNews } from './special-item-events';
 import {
   AllCarsSucceed, AllNewsSucceed, SpecialItemFailed, SpecialItemLoading, type SpecialItemState,
 } from './special-item-states';
+import { LoadingCircle } from '../../core/live-region-host';
 
 /** The car or the news listing, one server page at a time. */
 export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetAllCars | GetAllNews }) {
@@ -56,7 +56,7 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
     if (s instanceof SpecialItemLoading) {
       return (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-          <CircularProgress aria-label={a11y('loading')} />
+          <LoadingCircle />
         </Box>
       );
     }
@@ -66,7 +66,7 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
   return (
     <>
       {getAppBar(specialItemEvent.title, { back: true, onBackPressed: () => navigator.pop() })}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body(state)}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body(state)}</Box>
     </>
   );
 }

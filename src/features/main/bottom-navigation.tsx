@@ -4,7 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { BottomNavigationAction, BottomNavigation as MuiBottomNavigation } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { memo, useEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
@@ -23,15 +23,16 @@ const tabs: ReadonlyArray<{ title: string; icon: ReactElement }> = [
 const Bar = styled(MuiBottomNavigation, { name: 'MainBottomBar' })({
   height: 'auto',
   minHeight: 'var(--bar-height)',
-  flexWrap: 'wrap',
+  flexWrap: 'nowrap',
   alignItems: 'stretch',
   backgroundColor: 'transparent',
 });
 
 const Tab = styled(BottomNavigationAction, { name: 'MainBottomBar', slot: 'tab' })(({ theme }) => ({
-  flex: '1 0 auto',
+  flex: '1 1 0',
   minWidth: 0,
   maxWidth: 'none',
+  paddingInline: theme.spacing(0.25),
   minHeight: 'var(--bar-height)',
   paddingTop: theme.spacing(0.5),
   paddingBottom: theme.spacing(0.5),
@@ -39,12 +40,23 @@ const Tab = styled(BottomNavigationAction, { name: 'MainBottomBar', slot: 'tab' 
   transition: 'color 200ms, transform 200ms',
   '& svg': { fontSize: 'var(--tab-icon-size)', transition: 'transform 200ms' },
   '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-    fontSize: 'var(--tab-title-size)',
+    fontSize: 'var(--tab-title-fit, var(--tab-title-size))',
     lineHeight: 1.2,
     whiteSpace: 'nowrap',
   },
+  // A bar along the top edge that only the current tab has, in the text's colour, and a
+  // heavier title: the current tab is told by shape and weight, not by its colour alone
+  // (nor lost in high contrast, where colours are the system's).
+  // (Only the current tab has a border: high contrast would draw a transparent one.)
+  '& .MuiBottomNavigationAction-label': { fontWeight: 500 },
   // The accent's text shade: the accent itself is too light on white.
-  '&.Mui-selected': { color: paletteColour(theme, 'accent.onWhite'), '& svg': { transform: 'scale(1.15)' } },
+  '&.Mui-selected': {
+    color: paletteColour(theme, 'accent.onWhite'),
+    borderTop: '3px solid currentColor',
+    paddingTop: `calc(${theme.spacing(0.5)} - 3px)`,
+    '& svg': { transform: 'scale(1.15)' },
+    '& .MuiBottomNavigationAction-label': { fontWeight: 800 },
+  },
 }));
 
 const Frame = styled('nav', { name: 'MainBottomBar', slot: 'frame' })(({ theme }) => ({
@@ -68,8 +80,8 @@ export const BottomNavigation = memo(function BottomNavigation({ index, onTap }:
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the sizes are read from `SizeConfig`, which `size` follows
     [size],
   );
+  const frame = useRef<HTMLElement>(null);
   // The cart's snack bars float above the bar, however tall the text setting made it.
-  const frame = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const element = frame.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
@@ -78,6 +90,17 @@ export const BottomNavigation = memo(function BottomNavigation({ index, onTap }:
     setMainBarHeight(element.offsetHeight);
     return () => observer.disconnect();
   }, []);
+  useLayoutEffect(() => {
+    const bar = frame.current;
+    if (!bar) return undefined;
+    const fit = () => fitTitles(bar);
+    fit();
+    let live = true;
+    void document.fonts?.ready.then(() => live && fit());
+    return () => {
+      live = false;
+    };
+  }, [size, t]);
   return (
     <Frame ref={frame} aria-label={a11y('bottomBar')}>
       <Bar
@@ -88,8 +111,8 @@ export const BottomNavigation = memo(function BottomNavigation({ index, onTap }:
           debugLog(`index=> ${tapped}`);
           onTap(tapped);
         }}
-        // At least this tall. A larger text setting grows the bar: a tab whose title no
-        // longer fits beside the others moves to a second row, so no title is cut.
+        // At least this tall; a larger text setting grows the bar and its titles, as far
+        // as the four still fit side by side (see `fitTitles`).
         style={sizes}
       >
         {tabs.map((tab, i) => (
@@ -99,3 +122,23 @@ export const BottomNavigation = memo(function BottomNavigation({ index, onTap }:
     </Frame>
   );
 });
+
+/**
+ * The tabs' titles follow the reader's text size until the longest no longer fits its
+ * tab: from there they all stay at the largest size at which each fits, so the bar keeps
+ * its one row and no title is cut or wraps onto a row of its own.
+ */
+function fitTitles(bar: HTMLElement): void {
+  bar.style.removeProperty('--tab-title-fit');
+  let ratio = 1;
+  let size = 0;
+  for (const label of bar.querySelectorAll<HTMLElement>('.MuiBottomNavigationAction-label')) {
+    size = parseFloat(getComputedStyle(label).fontSize);
+    const tab = label.closest<HTMLElement>('.MuiBottomNavigationAction-root');
+    if (!tab) continue;
+    const style = getComputedStyle(tab);
+    const room = tab.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (label.scrollWidth > room && label.scrollWidth > 0) ratio = Math.min(ratio, room / label.scrollWidth);
+  }
+  if (ratio < 1) bar.style.setProperty('--tab-title-fit', `${Math.floor(size * ratio * 10) / 10}px`);
+}

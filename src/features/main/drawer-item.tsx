@@ -29,12 +29,15 @@ export function DrawerItem({ title, icon, onTap, isSelected = false }: DrawerIte
       sx={{
         width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.25, borderRadius: '8px',
         bgcolor: isSelected ? (theme) => alpha(theme.palette.primary.main, 0.8) : 'transparent', color,
+        // The current row is also marked by an edge (only it has a border: high contrast would
+        // draw a transparent one) and a heavier title.
+        ...(isSelected ? { borderInlineStart: '4px solid currentColor', paddingInlineStart: '12px' } : {}),
       }}
     >
       <Box component="span" aria-hidden sx={{ display: 'flex', color, '& svg': { fontSize: 0.065 * SizeConfig.screenWidth } }}>
         {icon}
       </Box>
-      <Box component="span" sx={{ fontSize: textSize(0.047 * SizeConfig.screenWidth), fontWeight: 600, color, textAlign: 'start' }}>
+      <Box component="span" sx={{ fontSize: textSize(0.047 * SizeConfig.screenWidth), fontWeight: isSelected ? 800 : 600, color, textAlign: 'start' }}>
         {title}
       </Box>
     </ButtonBase>

@@ -49,6 +49,17 @@ export function MainPageSlot({ shown, reachable = true, children }: { shown: boo
     // there the shell moves it to the shown page's heading.
     const focused = document.activeElement;
     if (!usable && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+    if (!usable) return undefined;
+    // A page that becomes usable while focus lies on the document (its opener went with the
+    // page it hid, as when "check out" shows the cart) takes it at its heading.
+    const frame = requestAnimationFrame(() => {
+      if (document.activeElement !== document.body && document.activeElement !== null) return;
+      const heading = box.current?.querySelector<HTMLElement>('h1');
+      if (!heading) return;
+      heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [usable]);
   return (
     <KeptPageShownContext.Provider value={flag}>

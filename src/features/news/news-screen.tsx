@@ -1,6 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { formatMoment } from '../../core/dates';
+import { currentLocale } from '../../core/localization';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { News } from '../../data/models/news';
 import { ServerText } from '../../widgets/server-text';
@@ -27,7 +29,7 @@ export function NewsScreen({ news }: { news: News }) {
   const { t } = useTranslation();
   return (
     <Box
-      component="article"
+      component="main"
       sx={{
         flex: 1,
         overflow: 'auto',
@@ -36,6 +38,7 @@ export function NewsScreen({ news }: { news: News }) {
         paddingInline: 'env(safe-area-inset-left) env(safe-area-inset-right)',
       }}
     >
+      <article>
       <NewsHeader news={news} />
       <Box sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, mb: `${0.03 * SizeConfig.screenHeight}px`, mx: `${0.035 * SizeConfig.screenWidth}px` }}>
         <ServerText kind="paragraph" component="h1" text={news.title ?? ''} fontSize={0.06 * SizeConfig.screenWidth} fontWeight={600} />
@@ -46,10 +49,11 @@ export function NewsScreen({ news }: { news: News }) {
           {`${t('by')} : `}<ServerText kind="inline" text={news.authorName ?? ''} />
         </Line>
         <Line gap={0.01}>
-          {`${t('at')} : `}<ServerText kind="inline" text={news.createdAt ?? ''} />
+          {`${t('at')} : `}<ServerText kind="inline" text={formatMoment(news.createdAt, currentLocale()) ?? ''} />
         </Line>
         <ServerText kind="paragraph" text={news.content ?? ''} sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, lineHeight: 1.6 }} />
       </Box>
+      </article>
     </Box>
   );
 }

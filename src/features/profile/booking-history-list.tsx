@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useBloc } from '../../core/bloc';
-import { getDateFromLongDate } from '../../core/dates';
-import { capitalize } from '../../core/capitalize';
+import { formatDay, formatMoment } from '../../core/dates';
+import { currentLocale } from '../../core/localization';
+import { serverWord } from '../../core/server-words';
 import { readAmount } from '../../core/money';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { BookedItem } from '../../data/models/booking-history';
@@ -18,15 +19,11 @@ import { BookingConfirmationScreen, bookingOfHistory, rememberBooking } from '..
 import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './profile-bloc';
 
 
-/** A server date-time cut to its date; absent stays absent, a short text shows as it came. */
-function shortDate(text: string | undefined): string | undefined {
-  return text === undefined ? undefined : getDateFromLongDate(text);
-}
-
 function BookingEntry({ booking, index }: { booking: BookedItem; index: number }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const fontSize = 0.045 * SizeConfig.screenWidth;
+  const locale = currentLocale();
   // The booking as its confirmation page shows it, from this page's own data.
   const confirmed = bookingOfHistory(booking);
   const open = () => {
@@ -39,10 +36,10 @@ function BookingEntry({ booking, index }: { booking: BookedItem; index: number }
     ...(confirmed?.breakdown
       ? []
       : [['total_price', booking.total === undefined ? undefined : <MoneyText value={readAmount(booking.total) ?? booking.total} />] as [string, ReactNode]]),
-    ['status', booking.status === undefined ? undefined : capitalize(booking.status)],
-    ['order_date', booking.createdAt],
-    ['start_date', shortDate(booking.startDate)],
-    ['end_date', shortDate(booking.endDate)],
+    ['status', serverWord(t, 'status', booking.status)],
+    ['order_date', formatMoment(booking.createdAt, locale)],
+    ['start_date', formatDay(booking.startDate, locale)],
+    ['end_date', formatDay(booking.endDate, locale)],
   ];
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -1,9 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GoToProfileScreen, PageBloc } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
+import { backToProfileRow } from './profile-return';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { showSnackBar } from '../../core/snack-bar';
@@ -13,6 +13,7 @@ import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { BookingHistoryList } from './booking-history-list';
 import { BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, ProfileBloc } from './profile-bloc';
+import { LoadingCircle } from '../../core/live-region-host';
 
 /** The signed-in user's bookings, one server page at a time. */
 export function BookingHistoryScreen() {
@@ -20,7 +21,10 @@ export function BookingHistoryScreen() {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(bloc);
   const pageBloc = useBloc(PageBloc);
-  const backToProfile = () => pageBloc.add(new GoToProfileScreen());
+  const backToProfile = () => {
+    backToProfileRow();
+    pageBloc.add(new GoToProfileScreen());
+  };
 
   useBackHandler(backToProfile);
 
@@ -41,7 +45,7 @@ export function BookingHistoryScreen() {
   if (state instanceof BookingHistoryLoading) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={a11y('loading')} />
+        <LoadingCircle />
       </Box>
     );
   } else if (state instanceof BookingHistorySucceed) {

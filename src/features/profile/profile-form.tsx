@@ -12,6 +12,7 @@ import { CommonButton } from '../../widgets/common-button';
 import { BusyCover, FormBox, useFormFields, type FieldEntry } from '../../widgets/form';
 import { NetworkImage } from '../../widgets/network-image';
 import { ServerText } from '../../widgets/server-text';
+import { backToProfileRow } from './profile-return';
 
 // What the two edit pages share: the frame with avatar, error line and update button,
 // and the validate-then-send flow with its error line.
@@ -44,7 +45,10 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
   const pageBloc = useBloc(PageBloc);
   // Looked up once, as the page opens.
   const [errorText] = useState(() => t('correct_error'));
-  const backToProfile = () => pageBloc.add(new GoToProfileScreen());
+  const backToProfile = () => {
+    backToProfileRow();
+    pageBloc.add(new GoToProfileScreen());
+  };
   useBackHandler(backToProfile);
   const avatar = 0.17 * SizeConfig.screenHeight;
   const width = SizeConfig.screenWidth;

@@ -18,7 +18,8 @@ export function ProfileItem({ icon, label, trailingIcon }: {
     <Box sx={{ display: 'flex', alignItems: 'center', px: `${0.04 * width}px` }}>
       <CommonIcon icon={icon} backgroundColor={alpha(theme.palette.primary.main, 0.1)} size={0.13 * width} iconSize={0.065 * width} />
       <Box sx={{ width: 0.05 * width, flexShrink: 0 }} />
-      <AppText text={label} maxLines={1} fontSize={0.05 * width} sx={{ flex: 1, minWidth: 0 }} />
+      {/* A larger text setting wraps the label rather than cutting it. */}
+      <AppText text={label} fontSize={0.05 * width} sx={{ flex: 1, minWidth: 0 }} />
       <Box aria-hidden sx={{ display: 'flex', color: 'action.active', transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }}>
         {trailingIcon}
       </Box>

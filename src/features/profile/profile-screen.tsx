@@ -3,15 +3,14 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import History from '@mui/icons-material/History';
 import LockOpen from '@mui/icons-material/LockOpen';
-import { Box, CircularProgress, Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   GoToBookingHistoryScreen, GoToEditPasswordScreen, GoToEditProfileScreen, GoToSignInScreen, PageBloc, type PageEvent, useMainDrawer,
 } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { showSnackBar } from '../../core/snack-bar';
@@ -28,12 +27,14 @@ import { SavedCopyMark, useNeedsNetwork } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
 import { ProfileItem } from './profile-item';
+import { forgetProfileReturn, openedFromProfileRow, profileReturnRow } from './profile-return';
 import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
+import { LoadingCircle } from '../../core/live-region-host';
 
 function Spinner({ color }: { color?: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={a11y('loading')} sx={{ color }} />
+      <LoadingCircle sx={{ color }} />
     </Box>
   );
 }
@@ -46,16 +47,28 @@ function ProfileView({ user }: { user: User }) {
   const width = SizeConfig.screenWidth;
   const avatarSize = 0.13 * SizeConfig.screenHeight;
   const go = (event: PageEvent) => () => pageBloc.add(event);
+  const rows = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const row = profileReturnRow();
+    if (row === undefined) return;
+    // After the shell has put focus on the page's heading, unless the reader moved on.
+    requestAnimationFrame(() => {
+      const now = document.activeElement;
+      if (now && now !== document.body && now.tagName !== 'H1') return;
+      rows.current?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(row)}"]`)?.focus();
+    });
+  }, []);
 
   const entries: Array<[ReactElement<{ sx?: object }>, string, () => void]> = [
     [<AccountBoxOutlined />, t('edit_profile'), needsNetwork(go(new GoToEditProfileScreen(user)))],
     [<LockOpen />, t('edit_password'), needsNetwork(go(new GoToEditPasswordScreen(user)))],
-    [<ExitToApp />, t('log_out'), () => accountBloc.add(new Logout())],
+    [<ExitToApp className="mirror-in-rtl" />, t('log_out'), () => accountBloc.add(new Logout())],
     [<History />, t('booking_history'), go(new GoToBookingHistoryScreen())],
   ];
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    // Where the page is too short for the header (a large zoom), the whole of it scrolls.
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: `${0.05 * width}px`, py: 2 }}>
         <NetworkImage
           src={user.avatar}
@@ -72,11 +85,16 @@ function ProfileView({ user }: { user: User }) {
         {/* No action yet: becoming a vendor happens on the operator's site. */}
         <CommonButton
           text={t('become_vendor')}
-          sx={{ bgcolor: 'background.paper', color: 'primary.main', '&:hover': { bgcolor: 'background.paper' } }}
+          // On the dark red the app's red focus mark is lost: a white one.
+          sx={{
+            bgcolor: 'background.paper', color: 'primary.main', '&:hover': { bgcolor: 'background.paper' },
+            '&.Mui-focusVisible, &:focus-visible': { outline: '3px solid', outlineColor: 'common.white', outlineOffset: 3, boxShadow: 'none' },
+          }}
         />
       </Box>
       <Box
         component="nav"
+        ref={rows}
         aria-label={t('profile')}
         sx={{
           flex: 1, bgcolor: 'background.paper', borderTopLeftRadius: 50, borderTopRightRadius: 50, pt: 4, pb: 2, overflow: 'auto',
@@ -84,7 +102,7 @@ function ProfileView({ user }: { user: User }) {
         }}
       >
         {entries.map(([icon, label, onPressed]) => (
-          <OnTap key={label} onPressed={onPressed} label={label} sx={{ py: 0.5 }}>
+          <OnTap key={label} onPressed={() => { openedFromProfileRow(label); onPressed(); }} label={label} sx={{ py: 0.5, flexShrink: 0 }}>
             <ProfileItem icon={icon} label={label} trailingIcon={<ArrowForwardIos />} />
           </OnTap>
         ))}
@@ -125,6 +143,7 @@ export function ProfileScreen() {
   useEffect(() => {
     bloc.add(new GetProfileData());
   }, [bloc]);
+  useEffect(() => forgetProfileReturn, []);
 
   // The saved copy on screen is read afresh once the network is back.
   useWhenNetworkBack(whileSaved(state instanceof ProfileDataSucceed ? state : undefined), () => bloc.add(new GetProfileData()));
@@ -154,7 +173,7 @@ export function ProfileScreen() {
         {body}
         {accountState instanceof LogoutLoading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'surface.scrim' }}>
-            <CircularProgress aria-label={a11y('loading')} />
+            <LoadingCircle />
           </Box>
         )}
       </Box>

@@ -1,7 +1,7 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { a11y } from '../../core/a11y-labels';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { EmptyList } from '../../widgets/empty-list';
@@ -12,9 +12,12 @@ import { CarColumn, Centred } from './car-column';
 import { SearchBloc } from './search-bloc';
 import { SearchByService } from './search-events';
 import { SearchFailed, SearchLoading, SearchSucceed, type SearchState } from './search-states';
+import { announce } from '../../core/live-region';
+import { LoadingCircle } from '../../core/live-region-host';
 
 /** The cars of one governorate, opened from its card on the home page. */
 export function CarsByLocation({ governorateModel }: { governorateModel: GovernorateModel }) {
+  const { t } = useTranslation();
   const bloc = useBloc(SearchBloc);
   const state = useBlocState(bloc);
   const governorateId = governorateModel.id === undefined ? '' : String(governorateModel.id);
@@ -23,9 +26,12 @@ export function CarsByLocation({ governorateModel }: { governorateModel: Governo
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(search, []);
   useWhenNetworkBack(whileSaved(state instanceof SearchSucceed ? state : undefined), search);
+  useEffect(() => {
+    if (state instanceof SearchSucceed) announce(t('cars', { count: state.cars.length }));
+  }, [state, t]);
 
   const body = (s: SearchState): ReactNode => {
-    if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
+    if (s instanceof SearchLoading) return <Centred><LoadingCircle /></Centred>;
     if (s instanceof SearchFailed) return <TryAgain failure={s.failure} onPressed={search} />;
     if (s instanceof SearchSucceed) return <SavedCopyMark savedAt={s.savedAt}>{s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />}</SavedCopyMark>;
     return null;
@@ -34,7 +40,7 @@ export function CarsByLocation({ governorateModel }: { governorateModel: Governo
   return (
     <>
       <PushedAppBar title={governorateModel.title ?? ''} />
-      <Box sx={{ flex: 1, overflow: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
         {body(state)}
       </Box>
     </>

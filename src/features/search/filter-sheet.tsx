@@ -138,7 +138,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
               <Choice key={score}>
                 <Checkbox
                   checked={chosenScores.includes(score)}
-                  slotProps={{ input: { 'aria-label': `${score} ${a11y('stars')}` } }}
+                  slotProps={{ input: { 'aria-label': t('stars', { count: Number(score) }) } }}
                   onChange={(_e, checked) => onChange((c) => ({ ...c, chosenScores: toggled(c.chosenScores, score, checked) }))}
                 />
                 <RatingBar rating={Number(score)} />

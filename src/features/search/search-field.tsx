@@ -160,6 +160,7 @@ export function SearchField() {
           <FieldInput
             className="MuiInputBase-input"
             type="text"
+            dir="auto"
             value={keyword}
             onChange={(e) => setKeyword(e.target.value)}
             placeholder={t('search_hint')}

@@ -1,9 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { a11y } from '../../core/a11y-labels';
 import { getAppBar } from '../../widgets/app-bar';
 import { EmptyList } from '../../widgets/empty-list';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
@@ -13,6 +12,8 @@ import { CarColumn, Centred } from './car-column';
 import { SearchBloc } from './search-bloc';
 import { SearchByService, type SearchFilters } from './search-events';
 import { SearchFailed, SearchLoading, SearchSucceed, type SearchState } from './search-states';
+import { announce } from '../../core/live-region';
+import { LoadingCircle } from '../../core/live-region-host';
 
 export interface SearchResultScreenProps {
   keyWord: string;
@@ -34,9 +35,12 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(search, []);
   useWhenNetworkBack(whileSaved(state instanceof SearchSucceed ? state : undefined), search);
+  useEffect(() => {
+    if (state instanceof SearchSucceed) announce(t('cars', { count: state.cars.length }));
+  }, [state, t]);
 
   const body = (s: SearchState): ReactNode => {
-    if (s instanceof SearchLoading) return <Centred><CircularProgress aria-label={a11y('loading')} /></Centred>;
+    if (s instanceof SearchLoading) return <Centred><LoadingCircle /></Centred>;
     // No match says so, as the other lists do, rather than leaving the page blank.
     if (s instanceof SearchSucceed) return <SavedCopyMark savedAt={s.savedAt}>{s.cars.length > 0 ? <CarColumn cars={s.cars} /> : <EmptyList />}</SavedCopyMark>;
     if (s instanceof SearchFailed) return <TryAgain failure={s.failure} onPressed={search} />;
@@ -46,7 +50,7 @@ export function SearchResultScreen({ keyWord, governorateId, cityId, filters }: 
   return (
     <>
       {getAppBar(t('search_result'), { back: true, onBackPressed: () => navigator.pop() })}
-      <Box sx={{ flex: 1, overflow: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
         {body(state)}
       </Box>
     </>

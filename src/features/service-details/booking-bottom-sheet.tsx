@@ -2,7 +2,6 @@ import StarIcon from '@mui/icons-material/Star';
 import { Box, Card, Rating } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, type Navigator } from '../../navigation';
-import { a11y } from '../../core/a11y-labels';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
@@ -10,6 +9,7 @@ import { CommonButton } from '../../widgets/common-button';
 import { FadeIn } from '../../widgets/fade-in';
 import { MoneyText } from '../../widgets/money-text';
 import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
+import { scoreLabel } from './review-stars';
 
 
 // The form (and its calendar) loads when "book_now" is first tapped.
@@ -25,6 +25,12 @@ export function filledStars(scoreTotal?: string): number {
   const score = Number(scoreTotal);
   if (!Number.isFinite(score) || score <= 0) return 0;
   return Math.min(5, Math.ceil(score));
+}
+
+/** The number of reviews the server counted; 0 when it wrote none or no number. */
+export function reviewCount(totalReview?: string): number {
+  const count = Number(totalReview);
+  return Number.isInteger(count) && count > 0 ? count : 0;
 }
 
 /** The bar at the foot of the details page: price, score, review count and "book_now". */
@@ -58,13 +64,13 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
                   readOnly
                   value={stars}
                   max={5}
-                  getLabelText={(value) => `${value} ${a11y('stars')}`}
+                  getLabelText={() => scoreLabel(t, details.reviewScore?.scoreTotal)}
                   icon={<StarIcon sx={{ fontSize: star, color: 'rating.main' }} />}
                   emptyIcon={<StarIcon sx={{ fontSize: star, color: 'rating.unrated' }} />}
                   sx={{ '& .MuiRating-icon': { mx: `${0.003 * w}px` } }}
                 />
-                <Box component="span" sx={{ fontSize: textSize(0.03 * w), whiteSpace: 'pre-wrap' }}>
-                  {`   ${details.reviewScore?.totalReview ?? ''} ${t('reviews')}`}
+                <Box component="span" sx={{ fontSize: textSize(0.03 * w), ms: 1.5 }}>
+                  {t('reviews', { count: reviewCount(details.reviewScore?.totalReview) })}
                 </Box>
               </Box>
               )}

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
+import { serverWord } from '../../core/server-words';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceProperty } from '../../widgets/service-property';
@@ -9,7 +10,7 @@ export function CarProperties({ details }: { details: DetailsData }) {
   const { t } = useTranslation();
   const lines: Array<[string, string | undefined]> = [
     ['passengers', details.passenger],
-    ['gear_shift', details.gear],
+    ['gear_shift', serverWord(t, 'gear', details.gear)],
     ['baggage', details.baggage],
     ['doors', details.door],
   ];

@@ -1,6 +1,7 @@
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { formatLocalDay } from '../../core/dates';
 import { showSnackBar } from '../../core/snack-bar';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { currentLocale } from '../../core/localization';
@@ -121,8 +122,8 @@ export function CheckoutDatePicker({ onChanged }: { onChanged: (startDate?: stri
 
   return (
     <Box sx={{ py: 1 }}>
-      <DateRow label={t('start_date_label')} value={convertDateToString(startDate)} onPressed={pickStart} />
-      <DateRow label={t('end_date_label')} value={convertDateToString(endDate)} onPressed={pickEnd} />
+      <DateRow label={t('start_date_label')} value={startDate} onPressed={pickStart} />
+      <DateRow label={t('end_date_label')} value={endDate} onPressed={pickEnd} />
       {open && (
         <FailureBoundary place="overlay" name="date picker" onDismiss={() => setOpen(undefined)}>
           <Suspense fallback={null}>
@@ -140,16 +141,16 @@ export function CheckoutDatePicker({ onChanged }: { onChanged: (startDate?: stri
   );
 }
 
-/** "Start date : 2026-05-03" in reading order: the label first, then the date, which reads left to right. */
-function DateRow({ label, value, onPressed }: { label: string; value?: string; onPressed: () => void }) {
+/** "Start date : January 10, 2027": the label first, then the day in the reader's language. */
+function DateRow({ label, value, onPressed }: { label: string; value?: Date; onPressed: () => void }) {
   const { t } = useTranslation();
   const font = { fontSize: textSize(0.05 * SizeConfig.screenWidth), fontWeight: 600 };
-  const shown = value ?? t('pick_a_date');
+  const shown = value === undefined ? t('pick_a_date') : formatLocalDay(value, currentLocale());
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 0.5 }}>
       <Box component="span" sx={{ ...font, whiteSpace: 'pre' }}>{label}</Box>
       <ButtonBase aria-label={label + shown} onClick={onPressed} sx={{ ...font, color: 'gold.onWhite', borderRadius: 1, px: 0.5 }}>
-        <bdi dir={value === undefined ? undefined : 'ltr'}>{shown}</bdi>
+        <bdi>{shown}</bdi>
       </ButtonBase>
     </Box>
   );

@@ -43,8 +43,9 @@ export function CountField({
   const cell = { width: cellSize, height: cellSize, border: 1, borderColor: 'surface.cellBorder', display: 'grid', placeItems: 'center' };
   return (
     <Box role="group" aria-label={label} dir="ltr" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <ButtonBase aria-label={a11y('decrease')} onClick={decrease} sx={cell}>
-        <RemoveIcon sx={{ fontSize: iconSize, color: 'common.black' }} />
+      {/* The icons take their button's colour, which high contrast replaces with its own. */}
+      <ButtonBase aria-label={a11y('decrease')} onClick={decrease} sx={{ ...cell, color: 'common.black' }}>
+        <RemoveIcon sx={{ fontSize: iconSize }} />
       </ButtonBase>
       <Box
         aria-live="polite"
@@ -52,8 +53,8 @@ export function CountField({
       >
         {value}
       </Box>
-      <ButtonBase aria-label={a11y('increase')} aria-disabled={value >= maximum} onClick={increase} sx={{ ...cell, '&[aria-disabled="true"]': { opacity: 0.4 } }}>
-        <AddIcon sx={{ fontSize: iconSize, color: 'common.black' }} />
+      <ButtonBase aria-label={a11y('increase')} aria-disabled={value >= maximum} onClick={increase} sx={{ ...cell, color: 'common.black', '&[aria-disabled="true"]': { opacity: 0.4 } }}>
+        <AddIcon sx={{ fontSize: iconSize }} />
       </ButtonBase>
     </Box>
   );

@@ -91,7 +91,7 @@ describe('ReviewDetails', () => {
     );
     expect(screen.getByText('MONA ADEL')).toBeTruthy();
     expect(screen.getAllByText('م').length).toBeGreaterThan(0);
-    expect(screen.getByRole('img', { name: /^4 \/ 5/ })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '4 من 5' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^صفحة \d$/ })).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'صفحة 2' }));
     expect(bloc.add).toHaveBeenCalledWith(new GetServiceDetails(9, 2, ServiceType.car));

@@ -33,12 +33,13 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
       <Card
         elevation={4}
         sx={{
-          mx: 'auto', width: 0.85 * w, height: heightFraction * h, boxSizing: 'border-box', borderRadius: '20px',
+          // At least its share of the screen; a larger text setting or a low window makes it taller.
+          mx: 'auto', width: 0.85 * w, minHeight: heightFraction * h, boxSizing: 'border-box', borderRadius: '20px',
           bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), px: `${0.03 * w}px`, py: `${0.012 * h}px`,
           display: 'flex', alignItems: 'center', gap: 1,
         }}
       >
-        <Box sx={{ flex: 5, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
+        <Box sx={{ flex: 5, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
           <ServerText component="h1" text={details.title ?? ''} maxLines={2} fontSize={0.046 * w} fontWeight={600} />
           <PlaceLine text={details.location?.name} />
           <PlaceLine text={details.address} />
@@ -93,7 +94,7 @@ export function ReviewBox({ heightFraction, details }: { heightFraction: number;
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
       <Box
         sx={{
-          minWidth: 0.2 * w, minHeight: heightFraction * SizeConfig.screenHeight, px: 0.75, boxSizing: 'border-box',
+          minWidth: 0.2 * w, minHeight: heightFraction * SizeConfig.screenHeight, px: 0.5, boxSizing: 'border-box',
           bgcolor: unrated ? 'grey.400' : 'rating.main', borderRadius: '6px',
           display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5,
         }}

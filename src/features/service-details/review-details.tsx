@@ -5,7 +5,7 @@ import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import type { Review } from '../../data/models/review';
 import { ServiceType } from '../../data/models/service-type';
-import { directionOf, withoutBidiControls } from '../../core/bidi';
+import { withoutBidiControls } from '../../core/bidi';
 import { ServerText } from '../../widgets/server-text';
 import { PagesNumber } from '../../widgets/pages-number';
 import { litStars, StarsView } from './review-stars';
@@ -40,11 +40,9 @@ function ReviewItem({ review }: { review: Review }) {
   const w = SizeConfig.screenWidth;
   const name = review.author.name?.trim();
   const circle = 0.09 * w;
-  // The whole card follows the language the review is written in, so an English review
-  // on an Arabic page reads as one left-aligned block instead of a half-mirrored one.
-  const dir = directionOf(`${review.title ?? ''} ${review.content ?? ''}`);
+  // The card keeps the page's layout; its title and text take their own direction.
   return (
-    <Box component="li" dir={dir} sx={{ mb: 1.5 }}>
+    <Box component="li" sx={{ mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box
           aria-hidden
@@ -58,7 +56,7 @@ function ReviewItem({ review }: { review: Review }) {
         {/* The whole name does not fit the circle: it is written beside it. */}
         <ServerText text={name ? name.toUpperCase() : t('u')} fontSize={0.04 * w} fontWeight={600} maxLines={1} />
       </Box>
-      <StarsView lit={litStars(review.rateNumber)} />
+      <StarsView lit={litStars(review.rateNumber)} score={review.rateNumber} />
       <ServerText kind="paragraph" component="h3" text={review.title ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ px: `${0.02 * w}px` }} />
       <ServerText kind="paragraph" text={review.content ?? ''} sx={{ px: `${0.05 * w}px` }} />
     </Box>

@@ -1,6 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Box, ButtonBase } from '@mui/material';
-import { a11y } from '../../core/a11y-labels';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { SizeConfig } from '../../core/size-config';
 
 
@@ -11,11 +12,21 @@ export function litStars(rateNumber?: string): number {
   return Math.min(5, Math.ceil(rate));
 }
 
-/** Five read-only stars. */
-export function StarsView({ lit }: { lit: number }) {
+/**
+ * What a score is read as: with its decimal, as the server wrote it ("2.8 من 5"), not the
+ * whole stars it lights; a missing or unreadable score is 0.
+ */
+export function scoreLabel(t: TFunction, scoreText?: string): string {
+  const score = Number(scoreText);
+  return t('score_of_five', { score: scoreText !== undefined && scoreText.trim() !== '' && Number.isFinite(score) ? String(score) : '0' });
+}
+
+/** Five read-only stars, read as the score they show. */
+export function StarsView({ lit, score }: { lit: number; score?: string }) {
+  const { t } = useTranslation();
   const size = 0.03 * SizeConfig.screenHeight;
   return (
-    <Box role="img" aria-label={`${lit} / 5 ${a11y('stars')}`} sx={{ display: 'flex', px: `${0.005 * SizeConfig.screenWidth}px` }}>
+    <Box role="img" aria-label={scoreLabel(t, score)} sx={{ display: 'flex', px: `${0.005 * SizeConfig.screenWidth}px` }}>
       {[0, 1, 2, 3, 4].map((i) => (
         <StarIcon key={i} aria-hidden sx={{ fontSize: size, color: i < lit ? 'rating.main' : 'rating.unrated' }} />
       ))}
@@ -30,6 +41,7 @@ export function tappedScore(current: number, n: number): number {
 
 /** Five tappable stars for one criterion; whole stars only, dragging changes nothing. */
 export function StarsInput({ label, score, onChanged }: { label: string; score: number; onChanged: (score: number) => void }) {
+  const { t } = useTranslation();
   const w = SizeConfig.screenWidth;
   const size = 0.03 * SizeConfig.screenHeight;
   return (
@@ -39,9 +51,10 @@ export function StarsInput({ label, score, onChanged }: { label: string; score: 
           key={n}
           role="radio"
           aria-checked={score === n}
-          aria-label={`${n} ${a11y('stars')}`}
+          aria-label={t('stars', { count: n })}
           onClick={() => onChanged(tappedScore(score, n))}
-          sx={{ mx: `${0.005 * w}px`, borderRadius: '50%' }}
+          // A 44-pixel target around the star, which keeps its drawn size.
+          sx={{ mx: `${0.005 * w}px`, borderRadius: '50%', minWidth: 44, minHeight: 44 }}
         >
           <StarIcon aria-hidden sx={{ fontSize: size, color: n <= score ? 'rating.main' : 'rating.unrated' }} />
         </ButtonBase>

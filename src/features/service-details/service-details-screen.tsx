@@ -1,7 +1,6 @@
-import { Box, CircularProgress, Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { showSnackBar } from '../../core/snack-bar';
@@ -34,6 +33,7 @@ import {
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
 import { hasStartLoad, takeStartLoad } from './start-load';
+import { LoadingCircle } from '../../core/live-region-host';
 
 interface Remembered {
   readonly details?: DetailsData;
@@ -135,7 +135,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   return (
     <>
       <PushedAppBar title="" />
-      <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
     </>
   );
 }
@@ -148,7 +148,7 @@ function ProgressCircle({ overlay = false }: { overlay?: boolean }) {
         ...(overlay ? { position: 'absolute', inset: 0, pointerEvents: 'none' } : { flex: 1 }),
       }}
     >
-      <CircularProgress aria-label={a11y('loading')} thickness={4} sx={{ color: 'primary.main' }} />
+      <LoadingCircle thickness={4} sx={{ color: 'primary.main' }} />
     </Box>
   );
 }
@@ -185,7 +185,7 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box component="main" sx={{ flex: 1, overflow: 'auto', pb: 2 }}>
-        <Box sx={{ position: 'relative', height: (0.325 + 0.15) * h + 8 }}>
+        <Box sx={{ position: 'relative', pb: 1 }}>
           <ServiceHeader
             heightFraction={0.4}
             pagerRef={pagerRef}
@@ -194,10 +194,12 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
             serviceType={serviceType}
             onPageChanged={onPageChanged}
           />
-          <Box sx={{ position: 'absolute', top: 0.325 * h, insetInline: 0 }}>
+          {/* Over the picture's foot, in the flow: a title card grown by a larger text setting
+              pushes the page down instead of covering it. */}
+          <Box sx={{ position: 'relative', zIndex: 1, mt: `${-(0.4 - 0.325) * h}px` }}>
             <HeaderCard heightFraction={0.15} details={details} />
           </Box>
-          <Box sx={{ position: 'absolute', top: 0.305 * h, insetInline: `${0.13 * w}px`, zIndex: 1 }}>
+          <Box sx={{ position: 'absolute', top: 0.305 * h, insetInline: `${0.13 * w}px`, zIndex: 2 }}>
             <ReviewBox heightFraction={0.04} details={details} />
           </Box>
         </Box>

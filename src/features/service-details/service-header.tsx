@@ -19,6 +19,7 @@ import { shareContent } from '../../platform/share';
 import { AuthBloc } from '../account';
 import { AddToWishlist, UpdateWishlistSucceed, WishlistBloc } from '../wishlist';
 import { detailsSnackMargin } from './snack-margin';
+import { focusRingInside } from '../../core/theme';
 import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 
 /** A square button of the header: grey, dark red border, an icon in the given colour (else orange). */
@@ -121,6 +122,8 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
         sx={{
           display: 'flex', width: '100%', height, overflowX: 'auto', overflowY: 'hidden',
           scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' },
+          // Drawn inside: the page's edges would cut a mark outside the pager.
+          '&:focus-visible': focusRingInside,
         }}
       >
         {details.gallery.map((_, index) => (

@@ -1,9 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
-import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { showSnackBar } from '../../core/snack-bar';
@@ -18,6 +17,7 @@ import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
 import { GetWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed } from './wishlist-bloc';
+import { LoadingCircle } from '../../core/live-region-host';
 
 interface ShownPage {
   readonly list?: readonly WishlistService[];
@@ -65,7 +65,7 @@ export function WishlistScreen() {
   } else if (state instanceof WishlistLoading) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={a11y('loading')} />
+        <LoadingCircle />
       </Box>
     );
   } else if (shown.list) {

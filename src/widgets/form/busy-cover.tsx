@@ -1,5 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
-import { a11y } from '../../core/a11y-labels';
+import { Box } from '@mui/material';
+import { LoadingCircle } from '../../core/live-region-host';
 
 /**
  * The progress circle over a form while its request runs. It lies above the form (the
@@ -8,7 +8,7 @@ import { a11y } from '../../core/a11y-labels';
 export function BusyCover() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'surface.cover', zIndex: 2 }}>
-      <CircularProgress thickness={4} aria-label={a11y('loading')} />
+      <LoadingCircle thickness={4} />
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { InputAdornment, TextField } from '@mui/material';
+import { useEffect, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Failure } from '../../core/failures';
 import { inputDirection } from '../field-direction';
@@ -7,8 +8,9 @@ import { fieldError, type FieldEntry } from './field-entry';
 import type { FormFieldsState } from './use-form-fields';
 
 /** A form's text field: label always above, hint inside, icon at the end, error under it. */
-export function FormTextField<K extends string>({ entry, value, error, onChange, onDone }: {
+export function FormTextField<K extends string>({ entry, value, error, onChange, onDone, inputRef }: {
   entry: FieldEntry<K>;
+  inputRef?: Ref<HTMLInputElement>;
   value: string;
   /** The text shown under the field. */
   error?: string;
@@ -30,6 +32,7 @@ export function FormTextField<K extends string>({ entry, value, error, onChange,
       multiline={multiline}
       maxRows={maxRows}
       value={value}
+      inputRef={inputRef}
       error={Boolean(error)}
       helperText={error || undefined}
       onChange={(e) => onChange(entry.filter ? entry.filter(e.target.value) : e.target.value)}
@@ -65,16 +68,30 @@ export function FormFields<K extends string>({ form, refusal, onDone }: {
   onDone?: () => void;
 }) {
   const { t } = useTranslation();
+  const inputs = useRef(new Map<K, HTMLInputElement>());
+  const errors = form.entries.map((entry) => fieldError(entry, form.errors[entry.name], refusal, t));
+  // After a failed validation, or a refusal the server meant for a field, focus goes to
+  // the first field in error, so the reader lands on what to mend.
+  const firstInError = form.entries.find((_entry, i) => errors[i])?.name;
+  const focusFirst = useRef(firstInError);
+  focusFirst.current = firstInError;
+  useEffect(() => {
+    if (focusFirst.current !== undefined) inputs.current.get(focusFirst.current)?.focus();
+  }, [form.failedChecks, refusal]);
   return (
     <>
-      {form.entries.map((entry) => (
+      {form.entries.map((entry, i) => (
         <FormTextField
           key={entry.name}
           entry={entry}
           value={form.values[entry.name]}
-          error={fieldError(entry, form.errors[entry.name], refusal, t)}
+          error={errors[i]}
           onChange={form.set(entry.name)}
           onDone={onDone}
+          inputRef={(input: HTMLInputElement | null) => {
+            if (input) inputs.current.set(entry.name, input);
+            else inputs.current.delete(entry.name);
+          }}
         />
       ))}
     </>

@@ -4,6 +4,7 @@ import SensorDoorOutlined from '@mui/icons-material/SensorDoorOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
+import { serverWord } from '../../core/server-words';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { MoneyText } from '../money-text';
@@ -28,7 +29,7 @@ export function CarFacts({ car }: { car: CarModel }) {
   const { t } = useTranslation();
   const facts = [
     [car.passenger, PeopleAltOutlined, t('passengers')],
-    [car.gear, CarRepairOutlined, t('gear_shift')],
+    [serverWord(t, 'gear', car.gear), CarRepairOutlined, t('gear_shift')],
     [car.baggage, ShoppingBagOutlined, t('baggage')],
     [car.door, SensorDoorOutlined, t('doors')],
   ] as const;
@@ -50,7 +51,7 @@ export function CarFacts({ car }: { car: CarModel }) {
 /** A catalogue car in a list; a tap opens what the list says (its details page). */
 export function CarHorizontalItem({ car, onOpen }: { car: CarModel; onOpen: (car: CarModel) => void }) {
   return (
-    <HorizontalItemFrame image={car.image} alt={car.title ?? ''} fit="contain" onPressed={() => onOpen(car)}>
+    <HorizontalItemFrame image={car.image} fit="contain" onPressed={() => onOpen(car)}>
       <ServerText text={car.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
       {car.location?.name !== undefined && (
         <ServerText text={car.location.name} maxLines={1} fontSize={0.036 * SizeConfig.screenWidth} color="text.secondary" />

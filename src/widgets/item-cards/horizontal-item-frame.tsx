@@ -5,10 +5,11 @@ import { SizeConfig } from '../../core/size-config';
 import { NetworkImage } from '../network-image';
 
 // The frame the horizontal cards share: a bordered, rounded box whose row gives four
-// shares of the width to the picture (start side) and six to the text column.
-export function HorizontalItemFrame({ image, alt, fit, onPressed, children }: {
+// shares of the width to the picture (start side) and six to the text column. The card
+// is named by its title: its picture says nothing more, so a screen reader does not hear
+// the title twice.
+export function HorizontalItemFrame({ image, fit, onPressed, children }: {
   image?: string;
-  alt: string;
   fit: 'cover' | 'contain';
   onPressed?: () => void;
   children: ReactNode;
@@ -19,7 +20,8 @@ export function HorizontalItemFrame({ image, alt, fit, onPressed, children }: {
       <OnTap onPressed={onPressed} borderRadius={`${radius}px`}>
         <Box
           sx={{
-            height: 0.21 * SizeConfig.screenHeight,
+            // At least the design's height; a larger text setting makes it taller, never cuts it.
+            minHeight: 0.21 * SizeConfig.screenHeight,
             border: 1,
             borderColor: 'surface.card',
             borderRadius: `${radius}px`,
@@ -31,7 +33,7 @@ export function HorizontalItemFrame({ image, alt, fit, onPressed, children }: {
             overflow: 'hidden',
           }}
         >
-          <NetworkImage src={image} alt={alt} fit={fit} sx={{ flex: 4, minWidth: 0, borderRadius: '10px', bgcolor: 'surface.placeholder' }} />
+          <NetworkImage src={image} alt="" fit={fit} sx={{ flex: 4, minWidth: 0, borderRadius: '10px', bgcolor: 'surface.placeholder' }} />
           <Box sx={{ flex: 6, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
             {children}
           </Box>

@@ -32,7 +32,7 @@ describe('CarHorizontalItem', () => {
 
   it('shows nothing for absent facts, location or price', () => {
     const { container } = render(<CarHorizontalItem car={new CarModel({ id: 3, title: 'Bare', gear: 'Manual' })} onOpen={vi.fn()} />);
-    expect(container.textContent).toBe(`BareManual${i18n.t('gear_shift')}`);
+    expect(container.textContent).toBe(`Bareيدوي${i18n.t('gear_shift')}`);
   });
 
   it('hands its car to what the list opens', () => {
@@ -86,7 +86,7 @@ describe('NewsHorizontalItem', () => {
     render(<NewsHorizontalItem news={article} onTap={onTap} />);
     const content = screen.getByText(/^A long text/);
     expect(content.style.webkitLineClamp || getComputedStyle(content).webkitLineClamp).toBe('2');
-    for (const text of ['Branch', 'Company', '2026-01-02']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Branch', 'Company', '2 يناير 2026']) expect(screen.getByText(text)).toBeTruthy();
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledWith(article);
   });

@@ -20,7 +20,7 @@ export function ServiceHorizontalItem({ service, onOpen }: {
   const open = () => onOpen(service);
   const score = service.reviewScore;
   return (
-    <HorizontalItemFrame image={service.image} alt={service.title ?? ''} fit="cover" onPressed={open}>
+    <HorizontalItemFrame image={service.image} fit="cover" onPressed={open}>
       <ServerText text={service.title ?? ''} maxLines={2} fontSize={0.045 * w} fontWeight={600} sx={{ lineHeight: 1.3 }} />
       {service.location?.name !== undefined && (
         <ServerText text={service.location.name} maxLines={1} fontSize={0.036 * w} color="text.secondary" />
