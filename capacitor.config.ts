@@ -5,7 +5,7 @@ import type { KeyboardResize } from '@capacitor/keyboard';
 // `webDir` and copies it, with this file, into android/ and ios/.
 //
 // The CLI reads this file on its own, without the app's modules, so the two theme
-// colours are written out here; scripts/app-sync.test.ts checks them against core/theme.ts.
+// colours are written out here; scripts/run/app-sync.test.ts checks them against core/theme.ts.
 const statusBarColor = '#560101';
 const splashBackground = '#fff';
 

@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { freePort, systemChromium } from './scripts/local-machine';
+import { freePort, systemChromium } from './scripts/bench/local-machine';
 
 // Journeys run against the demo server on a free port with a fresh data folder,
 // serving the built app (E2E_DIST, else dist/). Workers inherit these through the

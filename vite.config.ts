@@ -2,14 +2,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstFrameStyles } from './scripts/first-frame-styles.ts';
-import { compileHints } from './scripts/compile-hints.ts';
-import { firstScreenGroups } from './scripts/first-screen-chunks.ts';
-import { inlineEntryStyles } from './scripts/inline-entry-styles.ts';
-import { inlineFirstFrame } from './scripts/inline-first-frame.ts';
-import { keepClassNames } from './scripts/keep-class-names.ts';
-import { plainThemeOnly } from './scripts/plain-theme-only.ts';
-import { retryImports } from './scripts/retry-imports.ts';
+import { firstFrameStyles } from './scripts/build/first-frame-styles.ts';
+import { compileHints } from './scripts/build/compile-hints.ts';
+import { firstScreenGroups } from './scripts/build/first-screen-chunks.ts';
+import { inlineEntryStyles } from './scripts/build/inline-entry-styles.ts';
+import { inlineFirstFrame } from './scripts/build/inline-first-frame.ts';
+import { keepClassNames } from './scripts/build/keep-class-names.ts';
+import { plainThemeOnly } from './scripts/build/plain-theme-only.ts';
+import { retryImports } from './scripts/build/retry-imports.ts';
 import { appTheme, splashBackground, statusBarColor } from './src/core/theme.ts';
 
 export default defineConfig({
@@ -145,7 +145,7 @@ export default defineConfig({
 
 /**
  * Plugins of the web build only. The store shell's build (`--mode shell`, see
- * scripts/app-sync.ts) has its files on the phone already: no service worker, no
+ * scripts/run/app-sync.ts) has its files on the phone already: no service worker, no
  * precache, no manifest.
  */
 function webOnly(plugins: Plugin[]): Plugin[] {

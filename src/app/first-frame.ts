@@ -1,4 +1,4 @@
-// Drawn by a script of its own inside the page (scripts/inline-first-frame.ts), while the
+// Drawn by a script of its own inside the page (scripts/build/inline-first-frame.ts), while the
 // parser is still on it: before the entry's code has even arrived. It imports nothing that
 // needs React, the localization layer or the processors.
 import { frameSize, maxFrameWidth } from '../core/frame-size';

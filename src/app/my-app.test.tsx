@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Functions } from '../core/functions';
+import { network } from '../core/network';
 import { AuthBloc, NotAuth } from '../features/account';
 import { MyApp } from './my-app';
 import { ServiceLocator, serviceLocatorSetup } from './service-locator';
@@ -27,7 +27,7 @@ afterEach(() => {
 
 describe('MyApp', () => {
   it('keeps its processors working under the development double mount', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
     const locator = new ServiceLocator();
     serviceLocatorSetup(locator);
     render(<StrictMode><MyApp locator={locator} /></StrictMode>);

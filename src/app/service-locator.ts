@@ -9,11 +9,11 @@ import { ProfileBloc } from '../features/profile/profile-bloc';
 import { SearchBloc } from '../features/search/search-bloc';
 import { ServiceDetailsBloc } from '../features/service-details/service-details-bloc';
 import { WishlistBloc } from '../features/wishlist/wishlist-bloc';
-import { HiveImpl } from '../data/local/hive-impl';
+import { SealedTokenBoxImpl } from '../data/local/sealed-token-box-impl';
 import type { LocalDatabaseRepository } from '../data/local/local-db-repository';
 import { IdbSavedCopies, type SavedCopies } from '../data/local/saved-copies';
 import type { OnlineDatabaseRepository } from '../data/online/database-repository';
-import { LaravelImpl } from '../data/online/laravel-impl';
+import { RestRepositoryImpl } from '../data/online/rest-repository-impl';
 
 /** A lookup key for a type that has no runtime class (an interface). */
 export class ServiceToken<T> {
@@ -100,8 +100,8 @@ export const heldProcessors = [
 ] as const;
 
 export function serviceLocatorSetup(locator: ServiceLocator = serviceLocator): void {
-  locator.registerFactory(onlineDatabaseRepository, () => new LaravelImpl());
-  locator.registerFactory(localDatabaseRepository, () => new HiveImpl('token'));
+  locator.registerFactory(onlineDatabaseRepository, () => new RestRepositoryImpl());
+  locator.registerFactory(localDatabaseRepository, () => new SealedTokenBoxImpl('token'));
   locator.registerLazySingleton(savedCopiesStore, () => new IdbSavedCopies());
   // Each processor made takes fresh repositories, as a lookup of each would give.
   const makings: Makings = {

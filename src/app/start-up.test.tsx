@@ -2,11 +2,12 @@ import { cleanup, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocHoldersProvider, BlocObserver } from '../core/bloc';
-import { Functions } from '../core/functions';
+import { network } from '../core/network';
+import { snackBarQueue } from '../core/snack-bar';
 import { nextTask } from '../core/next-task';
 import { CarModel } from '../data/models/car-model';
 import { GovernorateModel } from '../data/models/location-model';
-import { LaravelImpl, warmLaterOperations } from '../data/online/laravel-impl';
+import { RestRepositoryImpl, warmLaterOperations } from '../data/online/rest-repository-impl';
 import { DetailsData } from '../data/models/details-data';
 import { ServiceType } from '../data/models/service-type';
 import { HomeBloc, HomeDataLoading, HomeScreen } from '../features/home';
@@ -24,8 +25,8 @@ vi.mock('../core/localization', async (original) => ({
 // The search field and the banner read the server themselves; they have their own tests.
 vi.mock('../features/search', () => ({ SearchField: () => null }));
 vi.mock('../features/home/banner-slider', () => ({ BannerSlider: () => null }));
-vi.mock('../data/online/laravel-impl', async (original) => ({
-  ...(await original<typeof import('../data/online/laravel-impl')>()),
+vi.mock('../data/online/rest-repository-impl', async (original) => ({
+  ...(await original<typeof import('../data/online/rest-repository-impl')>()),
   warmLaterOperations: vi.fn(),
 }));
 
@@ -37,11 +38,11 @@ afterEach(() => {
 
 describe('startUp', () => {
   it('asks for the home data before any screen, and the home screen shows that load instead of asking again', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-    const getGovernorates = vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([new GovernorateModel(1, 'Cairo')]);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
+    const getGovernorates = vi.spyOn(RestRepositoryImpl.prototype, 'getGovernorates').mockResolvedValue([new GovernorateModel(1, 'Cairo')]);
     // The car page answers only once the screen is up.
     let answer: (page: { lastPage: number; carlList: CarModel[] }) => void = () => {};
-    const getAllCars = vi.spyOn(LaravelImpl.prototype, 'getAllCars').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const getAllCars = vi.spyOn(RestRepositoryImpl.prototype, 'getAllCars').mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
     const { holders } = startUp(new ServiceLocator());
     await vi.waitFor(() => expect(getAllCars).toHaveBeenCalled());
@@ -65,12 +66,12 @@ describe('startUp at a car\'s address', () => {
   // The car's answer comes before its page is drawn (its code was slower) or after.
   it.each([['before'], ['after']])('asks for the car at start and the home data only after its answer; its page, drawn %s the answer, asks nothing more', async (when) => {
     window.history.replaceState(null, '', '/car/7');
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-    vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([]);
-    const getAllCars = vi.spyOn(LaravelImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [] });
+    vi.spyOn(network, 'status').mockResolvedValue(true);
+    vi.spyOn(RestRepositoryImpl.prototype, 'getGovernorates').mockResolvedValue([]);
+    const getAllCars = vi.spyOn(RestRepositoryImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [] });
     let answer: (car: DetailsData) => void = () => {};
     const getServiceDetails = vi
-      .spyOn(LaravelImpl.prototype, 'getServiceDetails')
+      .spyOn(RestRepositoryImpl.prototype, 'getServiceDetails')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const car = new DetailsData({ id: 7, title: 'Kia Rio', content: '', gallery: [], reviewStats: [] });
 
@@ -105,11 +106,11 @@ describe('startUp at a car\'s address', () => {
 
   it('a home shown before the car\'s answer asks for its data itself, and only once', async () => {
     window.history.replaceState(null, '', '/car/7');
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-    vi.spyOn(LaravelImpl.prototype, 'getGovernorates').mockResolvedValue([]);
-    const getAllCars = vi.spyOn(LaravelImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [new CarModel({ id: 1, title: 'Kia Picanto' })] });
+    vi.spyOn(network, 'status').mockResolvedValue(true);
+    vi.spyOn(RestRepositoryImpl.prototype, 'getGovernorates').mockResolvedValue([]);
+    const getAllCars = vi.spyOn(RestRepositoryImpl.prototype, 'getAllCars').mockResolvedValue({ lastPage: 1, carlList: [new CarModel({ id: 1, title: 'Kia Picanto' })] });
     let answer: (car: DetailsData) => void = () => {};
-    vi.spyOn(LaravelImpl.prototype, 'getServiceDetails').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(RestRepositoryImpl.prototype, 'getServiceDetails').mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
     const { holders } = startUp(new ServiceLocator());
     render(
@@ -125,11 +126,11 @@ describe('startUp at a car\'s address', () => {
 
   it('a start load that failed before the page was drawn offers try again and says why', async () => {
     window.history.replaceState(null, '', '/car/7');
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    vi.spyOn(network, 'status').mockResolvedValue(false);
     // The car read by the tests above has no saved copy here.
     vi.spyOn(IdbSavedCopies.prototype, 'read').mockResolvedValue(undefined);
-    const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
-    const getServiceDetails = vi.spyOn(LaravelImpl.prototype, 'getServiceDetails');
+    const snackBar = vi.spyOn(snackBarQueue, 'show').mockImplementation(() => {});
+    const getServiceDetails = vi.spyOn(RestRepositoryImpl.prototype, 'getServiceDetails');
     const { holders } = startUp(new ServiceLocator());
     await vi.waitFor(() => expect(holders.get(ServiceDetailsBloc).state).toBeInstanceOf(ServiceDetailsFailed));
     render(
@@ -171,7 +172,7 @@ describe('the repository\'s later operations at start', () => {
     ['/edit-profile', true],
   ])('opened at %s, asked for at once: %s', async (path, asked) => {
     vi.mocked(warmLaterOperations).mockClear();
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    vi.spyOn(network, 'status').mockResolvedValue(false);
     window.history.replaceState(null, '', path);
     startUp(new ServiceLocator());
     await nextTask();

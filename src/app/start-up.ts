@@ -1,7 +1,7 @@
 import { Bloc } from '../core/bloc';
 import { initLocalization } from '../core/localization';
 import { nextTask, whenIdle } from '../core/next-task';
-import { warmLaterOperations } from '../data/online/laravel-impl';
+import { warmLaterOperations } from '../data/online/rest-repository-impl';
 import { HomeBloc, HomeInitial } from '../features/home/home-bloc';
 import { loadHomeAtStart } from '../features/home/home-start-load';
 import { ServiceDetailsBloc, ServiceDetailsInitial, ServiceDetailsLoading } from '../features/service-details/service-details-bloc';

@@ -2,7 +2,7 @@ import i18n from 'i18next';
 import { useEffect } from 'react';
 import { useBloc } from '../core/bloc';
 import { onSessionEnded } from '../core/failures';
-import { Functions } from '../core/functions';
+import { showSnackBar } from '../core/snack-bar';
 import { debugLog } from '../core/log';
 import { AuthBloc, CheckAuthentication, IsAuth, NotAuth, type AuthState } from '../features/account';
 import { CartBloc } from '../features/cart';
@@ -60,7 +60,7 @@ export function UserDataGuard({ locator }: { locator: ServiceLocator }) {
           await tokens.delete({ key: 'token' });
           await copies.wipeOwn().catch(logged('the saved copies could not be wiped'));
           auth.add(new CheckAuthentication());
-          Functions.showSnackBar(i18n.t('session_ended'));
+          showSnackBar(i18n.t('session_ended'));
           navigator.popToRoot();
           pages.add(new GoToSignInScreen());
         } catch (error) {

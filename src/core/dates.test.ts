@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDay, formatLocalDay, formatMoment, readServerDate } from './dates';
+import { formatDay, formatLocalDay, formatMoment, getDateFromLongDate, readServerDate } from './dates';
 
 describe('server dates for the reader', () => {
   it.each([
@@ -29,5 +29,16 @@ describe('server dates for the reader', () => {
 
   it('write a day picked on this device', () => {
     expect(formatLocalDay(new Date(2027, 0, 15), 'ar')).toBe('15 يناير 2027');
+  });
+});
+
+describe('getDateFromLongDate', () => {
+  it.each([
+    ['2024-05-01 10:30:00', '2024-05-01'],
+    ['  2024-05-01T10:30:00.000000Z ', '2024-05-01'],
+    ['2024-5-1', '2024-5-1'],
+    ['', ''],
+  ])('getDateFromLongDate(%j) = %j', (text, date) => {
+    expect(getDateFromLongDate(text)).toBe(date);
   });
 });

@@ -55,3 +55,8 @@ export function formatMoment(text: string | undefined, locale: Locale): string |
 export function formatLocalDay(date: Date, locale: Locale): string {
   return format(locale, dayParts, false).format(new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate())));
 }
+
+/** The date part of a server date-time: its first 10 characters, trimmed. */
+export function getDateFromLongDate(text: string): string {
+  return text.trim().substring(0, 10);
+}

@@ -12,7 +12,7 @@ function keptText(key: string): string {
 export const errorCodes = {
   get unAuthorizedCode() { return keptText('un_authorized'); },
   get shortPasswordFailureCode() { return keptText('short_password'); },
-  get valiedEmailFailureCode() { return keptText('valid_email'); },
+  get validEmailFailureCode() { return keptText('valid_email'); },
   get emailTakenFailureCode() { return keptText('token_email'); },
   get samePasswordFailureCode() { return keptText('same_password'); },
   get wrongPassword() { return keptText('wrongPassword'); },

@@ -1,7 +1,7 @@
 // The app's faces: Cairo at 400 and 600 (bold and heavier text is drawn at 600, the
 // heaviest weight the faces hold). Each file holds both weights: a small Arabic and a
 // small Latin file with what the first screen draws, and two more files for the rarer
-// characters, fetched only when a text holds one (made by scripts/make-fonts.ts).
+// characters, fetched only when a text holds one (made by scripts/tools/make-fonts.ts).
 //
 // A face is fetched when text first needs it, which would be the first layout of the whole
 // first screen: that layout then draws every text with the system's faces (a font lookup

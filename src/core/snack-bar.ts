@@ -36,10 +36,28 @@ function publish(snack: SnackBarSpec | null) {
   for (const l of listeners) l();
 }
 
-export function enqueueSnackBar(text: string, options: { color?: SnackBarColor; margin?: number } = {}): SnackBarSpec {
+export interface SnackBarOptions {
+  /** A theme colour key ('success.main', 'error.main'). */
+  color?: SnackBarColor;
+  margin?: number;
+}
+
+export function enqueueSnackBar(text: string, options: SnackBarOptions = {}): SnackBarSpec {
   const snack = { id: nextId++, text, ...options };
   publish(snack);
   return snack;
+}
+
+/** The queue's front door, an object so that tests can stand in for it. */
+export const snackBarQueue = {
+  show(text: string, options: SnackBarOptions = {}): void {
+    enqueueSnackBar(text, options);
+  },
+};
+
+/** Shows a floating snack bar over the current screen. */
+export function showSnackBar(...args: Parameters<typeof snackBarQueue.show>): void {
+  snackBarQueue.show(...args);
 }
 
 export function hideSnackBar(): void {

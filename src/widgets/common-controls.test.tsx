@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import HomeIcon from '@mui/icons-material/Home';
 import i18n from 'i18next';
-import { OnTap } from '../core/on-tap';
+import { OnTap } from './on-tap';
 import { CommonButton } from './common-button';
 import { CommonIcon } from './common-icon';
 import { EmptyList } from './empty-list';
-import { FadeInWidget } from './fade-in-widget';
+import { FadeIn } from './fade-in';
 import { pageRowItems } from './pages-number';
 
 afterEach(() => vi.useRealTimers());
@@ -70,7 +70,7 @@ describe('common controls', () => {
   it('a fade-in removed before its 100 ms causes no error', () => {
     vi.useFakeTimers();
     const error = vi.spyOn(console, 'error');
-    const { unmount } = render(<FadeInWidget>hi</FadeInWidget>);
+    const { unmount } = render(<FadeIn>hi</FadeIn>);
     act(() => void vi.advanceTimersByTime(50));
     unmount();
     act(() => void vi.advanceTimersByTime(100));

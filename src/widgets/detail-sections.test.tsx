@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DetailsData, ExtraPrice } from '../data/models/details-data';
-import { ExtraPricesWidget } from './extra-prices-widget';
+import { ExtraPrices } from './extra-prices';
 import { ServiceProperty } from './service-property';
 
 describe('detail sections', () => {
@@ -11,7 +11,7 @@ describe('detail sections', () => {
       extraPrice: [new ExtraPrice('GPS', '10', 'one_time'), new ExtraPrice('Child seat', '5.5', 'per_day')],
     });
     const onChanged = vi.fn();
-    render(<ExtraPricesWidget details={details} values={[false, true]} onChanged={onChanged} />);
+    render(<ExtraPrices details={details} values={[false, true]} onChanged={onChanged} />);
     const seat = screen.getByRole('checkbox', { name: 'Child seat' });
     expect((seat as HTMLInputElement).checked).toBe(true);
     // The price is a left-to-right run: "5.5 $" in the Arabic list as well.

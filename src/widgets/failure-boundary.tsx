@@ -5,7 +5,7 @@ import { useCanPop } from '../navigation';
 import { errorCodes } from '../core/error-codes';
 import { isCodeGone, isCodeLoadError, retryFailedLoads } from '../core/lazy-with-retry';
 import { debugLog } from '../core/log';
-import { AppBarWidget } from './app-bar-widget';
+import { PushedAppBar } from './pushed-app-bar';
 import { TryAgain } from './try-again';
 
 /**
@@ -109,7 +109,7 @@ function FailedPage({ children }: { children: ReactNode }) {
   const canPop = useCanPop();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {canPop && <AppBarWidget title="" />}
+      {canPop && <PushedAppBar title="" />}
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>{children}</Box>
     </Box>
   );

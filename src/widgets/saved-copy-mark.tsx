@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import i18n from 'i18next';
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Functions } from '../core/functions';
+import { showSnackBar } from '../core/snack-bar';
 
 /** When the saved copy on screen was read; undefined while the screen shows what it read now. */
 export const SavedCopyContext = createContext<number | undefined>(undefined);
@@ -50,7 +50,7 @@ export function useNeedsNetwork(): <A extends unknown[]>(action: (...args: A) =>
   const savedAt = useContext(SavedCopyContext);
   return useCallback(
     <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => {
-      if (savedAt !== undefined) Functions.showSnackBar(i18n.t('needs_network'));
+      if (savedAt !== undefined) showSnackBar(i18n.t('needs_network'));
       else action(...args);
     },
     [savedAt],

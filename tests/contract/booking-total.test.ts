@@ -10,7 +10,7 @@ import { bookingBreakdown, bookingTotal } from '../../src/core/booking-total';
 import { addAmounts, amountText, readAmount } from '../../src/core/money';
 import { ServiceType } from '../../src/data/models/service-type';
 import { User } from '../../src/data/models/user';
-import { LaravelImpl } from '../../src/data/online/laravel-impl';
+import { RestRepositoryImpl } from '../../src/data/online/rest-repository-impl';
 
 // The client's total against what the demo server stores: the client reads the car
 // and books it through its own repository, the server prices the booking by its own
@@ -20,7 +20,7 @@ let app: FastifyInstance;
 let db: Db;
 let dataDir: string;
 let token: string;
-const repository = new LaravelImpl();
+const repository = new RestRepositoryImpl();
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemlora-contract-'));

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { freePort } from '../../scripts/local-machine';
+import { freePort } from '../../scripts/bench/local-machine';
 import { bottomTab, expect, expectNoAxeViolations, openDrawer, midMonthAhead, registerUser, shownDay, signIn, test, tr, type APIRequestContext, type Page, type TestUser } from './support';
 
 // A traveller on a patchy network and a shared phone: screens read before come back from

@@ -123,7 +123,7 @@ for (const browser of [
   });
 
   test('a leave question whose script fails shows the failure over the page; back closes it, and it opens next time', async ({ page }) => {
-    await failChunkOnce(page, 'leave-dialoge-view');
+    await failChunkOnce(page, 'leave-dialog-view');
     await page.goto('/');
     await bottomTab(page, 'cart').click();
     await expect(page.getByRole('heading', { name: tr('cart'), exact: true })).toBeVisible();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorCodes } from '../error-codes';
 import type { SavedCopies } from '../../data/local/saved-copies';
 import { EmailFailure, type Failure, GoneFailure, NetworkFailure, SessionEndedFailure, UnimplementedFailure } from '../failures';
-import { Functions } from '../functions';
+import { network } from '../network';
 import { Bloc, BlocObserver } from './bloc';
 import { freshOrSaved, orGeneralFailure, Processor, readToken, requireNetwork, requireToken } from './processor';
 
@@ -83,7 +83,7 @@ describe('Processor.signedInCall', () => {
     ['offline: fails before the token is read', false, 'tok', ['loading', 'failed: NetworkFailure'], false],
     ['a guest: the general failure, no call', true, null, ['loading', 'failed: UnimplementedFailure'], true],
   ])('%s', async (_name, online, token, states, tokenRead) => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
+    vi.spyOn(network, 'status').mockResolvedValue(online);
     const tokens = store(token);
     const bloc = new Sender(tokens);
     const said: string[] = [];
@@ -98,7 +98,7 @@ describe('Processor.signedInCall', () => {
 
 describe('processor steps', () => {
   it('needs the network: passes when the probe says yes, else a NetworkFailure with its code', async () => {
-    const probe = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    const probe = vi.spyOn(network, 'status').mockResolvedValue(true);
     await expect(requireNetwork()).resolves.toBeUndefined();
     probe.mockResolvedValue(false);
     const failure = await requireNetwork().catch((e: unknown) => e);
@@ -146,7 +146,7 @@ describe('freshOrSaved', () => {
 
   it('keeps a good read, then stands in with its time when the network or the server fails', async () => {
     const { copies } = memoryCopies();
-    const online = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    const online = vi.spyOn(network, 'status').mockResolvedValue(true);
     expect(await freshOrSaved({ copies, key: 'car:1' }, async () => ({ id: 1 }))).toEqual({ value: { id: 1 } });
     await settle();
     online.mockResolvedValue(false);
@@ -161,7 +161,7 @@ describe('freshOrSaved', () => {
     ['the record is gone', 'car:1', new GoneFailure('gone')],
   ])('fails as the read did when %s', async (_name, key, failure) => {
     const { copies } = memoryCopies();
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
     await freshOrSaved({ copies, key: 'car:1' }, async () => ({ id: 1 }));
     await settle();
     await expect(freshOrSaved({ copies, key }, () => Promise.reject(failure))).rejects.toBe(failure);
@@ -169,7 +169,7 @@ describe('freshOrSaved', () => {
 
   it('a user\'s copy is found with their token only, kept as chosen and revived', async () => {
     const { copies } = memoryCopies();
-    const online = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    const online = vi.spyOn(network, 'status').mockResolvedValue(true);
     class Record {
       constructor(readonly id: number, readonly mark?: string) {}
       get label() {

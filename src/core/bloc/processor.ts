@@ -2,7 +2,7 @@ import type { LocalDatabaseRepository } from '../../data/local/local-db-reposito
 import type { SavedCopies, SavedCopy } from '../../data/local/saved-copies';
 import { errorCodes } from '../error-codes';
 import { Failure, NetworkFailure, RefusalFailure, generalFailure } from '../failures';
-import { Functions } from '../functions';
+import { network } from '../network';
 import { debugLog } from '../log';
 import { Bloc, type EventClass, type EventHandler } from './bloc';
 
@@ -49,7 +49,7 @@ async function* endingIn<S>(states: AsyncIterable<S> | Iterable<S>, failed: (fai
 
 /** Needs the network: runs the probe and fails with a `NetworkFailure` when it is not usable. */
 export async function requireNetwork(): Promise<void> {
-  if (!(await Functions.getNetworkStatus())) throw new NetworkFailure(errorCodes.networkFailureCode);
+  if (!(await network.status())) throw new NetworkFailure(errorCodes.networkFailureCode);
 }
 
 /** The stored token, or undefined for a guest. */
@@ -132,5 +132,5 @@ function readCopy<T>(place: CopyPlace<T>): Promise<SavedCopy<unknown> | undefine
 export async function failureOf(error: unknown): Promise<Failure> {
   if (error instanceof Failure) return error;
   debugLog(String(error));
-  return (await Functions.getNetworkStatus()) ? generalFailure() : new NetworkFailure(errorCodes.networkFailureCode);
+  return (await network.status()) ? generalFailure() : new NetworkFailure(errorCodes.networkFailureCode);
 }

@@ -1,5 +1,5 @@
 import { createStore, del, delMany, entries, get, keys, set, type UseStore } from 'idb-keyval';
-import { openWithBoxKey, sealWithBoxKey, type SealedEntry } from './hive-impl';
+import { openWithBoxKey, sealWithBoxKey, type SealedEntry } from './sealed-token-box-impl';
 
 /** A record as it was last read, and when. */
 export interface SavedCopy<T> {

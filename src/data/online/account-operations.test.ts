@@ -7,7 +7,7 @@ import {
 import { onDebugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { User } from '../models/user';
-import { LaravelImpl } from './laravel-impl';
+import { RestRepositoryImpl } from './rest-repository-impl';
 import { answered, failureOf, reply } from '../../test/kit';
 
 const api = 'http://localhost:3000/api';
@@ -16,7 +16,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const repo = new LaravelImpl();
+const repo = new RestRepositoryImpl();
 const t = (key: string) => i18n.t(key);
 
 /** Answers `path` with `status`/`body` and records what the client sent. */

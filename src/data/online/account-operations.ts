@@ -135,7 +135,7 @@ export const accountOperations: AccountOperations = {
         }
         const emailText = firstMessage(message, 'email');
         if (emailText?.includes('taken')) throw new EmailFailure(errorCodes.emailTakenFailureCode);
-        if (emailText?.includes('valid')) throw new EmailFailure(errorCodes.valiedEmailFailureCode);
+        if (emailText?.includes('valid')) throw new EmailFailure(errorCodes.validEmailFailureCode);
         throw generalFailure();
       },
     );

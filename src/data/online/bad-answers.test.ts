@@ -5,7 +5,7 @@ import { errorCodes } from '../../core/error-codes';
 import { EmailFailure, generalFailure, GoneFailure, goneFailure, UnimplementedFailure } from '../../core/failures';
 import { User } from '../models/user';
 import { ServiceType } from '../models/service-type';
-import { LaravelImpl } from './laravel-impl';
+import { RestRepositoryImpl } from './rest-repository-impl';
 
 // Every server operation against every kind of answer it must not take for success.
 // Each ends in the general failure unless its row says otherwise.
@@ -15,7 +15,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const repository = new LaravelImpl();
+const repository = new RestRepositoryImpl();
 const portal = 'http://localhost:3000/portal';
 const portalPage = http.get(portal, () => new HttpResponse('<html><body>Sign in to the Wi-Fi</body></html>'));
 const user = new User(undefined, 'Lina', 'Haddad', 'lina@example.com');
@@ -56,7 +56,7 @@ const operations: [string, () => Promise<unknown>, (answer: string) => Outcome][
   ['checkOut', () => repository.checkOut('t', user, 'code', 'Offile Payment'), general],
   ['getAllCars', () => repository.getAllCars(1), general],
   ['getAllNews', () => repository.getAllNews(1), general],
-  ['searchBykeyword', () => repository.searchBykeyword({ keyword: 'kia' }), general],
+  ['searchByKeyword', () => repository.searchByKeyword({ keyword: 'kia' }), general],
   // The home tells a failure from other errors itself.
   ['getGovernorates', () => repository.getGovernorates(), () => 'thrown'],
   // A car the server no longer has is gone, not a failure to try again.

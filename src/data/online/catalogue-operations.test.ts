@@ -6,7 +6,7 @@ import { Failure, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { GovernorateModel } from '../models/location-model';
 import { ServiceType } from '../models/service-type';
-import { LaravelImpl } from './laravel-impl';
+import { RestRepositoryImpl } from './rest-repository-impl';
 import { answered, failureOf } from '../../test/kit';
 
 const server = setupServer();
@@ -15,7 +15,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const api = 'http://localhost:3000/api';
-const repository = new LaravelImpl();
+const repository = new RestRepositoryImpl();
 
 const car = (id: number, extra: object = {}) => ({
   id, title: `Car ${id}`, price: 100, image: 'http://x/c.jpg', location: null, is_featured: '0',
@@ -84,7 +84,7 @@ describe('getAllCars', () => {
   it("holds the last page it read for every repository of the app, and keeps it when a later read fails", async () => {
     answer('get', '/car/search', () => HttpResponse.json({ total_pages: 2, data: [car(7)] }));
     await repository.getAllCars(9);
-    const other = new LaravelImpl();
+    const other = new RestRepositoryImpl();
     expect(other.heldCarsPage(9)?.carlList.map((c) => c.id)).toEqual([7]);
     expect(other.heldCarsPage(10)).toBeUndefined();
     answer('get', '/car/search', () => HttpResponse.json({}, { status: 500 }));
@@ -116,12 +116,12 @@ describe('getAllNews', () => {
   });
 });
 
-describe('searchBykeyword', () => {
+describe('searchByKeyword', () => {
   const element = (url: string, id: number) => ({ ...car(id), url });
 
   it('posts the six fields in order, the not-given filters as "null"', async () => {
     const seen = answer('post', '/search', () => HttpResponse.json({ status: 1, data: [] }));
-    await repository.searchBykeyword({ keyword: 'kia & co' });
+    await repository.searchByKeyword({ keyword: 'kia & co' });
     expect(seen.at(-1)!.rawUrl).toBe(`${api}/search?search=kia%20%26%20co`);
     expect(seen.at(-1)!.headers.get('authorization')).toBeNull();
     expect([...new URLSearchParams(seen.at(-1)!.body)]).toEqual([
@@ -132,7 +132,7 @@ describe('searchBykeyword', () => {
 
   it('sends the given filters, lists joined by commas', async () => {
     const seen = answer('post', '/search', () => HttpResponse.json({ status: 1, data: [] }));
-    await repository.searchBykeyword({
+    await repository.searchByKeyword({
       keyword: '', governorateID: '3', cityId: '12', carTypes: [4, 7], lowPrice: 50, highPrice: 300, reviewScore: [4, 5],
     });
     expect(Object.fromEntries(new URLSearchParams(seen.at(-1)!.body))).toEqual({
@@ -147,12 +147,12 @@ describe('searchBykeyword', () => {
         { status: 201 },
       ),
     );
-    expect((await repository.searchBykeyword({ keyword: 'a' })).map((c) => c.id)).toEqual([1, 3]);
+    expect((await repository.searchByKeyword({ keyword: 'a' })).map((c) => c.id)).toEqual([1, 3]);
   });
 
   it('gives an empty list for "status": 0 without reading "data"', async () => {
     answer('post', '/search', () => HttpResponse.json({ status: 0, data: [element('http://x/car/a', 1), 'junk'] }));
-    expect(await repository.searchBykeyword({ keyword: 'a' })).toEqual([]);
+    expect(await repository.searchByKeyword({ keyword: 'a' })).toEqual([]);
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe('searchBykeyword', () => {
     ['no "data"', { status: 1 }],
   ])('ends in the general failure on %s', async (_name, body) => {
     answer('post', '/search', () => HttpResponse.json(body));
-    await expectGeneralFailure(repository.searchBykeyword({ keyword: 'a' }));
+    await expectGeneralFailure(repository.searchByKeyword({ keyword: 'a' }));
   });
 });
 

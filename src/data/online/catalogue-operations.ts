@@ -46,7 +46,7 @@ export interface CatalogueOperations {
   /** The last answer `getAllCars` had for this page (the home reads page 1), if any. */
   heldCarsPage(page: number): CarsPage | undefined;
   getAllNews(page: number): Promise<NewsPage>;
-  searchBykeyword(query?: SearchQuery): Promise<CarModel[]>;
+  searchByKeyword(query?: SearchQuery): Promise<CarModel[]>;
   /** Errors here are not turned into failures: the caller expects both kinds. */
   getGovernorates(): Promise<GovernorateModel[]>;
   getTypeByUrl(address: string): ServiceType;
@@ -119,7 +119,7 @@ export const catalogueOperations: CatalogueOperations = {
     });
   },
 
-  searchBykeyword(query = {}) {
+  searchByKeyword(query = {}) {
     const fields = searchFormFields(query);
     return request({ method: 'POST', url: apiUrl('/search', [fields[0]]), form: fields }, (response) => {
       const answer = readJson('search answer', searchAnswerSchema, decodeJson(response.body));

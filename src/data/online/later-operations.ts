@@ -4,7 +4,7 @@ import { profileOperations } from './profile-operations';
 import { wishlistOperations } from './wishlist-operations';
 
 // The operations neither the home nor a car's page needs at start, with their answers'
-// readers: a chunk of their own, fetched after the start (see laravel-impl.ts).
+// readers: a chunk of their own, fetched after the start (see rest-repository-impl.ts).
 
 export const laterOperations = {
   ...accountOperations,

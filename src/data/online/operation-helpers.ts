@@ -19,7 +19,7 @@ export function firstMessage(messages: unknown, field: string): string | undefin
 
 function emailCode(text: string): string {
   if (text.includes('taken')) return errorCodes.emailTakenFailureCode;
-  if (text.includes('valid')) return errorCodes.valiedEmailFailureCode;
+  if (text.includes('valid')) return errorCodes.validEmailFailureCode;
   return text;
 }
 

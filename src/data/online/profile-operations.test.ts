@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { BookedItem } from '../models/booking-history';
-import { LaravelImpl } from './laravel-impl';
+import { RestRepositoryImpl } from './rest-repository-impl';
 import { answered } from '../../test/kit';
 
 const api = 'http://localhost:3000/api';
@@ -13,7 +13,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const repository = new LaravelImpl();
+const repository = new RestRepositoryImpl();
 
 // A booking as the server sends it, trimmed to a representative set of keys.
 const booking = {

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CustomFailure, UnimplementedFailure } from '../../core/failures';
 import { onDebugLog } from '../../core/log';
 import { ServiceType } from '../models/service-type';
-import { LaravelImpl } from './laravel-impl';
+import { RestRepositoryImpl } from './rest-repository-impl';
 import { answered } from '../../test/kit';
 
 const api = 'http://localhost:3000/api';
@@ -13,7 +13,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const repository = new LaravelImpl();
+const repository = new RestRepositoryImpl();
 
 const car = {
   id: 7, object_model: 'car', title: 'Kia Rio', price: 120, sale_price: null, image: 'http://x/rio.jpg',

@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { onDebugLog } from '../../core/log';
 import { AboutScreen, fetchAboutData } from './about-screen';
 
 vi.mock('../../navigation', async (importOriginal) => ({
@@ -30,7 +31,7 @@ describe('AboutScreen', () => {
   });
 
   it('a failed read says so with "try_again", which reads again', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
     settings({ site_desc: 'shown after the retry' }, 500);
     render(<AboutScreen />);
     expect(await screen.findByText(i18n.t('error'))).toBeTruthy();
@@ -54,6 +55,15 @@ describe('AboutScreen', () => {
   ])('settings %j read as an empty description', async (body, expected) => {
     settings(body);
     await expect(fetchAboutData()).resolves.toBe(expected);
+  });
+
+  it('logs the answer as the settings it is', async () => {
+    settings({ site_desc: 'About us' });
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    await fetchAboutData();
+    stop();
+    expect(lines).toContain('settings==> {"site_desc":"About us"}');
   });
 
   it('a description that is not a text fails the read', async () => {

@@ -5,13 +5,13 @@ import { failureOf } from '../../core/bloc/processor';
 import type { Failure } from '../../core/failures';
 import { LoadingCircle } from '../../core/live-region-host';
 import { directGet } from '../../data/online/http';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { ServerText } from '../../widgets/server-text';
 import { TryAgain } from '../../widgets/try-again';
 
 /** The operator's description from the app settings; absent until a good answer. */
 export async function fetchAboutData(): Promise<string> {
-  const answer = await directGet('/settings_app', { body: 'locations==> ' });
+  const answer = await directGet('/settings_app', { body: 'settings==> ' });
   const desc = (answer as Record<string, unknown> | null)?.site_desc;
   // Settings without a description read as an empty page rather than an endless wait.
   if (desc === undefined || desc === null) return '';
@@ -48,7 +48,7 @@ export function AboutScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBarWidget title={t('about')} />
+      <PushedAppBar title={t('about')} />
       {failure !== undefined ? (
         <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <TryAgain failure={failure} onPressed={retry} />

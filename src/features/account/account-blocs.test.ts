@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmailFailure, generalFailure, MultiFailure, NetworkFailure, SessionEndedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import { onDebugLog } from '../../core/log';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { User } from '../../data/models/user';
@@ -24,7 +24,7 @@ function fakeServer(overrides: Partial<OnlineDatabaseRepository> = {}): OnlineDa
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
 beforeEach(() => {
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  vi.spyOn(network, 'status').mockResolvedValue(true);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -117,7 +117,7 @@ describe('AccountBloc', () => {
   });
 
   it('sign-in without network fails with the network failure and never calls the server', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    vi.spyOn(network, 'status').mockResolvedValue(false);
     const { account, states, server } = setup();
     account.add(new SignIn('a@b.test', 'secret1'));
     await settle();

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { getAppBar } from '../../core/app-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import { BusyCover } from '../../widgets/form';
 import { useMainDrawer } from '../../navigation';

@@ -3,7 +3,8 @@ import i18n from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
 import { EmailFailure, MultiFailure, PasswordFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
+import { snackBarQueue } from '../../core/snack-bar';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { AtSignInPage, PageBloc } from '../../navigation';
 import { AccountBloc } from './account-bloc';
@@ -39,7 +40,7 @@ const type = (key: string, value: string) => fireEvent.change(field(key), { targ
 const errorOf = (key: string) => document.getElementById(`${field(key).id}-helper-text`)?.textContent ?? null;
 
 beforeEach(() => {
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  vi.spyOn(network, 'status').mockResolvedValue(true);
 });
 afterEach(() => {
   cleanup();
@@ -104,7 +105,7 @@ describe('SignUpScreen', () => {
 
   it('a mismatched confirmation or an unticked terms box sends nothing', () => {
     const signUp = vi.fn();
-    const snack = vi.spyOn(Functions, 'showSnackBar');
+    const snack = vi.spyOn(snackBarQueue, 'show');
     renderScreen(<SignUpScreen />, { signUp });
     register();
     expect(['firstname', 'lastname', 'phone', 'email', 'password'].map(errorOf)).toEqual(

@@ -4,7 +4,7 @@ import { Box, Link, Stack } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { EmailFailure, failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { SizeConfig, textSize } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
@@ -46,7 +46,7 @@ export function SignInScreen({ email, returnTo }: { email?: string; returnTo?: P
       if (returnTo) navigator.push(returnTo);
     }
     else if (next instanceof SignInFailure && !(next.failure instanceof EmailFailure)) {
-      Functions.showSnackBar(failureText(next.failure), { margin: 0.076 * SizeConfig.screenHeight });
+      showSnackBar(failureText(next.failure), { margin: 0.076 * SizeConfig.screenHeight });
     }
   });
 

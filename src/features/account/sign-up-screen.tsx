@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { digitsOnly } from '../../core/digits';
 import { EmailFailure, failureText, MultiFailure, PasswordFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { SizeConfig, textSize } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
@@ -69,14 +69,14 @@ export function SignUpScreen() {
   useBlocListener(bloc, (next) => {
     if (next instanceof SignUpSucceed) pageBloc.add(new GoToSignInScreen(sentEmail.current));
     else if (next instanceof SignUpFailure && !(next.failure instanceof MultiFailure)) {
-      Functions.showSnackBar(failureText(next.failure), { margin: snackMargin });
+      showSnackBar(failureText(next.failure), { margin: snackMargin });
     }
   });
 
   const register = () => {
     if (loading || !form.check()) return;
     if (terms !== 1) {
-      Functions.showSnackBar(t('should_agree_terms'), { margin: snackMargin });
+      showSnackBar(t('should_agree_terms'), { margin: snackMargin });
       return;
     }
     const v = form.values;

@@ -8,8 +8,9 @@ import { useTranslation } from 'react-i18next';
 import { addressText, GoToHomeScreen, PageBloc, useNavigator } from '../../navigation';
 import { useBloc } from '../../core/bloc';
 import { calendarFile } from '../../core/calendar-file';
-import { capitalize, Functions } from '../../core/functions';
-import { getAppBar } from '../../core/app-bar';
+import { showSnackBar } from '../../core/snack-bar';
+import { capitalize } from '../../core/capitalize';
+import { getAppBar } from '../../widgets/app-bar';
 import { moneyString, readAmount } from '../../core/money';
 import { rentalDays } from '../../core/booking-total';
 import { SizeConfig, textSize } from '../../core/size-config';
@@ -44,8 +45,8 @@ function bookingSummary(booking: ConfirmedBooking, t: (key: string, options?: Re
 
 /** Says what came of a share: nothing when the sheet did its work or was closed. */
 export function showShareOutcome(outcome: Awaited<ReturnType<typeof shareContent>>, t: (key: string) => string): void {
-  if (outcome === 'copied') Functions.showSnackBar(t('share_copied'));
-  else if (outcome === 'failed') Functions.showSnackBar(t('share_failed'), { color: 'error.main' });
+  if (outcome === 'copied') showSnackBar(t('share_copied'));
+  else if (outcome === 'failed') showSnackBar(t('share_failed'), { color: 'error.main' });
 }
 
 /**

@@ -1,7 +1,7 @@
 import i18n from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import { IdbSavedCopies } from '../../data/local/saved-copies';
 import { CartItem } from '../../data/models/cart-item';
 import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
@@ -44,7 +44,7 @@ function setUp({ token = 'tok' as string | null } = {}) {
 let online: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
-  online = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  online = vi.spyOn(network, 'status').mockResolvedValue(true);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -3,7 +3,8 @@ import i18n from 'i18next';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
+import { snackBarQueue } from '../../core/snack-bar';
 import { CartItem } from '../../data/models/cart-item';
 import { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
@@ -47,8 +48,8 @@ function renderCart({ signedIn = true } = {}) {
 
 let snackBars: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-  snackBars = vi.spyOn(Functions, 'showSnackBar');
+  vi.spyOn(network, 'status').mockResolvedValue(true);
+  snackBars = vi.spyOn(snackBarQueue, 'show');
 });
 afterEach(() => {
   cleanup();

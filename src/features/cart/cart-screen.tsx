@@ -6,9 +6,9 @@ import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
 import { ClassTable, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { mainBarMargin } from '../../core/snack-bar';
-import { getAppBar } from '../../core/app-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { formatDay } from '../../core/dates';
 import { currentLocale } from '../../core/localization';
 import { SizeConfig } from '../../core/size-config';
@@ -18,7 +18,7 @@ import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';
 import { BusyCover } from '../../widgets/form';
 import { ServiceHorizontalItem } from '../../widgets/item-cards/service-horizontal-item';
-import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { useLeaveDialog } from '../../widgets/leave-dialog';
 import { MoneyText } from '../../widgets/money-text';
 import { SectionTitle } from '../../widgets/section-title';
 import { ServerText } from '../../widgets/server-text';
@@ -78,7 +78,7 @@ export function CartScreen() {
   // A booking still loaded from an earlier visit shows until the cart is read again.
   const shown = shownCart(state);
 
-  useBackHandler(useLeaveDialoge());
+  useBackHandler(useLeaveDialog());
 
   useEffect(() => {
     if (signedIn) cart.add(new GetCart());
@@ -86,11 +86,11 @@ export function CartScreen() {
 
   useBlocListener(cart, (next) => {
     if (next instanceof CartFailed || next instanceof CheckoutFailed) {
-      Functions.showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
+      showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
     } else if (next instanceof CheckoutSucceed) {
       // The confirmation shows the booking the checkout was sent for.
       const item = next.shown?.cartItem;
-      Functions.showSnackBar(t('payment_succeed'), { color: 'success.main' });
+      showSnackBar(t('payment_succeed'), { color: 'success.main' });
       if (item) {
         const booking = bookingOfCartItem(item);
         rememberBooking(booking);

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { westernDigits } from '../../core/digits';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { mainBarMargin } from '../../core/snack-bar';
 import { SizeConfig } from '../../core/size-config';
 import { User } from '../../data/models/user';
@@ -80,7 +80,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
     if (sending) return;
     const refusal = checkoutRefusal(form.check(), terms);
     if (refusal) {
-      Functions.showSnackBar(t(refusal), { color: 'error.main', margin: mainBarMargin() });
+      showSnackBar(t(refusal), { color: 'error.main', margin: mainBarMargin() });
       // A failing field takes focus by itself; unticked terms are the one thing left to mend.
       if (refusal === 'should_agree_terms') termsBox.current?.querySelector('input')?.focus();
       return;

@@ -1,5 +1,5 @@
 import { bookingBreakdown, type BookingBreakdown } from '../../core/booking-total';
-import { Functions } from '../../core/functions';
+import { getDateFromLongDate } from '../../core/dates';
 import { readAmount } from '../../core/money';
 import type { BookedItem } from '../../data/models/booking-history';
 import type { CartItem } from '../../data/models/cart-item';
@@ -40,7 +40,7 @@ export function bookingOfCartItem(item: CartItem): ConfirmedBooking {
   };
 }
 
-const dayOf = (text: string | undefined) => (text === undefined ? undefined : Functions.getDateFromLongDate(text));
+const dayOf = (text: string | undefined) => (text === undefined ? undefined : getDateFromLongDate(text));
 
 /** A past booking, from the history's own record of it; undefined when it has no code. */
 export function bookingOfHistory(booked: BookedItem): ConfirmedBooking | undefined {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../navigation';
-import { OnTap } from '../../core/on-tap';
+import { OnTap } from '../../widgets/on-tap';
 import { onceStyled } from '../../core/once-styled';
 import { debugLog } from '../../core/log';
 import { SizeConfig, textSize } from '../../core/size-config';

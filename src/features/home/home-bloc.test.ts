@@ -2,7 +2,7 @@ import i18n from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorCodes } from '../../core/error-codes';
 import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import { CarModel } from '../../data/models/car-model';
 import { GovernorateModel } from '../../data/models/location-model';
 import { News } from '../../data/models/news';
@@ -23,7 +23,7 @@ function deferred<T>() {
 }
 
 function setUp(repository: Partial<OnlineDatabaseRepository>, online = true) {
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
+  vi.spyOn(network, 'status').mockResolvedValue(online);
   const bloc = new HomeBloc(repository as OnlineDatabaseRepository);
   const states = recordStates(bloc);
   return { bloc, states };

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../navigation';
 import type { Bloc } from '../../core/bloc';
 import { BlocHoldersProvider, type BlocHolders } from '../../core/bloc';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
+import { snackBarQueue } from '../../core/snack-bar';
 import { CarModel } from '../../data/models/car-model';
 import { GovernorateModel } from '../../data/models/location-model';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -25,8 +26,8 @@ afterEach(() => {
 const drawn = { timeout: 5000 };
 
 function mount(repository: Partial<OnlineDatabaseRepository>, welcome = false) {
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-  const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
+  vi.spyOn(network, 'status').mockResolvedValue(true);
+  const snackBar = vi.spyOn(snackBarQueue, 'show').mockImplementation(() => {});
   const bloc = new HomeBloc(repository as OnlineDatabaseRepository);
   const holders: BlocHolders = { get: <B extends Bloc<unknown, unknown>>() => bloc as unknown as B };
   const view = () => (
@@ -83,8 +84,8 @@ describe('HomeScreen', () => {
   });
 
   it('kept mounted, each new visit acts as a first showing: welcome again, and a failed load loads again', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-    const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
+    vi.spyOn(network, 'status').mockResolvedValue(true);
+    const snackBar = vi.spyOn(snackBarQueue, 'show').mockImplementation(() => {});
     const getGovernorates = vi.fn().mockRejectedValueOnce(new Error('Not implemented')).mockResolvedValue([]);
     const bloc = new HomeBloc({ getGovernorates, getAllCars: async () => ({ lastPage: 1, carlList: [] }) } as unknown as OnlineDatabaseRepository);
     const holders: BlocHolders = { get: <B extends Bloc<unknown, unknown>>() => bloc as unknown as B };

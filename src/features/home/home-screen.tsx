@@ -6,7 +6,7 @@ import { useIsRouteShown } from '../../navigation/page-hooks';
 import { useAfterFirstPaint } from '../../core/after-first-paint';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { onceStyled } from '../../core/once-styled';
 import { SizeConfig, useFrameSize } from '../../core/size-config';
@@ -155,7 +155,7 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
     asked.current = visit;
     if (first && takeHomeStartLoad(bloc)) {
       // A start load that failed before this screen was drawn is told as any failed load is.
-      if (bloc.state instanceof HomeDataFailed && shownRef.current) Functions.showSnackBar(failureText(bloc.state.failure), { margin: bottomBarLift });
+      if (bloc.state instanceof HomeDataFailed && shownRef.current) showSnackBar(failureText(bloc.state.failure), { margin: bottomBarLift });
       return;
     }
     if (!(bloc.state instanceof HomeDataSucceed || bloc.state instanceof HomeDataLoading)) bloc.add(new GetHomeData());
@@ -165,12 +165,12 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
   useEffect(() => {
     if (!welcome || greeted.current === visit) return;
     greeted.current = visit;
-    Functions.showSnackBar(t('welcome'), { color: 'success.main', margin: bottomBarLift });
+    showSnackBar(t('welcome'), { color: 'success.main', margin: bottomBarLift });
   }, [welcome, visit, t, bottomBarLift]);
 
   // A failure while the page is hidden is told when it is shown again (it loads again then).
   useBlocListener(bloc, (next) => {
-    if (next instanceof HomeDataFailed && shownRef.current) Functions.showSnackBar(failureText(next.failure), { margin: bottomBarLift });
+    if (next instanceof HomeDataFailed && shownRef.current) showSnackBar(failureText(next.failure), { margin: bottomBarLift });
   });
 
   const retry = useCallback(() => bloc.add(new GetHomeData()), [bloc]);

@@ -4,7 +4,7 @@ import { onceStyled } from '../../core/once-styled';
 import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
-import { LocationWidget } from '../../widgets/item-cards/location-widget';
+import { LocationCard } from '../../widgets/item-cards/location-card';
 import { headingSizes, sectionHeading } from './list-title';
 import { sideRow } from './side-row';
 
@@ -33,7 +33,7 @@ export function LocationsList({ governorates }: { governorates: readonly Governo
       <Row role="list">
         {governorates.map((governorate, i) => (
           <div role="listitem" key={governorate.id ?? `g${i}`}>
-            <LocationWidget governorateModel={governorate} onOpen={open} />
+            <LocationCard governorateModel={governorate} onOpen={open} />
           </div>
         ))}
       </Row>

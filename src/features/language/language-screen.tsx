@@ -3,7 +3,7 @@ import { Box, ButtonBase, Divider } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { currentLocale, type Locale, saveLocale } from '../../core/localization';
 import { restartApp } from '../../platform/restart';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { AppText } from '../../widgets/app-text';
 
 const languagePicture = `${import.meta.env.BASE_URL}assets/images/language.svg`;
@@ -20,7 +20,7 @@ export function LanguageScreen() {
   const current = currentLocale();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBarWidget title={t('language')} />
+      <PushedAppBar title={t('language')} />
       <Box component="main" sx={{ flex: 1, overflow: 'auto', pt: '28px' }}>
       <Box role="radiogroup" aria-label={t('language')}>
         <LanguageRow title={t('arabic')} chosen={current === 'ar'} onTap={() => chooseLanguage('ar')} />

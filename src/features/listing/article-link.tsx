@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import type { News } from '../../data/models/news';
 import { PageSpinner } from '../../navigation';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { goneFailure } from '../../core/failures';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
@@ -37,7 +37,7 @@ export function ArticleLink({ id, page }: { id: number; page: number }) {
   else if (state instanceof SpecialItemFailed) body = <TryAgain failure={state.failure} onPressed={() => bloc.add(new GetAllNews(t('All news'), page))} />;
   return (
     <>
-      <AppBarWidget title={t('news')} />
+      <PushedAppBar title={t('news')} />
       {body}
     </>
   );

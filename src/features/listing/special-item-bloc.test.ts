@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import { CarModel } from '../../data/models/car-model';
 import { News } from '../../data/models/news';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -24,7 +24,7 @@ function blocWith(repository: Partial<OnlineDatabaseRepository>) {
 
 describe('SpecialItemBloc', () => {
   it('loads the asked page of cars or news, passing through loading', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
     const car = new CarModel({ id: 1 });
     const article = new News('Open roads');
     const getAllCars = vi.fn().mockResolvedValue({ lastPage: 5, carlList: [car] });
@@ -47,7 +47,7 @@ describe('SpecialItemBloc', () => {
     ['no network', false, () => Promise.resolve({ lastPage: 1, carlList: [] }), NetworkFailure],
     ['a repository failure', true, () => Promise.reject(new UnimplementedFailure('error')), UnimplementedFailure],
   ])('%s ends in SpecialItemFailed', async (_name, online, getAllCars, kind) => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
+    vi.spyOn(network, 'status').mockResolvedValue(online);
     const { bloc, states, settle } = blocWith({ getAllCars: vi.fn(getAllCars) as OnlineDatabaseRepository['getAllCars'] });
     bloc.add(new GetAllCars('All cars', 4));
     await settle();
@@ -61,7 +61,7 @@ describe('SpecialItemBloc', () => {
     const holding = { heldCarsPage: (page: number) => (page === 1 ? { lastPage: 4, carlList: [held] } : undefined) };
 
     it('is shown at once, then replaced by the page read again behind it', async () => {
-      vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+      vi.spyOn(network, 'status').mockResolvedValue(true);
       const getAllCars = vi.fn().mockResolvedValue({ lastPage: 5, carlList: [fresh] });
       const { bloc, states } = blocWith({ ...holding, getAllCars });
       bloc.add(new GetAllCars('All cars', 1));
@@ -71,7 +71,7 @@ describe('SpecialItemBloc', () => {
     });
 
     it('stays as it is when the read behind fails, and gives way to a page asked for meanwhile', async () => {
-      vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+      vi.spyOn(network, 'status').mockResolvedValue(true);
       let answerFirst: (page: unknown) => void = () => undefined;
       const getAllCars = vi
         .fn()

@@ -4,8 +4,8 @@ import { useNavigator } from '../../navigation';
 import { usePageAddress } from '../../navigation/page-hooks';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
-import { getAppBar } from '../../core/app-bar';
+import { showSnackBar } from '../../core/snack-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
@@ -42,7 +42,7 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
   useWhenNetworkBack(shownSaved, () => bloc.add(cars ? new GetAllCars(specialItemEvent.title, shownPage.current) : new GetAllNews(specialItemEvent.title, shownPage.current)));
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof SpecialItemFailed) Functions.showSnackBar(failureText(s.failure));
+    if (s instanceof SpecialItemFailed) showSnackBar(failureText(s.failure));
   });
 
   const body = (s: SpecialItemState): ReactNode => {

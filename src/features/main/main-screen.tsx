@@ -19,7 +19,7 @@ import { loadPageRoutes } from './page-builder';
 // The drawer (and the modal machinery under it) is not needed for the first screen.
 const loadDrawer = () => import('./main-drawer');
 // The leave question is asked only by pages that load on demand; its host comes with them.
-const LeaveDialogeHost = lazyWithRetry(() => import('../../widgets/leave-dialoge').then((m) => ({ default: m.LeaveDialogeHost })));
+const LeaveDialogHost = lazyWithRetry(() => import('../../widgets/leave-dialog').then((m) => ({ default: m.LeaveDialogHost })));
 const MainDrawer = lazyWithRetry(() => loadDrawer().then((m) => ({ default: m.MainDrawer })));
 
 /** The page event for a bottom-bar tab; a guest's profile tab leads to sign-in. */
@@ -40,7 +40,7 @@ export function goToPageByIndex(index: number, signedIn: boolean): PageEvent {
 const leaveHost = (
   <FailureBoundary place="overlay" open={false} name="leave">
     <Suspense fallback={null}>
-      <LeaveDialogeHost />
+      <LeaveDialogHost />
     </Suspense>
   </FailureBoundary>
 );

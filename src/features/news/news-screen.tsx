@@ -6,7 +6,7 @@ import { currentLocale } from '../../core/localization';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { News } from '../../data/models/news';
 import { ServerText } from '../../widgets/server-text';
-import { NewHeader } from './new-header';
+import { NewsHeader } from './news-header';
 
 function Line({ children, gap, fontSize, fontWeight }: {
   children: ReactNode;
@@ -39,7 +39,7 @@ export function NewsScreen({ news }: { news: News }) {
       }}
     >
       <article>
-      <NewHeader news={news} />
+      <NewsHeader news={news} />
       <Box sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, mb: `${0.03 * SizeConfig.screenHeight}px`, mx: `${0.035 * SizeConfig.screenWidth}px` }}>
         <ServerText kind="paragraph" component="h1" text={news.title ?? ''} fontSize={0.06 * SizeConfig.screenWidth} fontWeight={600} />
         <Line gap={0.01}>

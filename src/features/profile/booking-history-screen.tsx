@@ -6,8 +6,8 @@ import { useBackHandler } from '../../navigation/page-hooks';
 import { backToProfileRow } from './profile-return';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
-import { getAppBar } from '../../core/app-bar';
+import { showSnackBar } from '../../core/snack-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
@@ -38,7 +38,7 @@ export function BookingHistoryScreen() {
   });
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof BookingHistoryFailed) Functions.showSnackBar(failureText(next.failure));
+    if (next instanceof BookingHistoryFailed) showSnackBar(failureText(next.failure));
   });
 
   let body: ReactNode = null;

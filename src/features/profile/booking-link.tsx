@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GoToBookingHistoryScreen, PageBloc, PageSpinner, useNavigator } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { SignInAlert } from '../../widgets/sign-in-alert';
@@ -65,7 +65,7 @@ export function BookingLink({ code }: { code: string }) {
   } else body = <PageSpinner />;
   return (
     <>
-      <AppBarWidget title={t('booking_details')} />
+      <PushedAppBar title={t('booking_details')} />
       {body}
     </>
   );

@@ -2,7 +2,7 @@ import Lock from '@mui/icons-material/Lock';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { NewPasswordFailure, PasswordFailure, UnimplementedFailure, failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import type { User } from '../../data/models/user';
 import { atLeast, FormFields, required, sameAs, useFreshBlocState, type FieldEntry } from '../../widgets/form';
 import { ProfileBloc, UpdatePasswordFailed, UpdatePasswordLoading, UpdatePasswordSucceed, UpdateUserPassword } from './profile-bloc';
@@ -46,9 +46,9 @@ export function EditPasswordScreen({ user }: { user: User }) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof UpdatePasswordSucceed) {
-      Functions.showSnackBar(t('password_update_succeed'), { color: 'success.main' });
+      showSnackBar(t('password_update_succeed'), { color: 'success.main' });
     } else if (next instanceof UpdatePasswordFailed) {
-      if (next.failure instanceof UnimplementedFailure) Functions.showSnackBar(failureText(next.failure));
+      if (next.failure instanceof UnimplementedFailure) showSnackBar(failureText(next.failure));
       else form.setErrorLine(true);
     }
   });

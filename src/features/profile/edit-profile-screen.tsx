@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { westernDigits } from '../../core/digits';
 import { EmailFailure, PasswordFailure, UnimplementedFailure, failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import type { User } from '../../data/models/user';
 import { FormFields, required, useFreshBlocState, userFields, type FieldEntry, type UserField } from '../../widgets/form';
 import { ProfileBloc, UpdateUserFailed, UpdateUserInfo, UpdateUserLoading, UpdateUserSucceed } from './profile-bloc';
@@ -47,9 +47,9 @@ export function EditProfileScreen({ user }: { user: User }) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof UpdateUserSucceed) {
-      Functions.showSnackBar(t('update_succeed'), { color: 'success.main' });
+      showSnackBar(t('update_succeed'), { color: 'success.main' });
     } else if (next instanceof UpdateUserFailed) {
-      if (next.failure instanceof UnimplementedFailure) Functions.showSnackBar(failureText(next.failure));
+      if (next.failure instanceof UnimplementedFailure) showSnackBar(failureText(next.failure));
       else form.setErrorLine(true);
     }
   });

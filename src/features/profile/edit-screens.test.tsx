@@ -5,7 +5,8 @@ import { PageBloc, PageStack } from '../../navigation';
 import { BlocHoldersProvider, type Bloc, type BlocHolders } from '../../core/bloc';
 import { errorCodes } from '../../core/error-codes';
 import { generalFailure, PasswordFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
+import { snackBarQueue } from '../../core/snack-bar';
 import { User } from '../../data/models/user';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { EditPasswordScreen } from './edit-password-screen';
@@ -22,8 +23,8 @@ const tokens = tokenStore('tok');
 const user = new User('Sara Haddad', 'Sara', 'Haddad', 's@x.io', undefined, 11118, 'Hi', '12 Nile St', undefined, 'EG', 'Cairo', '0100');
 
 function mount(screenOf: () => React.ReactElement, repository: Partial<OnlineDatabaseRepository>, online = true, bloc?: ProfileBloc) {
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
-  const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
+  vi.spyOn(network, 'status').mockResolvedValue(online);
+  const snackBar = vi.spyOn(snackBarQueue, 'show').mockImplementation(() => {});
   const profile = bloc ?? new ProfileBloc(repository as OnlineDatabaseRepository, tokens);
   const blocs = new Map<unknown, unknown>([[ProfileBloc, profile], [PageBloc, new PageBloc()]]);
   const holders: BlocHolders = { get: <B extends Bloc<unknown, unknown>>(type: unknown) => blocs.get(type) as B };
@@ -127,7 +128,7 @@ describe('EditPasswordScreen', () => {
     const editUserPassword = vi.fn(async () => {
       throw new PasswordFailure(errorCodes.wrongPassword);
     });
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+    vi.spyOn(network, 'status').mockResolvedValue(true);
     const bloc = new ProfileBloc({ editUserPassword } as unknown as OnlineDatabaseRepository, tokens);
     bloc.add(new UpdateUserPassword('wrong', '123456'));
     await settle();

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, NewPasswordFailure, UnimplementedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
-import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
+import { network } from '../../core/network';
+import { RestRepositoryImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
 import { repositoryKeys } from '../../data/online/repository-keys';
 import {
   BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, GetProfileData, ProfileBloc,
@@ -21,7 +21,7 @@ beforeAll(warmLaterOperations);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-async function run(event: ProfileEvent, token: string | null = 'tok', repository = new LaravelImpl()): Promise<ProfileState[]> {
+async function run(event: ProfileEvent, token: string | null = 'tok', repository = new RestRepositoryImpl()): Promise<ProfileState[]> {
   const bloc = new ProfileBloc(repository, tokenStore(token));
   const states = recordStates(bloc);
   bloc.add(event);
@@ -37,7 +37,7 @@ const form = {
 let requests: Request[] = [];
 beforeEach(() => {
   requests = recordRequests(server);
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  vi.spyOn(network, 'status').mockResolvedValue(true);
 });
 
 describe('ProfileBloc', () => {
@@ -63,7 +63,7 @@ describe('ProfileBloc', () => {
   });
 
   it('offline: the failed state carries a NetworkFailure and nothing is sent', async () => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(false);
+    vi.spyOn(network, 'status').mockResolvedValue(false);
     const states = await run(new GetBookingHistory(1));
     expect((states[1] as BookingHistoryFailed).failure).toBeInstanceOf(NetworkFailure);
     expect(requests).toEqual([]);
@@ -90,7 +90,7 @@ describe('ProfileBloc', () => {
   });
 
   it('booking history from a repository whose page count is not a whole number ends in BookingHistoryFailed', async () => {
-    const repository = new LaravelImpl();
+    const repository = new RestRepositoryImpl();
     vi.spyOn(repository, 'getBookingHistory').mockResolvedValue({ [repositoryKeys.lastPage]: 2.5, [repositoryKeys.bookingHistory]: [] });
     const states = await run(new GetBookingHistory(1), 'tok', repository);
     expect(states[1]).toBeInstanceOf(BookingHistoryFailed);

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { GoToProfileScreen, PageBloc } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
 import { useBloc } from '../../core/bloc';
-import { getAppBar } from '../../core/app-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import type { User } from '../../data/models/user';
 import { AppText } from '../../widgets/app-text';

@@ -13,14 +13,14 @@ import {
 import { useBackHandler } from '../../navigation/page-hooks';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
-import { getAppBar } from '../../core/app-bar';
-import { OnTap } from '../../core/on-tap';
+import { showSnackBar } from '../../core/snack-bar';
+import { getAppBar } from '../../widgets/app-bar';
+import { OnTap } from '../../widgets/on-tap';
 import { SizeConfig } from '../../core/size-config';
 import type { User } from '../../data/models/user';
 import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
-import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { useLeaveDialog } from '../../widgets/leave-dialog';
 import { NetworkImage } from '../../widgets/network-image';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark, useNeedsNetwork } from '../../widgets/saved-copy-mark';
@@ -138,7 +138,7 @@ export function ProfileScreen() {
   const pageBloc = useBloc(PageBloc);
   const { openDrawer } = useMainDrawer();
 
-  useBackHandler(useLeaveDialoge());
+  useBackHandler(useLeaveDialog());
 
   useEffect(() => {
     bloc.add(new GetProfileData());
@@ -149,7 +149,7 @@ export function ProfileScreen() {
   useWhenNetworkBack(whileSaved(state instanceof ProfileDataSucceed ? state : undefined), () => bloc.add(new GetProfileData()));
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof ProfileDataFailed) Functions.showSnackBar(failureText(next.failure));
+    if (next instanceof ProfileDataFailed) showSnackBar(failureText(next.failure));
   });
   useBlocListener(accountBloc, (next) => {
     if (next instanceof LogoutSucceed) pageBloc.add(new GoToSignInScreen());

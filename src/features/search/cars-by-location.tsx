@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../core/bloc';
 import type { GovernorateModel } from '../../data/models/location-model';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { EmptyList } from '../../widgets/empty-list';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
@@ -39,7 +39,7 @@ export function CarsByLocation({ governorateModel }: { governorateModel: Governo
 
   return (
     <>
-      <AppBarWidget title={governorateModel.title ?? ''} />
+      <PushedAppBar title={governorateModel.title ?? ''} />
       <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
         {body(state)}
       </Box>

@@ -55,7 +55,7 @@ export async function loadFilters(): Promise<CarFilters> {
 }
 
 export async function loadCities(governorateId: number): Promise<CityModel[]> {
-  const json = await directGet(`/location/${governorateId}`, { url: '', body: 'locations==> ' });
+  const json = await directGet(`/location/${governorateId}`, { url: '', body: 'cities==> ' });
   const cities = arrayOf(field(field(json, 'data'), 'cities'), 'cities').map((c) => CityModel.fromJson(c));
   debugLog(`citiesList==> ${cities.length}`);
   return cities;

@@ -13,7 +13,7 @@ import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { ServerText } from '../../widgets/server-text';
 import { ModelBottomSheet } from './model-bottom-sheet';
-import { RatingBarWidget } from './rating-bar-widget';
+import { RatingBar } from './rating-bar';
 import { priceLabel, priceMin, priceStep, scoreChoices, toggled, type SheetChoices } from './search-choices';
 
 export interface FilterSheetProps {
@@ -141,7 +141,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
                   slotProps={{ input: { 'aria-label': t('stars', { count: Number(score) }) } }}
                   onChange={(_e, checked) => onChange((c) => ({ ...c, chosenScores: toggled(c.chosenScores, score, checked) }))}
                 />
-                <RatingBarWidget rating={Number(score)} />
+                <RatingBar rating={Number(score)} />
               </Choice>
             ))}
 

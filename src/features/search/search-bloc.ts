@@ -31,8 +31,8 @@ export class SearchBloc extends Processor<SearchEvent, SearchState> {
       lowPrice: priceRange?.low,
       highPrice: priceRange?.high,
     };
-    const found = await freshOrSaved({ copies: this.copies, key: `search:${JSON.stringify(query)}`, probe: false }, () => this.repository.searchBykeyword(query));
-    debugLog(`services lenght ${found.value.length}`);
+    const found = await freshOrSaved({ copies: this.copies, key: `search:${JSON.stringify(query)}`, probe: false }, () => this.repository.searchByKeyword(query));
+    debugLog(`services length ${found.value.length}`);
     yield new SearchSucceed(found.value, found.savedAt);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityModel, GovernorateModel } from '../../data/models/location-model';
-import { starKinds } from './rating-bar-widget';
+import { starKinds } from './rating-bar';
 import { initialChoices, priceLabel, priceTopFor, sheetSearch, sheetSearchLog, toggled, withPriceTop } from './search-choices';
 
 describe('the sheet choices', () => {

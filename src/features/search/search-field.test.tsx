@@ -4,10 +4,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PageStack, type PageAddress } from '../../navigation';
-import { isLoadingShown, ToastLayer } from '../../core/toast';
+import { isLoadingShown, ToastLayer } from '../../widgets/toast';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
 import { GovernorateModel } from '../../data/models/location-model';
-import { LaravelImpl } from '../../data/online/laravel-impl';
+import { RestRepositoryImpl } from '../../data/online/rest-repository-impl';
 import { loadFilters } from './filter-lists';
 import { SearchBloc } from './search-bloc';
 import { SearchField } from './search-field';
@@ -140,7 +140,7 @@ describe('the keyboard\'s Search key', () => {
         return HttpResponse.json({ status: 1, data: [] });
       }),
     );
-    const search = new SearchBloc(new LaravelImpl());
+    const search = new SearchBloc(new RestRepositoryImpl());
     const holders = { get: <B extends Bloc<unknown, unknown>>() => search as unknown as B };
     render(<BlocHoldersProvider holders={holders}><PageStack root={<SearchField />} pages={resultsPage} /></BlocHoldersProvider>);
     const field = screen.getByRole('textbox', { name: i18n.t('search_hint') });

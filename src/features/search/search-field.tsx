@@ -9,7 +9,7 @@ import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { onceStyled } from '../../core/once-styled';
 import { focusRing } from '../../core/theme';
 import { debugLog } from '../../core/log';
-import { dismissLoading, showLoading } from '../../core/toast';
+import { dismissLoading, showLoading } from '../../widgets/toast';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { loadCities, loadFilters, loadGovernorates } from './filter-lists';

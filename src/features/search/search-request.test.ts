@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { UnimplementedFailure } from '../../core/failures';
 import { CarType } from '../../data/models/car-model';
 import { CityModel, GovernorateModel } from '../../data/models/location-model';
-import { LaravelImpl } from '../../data/online/laravel-impl';
+import { RestRepositoryImpl } from '../../data/online/rest-repository-impl';
 import { SearchBloc } from './search-bloc';
 import { initialChoices, sheetSearch, type SheetChoices } from './search-choices';
 import { SearchByService } from './search-events';
@@ -41,7 +41,7 @@ async function sentFor(event: SearchByService): Promise<{ url: string; form: [st
       return HttpResponse.json({ status: 1, data: [] });
     }),
   );
-  const bloc = new SearchBloc(new LaravelImpl());
+  const bloc = new SearchBloc(new RestRepositoryImpl());
   const done = settled(bloc);
   bloc.add(event);
   const state = await done;
@@ -117,7 +117,7 @@ describe('SearchBloc', () => {
         }),
       ),
     );
-    const bloc = new SearchBloc(new LaravelImpl());
+    const bloc = new SearchBloc(new RestRepositoryImpl());
     const done = settled(bloc);
     bloc.add(new SearchByService('o', '', ''));
     const state = await done;
@@ -127,7 +127,7 @@ describe('SearchBloc', () => {
 
   it('a bad status ends in SearchFailed with the general failure', async () => {
     server.use(http.post(`${api}/search`, () => new HttpResponse('oops', { status: 500 })));
-    const bloc = new SearchBloc(new LaravelImpl());
+    const bloc = new SearchBloc(new RestRepositoryImpl());
     const done = settled(bloc);
     bloc.add(new SearchByService('golf', '', ''));
     const state = await done;

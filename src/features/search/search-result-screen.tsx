@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { getAppBar } from '../../core/app-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { EmptyList } from '../../widgets/empty-list';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';

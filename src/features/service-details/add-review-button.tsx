@@ -10,12 +10,12 @@ import type { ServiceType } from '../../data/models/service-type';
 import { AuthBloc } from '../account';
 import { AddReviewFailed, AddReviewSucceed, ServiceDetailsBloc } from './service-details-bloc';
 import { FailureBoundary } from '../../widgets/failure-boundary';
-import type { ReviewDraft } from './write-review-dialoge';
+import type { ReviewDraft } from './write-review-dialog';
 import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 
 // The dialog (its text fields and the modal machinery) loads when it is first opened,
 // not with the car's page.
-const ReviewDialog = lazyWithRetry(() => import('./write-review-dialoge').then((m) => ({ default: m.ReviewDialog })));
+const ReviewDialog = lazyWithRetry(() => import('./write-review-dialog').then((m) => ({ default: m.ReviewDialog })));
 
 /**
  * "write_review" for a member, "login_review" for a guest (which closes the page and

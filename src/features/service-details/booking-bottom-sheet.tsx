@@ -6,7 +6,7 @@ import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { CommonButton } from '../../widgets/common-button';
-import { FadeInWidget } from '../../widgets/fade-in-widget';
+import { FadeIn } from '../../widgets/fade-in';
 import { MoneyText } from '../../widgets/money-text';
 import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 import { scoreLabel } from './review-stars';
@@ -46,7 +46,7 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
     // A landmark of its own, so a screen reader finds the price and "book_now"; at least
     // its height, it grows with a larger text setting instead of covering the price.
     <Box component="aside" aria-label={t('book_now')} sx={{ minHeight: 0.1 * h, flexShrink: 0, bgcolor: 'grey.400', display: 'flex', alignItems: 'center', py: 0.5 }}>
-      <FadeInWidget>
+      <FadeIn>
         <Box sx={{ width: w - 2 * 0.05 * w, mx: `${0.05 * w}px` }}>
           <Card
             elevation={10}
@@ -75,12 +75,12 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
               </Box>
               )}
             </Box>
-            <FadeInWidget>
+            <FadeIn>
               <CommonButton text={t('book_now')} onPressed={needsNetwork(() => goToCheckOutScreen(navigator, details))} />
-            </FadeInWidget>
+            </FadeIn>
           </Card>
         </Box>
-      </FadeInWidget>
+      </FadeIn>
     </Box>
   );
 }

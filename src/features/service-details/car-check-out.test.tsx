@@ -3,7 +3,8 @@ import i18n from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { a11y } from '../../core/a11y-labels';
 import { BlocHoldersProvider, type Bloc } from '../../core/bloc';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
+import { snackBarQueue } from '../../core/snack-bar';
 import { BookingFee, DetailsData, ExtraPrice } from '../../data/models/details-data';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
 import { AuthBloc } from '../account';
@@ -47,8 +48,8 @@ const checkOut = () => fireEvent.click(screen.getByRole('button', { name: t('che
 
 let snackBars: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  snackBars = vi.spyOn(Functions, 'showSnackBar');
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  snackBars = vi.spyOn(snackBarQueue, 'show');
+  vi.spyOn(network, 'status').mockResolvedValue(true);
 });
 afterEach(() => {
   cleanup();

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { GoToCartScreen, PageBloc, useNavigator } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
-import { getAppBar } from '../../core/app-bar';
+import { showSnackBar } from '../../core/snack-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { bookingBreakdown, bookingTotal, type BookingTotal } from '../../core/booking-total';
 import { SizeConfig, textSize } from '../../core/size-config';
 import { CartItem } from '../../data/models/cart-item';
@@ -14,12 +14,12 @@ import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { BookingBreakdownView } from '../../widgets/booking-breakdown-view';
 import { CommonButton } from '../../widgets/common-button';
-import { ExtraPricesWidget } from '../../widgets/extra-prices-widget';
+import { ExtraPrices } from '../../widgets/extra-prices';
 import { SectionTitle } from '../../widgets/section-title';
 import { TotalLine } from '../../widgets/total-line';
 import { AuthBloc } from '../account';
 import { AddCarToCart, AddToCartFailed, AddToCartLoading, AddToCartSucceed, CartBloc } from '../cart';
-import { ChecOutDatePicker } from './chec-out-date-picker';
+import { CheckoutDatePicker } from './checkout-date-picker';
 import { CountField } from './count-field';
 
 
@@ -77,7 +77,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
         {extras.length > 0 && (
           <>
             <SectionTitle text={t('extraـprices')} />
-            <ExtraPricesWidget
+            <ExtraPrices
               details={details}
               values={extraPriceFlags}
               onChanged={(value: boolean, index: number) =>
@@ -86,7 +86,7 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
             />
           </>
         )}
-        <ChecOutDatePicker onChanged={(startDate, endDate) => setDates({ startDate, endDate })} />
+        <CheckoutDatePicker onChanged={(startDate, endDate) => setDates({ startDate, endDate })} />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 1 }}>
           <Box component="span" sx={{ fontSize: textSize(0.05 * SizeConfig.screenWidth) }}>{`${t('number')} : `}</Box>
           <CountField label={t('number')} minimum={1} maximum={countLimit(details)} onChanged={setNumber} />
@@ -136,7 +136,7 @@ function CheckOutButton({ details, picks }: { details: DetailsData; picks: Picks
   const pages = useBloc(PageBloc);
   const state = useBlocState(cart);
   const bottom = { margin: 0.1 * SizeConfig.screenHeight };
-  const refuse = (key: string) => Functions.showSnackBar(t(key), { color: 'error.main', ...bottom });
+  const refuse = (key: string) => showSnackBar(t(key), { color: 'error.main', ...bottom });
   // The cart keeps what the server booked, even if a pick changes while the request runs.
   const sent = useRef<Picks>(picks);
 
@@ -156,7 +156,7 @@ function CheckOutButton({ details, picks }: { details: DetailsData; picks: Picks
       navigator.popToRoot();
       pages.add(new GoToCartScreen());
     } else if (s instanceof AddToCartFailed) {
-      Functions.showSnackBar(stockRefusalText(failureText(s.failure)), bottom);
+      showSnackBar(stockRefusalText(failureText(s.failure)), bottom);
     }
   });
 

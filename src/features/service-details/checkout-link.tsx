@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { PageSpinner } from '../../navigation';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { TryAgain } from '../../widgets/try-again';
 import { CarCheckOut } from './car-check-out';
 import { GetServiceDetails, ServiceDetailsBloc, ServiceDetailsFailed, ServiceDetailsSucceed, type ServiceDetailsState } from './service-details-bloc';
@@ -34,7 +34,7 @@ export function CheckoutLink({ carId }: { carId: number }) {
   if (details) return <CarCheckOut details={details} />;
   return (
     <>
-      <AppBarWidget title={t('complete_booking')} />
+      <PushedAppBar title={t('complete_booking')} />
       {state instanceof ServiceDetailsFailed ? (
         <TryAgain failure={state.failure} onPressed={() => bloc.add(new GetServiceDetails(carId, 1, ServiceType.car))} />
       ) : (

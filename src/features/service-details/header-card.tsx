@@ -7,11 +7,11 @@ import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
-import { Functions } from '../../core/functions';
+import { showLocation, openYoutubeVideo } from '../../core/outside-links';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
-import { FadeInWidget } from '../../widgets/fade-in-widget';
+import { FadeIn } from '../../widgets/fade-in';
 
 const decimal = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 
@@ -29,7 +29,7 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
   const point = mapPoint(details);
   const video = details.video;
   return (
-    <FadeInWidget>
+    <FadeIn>
       <Card
         elevation={4}
         sx={{
@@ -45,11 +45,11 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
           <PlaceLine text={details.address} />
         </Box>
         {point && (
-          <CardIcon label={a11y('map')} icon={<PlaceOutlinedIcon />} onPressed={() => void Functions.showLocation(point[0], point[1])} />
+          <CardIcon label={a11y('map')} icon={<PlaceOutlinedIcon />} onPressed={() => void showLocation(point[0], point[1])} />
         )}
-        {video && <CardIcon label={a11y('video')} icon={<PlayCircleOutlineIcon />} onPressed={() => void Functions.openYoutubeVideo(video)} />}
+        {video && <CardIcon label={a11y('video')} icon={<PlayCircleOutlineIcon />} onPressed={() => void openYoutubeVideo(video)} />}
       </Card>
-    </FadeInWidget>
+    </FadeIn>
   );
 }
 

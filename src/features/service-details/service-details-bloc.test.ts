@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, UnimplementedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -27,7 +27,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let online: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  online = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  online = vi.spyOn(network, 'status').mockResolvedValue(true);
 });
 afterEach(() => vi.restoreAllMocks());
 

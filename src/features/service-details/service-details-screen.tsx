@@ -3,11 +3,11 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
-import { AppBarWidget } from '../../widgets/app-bar-widget';
+import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
 import { MoneyText } from '../../widgets/money-text';
@@ -19,9 +19,9 @@ import { UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading } 
 import { AddReviewButton } from './add-review-button';
 import { useAfterFirstPaint } from '../../core/after-first-paint';
 import { BookingBottomSheet } from './booking-bottom-sheet';
-import { BookingFeeWidget } from './booking-fee-widget';
+import { BookingFees } from './booking-fees';
 import { CarProperties } from './car-properties';
-import { FaqsWidget } from './faqs-widget';
+import { Faqs } from './faqs';
 import { HeaderCard, ReviewBox } from './header-card';
 import { ImagesList } from './images-list';
 import { RelatedServices } from './related-services';
@@ -72,7 +72,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
     setAsked(true);
     const margin = detailsSnackMargin();
     if (next instanceof ServiceDetailsFailed || next instanceof AddReviewFailed) {
-      Functions.showSnackBar(failureText(next.failure), { margin });
+      showSnackBar(failureText(next.failure), { margin });
     } else if (next instanceof ServiceDetailsSucceed) {
       const shown = { details: next.details, reviewPage: next.reviewPage, savedAt: next.savedAt };
       // The car's first drawing is a big one: done in slices, so the page stays responsive
@@ -81,7 +81,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
       if (remembered?.details) setRemembered(shown);
       else startTransition(() => setRemembered(shown));
     } else if (next instanceof AddReviewSucceed) {
-      Functions.showSnackBar(t('review_added'), { color: 'success.main', margin });
+      showSnackBar(t('review_added'), { color: 'success.main', margin });
       load(1);
     }
   };
@@ -108,10 +108,10 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   useBlocListener(wishlistBloc, (next) => {
     const margin = detailsSnackMargin();
     if (next instanceof UpdateWishlistSucceed) {
-      if (next.isActive) Functions.showSnackBar(t('wishlist_added'), { color: 'success.main', margin });
-      else Functions.showSnackBar(t('removed_from_wishlist'), { color: 'error.main', margin });
+      if (next.isActive) showSnackBar(t('wishlist_added'), { color: 'success.main', margin });
+      else showSnackBar(t('removed_from_wishlist'), { color: 'error.main', margin });
     } else if (next instanceof WishlistFailed) {
-      Functions.showSnackBar(failureText(next.failure), { margin });
+      showSnackBar(failureText(next.failure), { margin });
     }
   });
 
@@ -136,7 +136,7 @@ export function ServiceDetailsScreen({ serviceId }: { serviceType: ServiceType; 
   else if (state instanceof ServiceDetailsFailed) body = <TryAgain failure={state.failure} onPressed={() => load(1)} />;
   return (
     <>
-      <AppBarWidget title="" />
+      <PushedAppBar title="" />
       <Box component="main" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
     </>
   );
@@ -220,13 +220,13 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
             {faqs.length > 0 && (
               <>
                 <SectionTitle text={t('faqs')} />
-                <FaqsWidget details={details} />
+                <Faqs details={details} />
               </>
             )}
             {fees.length > 0 && (
               <>
                 <SectionTitle text={t('booking_fees')} />
-                <BookingFeeWidget details={details} />
+                <BookingFees details={details} />
               </>
             )}
             <Devider />

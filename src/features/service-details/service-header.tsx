@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { addressText, useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { Functions } from '../../core/functions';
+import { showSnackBar } from '../../core/snack-bar';
 import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
@@ -92,7 +92,7 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
 
   const onFavoritePressed = () => {
     if (!authBloc.signedIn) {
-      Functions.showSnackBar(t('login_first'), { color: 'error.main', margin: detailsSnackMargin() });
+      showSnackBar(t('login_first'), { color: 'error.main', margin: detailsSnackMargin() });
       return;
     }
     if (details.id !== undefined) wishlistBloc.add(new AddToWishlist(details.id, ServiceType.car));
@@ -106,8 +106,8 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
       text: title,
       url: new URL(addressText({ kind: 'car', id: details.id }), window.location.origin).href,
     });
-    if (outcome === 'copied') Functions.showSnackBar(t('share_copied'), { margin: detailsSnackMargin() });
-    else if (outcome === 'failed') Functions.showSnackBar(t('share_failed'), { color: 'error.main', margin: detailsSnackMargin() });
+    if (outcome === 'copied') showSnackBar(t('share_copied'), { margin: detailsSnackMargin() });
+    else if (outcome === 'failed') showSnackBar(t('share_failed'), { color: 'error.main', margin: detailsSnackMargin() });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import type { LocalDatabaseRepository } from '../../data/local/local-db-repository';
 import { DetailsData } from '../../data/models/details-data';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -18,7 +18,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let online: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  online = vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  online = vi.spyOn(network, 'status').mockResolvedValue(true);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureMessage, NetworkFailure, UnimplementedFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
 import { ServiceType } from '../../data/models/service-type';
-import { LaravelImpl, warmLaterOperations } from '../../data/online/laravel-impl';
+import { RestRepositoryImpl, warmLaterOperations } from '../../data/online/rest-repository-impl';
 import {
   AddToWishlist, GetWishlist, shownWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed,
 } from './wishlist-bloc';
@@ -24,7 +24,7 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 let requests = 0;
 beforeEach(() => {
   requests = 0;
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
+  vi.spyOn(network, 'status').mockResolvedValue(true);
   server.use(
     http.get(`${api}/user/wishlist`, () => {
       requests++;
@@ -39,7 +39,7 @@ beforeEach(() => {
 
 describe('WishlistBloc', () => {
   it('a page: loading, then the entries with the page asked for, whatever the server says', async () => {
-    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
+    const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore('tok'));
     const states = recordStates(bloc);
     bloc.add(new GetWishlist(3));
     await settle();
@@ -50,7 +50,7 @@ describe('WishlistBloc', () => {
   });
 
   it('a toggle gives the server\'s answer', async () => {
-    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
+    const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore('tok'));
     const states = recordStates(bloc);
     bloc.add(new AddToWishlist(9, ServiceType.car));
     await settle();
@@ -59,7 +59,7 @@ describe('WishlistBloc', () => {
   });
 
   it('after a read, a toggle and a failed read carry that read as the page shown; before it, none', async () => {
-    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
+    const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore('tok'));
     const states = recordStates(bloc);
     bloc.add(new AddToWishlist(9, ServiceType.car));
     bloc.add(new GetWishlist(2));
@@ -80,9 +80,9 @@ describe('WishlistBloc', () => {
     ['without a token', null, true, UnimplementedFailure],
     ['offline', 'tok', false, NetworkFailure],
   ])('%s: loading then failed, and no request is sent', async (_name, token, online, kind) => {
-    vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(online);
+    vi.spyOn(network, 'status').mockResolvedValue(online);
     for (const event of [new GetWishlist(1), new AddToWishlist(9, ServiceType.car)]) {
-      const bloc = new WishlistBloc(new LaravelImpl(), tokenStore(token));
+      const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore(token));
       const states = recordStates(bloc);
       bloc.add(event);
       await settle();
@@ -94,7 +94,7 @@ describe('WishlistBloc', () => {
   });
 
   it('the missing token failure carries the text of "error" and the fixed message', async () => {
-    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore(null));
+    const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore(null));
     bloc.add(new GetWishlist(1));
     await settle();
     const failure = (bloc.state as WishlistFailed).failure as UnimplementedFailure;
@@ -103,7 +103,7 @@ describe('WishlistBloc', () => {
 
   it('a server answer without "data" ends in WishlistFailed', async () => {
     server.use(http.get(`${api}/user/wishlist`, () => HttpResponse.json({ total_pages: 1 })));
-    const bloc = new WishlistBloc(new LaravelImpl(), tokenStore('tok'));
+    const bloc = new WishlistBloc(new RestRepositoryImpl(), tokenStore('tok'));
     bloc.add(new GetWishlist(1));
     await settle();
     expect(bloc.state).toBeInstanceOf(WishlistFailed);

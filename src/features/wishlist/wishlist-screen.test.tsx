@@ -5,7 +5,8 @@ import { PageBloc, PageStack } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { BlocHoldersProvider, type Bloc, type BlocHolders } from '../../core/bloc';
 import { generalFailure } from '../../core/failures';
-import { Functions } from '../../core/functions';
+import { network } from '../../core/network';
+import { snackBarQueue } from '../../core/snack-bar';
 import { CarModel } from '../../data/models/car-model';
 import { ServiceType } from '../../data/models/service-type';
 import { WishlistService } from '../../data/models/wishlist-service';
@@ -34,8 +35,8 @@ function fakeServer(pages: number[][]) {
 }
 
 function mount(repository: Partial<OnlineDatabaseRepository>, signedIn = true) {
-  vi.spyOn(Functions, 'getNetworkStatus').mockResolvedValue(true);
-  const snackBar = vi.spyOn(Functions, 'showSnackBar').mockImplementation(() => {});
+  vi.spyOn(network, 'status').mockResolvedValue(true);
+  const snackBar = vi.spyOn(snackBarQueue, 'show').mockImplementation(() => {});
   const wishlist = new WishlistBloc(repository as OnlineDatabaseRepository, tokens);
   const auth = new AuthBloc(repository as OnlineDatabaseRepository, tokens);
   auth.signedIn = signedIn;

@@ -5,12 +5,12 @@ import { useMainDrawer, useNavigator } from '../../navigation';
 import { useBackHandler } from '../../navigation/page-hooks';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { Functions } from '../../core/functions';
-import { getAppBar } from '../../core/app-bar';
+import { showSnackBar } from '../../core/snack-bar';
+import { getAppBar } from '../../widgets/app-bar';
 import { SizeConfig } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CarHorizontalItem } from '../../widgets/item-cards';
-import { useLeaveDialoge } from '../../widgets/leave-dialoge';
+import { useLeaveDialog } from '../../widgets/leave-dialog';
 import { PagesNumber } from '../../widgets/pages-number';
 import { SignInAlert } from '../../widgets/sign-in-alert';
 import { TryAgain } from '../../widgets/try-again';
@@ -37,7 +37,7 @@ export function WishlistScreen() {
   const read = shownWishlist(state);
   const shown = read && !pastTheEnd(read) ? { list: read.wishlistServices, currentPage: read.currentPage, totalPages: read.totalPages } : undefined;
 
-  useBackHandler(useLeaveDialoge());
+  useBackHandler(useLeaveDialog());
 
   useEffect(() => {
     if (signedIn) bloc.add(new GetWishlist(1));
@@ -50,7 +50,7 @@ export function WishlistScreen() {
       // A car was toggled here or on a details page: read the shown page again.
       bloc.add(new GetWishlist(next.shown?.currentPage ?? 1));
     } else if (next instanceof WishlistFailed) {
-      Functions.showSnackBar(failureText(next.failure));
+      showSnackBar(failureText(next.failure));
     }
   });
 

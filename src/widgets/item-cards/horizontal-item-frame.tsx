@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { OnTap } from '../../core/on-tap';
+import { OnTap } from '../on-tap';
 import { SizeConfig } from '../../core/size-config';
 import { NetworkImage } from '../network-image';
 

@@ -1,5 +1,5 @@
 export { CarFacts, CarHorizontalItem, PriceRow } from './car-horizontal-item';
 export { HorizontalItemFrame } from './horizontal-item-frame';
-export { governorateFallbackPicture, LocationWidget } from './location-widget';
+export { governorateFallbackPicture, LocationCard } from './location-card';
 export { NewsHorizontalItem } from './news-horizontal-item';
 

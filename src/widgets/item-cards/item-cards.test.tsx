@@ -6,7 +6,7 @@ import { onDebugLog } from '../../core/log';
 import { CarModel } from '../../data/models/car-model';
 import { GovernorateModel, LocationModel } from '../../data/models/location-model';
 import { News } from '../../data/models/news';
-import { CarHorizontalItem, LocationWidget, NewsHorizontalItem, governorateFallbackPicture } from '.';
+import { CarHorizontalItem, LocationCard, NewsHorizontalItem, governorateFallbackPicture } from '.';
 
 afterEach(cleanup);
 
@@ -57,9 +57,9 @@ describe('CarHorizontalItem', () => {
   });
 });
 
-describe('LocationWidget', () => {
+describe('LocationCard', () => {
   it.each([undefined, ''])('uses the banner picture when the governorate image is %j', (image) => {
-    render(<LocationWidget governorateModel={new GovernorateModel(2, 'Giza', image)} onOpen={vi.fn()} />);
+    render(<LocationCard governorateModel={new GovernorateModel(2, 'Giza', image)} onOpen={vi.fn()} />);
     expect(screen.getByRole('img', { name: 'Giza' }).getAttribute('src')).toBe(governorateFallbackPicture);
     expect(screen.getByRole('button', { name: 'Giza' })).toBeTruthy();
   });
@@ -69,7 +69,7 @@ describe('LocationWidget', () => {
     const stop = onDebugLog((l) => lines.push(l));
     const giza = new GovernorateModel(2, 'Giza', 'http://x/giza.jpg');
     const onOpen = vi.fn();
-    render(<LocationWidget governorateModel={giza} onOpen={onOpen} />);
+    render(<LocationCard governorateModel={giza} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('img', { name: 'Giza' }));
     expect(onOpen).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Giza' }));
