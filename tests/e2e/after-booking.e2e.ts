@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from './support';
-import { bottomBar, bottomTab, expectNoAxeViolations, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomBar, bottomTab, expectNoAxeViolations, midMonthAhead, registerUser, signIn, tr, type TestUser } from './support';
 
 // What comes around a booking: the bill on every screen that shows a total, the
 // confirmation with its calendar file and sharing, the count's bound, and the small
@@ -10,18 +10,12 @@ import { bottomBar, bottomTab, expectNoAxeViolations, registerUser, signIn, tr, 
 
 type Lang = 'ar' | 'en';
 
-/** The 15th of next month, 09:00: date picking stays clear of the first days of a month, and the server sees future days. */
-function midNextMonth(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + 1, 15, 9, 0, 0);
-}
-
 function dayOf(base: Date, day: number): string {
   return `${base.getFullYear()}-${String(base.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
 async function startAt(page: Page, lang: Lang): Promise<Date> {
-  const now = midNextMonth();
+  const now = midMonthAhead();
   // A running clock: the cart's quiet period waits for time to pass.
   await page.clock.install({ time: now });
   if (lang === 'en') await page.addInitScript(() => localStorage.setItem('zemlora.locale', 'en'));

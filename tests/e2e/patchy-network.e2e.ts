@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort } from '../../scripts/bench/local-machine';
-import { bottomTab, expect, expectNoAxeViolations, openDrawer, midMonthAhead, registerUser, shownDay, signIn, test, tr, type APIRequestContext, type Page, type TestUser } from './support';
+import { bottomTab, dayOfMonthAhead, expect, expectNoAxeViolations, openDrawer, midMonthAhead, registerUser, shownDay, signIn, test, tr, type APIRequestContext, type Page, type TestUser } from './support';
 
 // A traveller on a patchy network and a shared phone: screens read before come back from
 // their saved copies with a mark, come back by themselves when the network does, say what
@@ -58,7 +58,7 @@ async function apiToken(request: APIRequestContext, user: TestUser): Promise<str
 // The 15th of next month, so that the demo server (on the machine's own time) never finds
 // the booking in its past, whatever day the suite runs.
 const today = midMonthAhead();
-const startDay = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-24`;
+const startDay = dayOfMonthAhead(1, 24);
 
 /**
  * Books car 2 for the 24th to the 26th through the checkout form; ends on the cart. (Other
