@@ -49,6 +49,24 @@ export abstract class Processor<E, S> extends Bloc<E, S> {
     const found = await freshOrSaved(place, read);
     yield shown(found.value, found.savedAt);
   }
+
+  /**
+   * `savedCopyRead` of the signed-in user's own record: after the loading state, the stored
+   * token (a guest fails with the general failure), which the read is given and under which
+   * the copy is sealed.
+   */
+  protected async *signedInCopyRead<T>(
+    loading: S,
+    tokens: TokenStore,
+    place: Omit<CopyPlace<T>, 'token'>,
+    read: (token: string) => Promise<T>,
+    shown: (value: T, savedAt?: number) => S,
+  ): AsyncGenerator<S> {
+    yield loading;
+    const token = await requireToken(tokens);
+    const found = await freshOrSaved({ ...place, token }, () => read(token));
+    yield shown(found.value, found.savedAt);
+  }
 }
 
 async function* endingIn<S>(states: AsyncIterable<S> | Iterable<S>, failed: (failure: Failure) => S): AsyncGenerator<S> {
