@@ -28,7 +28,7 @@ describe('kept compressed bodies', () => {
     expect(bodies.get(text(1), 'br')).toBe(first);
     expect(bodies.get(text(1), 'gzip')).not.toBe(first);
     const latest = Array.from({ length: 8 }, (_, i) => bodies.get(text(i + 2), 'br'));
-    // About 670 bytes an entry (its text counted twice): the latest two still fit.
+    // An entry counts its text twice (two bytes a character) and its compressed body: two fit the limit.
     expect(bodies.size).toBeLessThanOrEqual(3);
     expect(bodies.get(text(9), 'br')).toBe(latest[7]);
     expect(bodies.get(text(8), 'br')).toBe(latest[6]);

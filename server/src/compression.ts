@@ -9,8 +9,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 /** Bodies shorter than this gain less than the encoding's own overhead is worth. */
 export const MIN_COMPRESSED_LENGTH = 256;
 const KEPT_BYTES = 16 * 1024 * 1024;
-// Quality 5: a fifth of the size of an 8 KB answer at a quarter of a millisecond; the
-// highest quality would save another tenth at seventy times the time.
+// A middle quality: most of the size saved at a small part of the highest quality's
+// time, which would save little more.
 const BROTLI_QUALITY = 5;
 
 export type Encoding = 'br' | 'gzip';

@@ -10,7 +10,8 @@ import { BlocHoldersProvider } from '../core/bloc';
 import { currentLocale, textDirection } from '../core/localization';
 import { rtlStylisPlugin } from '../core/rtl-styles';
 import { frameSize, FrameSizeContext, maxFrameWidth, SizeConfig, type FrameSize } from '../core/size-config';
-import { LiveRegionHost } from '../core/live-region-host';
+import { LiveRegionHost } from '../widgets/live-region-host';
+import { LoadingCircle } from '../widgets/loading-circle';
 import { SnackBarHost } from '../widgets/snack-bar-host';
 import { withTaskStyleSheets } from '../core/task-style-sheet';
 import { whenIdle, whenStartSettled } from '../core/next-task';
@@ -111,7 +112,7 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
           <FrameSizeContext.Provider value={size}>
             <AppFrame>
               <FailureBoundary place="page" name="app">
-                <PageStack root={<><MainScreen /><UserDataGuard locator={locator} /></>} pages={pages} appTitle={appTitle} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
+                <PageStack root={<><MainScreen /><UserDataGuard locator={locator} /></>} pages={pages} appTitle={appTitle} waiting={<LoadingCircle />} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
               </FailureBoundary>
               <LiveRegionHost>
                 <SnackBarHost />

@@ -1,6 +1,6 @@
 export { PageSpinner, useShownOnce } from './page-layer';
 export { PageStack, useCanPop, useNavigator, useOverlayEntry, useRootAddress, type Navigator } from './page-stack';
-export type { PageBuilder, PageEntry } from './page-history';
+export type { PageBuilder, PageEntry } from './page-entries';
 export * from './page-addresses';
 export { MainDrawerContext, useMainDrawer, type MainDrawerControls } from './main-drawer-context';
 export * from './page-bloc';

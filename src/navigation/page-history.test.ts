@@ -229,4 +229,21 @@ describe('PageHistory', () => {
     expect(history.index).toBe(1);
     expect(reload).toHaveBeenCalledOnce();
   });
+
+  it('a restart asked while a step of the app is on its way waits for it to land', async () => {
+    const reload = vi.fn();
+    const { history, pages } = await started(new FakeHistory('/', ['https://elsewhere/']), { reload });
+    pages.push(about);
+    pages.push({ kind: 'language' });
+    await settle();
+    const go = vi.spyOn(history, 'go');
+    pages.popToRoot();
+    await Promise.resolve();
+    expect(go.mock.calls).toEqual([[-2]]);
+    pages.restart();
+    await settle();
+    expect(go.mock.calls).toEqual([[-2]]);
+    expect(history.left).toBe(false);
+    expect(reload).toHaveBeenCalledOnce();
+  });
 });

@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { keptOutOfReach } from './page-focus';
 import type { PageHistory } from './page-history';
-import { LoadingCircle } from '../core/live-region-host';
 
 export const HistoryContext = createContext<PageHistory | null>(null);
 export const LayerContext = createContext<{ depth: number; shown: boolean; entryId?: number }>({ depth: 0, shown: true });
@@ -71,11 +70,14 @@ export function useShownOnce(): boolean {
   return once || shown;
 }
 
+/** What a page shows while its code or its data is on the way: the app gives it to the page stack. */
+export const WaitingViewContext = createContext<ReactNode>(null);
+
 export function PageSpinner() {
+  const waiting = useContext(WaitingViewContext);
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <LoadingCircle />
+      {waiting}
     </Box>
   );
 }
-

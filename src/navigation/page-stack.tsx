@@ -5,7 +5,7 @@ import { onAppLink } from '../platform/app-links';
 import { restartEventName } from '../platform/restart';
 import { readPageAddress, rootKindOf } from './address-codec';
 import type { PageAddress } from './page-addresses';
-import { HistoryContext, Layer, LayerContext } from './page-layer';
+import { HistoryContext, Layer, LayerContext, WaitingViewContext } from './page-layer';
 import { PageHistory, type PageBuilder, type PageEntry } from './page-history';
 import { PushedPages } from './pushed-pages';
 
@@ -62,7 +62,7 @@ function usePageHistory(pages: PageBuilder | undefined): PageHistory {
 }
 const asItIs = (page: ReactNode) => page;
 
-export function PageStack({ root, pages, appTitle: givenTitle, wrapPage = asItIs }: {
+export function PageStack({ root, pages, appTitle: givenTitle, wrapPage = asItIs, waiting = null }: {
   root: ReactNode;
   /** Builds a pushed page from its address, for a reload, a link or a forward step. */
   pages?: PageBuilder;
@@ -70,6 +70,8 @@ export function PageStack({ root, pages, appTitle: givenTitle, wrapPage = asItIs
   appTitle?: string;
   /** What each pushed page is drawn inside (the app puts its failure boundary there). */
   wrapPage?: (page: ReactNode, entry: PageEntry) => ReactNode;
+  /** What a page shows while its code or its data is on the way (`PageSpinner`). */
+  waiting?: ReactNode;
 }) {
   const history = usePageHistory(pages);
   // The main page the app starts on (the one its history entry or its path names), which the shell reads.
@@ -99,10 +101,12 @@ export function PageStack({ root, pages, appTitle: givenTitle, wrapPage = asItIs
   return (
     <NavigatorContext.Provider value={navigator}>
       <HistoryContext.Provider value={history}>
-        <Layer layerRef={(element) => (rootLayer.current = element)} shown={entries.length === 0} depth={0}>
-          {root}
-        </Layer>
-        <PushedPages entries={entries} rootLayer={rootLayer} openers={openers.current} appTitle={appTitle} wrapPage={wrapPage} />
+        <WaitingViewContext.Provider value={waiting}>
+          <Layer layerRef={(element) => (rootLayer.current = element)} shown={entries.length === 0} depth={0}>
+            {root}
+          </Layer>
+          <PushedPages entries={entries} rootLayer={rootLayer} openers={openers.current} appTitle={appTitle} wrapPage={wrapPage} />
+        </WaitingViewContext.Provider>
       </HistoryContext.Provider>
     </NavigatorContext.Provider>
   );

@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useFrameSize } from '../core/size-config';
 import { followPages, followTitle, keepFocus } from './page-focus';
-import type { PageEntry } from './page-history';
+import type { PageEntry } from './page-entries';
 import { Layer, PageSpinner } from './page-layer';
 
 /**

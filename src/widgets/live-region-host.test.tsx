@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { announce, announcementKeptMs } from '../core/live-region';
-import { LiveRegionHost, LoadingCircle } from '../core/live-region-host';
+import { LiveRegionHost } from './live-region-host';
+import { LoadingCircle } from './loading-circle';
 import { SnackBarHost } from './snack-bar-host';
 import { enqueueSnackBar, hideSnackBar } from '../core/snack-bar';
 

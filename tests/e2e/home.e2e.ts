@@ -30,7 +30,7 @@ test('the home page shows the governorates, the turning banner and the cars with
     await expect(page.getByRole('button', { name: governorate, exact: true })).toBeVisible();
   }
 
-  // Three slides, the first highlighted; the next one after about 3 seconds, then round again.
+  // Three slides, the first highlighted; each turns to the next by itself, then round again.
   await expect(banner(page).getByRole('button', { name: /^الشريحة/ })).toHaveCount(3);
   await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
   await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true', { timeout: 6_000 });

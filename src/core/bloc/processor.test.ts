@@ -189,4 +189,72 @@ describe('freshOrSaved', () => {
     expect(shown.value.mark).toBeUndefined();
     await expect(freshOrSaved(place('tok-b'), async () => new Record(5))).rejects.toBeInstanceOf(NetworkFailure);
   });
+
+  describe('Processor.savedCopyRead', () => {
+    class Read {
+      constructor(readonly key: string, readonly answer: () => Promise<number>) {}
+    }
+    class Reader extends Processor<Read, string> {
+      constructor(copies: SavedCopies) {
+        super('initial');
+        this.on(Read, (e) => this.savedCopyRead('loading', { copies, key: e.key }, e.answer,
+          (value, savedAt) => (savedAt === undefined ? `page ${value}` : `page ${value}, saved at ${savedAt}`)),
+        (failure) => `failed: ${failure.constructor.name}`);
+      }
+    }
+
+    it.each([
+      ['online: the read, as read now', true, 'cars:1', async () => 2, 'page 2'],
+      ['offline: the copy kept before, with its time', false, 'cars:1', async () => 2, 'page 1, saved at 1405'],
+      ['the server fails: the copy', true, 'cars:1', () => Promise.reject(new UnimplementedFailure('down')), 'page 1, saved at 1405'],
+      ['offline without a copy: the failed state', false, 'cars:2', async () => 2, 'failed: NetworkFailure'],
+    ])('%s', async (_name, online, key, answer, last) => {
+      const { copies } = memoryCopies();
+      vi.spyOn(network, 'status').mockResolvedValue(true);
+      await freshOrSaved({ copies, key: 'cars:1' }, async () => 1);
+      await settle();
+      vi.spyOn(network, 'status').mockResolvedValue(online);
+      const bloc = new Reader(copies);
+      const said: string[] = [];
+      bloc.subscribe(() => said.push(bloc.state));
+      bloc.add(new Read(key, answer));
+      await vi.waitFor(() => expect(said).toHaveLength(2));
+      expect(said).toEqual(['loading', last]);
+    });
+  });
+
+  describe('Processor.signedInCopyRead', () => {
+    class ReadOwn {}
+    class OwnReader extends Processor<ReadOwn, string> {
+      readonly given: string[] = [];
+      constructor(copies: SavedCopies, tokens: ReturnType<typeof store>) {
+        super('initial');
+        this.on(ReadOwn, () => this.signedInCopyRead('loading', tokens, { copies, key: 'history:1' }, async (token) => {
+          this.given.push(token);
+          return 2;
+        }, (value, savedAt) => (savedAt === undefined ? `page ${value}` : `page ${value}, saved at ${savedAt}`)),
+        (failure) => `failed: ${failure.constructor.name}`);
+      }
+    }
+
+    it.each([
+      ['signed in, online: read with the token', true, 'tok-a', 'page 2', ['tok-a']],
+      ['signed in, offline: their own copy', false, 'tok-a', 'page 1, saved at 1405', []],
+      ['another user, offline: not the first user\'s copy', false, 'tok-b', 'failed: NetworkFailure', []],
+      ['a guest: the general failure, no read', true, null, 'failed: UnimplementedFailure', []],
+    ])('%s', async (_name, online, token, last, given) => {
+      const { copies } = memoryCopies();
+      vi.spyOn(network, 'status').mockResolvedValue(true);
+      await freshOrSaved({ copies, key: 'history:1', token: 'tok-a' }, async () => 1);
+      await settle();
+      vi.spyOn(network, 'status').mockResolvedValue(online);
+      const bloc = new OwnReader(copies, store(token));
+      const said: string[] = [];
+      bloc.subscribe(() => said.push(bloc.state));
+      bloc.add(new ReadOwn());
+      await vi.waitFor(() => expect(said).toHaveLength(2));
+      expect(said).toEqual(['loading', last]);
+      expect(bloc.given).toEqual(given);
+    });
+  });
 });

@@ -33,6 +33,40 @@ export abstract class Processor<E, S> extends Bloc<E, S> {
     await requireNetwork();
     yield await call(await requireToken(tokens));
   }
+
+  /**
+   * The shape of a handler that reads a record kept as a saved copy: its loading state,
+   * then `freshOrSaved` (the read, or the copy in its place), whose record and the copy's
+   * time (for a copy) `shown` turns into the next state.
+   */
+  protected async *savedCopyRead<T>(
+    loading: S,
+    place: CopyPlace<T>,
+    read: () => Promise<T>,
+    shown: (value: T, savedAt?: number) => S,
+  ): AsyncGenerator<S> {
+    yield loading;
+    const found = await freshOrSaved(place, read);
+    yield shown(found.value, found.savedAt);
+  }
+
+  /**
+   * `savedCopyRead` of the signed-in user's own record: after the loading state, the stored
+   * token (a guest fails with the general failure), which the read is given and under which
+   * the copy is sealed.
+   */
+  protected async *signedInCopyRead<T>(
+    loading: S,
+    tokens: TokenStore,
+    place: Omit<CopyPlace<T>, 'token'>,
+    read: (token: string) => Promise<T>,
+    shown: (value: T, savedAt?: number) => S,
+  ): AsyncGenerator<S> {
+    yield loading;
+    const token = await requireToken(tokens);
+    const found = await freshOrSaved({ ...place, token }, () => read(token));
+    yield shown(found.value, found.savedAt);
+  }
 }
 
 async function* endingIn<S>(states: AsyncIterable<S> | Iterable<S>, failed: (failure: Failure) => S): AsyncGenerator<S> {

@@ -34,7 +34,7 @@ import { CartTotal } from './cart-total';
 import { BookingConfirmationScreen } from './booking-confirmation-screen';
 import { bookingOfCartItem, rememberBooking } from './confirmed-booking';
 import { CheckoutForm } from './checkout-form';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../../widgets/loading-circle';
 
 // Each cart read prefills a new checkout form: the read's number keys the form.
 const readNumbers = new WeakMap<CartSucceed, number>();

@@ -10,7 +10,7 @@ import { HomeBloc } from './home-bloc';
 import { Carousel } from './banner-carousel';
 import { loadSlides } from './banner-slides';
 import { Section, Waiting } from './banner-styles';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../../widgets/loading-circle';
 
 /** The home banner: loads its slides itself and turns them every 3 seconds, endlessly, unless held or paused. */
 export function BannerSlider() {

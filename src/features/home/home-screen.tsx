@@ -24,7 +24,7 @@ import { takeHomeStartLoad } from './home-start-load';
 import { HorizontalCarList } from './horizontal-car-list';
 import { ListTitle } from './list-title';
 import { LocationsList } from './locations-list';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../../widgets/loading-circle';
 
 // The carousel library is only needed once the home data is in: load it apart.
 const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => ({ default: m.BannerSlider })));

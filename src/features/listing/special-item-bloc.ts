@@ -1,4 +1,4 @@
-import { Processor, freshOrSaved, requireNetwork } from '../../core/bloc/processor';
+import { Processor, requireNetwork } from '../../core/bloc/processor';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import type { Failure } from '../../core/failures';
 import { debugLog } from '../../core/log';
@@ -24,19 +24,15 @@ export class SpecialItemBloc extends Processor<SpecialItemEvent, SpecialItemStat
     this.on(GetAllCars, (event) => {
       const held = this.repository.heldCarsPage(event.page);
       if (held) return this.showHeld(carsOf(held, event.page));
-      return this.loadPage(`cars:${event.page}`, () => this.repository.getAllCars(event.page), (page, savedAt) => carsOf(page, event.page, savedAt));
+      return this.savedCopyRead(new SpecialItemLoading(), { copies: this.copies, key: `cars:${event.page}` },
+        () => this.repository.getAllCars(event.page), (page, savedAt) => carsOf(page, event.page, savedAt));
     }, failed);
-    this.on(GetAllNews, (event) => this.loadPage(`news:${event.page}`, () => this.repository.getAllNews(event.page), (page, savedAt) =>
-      new AllNewsSucceed(page[repositoryKeys.newsList], page[repositoryKeys.lastPage], event.page, savedAt),
+    this.on(GetAllNews, (event) => this.savedCopyRead(new SpecialItemLoading(), { copies: this.copies, key: `news:${event.page}` },
+      () => this.repository.getAllNews(event.page),
+      (page, savedAt) => new AllNewsSucceed(page[repositoryKeys.newsList], page[repositoryKeys.lastPage], event.page, savedAt),
     ), failed);
     // Only while the held page is still the one shown: a page asked for since is newer.
     this.on(CarsPageRefreshed, (event) => (this.state === event.shown ? [event.fresh] : []));
-  }
-
-  private async *loadPage<P>(key: string, read: () => Promise<P>, shown: (page: P, savedAt?: number) => SpecialItemState): AsyncGenerator<SpecialItemState> {
-    yield new SpecialItemLoading();
-    const page = await freshOrSaved({ copies: this.copies, key }, read);
-    yield shown(page.value, page.savedAt);
   }
 
   private *showHeld(shown: AllCarsSucceed): Generator<SpecialItemState> {

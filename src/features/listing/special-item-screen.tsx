@@ -16,7 +16,7 @@ import { GetAllCars, GetAllNews } from './special-item-events';
 import {
   AllCarsSucceed, AllNewsSucceed, SpecialItemFailed, SpecialItemLoading, type SpecialItemState,
 } from './special-item-states';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../../widgets/loading-circle';
 
 /** The car or the news listing, one server page at a time. */
 export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetAllCars | GetAllNews }) {

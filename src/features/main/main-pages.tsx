@@ -29,7 +29,7 @@ const tabScreens = [CartScreen, WishlistScreen, ProfileScreen, SignInScreen];
 /**
  * Fetches and evaluates the other tabs' code ahead, one screen per idle moment, so that a
  * first tap draws the page at once instead of loading it then. The home's likeliest first
- * taps, a car and "see all", come first: their pages' code (a few KiB) is then in hand
+ * taps, a car and "see all", come first: their pages' code is then in hand
  * and such a tap waits for its data alone. Stops when `stopped` says so.
  */
 export async function preloadTabPages(idle: () => Promise<void>, stopped: () => boolean): Promise<void> {

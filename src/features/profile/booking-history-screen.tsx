@@ -13,7 +13,7 @@ import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { BookingHistoryList } from './booking-history-list';
 import { BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, ProfileBloc } from './profile-bloc';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../../widgets/loading-circle';
 
 /** The signed-in user's bookings, one server page at a time. */
 export function BookingHistoryScreen() {

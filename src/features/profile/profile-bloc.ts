@@ -1,4 +1,4 @@
-import { Processor, freshOrSaved, requireToken } from '../../core/bloc/processor';
+import { Processor } from '../../core/bloc/processor';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import type { BookingHistoryPage } from '../../data/online/profile-operations';
 import { User } from '../../data/models/user';
@@ -25,12 +25,12 @@ export class ProfileBloc extends Processor<ProfileEvent, ProfileState> {
     readonly copies: SavedCopies = noSavedCopies,
   ) {
     super(new ProfileInitial());
-    this.on(GetProfileData, () => this.signedInRead(
+    this.on(GetProfileData, () => this.signedInCopyRead(
       new ProfileDataLoading(),
-      'profile',
+      this.localRepository,
+      { copies: this.copies, key: 'profile', revive: (plain) => Object.setPrototypeOf(plain, User.prototype) as User },
       (token) => this.repository.getUserInfo({ token }),
       (user, savedAt) => new ProfileDataSucceed(user, savedAt),
-      (plain) => Object.setPrototypeOf(plain, User.prototype) as User,
     ), (failure) => new ProfileDataFailed(failure));
     this.on(UpdateUserInfo, (e) => this.signedInCall(new UpdateUserLoading(), this.localRepository, async (token) => {
       await this.repository.editUserInfo({
@@ -44,9 +44,10 @@ export class ProfileBloc extends Processor<ProfileEvent, ProfileState> {
       await this.repository.editUserPassword({ token, oldPassword: e.oldPassword, newPassword: e.newPassword });
       return new UpdatePasswordSucceed();
     }), logged((failure) => new UpdatePasswordFailed(failure)));
-    this.on(GetBookingHistory, (e) => this.signedInRead(
+    this.on(GetBookingHistory, (e) => this.signedInCopyRead(
       new BookingHistoryLoading(),
-      `history:${e.pageNumber}`,
+      this.localRepository,
+      { copies: this.copies, key: `history:${e.pageNumber}` },
       async (token): Promise<BookingHistoryPage> => {
         const page = await this.repository.getBookingHistory(token, e.pageNumber);
         if (!Number.isInteger(page[repositoryKeys.lastPage])) throw generalFailure();
@@ -62,21 +63,6 @@ export class ProfileBloc extends Processor<ProfileEvent, ProfileState> {
   /** Drops everything held for the user who has gone. */
   forgetUser(): void {
     this.add(new ForgetProfile());
-  }
-
-  // A read of the user's own records: their token, then the read, or their sealed saved
-  // copy when there is no network.
-  private async *signedInRead<T>(
-    loading: ProfileState,
-    key: string,
-    read: (token: string) => Promise<T>,
-    shown: (value: T, savedAt?: number) => ProfileState,
-    revive?: (plain: unknown) => T,
-  ): AsyncGenerator<ProfileState> {
-    yield loading;
-    const token = await requireToken(this.localRepository);
-    const found = await freshOrSaved({ copies: this.copies, key, token, revive }, () => read(token));
-    yield shown(found.value, found.savedAt);
   }
 }
 

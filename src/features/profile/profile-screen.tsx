@@ -29,7 +29,7 @@ import { AccountBloc, Logout, LogoutLoading, LogoutSucceed } from '../account';
 import { ProfileItem } from './profile-item';
 import { forgetProfileReturn, openedFromProfileRow, profileReturnRow } from './profile-return';
 import { GetProfileData, ProfileBloc, ProfileDataFailed, ProfileDataLoading, ProfileDataSucceed } from './profile-bloc';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../../widgets/loading-circle';
 
 function Spinner({ color }: { color?: string }) {
   return (

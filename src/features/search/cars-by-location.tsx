@@ -13,7 +13,7 @@ import { SearchBloc } from './search-bloc';
 import { SearchByService } from './search-events';
 import { SearchFailed, SearchLoading, SearchSucceed, type SearchState } from './search-states';
 import { announce } from '../../core/live-region';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../../widgets/loading-circle';
 
 /** The cars of one governorate, opened from its card on the home page. */
 export function CarsByLocation({ governorateModel }: { governorateModel: GovernorateModel }) {

@@ -1,4 +1,4 @@
-import { Processor, freshOrSaved } from '../../core/bloc/processor';
+import { Processor } from '../../core/bloc/processor';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import { debugLog } from '../../core/log';
 import type { OnlineDatabaseRepository } from '../../data/online/database-repository';
@@ -19,8 +19,7 @@ export class SearchBloc extends Processor<SearchEvent, SearchState> {
     this.on(SearchByService, (event) => this.search(event), (failure) => new SearchFailed(failure));
   }
 
-  private async *search(event: SearchByService): AsyncGenerator<SearchState> {
-    yield new SearchLoading();
+  private search(event: SearchByService): AsyncGenerator<SearchState> {
     const { carTypes, reviewScores, priceRange } = event.filters;
     const query = {
       keyword: event.keyword,
@@ -31,8 +30,10 @@ export class SearchBloc extends Processor<SearchEvent, SearchState> {
       lowPrice: priceRange?.low,
       highPrice: priceRange?.high,
     };
-    const found = await freshOrSaved({ copies: this.copies, key: `search:${JSON.stringify(query)}`, probe: false }, () => this.repository.searchByKeyword(query));
-    debugLog(`services length ${found.value.length}`);
-    yield new SearchSucceed(found.value, found.savedAt);
+    const place = { copies: this.copies, key: `search:${JSON.stringify(query)}`, probe: false };
+    return this.savedCopyRead(new SearchLoading(), place, () => this.repository.searchByKeyword(query), (found, savedAt) => {
+      debugLog(`services length ${found.length}`);
+      return new SearchSucceed(found, savedAt);
+    });
   }
 }

@@ -13,7 +13,7 @@ import { SearchBloc } from './search-bloc';
 import { SearchByService, type SearchFilters } from './search-events';
 import { SearchFailed, SearchLoading, SearchSucceed, type SearchState } from './search-states';
 import { announce } from '../../core/live-region';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../../widgets/loading-circle';
 
 export interface SearchResultScreenProps {
   keyWord: string;

@@ -1,4 +1,4 @@
-import { Processor, freshOrSaved, readToken } from '../../core/bloc/processor';
+import { Processor, readToken } from '../../core/bloc/processor';
 import { noSavedCopies, type SavedCopies } from '../../data/local/saved-copies';
 import { DetailsData } from '../../data/models/details-data';
 import type { Fields } from '../../data/models/json';
@@ -33,27 +33,28 @@ export class ServiceDetailsBloc extends Processor<ServiceDetailsEvent, ServiceDe
     return titles.map((title, i) => ({ title, score: scores[i]! }));
   }
 
-  private async *getServiceDetails(event: GetServiceDetails): AsyncGenerator<ServiceDetailsState> {
-    yield new ServiceDetailsLoading();
+  private getServiceDetails(event: GetServiceDetails): AsyncGenerator<ServiceDetailsState> {
     // A guest has no token: the request then goes without headers. The stored token is
     // read while the probe waits, not after it.
     const token = readToken(this.localRepository);
     token.catch(() => undefined);
-    const read = await freshOrSaved({
+    const place = {
       copies: this.copies,
       key: `car:${event.serviceId}:${event.reviewPage}`,
       // The car is public; whether it is on this user's wishlist is not.
-      kept: (details) => details && { ...details, wishlist: undefined },
-      revive: (plain) => (plain ? new DetailsData(plain as Omit<Fields<DetailsData>, 'isWished'>) : undefined),
-    }, async () => this.repository.getServiceDetails({
+      kept: (details: DetailsData | undefined) => details && { ...details, wishlist: undefined },
+      revive: (plain: unknown) => (plain ? new DetailsData(plain as Omit<Fields<DetailsData>, 'isWished'>) : undefined),
+    };
+    return this.savedCopyRead(new ServiceDetailsLoading(), place, async () => this.repository.getServiceDetails({
       id: event.serviceId,
       reviewPage: event.reviewPage,
       serviceType: ServiceType.car,
       token: await token,
-    }));
-    // The page's big picture loads while the page is drawn.
-    warmImages([read.value?.image]);
-    yield new ServiceDetailsSucceed(read.value, event.reviewPage, read.savedAt);
+    }), (details, savedAt) => {
+      // The page's big picture loads while the page is drawn.
+      warmImages([details?.image]);
+      return new ServiceDetailsSucceed(details, event.reviewPage, savedAt);
+    });
   }
 
   private async addReview(token: string, event: AddReview): Promise<ServiceDetailsState> {

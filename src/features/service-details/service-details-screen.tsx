@@ -33,7 +33,7 @@ import {
 } from './service-details-bloc';
 import { detailsSnackMargin } from './snack-margin';
 import { hasStartLoad, isAfterStartLoad, takeStartLoad } from './start-load';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../../widgets/loading-circle';
 
 interface Remembered {
   readonly details?: DetailsData;

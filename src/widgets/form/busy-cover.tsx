@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { LoadingCircle } from '../../core/live-region-host';
+import { LoadingCircle } from '../loading-circle';
 
 /**
  * The progress circle over a form while its request runs. It lies above the form (the

@@ -1,7 +1,5 @@
-import { CircularProgress, type CircularProgressProps } from '@mui/material';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { a11y } from './a11y-labels';
-import { announce, currentAnnouncements, subscribeAnnouncements } from './live-region';
+import { announce, currentAnnouncements, subscribeAnnouncements } from '../core/live-region';
 
 // Present from the first frame, so the first announcement is heard: a screen reader only
 // follows a live region that was there before its text changed. Each announcement is an
@@ -33,16 +31,4 @@ export function useAnnouncement(text: string | undefined): void {
   useEffect(() => {
     if (text !== undefined) announce(text);
   }, [text]);
-}
-
-// A short wait is not worth a word: only a load still going after this is announced.
-const loadingSaidAfterMs = 600;
-
-/** The progress circle of a page or part that is loading; a wait that lasts is announced. */
-export function LoadingCircle(props: CircularProgressProps) {
-  useEffect(() => {
-    const say = setTimeout(() => announce(a11y('loading')), loadingSaidAfterMs);
-    return () => clearTimeout(say);
-  }, []);
-  return <CircularProgress aria-label={a11y('loading')} {...props} />;
 }
