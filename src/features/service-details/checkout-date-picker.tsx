@@ -5,7 +5,6 @@ import { formatLocalDay } from '../../core/dates';
 import { showSnackBar } from '../../core/snack-bar';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { currentLocale } from '../../core/localization';
-import { SizeConfig, textSize } from '../../core/size-config';
 import { useOverlayEntry } from '../../navigation';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { arabicDateSheetTexts } from './date-sheet-texts';
@@ -144,7 +143,7 @@ export function CheckoutDatePicker({ onChanged }: { onChanged: (startDate?: stri
 /** "Start date : January 10, 2027": the label first, then the day in the reader's language. */
 function DateRow({ label, value, onPressed }: { label: string; value?: Date; onPressed: () => void }) {
   const { t } = useTranslation();
-  const font = { fontSize: textSize(0.05 * SizeConfig.screenWidth), fontWeight: 600 };
+  const font = { typography: 'title', fontWeight: 600 };
   const shown = value === undefined ? t('pick_a_date') : formatLocalDay(value, currentLocale());
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 0.5 }}>
