@@ -6,6 +6,7 @@ import { showSnackBar } from '../../core/snack-bar';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { currentLocale } from '../../core/localization';
 import { useOverlayEntry } from '../../navigation';
+import { rem } from '../../core/theme';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { arabicDateSheetTexts } from './date-sheet-texts';
 
@@ -56,7 +57,9 @@ const loadDateSheet = () =>
       const earliest = dayjs(minDate).locale(locale);
       const [day, setDay] = useState(() => (dayjs(initial).isBefore(earliest) ? earliest : dayjs(initial).locale(locale)));
       return (
-        <Dialog open onClose={onCancel}>
+        // The whole sheet scrolls in the window when the window is low (a large zoom),
+        // so its title, month and answers stay reachable, not only its grid.
+        <Dialog open onClose={onCancel} scroll="body" slotProps={{ paper: { sx: sheetPaper } }}>
           <DialogTitle sx={{ pb: 0 }}>{title}</DialogTitle>
           <LocalizationProvider
             dateAdapter={AdapterDayjs}
@@ -69,6 +72,7 @@ const loadDateSheet = () =>
               views={['year', 'month', 'day']}
               openTo="day"
               onChange={(picked) => picked && setDay(picked)}
+              sx={calendarSizes}
             />
             <SheetActions onCancel={onCancel} onConfirm={() => onConfirm(day.startOf('day').toDate())} />
           </LocalizationProvider>
@@ -79,6 +83,24 @@ const loadDateSheet = () =>
   });
 
 const DateSheet = lazyWithRetry(loadDateSheet);
+
+// The sheet is as wide as the calendar's design at the default text size, and never wider
+// than the window.
+const sheetPaper = { m: 1, width: 'calc(100% - 16px)', maxWidth: rem(320) } as const;
+
+// The calendar's own sizes are pixels: here they follow the text setting, and a day is
+// never wider than a seventh of the sheet, so the week keeps its seven columns and the
+// month's name its whole line at any text size and zoom.
+const calendarSizes = {
+  width: '100%', height: 'auto', maxHeight: 'none', containerType: 'inline-size',
+  '--day-cell': `min(${rem(36)}, calc(100cqi / 7 - 4px))`,
+  '& .MuiPickersCalendarHeader-root': { minHeight: rem(40), maxHeight: 'none', pl: 2, pr: 1 },
+  '& .MuiPickersCalendarHeader-labelContainer': { overflow: 'visible', maxHeight: 'none' },
+  '& .MuiDayCalendar-weekDayLabel': { width: 'var(--day-cell)', height: rem(40) },
+  '& .MuiPickerDay-root, & .MuiPickersDay-root': { '--PickerDay-size': 'var(--day-cell)' },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 'calc(6 * (var(--day-cell) + 4px))' },
+  '& .MuiYearCalendar-root, & .MuiMonthCalendar-root': { width: '100%' },
+} as const;
 
 type Which = 'start' | 'end';
 
