@@ -1,12 +1,12 @@
 import { expect, test, type Page } from './support';
 import { midMonthAhead, registerUser, signIn, tr } from './support';
-import { clippedTexts } from './clipping';
+import { clippedControls, clippedTexts } from './clipping';
 
 // The booking side for readers with other settings: twice the text on a 390-pixel
 // phone, a 320 × 200 window (400% zoom) and a phone on its side. On the car's page with
 // its review form, the checkout form with its date sheet, the cart holding the booking,
-// the confirmation and the booking history, every text is whole (in the window or
-// reachable by scrolling) and none lies over another, in both languages.
+// the confirmation and the booking history, every text and control is whole (in the
+// window or reachable by scrolling) and no text lies over another, in both languages.
 // Car 4 (Mercedes-Benz C200) has extras and booking fees; each journey books one of its
 // cars for the 26th to the 27th of the month the page believes it is.
 
@@ -27,6 +27,7 @@ async function expectWhole(page: Page, what: string): Promise<void> {
   // Fade-ins and the sheets' entrance settle first.
   await page.waitForTimeout(500);
   expect(await clippedTexts(page), what).toEqual([]);
+  expect(await clippedControls(page), `${what}: its controls`).toEqual([]);
 }
 
 /** Opens a date row's sheet, checks it, and picks a day of the shown month. */

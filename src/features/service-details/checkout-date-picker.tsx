@@ -59,7 +59,7 @@ const loadDateSheet = () =>
       return (
         // The whole sheet scrolls in the window when the window is low (a large zoom),
         // so its title, month and answers stay reachable, not only its grid.
-        <Dialog open onClose={onCancel} scroll="body" slotProps={{ paper: { sx: sheetPaper } }}>
+        <Dialog open onClose={onCancel} scroll="body" maxWidth={false} slotProps={{ paper: { sx: sheetPaper } }}>
           <DialogTitle sx={{ pb: 0 }}>{title}</DialogTitle>
           <LocalizationProvider
             dateAdapter={AdapterDayjs}
@@ -86,7 +86,7 @@ const DateSheet = lazyWithRetry(loadDateSheet);
 
 // The sheet is as wide as the calendar's design at the default text size, and never wider
 // than the window.
-const sheetPaper = { m: 1, width: 'calc(100% - 16px)', maxWidth: rem(320) } as const;
+const sheetPaper = { m: 1, width: '100%', maxWidth: `min(${rem(320)}, calc(100% - 16px))` } as const;
 
 // The calendar's own sizes are pixels: here they follow the text setting, and a day is
 // never wider than a seventh of the sheet, so the week keeps its seven columns and the
@@ -94,8 +94,9 @@ const sheetPaper = { m: 1, width: 'calc(100% - 16px)', maxWidth: rem(320) } as c
 const calendarSizes = {
   width: '100%', height: 'auto', maxHeight: 'none', containerType: 'inline-size',
   '--day-cell': `min(${rem(36)}, calc(100cqi / 7 - 4px))`,
-  '& .MuiPickersCalendarHeader-root': { minHeight: rem(40), maxHeight: 'none', pl: 2, pr: 1 },
-  '& .MuiPickersCalendarHeader-labelContainer': { overflow: 'visible', maxHeight: 'none' },
+  // A month's name too long for one line with the arrows puts the arrows under it.
+  '& .MuiPickersCalendarHeader-root': { minHeight: rem(40), maxHeight: 'none', flexWrap: 'wrap', pl: 3, pr: 1.5 },
+  '& .MuiPickersCalendarHeader-labelContainer': { overflow: 'visible', maxHeight: 'none', minWidth: 0 },
   '& .MuiDayCalendar-weekDayLabel': { width: 'var(--day-cell)', height: rem(40) },
   '& .MuiPickerDay-root, & .MuiPickersDay-root': { '--PickerDay-size': 'var(--day-cell)' },
   '& .MuiDayCalendar-slideTransition': { minHeight: 'calc(6 * (var(--day-cell) + 4px))' },

@@ -36,7 +36,7 @@ export function HeaderIcon({ icon, label, color, onPressed, pressed }: {
       aria-pressed={pressed}
       onClick={onPressed}
       sx={{
-        width: rem(43), height: rem(43), bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), borderRadius: '12px',
+        width: rem(43), height: rem(43), flexShrink: 0, bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), borderRadius: '12px',
         // The accent's shade for the grey: the icons stand out at 3:1 and more.
         color: color ?? 'accent.onGrey', '& svg': { fontSize: rem(27) },
       }}
@@ -151,7 +151,9 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
       <Box
         sx={{
           position: 'absolute', top: 0, insetInline: 0, pt: 1.5, px: 1.5,
-          display: 'flex', justifyContent: 'space-between', alignItems: 'center', pointerEvents: 'none',
+          display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 1, pointerEvents: 'none',
+          // The badge's place between the buttons is measured against the text size.
+          containerType: 'inline-size',
           '& > *': { pointerEvents: 'auto' },
         }}
       >
@@ -179,14 +181,19 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
 function FeaturedBadge() {
   const { t } = useTranslation();
   return (
-    <Box
-      sx={{
-        minWidth: rem(78), minHeight: rem(42), px: 0.5, bgcolor: (theme) => alpha(theme.palette.grey[400], 0.9), borderRadius: '6px',
-        display: 'grid', placeItems: 'center', overflow: 'hidden',
-      }}
-    >
-      <Box component="span" sx={{ color: 'accent.onGrey', typography: 'small', fontWeight: 600, whiteSpace: 'nowrap' }}>
-        {t('featured')}
+    // Between the buttons while the header has room for all of them at the text size;
+    // on a line of its own under them when it has not (large text on a phone).
+    <Box sx={{ display: 'flex', justifyContent: 'center', '@container (max-width: 16rem)': { order: 1, flexBasis: '100%' } }}>
+      <Box
+        sx={{
+          minWidth: rem(78), minHeight: rem(42), px: 0.5, boxSizing: 'border-box',
+          bgcolor: (theme) => alpha(theme.palette.grey[400], 0.9), borderRadius: '6px',
+          display: 'grid', placeItems: 'center',
+        }}
+      >
+        <Box component="span" sx={{ color: 'accent.onGrey', typography: 'small', fontWeight: 600, whiteSpace: 'nowrap' }}>
+          {t('featured')}
+        </Box>
       </Box>
     </Box>
   );
