@@ -55,6 +55,10 @@ for (const lang of ['ar', 'en'] as const) {
       await page.clock.install({ time: midMonthAhead() });
       await page.addInitScript((locale) => localStorage.setItem('zemlora.locale', locale), lang);
       const user = await registerUser(request);
+      // A guest's cart: the sign-in prompt.
+      await page.goto('/cart');
+      await expect(page.getByRole('button', { name: tr('login_first', lang), exact: true })).toBeVisible();
+      await expectWhole(page, 'the cart of a guest');
       await page.goto('/');
       await signIn(page, user, lang);
 
@@ -78,6 +82,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByRole('heading', { name: tr('complete_booking', lang) })).toBeVisible();
       await page.getByRole('checkbox', { name: 'GPS navigation' }).check();
       await expectWhole(page, 'the checkout form');
+      // A refusal's snack bar over the form, above its total bar.
+      await page.getByRole('button', { name: tr('check_out', lang), exact: true }).click();
+      await expect(page.getByRole('status').getByText(tr('pick_start_date', lang))).toBeVisible();
+      await expectWhole(page, 'a refusal over the checkout form');
       await pickDay(page, lang, 'start_date', 26);
       await pickDay(page, lang, 'end_date', 27);
       await expectWhole(page, 'the checkout form with its dates');
