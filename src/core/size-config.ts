@@ -1,7 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { FrameSize } from './frame-size';
+import { rem } from './theme';
 
-/** The app frame's size in CSS pixels; every size on screen is a fraction of these. */
+/**
+ * The app frame's size in CSS pixels. Pictures, and boxes sized as a picture is, may
+ * follow it; type, spacing, controls and icons take the theme's rem scale instead.
+ */
 export class SizeConfig {
   static screenWidth = 390;
   static screenHeight = 844;
@@ -11,29 +15,27 @@ export class SizeConfig {
     SizeConfig.screenHeight = height;
   }
 
+  /** @deprecated The spacing scale: `px: 4`. */
   static get horizontalPadding(): number {
     return 0.08 * SizeConfig.screenWidth;
   }
 
+  /** @deprecated `variant="text"` with the colour 'body'. */
   static get bodyTextStyle(): { color: string; fontSize: string } {
     return { color: 'body', fontSize: textSize(0.042 * SizeConfig.screenWidth) };
   }
 
+  /** @deprecated `variant="display"`. */
   static get headingTextStyle(): { color: string; fontSize: string } {
     return { color: 'text.primary', fontSize: textSize(0.075 * SizeConfig.screenWidth) };
   }
 }
 
-/** The browser's default text size, which the user's font-size setting changes. */
-const defaultTextPx = 16;
-
 /**
- * A text size given in CSS pixels at the default text setting (a fraction of the frame
- * width, as every size), written in rem so that it grows with the user's text setting.
+ * A text size in CSS pixels at the default text setting, in rem.
+ * @deprecated Name a typography variant of the theme (`variant="item"`, `typography: 'item'`).
  */
-export function textSize(px: number): string {
-  return `${px / defaultTextPx}rem`;
-}
+export const textSize = rem;
 
 export { frameSize, maxFrameWidth, type FrameSize } from './frame-size';
 

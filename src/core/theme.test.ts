@@ -2,7 +2,7 @@
 import { decomposeColor, getContrastRatio, recomposeColor } from '@mui/material/styles';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { appTheme, paletteColour } from './theme';
+import { appTheme, paletteColour, typeScale, type TypeSize } from './theme';
 
 const { palette } = appTheme();
 
@@ -82,5 +82,35 @@ describe('paletteColour', () => {
     ['#123456', '#123456'],
   ])('%s is drawn as %s', (key, colour) => {
     expect(paletteColour(appTheme(), key)).toBe(colour);
+  });
+});
+
+describe('the type and spacing scale', () => {
+  const theme = appTheme();
+  const px = (size: string) => Number(size.replace('rem', '')) * 16;
+
+  // The design's width fractions on a 390-pixel phone, and the variant each became.
+  it.each<[number, TypeSize]>([
+    [0.03, 'fine'], [0.032, 'fine'],
+    [0.034, 'small'], [0.035, 'small'],
+    [0.036, 'note'], [0.038, 'note'],
+    [0.04, 'text'], [0.042, 'text'], [0.043, 'text'],
+    [0.045, 'item'], [0.048, 'item'],
+    [0.05, 'title'], [0.055, 'heading'], [0.06, 'large'], [0.075, 'display'],
+  ])('%s of the width is within a pixel of %s', (fraction, variant) => {
+    expect(Math.abs(px(typeScale[variant]) - fraction * 390)).toBeLessThanOrEqual(1);
+  });
+
+  it('gives every variant to the theme in rem, sizes only', () => {
+    for (const [name, size] of Object.entries(typeScale)) {
+      expect(size).toMatch(/^\d+(\.\d+)?rem$/);
+      expect(theme.typography[name as TypeSize]).toEqual({ fontSize: size });
+    }
+  });
+
+  it('spaces in rem on an 8-pixel unit, negatives and pairs included', () => {
+    expect(theme.spacing(2)).toBe('1rem');
+    expect(theme.spacing(0.5, 2.5)).toBe('0.25rem 1.25rem');
+    expect(theme.spacing(-1)).toBe('-0.5rem');
   });
 });

@@ -1,6 +1,7 @@
 import { alpha, createTheme, type Components, type CSSObject, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 
-// The one home of the app's colours and type. Screens read them through the theme
+// The one home of the app's colours, type and spacing. Screens read them through the theme
 // (`sx` keys such as 'primary.main', `useTheme().palette`, typography variants); lint
 // refuses a colour literal anywhere else, so a brand change is an edit of this file.
 
@@ -25,7 +26,62 @@ const textShades = {
 // named faces already cover every phone and desktop (Roboto, Arial, Segoe UI).
 export const fontFamily = '"Cairo", "Segoe UI", Roboto, Arial';
 
+/** The browser's default text size, which the reader's font-size setting changes. */
+const defaultTextPx = 16;
+
+/**
+ * A length given in CSS pixels at the browser's default text size, written in rem so that
+ * it grows with the reader's text setting and zoom: for controls and icons the type scale
+ * and the spacing scale do not name.
+ */
+export function rem(px: number): string {
+  return `${px / defaultTextPx}rem`;
+}
+
+/**
+ * The app's text sizes, in rem so that they follow the reader's text setting and zoom.
+ * At the default size on a 390-pixel phone each is within about a pixel of the design's
+ * width fractions it stands for (named in each line).
+ */
+export const typeScale = {
+  /** Fine print: the stars' count, a badge. 0.03–0.032 of the width. */
+  fine: rem(12),
+  /** Small notes: a place, a score chip, a snack bar. 0.034–0.035. */
+  small: rem(13.5),
+  /** Secondary and running text: a car's description, an answer, a link. 0.036–0.038. */
+  note: rem(14.5),
+  /** Body text: a row's words, a property, a question. 0.04–0.043. */
+  text: rem(16),
+  /** The name of an item in a list: an extra, a fee, a card's title, a tab. 0.045–0.048. */
+  item: rem(18),
+  /** A section's or a block's title, a total, a button. 0.05. */
+  title: rem(19.5),
+  /** A page's title and the main price. 0.055. */
+  heading: rem(21.5),
+  /** A large title: a news page's, an empty list's. 0.06. */
+  large: rem(23.5),
+  /** The greeting of the account pages. 0.075. */
+  display: rem(29),
+} as const;
+
+export type TypeSize = keyof typeof typeScale;
+
+type ScaleVariants = { [K in TypeSize]: CSSProperties };
+type ScaleVariantOptions = { [K in TypeSize]?: CSSProperties };
+type ScaleVariantFlags = { [K in TypeSize]: true };
+
+/**
+ * The spacing unit: MUI's 8 pixels, in rem, so that `sx={{ p: 2 }}` is 16 pixels at the
+ * default text size and grows with the reader's setting.
+ */
+export const spacingUnit = 0.5;
+
 declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends ScaleVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends ScaleVariantOptions {}
+
   interface Palette {
     /** The accent: `main` for decoration, one shade for text on each background it meets. */
     accent: { main: string; onWhite: string; onGrey: string; onDark: string };
@@ -49,6 +105,11 @@ declare module '@mui/material/styles' {
   interface TypeBackground {
     frame: string;
   }
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyPropsVariantOverrides extends ScaleVariantFlags {}
 }
 
 const nearBlack = 'rgba(0, 0, 0, 0.87)';
@@ -148,8 +209,10 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
       avatar: '#FFEB3B',
       body: '#757575',
     },
+    spacing: (factor: number) => `${factor * spacingUnit}rem`,
     typography: {
       fontFamily,
+      ...(Object.fromEntries(Object.entries(typeScale).map(([name, fontSize]) => [name, { fontSize }])) as ScaleVariants),
       body1: { color: nearBlack, lineHeight: 1.2 },
       body2: { color: nearBlack, lineHeight: 1.2 },
       button: { textTransform: 'none', fontWeight: 600 },

@@ -4,15 +4,19 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { moneyText, type MoneyValue } from '../core/money';
 import { textSize } from '../core/size-config';
+import { typeScale, type TypeSize } from '../core/theme';
 
 /**
  * A money figure ("95 $") as its own left-to-right run: inside Arabic text the amount
  * and its sign keep their places, and the figure never breaks over two lines.
  * Plain strings take `moneyString` instead.
  */
-export function MoneyText({ value, color, fontSize, fontWeight, sx }: {
+export function MoneyText({ value, color, variant, fontSize, fontWeight, sx }: {
   value: MoneyValue;
   color?: string;
+  /** The figure's size on the theme's type scale; without one it takes its line's. */
+  variant?: TypeSize;
+  /** @deprecated Name a `variant` of the type scale. */
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   sx?: SxProps<Theme>;
@@ -26,7 +30,7 @@ export function MoneyText({ value, color, fontSize, fontWeight, sx }: {
       component="bdi"
       dir="ltr"
       variant="inherit"
-      sx={[{ color: color ?? 'inherit', fontSize: fontSize === undefined ? undefined : textSize(fontSize), fontWeight, whiteSpace: 'nowrap' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[{ color: color ?? 'inherit', fontSize: variant ? typeScale[variant] : fontSize === undefined ? undefined : textSize(fontSize), fontWeight, whiteSpace: 'nowrap' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {text}
     </Typography>

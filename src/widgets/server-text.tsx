@@ -4,7 +4,7 @@ import { directionOf, languageOf, withoutBidiControls } from '../core/bidi';
 import { currentLocale } from '../core/localization';
 import { onceStyled } from '../core/once-styled';
 import { textSize } from '../core/size-config';
-import { paletteColour } from '../core/theme';
+import { paletteColour, typeScale, type TypeSize } from '../core/theme';
 
 export interface ServerTextProps {
   text: string;
@@ -17,7 +17,12 @@ export interface ServerTextProps {
   kind?: 'line' | 'paragraph' | 'inline';
   maxLines?: number;
   centered?: boolean;
-  /** CSS pixels at the default text setting; it grows with the user's setting. */
+  /** The text's size on the theme's type scale. */
+  variant?: TypeSize;
+  /**
+   * CSS pixels at the default text setting; it grows with the user's setting.
+   * @deprecated Name a `variant` of the type scale.
+   */
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   /** A theme colour key ('primary.main') or a colour from the theme. */
@@ -60,7 +65,7 @@ const Inline = onceStyled('bdi', { name: 'ServerText', slot: 'inline' }, {
  * it are dropped (so a stray override cannot reverse the rest of the line).
  */
 export function ServerText({
-  text, kind = 'line', maxLines, centered = false, fontSize, fontWeight, color, component, className, sx,
+  text, kind = 'line', maxLines, centered = false, variant, fontSize, fontWeight, color, component, className, sx,
 }: ServerTextProps) {
   const theme = useTheme();
   const clean = withoutBidiControls(text);
@@ -71,7 +76,7 @@ export function ServerText({
   const written = languageOf(clean);
   const lang = written !== undefined && written !== currentLocale() ? written : undefined;
   const style = {
-    '--text-size': fontSize === undefined ? undefined : textSize(fontSize),
+    '--text-size': variant ? typeScale[variant] : fontSize === undefined ? undefined : textSize(fontSize),
     '--text-weight': fontWeight,
     '--text-colour': color === undefined ? undefined : paletteColour(theme, color),
     WebkitLineClamp: maxLines || undefined,
