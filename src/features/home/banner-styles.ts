@@ -1,16 +1,15 @@
 import { Button, IconButton } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { textSize } from '../../core/size-config';
-import { paletteColour, shadows } from '../../core/theme';
+import { paletteColour, rem, shadows } from '../../core/theme';
 
-// The banner's parts share these classes, made once; the sizes that follow the frame
-// come in as CSS variables set on the banner. Every rule ends in a class: a rule that
+// The banner's parts share these classes, made once; its height, a picture's, follows the
+// frame and comes in as a CSS variable set on the banner. Every rule ends in a class: a rule that
 // ends in a tag name, once added, can have the browser restyle every element of that tag.
 
-export const Section = styled('section', { name: 'BannerSlider' })({
+export const Section = styled('section', { name: 'BannerSlider' })(({ theme }) => ({
   height: 'var(--banner-height)',
-  paddingInline: 'var(--banner-side)',
-});
+  paddingInline: theme.spacing(1),
+}));
 
 export const Waiting = styled('div', { name: 'BannerSlider', slot: 'waiting' })({ height: '100%', display: 'grid', placeItems: 'center' });
 
@@ -28,7 +27,7 @@ export const Track = styled('div', { name: 'BannerCarousel', slot: 'track' })({
 export const Card = styled('div', { name: 'BannerSlide' })(({ theme }) => ({
   position: 'relative',
   height: '100%',
-  margin: 'var(--slide-margin)',
+  margin: theme.spacing(0.5),
   borderRadius: '20px',
   overflow: 'hidden',
   boxShadow: shadows.card,
@@ -61,7 +60,7 @@ export const Go = styled(Button, { name: 'BannerSlide', slot: 'go' })(({ theme }
   paddingInline: theme.spacing(3),
   minWidth: 88,
   fontFamily: 'inherit',
-  fontSize: textSize(14),
+  fontSize: rem(14),
   '&:hover': { backgroundColor: theme.palette.primary.main },
 }));
 
