@@ -1,16 +1,15 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { SizeConfig, textSize } from '../core/size-config';
+import { typeScale, type TypeSize } from '../core/theme';
 import { ServerText } from './server-text';
 
 /**
  * "- title :  value", the value in dark red. An absent value shows nothing after the colon.
  * A text value is outside text; any other value (a money figure) isolates itself.
  */
-export function ServiceProperty({ title, value, fontSize }: { title: string; value?: ReactNode; fontSize?: number }) {
-  const size = fontSize ?? 0.04 * SizeConfig.screenWidth;
+export function ServiceProperty({ title, value, variant = 'text' }: { title: string; value?: ReactNode; variant?: TypeSize }) {
   return (
-    <Typography component="p" sx={{ fontSize: textSize(size), m: 0, lineHeight: 1.6 }}>
+    <Typography component="p" sx={{ fontSize: typeScale[variant], m: 0, lineHeight: 1.6 }}>
       <Box component="span" sx={{ color: 'common.black', fontWeight: 400 }}>{`- ${title} :  `}</Box>
       {typeof value === 'string' || value === undefined ? (
         <ServerText kind="inline" text={value ?? ''} color="primary.main" />
