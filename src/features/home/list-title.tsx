@@ -2,7 +2,7 @@ import type { CSSObject, Theme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { onceStyled } from '../../core/once-styled';
-import { paletteColour, typeScale } from '../../core/theme';
+import { paletteColour, rem, typeScale } from '../../core/theme';
 
 const Row = onceStyled('div', { name: 'ListTitle' }, ({ theme }) => ({
   display: 'flex',
@@ -46,7 +46,7 @@ const SeeAll = onceStyled('button', { name: 'ListTitle', slot: 'link' }, ({ them
   borderRadius: theme.shape.borderRadius,
   paddingInline: 4,
   paddingBlock: 2,
-  minHeight: 24,
+  minHeight: rem(24),
   flexShrink: 0,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
