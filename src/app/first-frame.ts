@@ -36,7 +36,7 @@ function homeBar(): HTMLElement {
   logo.alt = '';
   logo.width = 800;
   logo.height = 240;
-  logo.style.cssText = `display:block;margin:0 auto;height:${0.065 * height}px;width:auto`;
+  logo.style.cssText = `display:block;margin:0 auto;height:max(${0.065 * height}px, 2rem);width:auto`;
   middle.append(logo);
   bar.append(side(), middle, side());
   return bar;

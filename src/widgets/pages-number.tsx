@@ -42,8 +42,8 @@ export function PagesNumber({ onPage, totalPages, currentPage }: PagesNumberProp
             onClick={() => onPage?.(target)}
             sx={{
               // At least a circle, and a 44-pixel target; a larger text setting widens it into a pill.
-              minWidth: rem(44),
-              minHeight: rem(44),
+              minWidth: 44,
+              minHeight: 44,
               px: 0.5,
               alignSelf: 'center',
               borderRadius: rem(22),

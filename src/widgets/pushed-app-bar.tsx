@@ -3,10 +3,10 @@ import { AppBar, IconButton, Toolbar } from '@mui/material';
 import i18n from 'i18next';
 import { useCanPop, useNavigator } from '../navigation';
 import { a11y } from '../core/a11y-labels';
-import { rem } from '../core/theme';
 import { ServerText } from './server-text';
 
-export const appBarHeight = rem(60);
+// A floor: the title, in rem, grows the bar with the reader's text.
+export const appBarHeight = 60;
 
 /** The app bar of a pushed page, with the back arrow when there is a page below. */
 export function PushedAppBar({ title }: { title: string }) {
@@ -14,7 +14,7 @@ export function PushedAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
     <AppBar position="static" elevation={2} sx={{ bgcolor: 'primary.main', minHeight: appBarHeight, flexShrink: 0 }}>
-      <Toolbar sx={{ minHeight: `${appBarHeight} !important`, position: 'relative', justifyContent: 'center' }}>
+      <Toolbar sx={{ minHeight: `${appBarHeight}px !important`, position: 'relative', justifyContent: 'center' }}>
         {canPop && (
           <IconButton aria-label={a11y('back')} onClick={() => navigator.pop()} sx={{ color: 'primary.contrastText', position: 'absolute', insetInlineStart: 8 }}>
             <ArrowBackIcon sx={{ transform: i18n.dir() === 'rtl' ? 'scaleX(-1)' : undefined }} />

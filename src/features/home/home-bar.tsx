@@ -11,6 +11,9 @@ import { useMainDrawer } from '../../navigation';
 export const homeBarSide = rem(39);
 export const homeBarIcon = rem(27.3);
 
+/** The logo's height for the frame's height; the first frame draws the same. */
+export const homeLogoHeight = (frameHeight: number): string => `max(${0.065 * frameHeight}px, 2rem)`;
+
 const Bar = onceStyled('header', { name: 'HomeBar' }, ({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
@@ -26,8 +29,9 @@ const Bar = onceStyled('header', { name: 'HomeBar' }, ({ theme }) => ({
 /** The home page's bar: the menu button, the logo centred, and a matching space at the end. */
 export function HomeBar() {
   const { openDrawer } = useMainDrawer();
-  // The logo is a picture: it keeps its share of the frame's height.
-  const sizes = { '--logo': `${0.065 * SizeConfig.screenHeight}px` } as CSSProperties;
+  // The logo is a picture: it keeps its share of the frame's height, but stays readable in
+  // a low window (landscape, a large zoom).
+  const sizes = { '--logo': homeLogoHeight(SizeConfig.screenHeight) } as CSSProperties;
   return (
     <Bar style={sizes}>
       <div className="side">

@@ -19,9 +19,10 @@ const tabs: ReadonlyArray<{ title: string; icon: ReactElement }> = [
   { title: 'profile_nav', icon: <PersonIcon /> },
 ];
 
-// At least this tall; a larger text setting grows the bar and its titles, as far as the
-// four still fit side by side (see `fitTitles`).
-const barHeight = rem(64);
+// At least the design's height at the default size; the icons and titles, in rem, grow the
+// bar with the reader's text, as far as the four still fit side by side (see `fitTitles`).
+// A floor in rem would double an already grown bar.
+const barHeight = 64;
 
 // The bar's look, made once.
 const Bar = styled(MuiBottomNavigation, { name: 'MainBottomBar' })({
