@@ -94,3 +94,36 @@ for (const lang of ['ar', 'en'] as const) {
     });
   }
 }
+
+// Type and spacing come from the theme in rem: a narrower window leaves them as they are,
+// twice the text doubles them. (Sizes taken from the frame would shrink with the window
+// and stay put with the text.)
+test('the browsing screens\' type and spacing follow the text size, not the window', async ({ browser }) => {
+  const measure = async (width: number, height: number, textPx: number) => {
+    const page = await browser.newPage({ viewport: { width, height }, locale: 'ar' });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: textPx } });
+    await page.goto('/');
+    const cars = page.getByRole('list', { name: tr('all_cars') });
+    await expect(cars.getByRole('listitem').first()).toBeVisible();
+    const px = (value: string) => Math.round(parseFloat(value) * 10) / 10;
+    const font = async (locator: ReturnType<Page['locator']>) => px(await locator.evaluate((e) => getComputedStyle(e).fontSize));
+    const sizes = {
+      tab: await font(bottomTab(page, 'cart').getByText(tr('cart'), { exact: true })),
+      heading: await font(page.getByRole('heading', { name: tr('all_cars'), exact: true })),
+      card: await font(cars.getByText('Toyota Land Cruiser').first()),
+      rowGap: px(await cars.evaluate((e) => getComputedStyle(e).columnGap)),
+      list: 0,
+    };
+    await page.goto('/cars');
+    sizes.list = await font(page.getByRole('main').getByRole('listitem').first().getByText('Toyota Land Cruiser'));
+    await page.close();
+    return sizes;
+  };
+  const phone = await measure(390, 844, 16);
+  expect(await measure(320, 568, 16)).toEqual(phone);
+  // The tabs' titles stop growing where the longest fills its tab (checked above).
+  const { tab, ...rest } = await measure(390, 844, 32);
+  expect(rest).toEqual(Object.fromEntries(Object.entries(phone).filter(([k]) => k !== 'tab').map(([k, v]) => [k, Math.round(v * 20) / 10])));
+  expect(tab).toBeGreaterThan(phone.tab);
+});
