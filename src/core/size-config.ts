@@ -37,6 +37,15 @@ export class SizeConfig {
  */
 export const textSize = rem;
 
+/**
+ * `rem(px)` in CSS pixels as the page draws it now (the reader's text setting applied),
+ * for the few places that take a number: a snack bar's lift above a bar sized in rem.
+ */
+export function remInPx(px: number): number {
+  const root = typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return (px * (Number.isFinite(root) ? root : 16)) / 16;
+}
+
 export { frameSize, maxFrameWidth, type FrameSize } from './frame-size';
 
 /**

@@ -3,7 +3,6 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BookingBreakdown, BreakdownLine } from '../core/booking-total';
 import { moneyString } from '../core/money';
-import { SizeConfig, textSize } from '../core/size-config';
 import { MoneyText } from './money-text';
 import { ServerText } from './server-text';
 
@@ -30,16 +29,13 @@ const lineName: Record<BreakdownLine['kind'], (line: BreakdownLine, t: Translate
  * each booking fee, then the total they add up to. The same bill on the checkout
  * form, in the cart, on the confirmation and in the history.
  */
-export function BookingBreakdownView({ breakdown, fontSize = 0.04 * SizeConfig.screenWidth }: {
-  breakdown: BookingBreakdown;
-  fontSize?: number;
-}) {
+export function BookingBreakdownView({ breakdown }: { breakdown: BookingBreakdown }) {
   const { t } = useTranslation();
   const titleId = useId();
-  const small = { fontSize: textSize(0.85 * fontSize), color: 'text.secondary' };
+  const small = { typography: 'small', color: 'text.secondary' };
   return (
-    <Box component="section" aria-labelledby={titleId} sx={{ fontSize: textSize(fontSize) }}>
-      <Box component="h3" id={titleId} sx={{ fontSize: textSize(fontSize), fontWeight: 600, color: 'primary.main', m: 0, mb: 0.5 }}>
+    <Box component="section" aria-labelledby={titleId} sx={{ typography: 'text' }}>
+      <Box component="h3" id={titleId} sx={{ typography: 'text', fontWeight: 600, color: 'primary.main', m: 0, mb: 0.5 }}>
         {t('bill_title')}
       </Box>
       <Box component="ul" aria-labelledby={titleId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -54,19 +50,19 @@ export function BookingBreakdownView({ breakdown, fontSize = 0.04 * SizeConfig.s
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 {line.kind === 'extra' || line.kind === 'fee' ? (
-                  <ServerText text={name ?? ''} fontSize={fontSize} fontWeight={600} />
+                  <ServerText text={name ?? ''} variant="text" fontWeight={600} />
                 ) : (
                   <Box component="span" sx={{ display: 'block', fontWeight: 600 }}>{name}</Box>
                 )}
                 <Box component="span" sx={{ display: 'block', ...small }}>{howCounted[line.kind](line, t)}</Box>
               </Box>
-              <MoneyText value={line.amount} fontSize={fontSize} color="primary.main" />
+              <MoneyText value={line.amount} variant="text" color="primary.main" />
             </Box>
           );
         })}
         <Box component="li" data-bill-line="total" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, pt: 0.5 }}>
           <Box component="span" sx={{ flex: 1, fontWeight: 700 }}>{t('total_price')}</Box>
-          <MoneyText value={breakdown.total} fontSize={fontSize} fontWeight={700} color="gold.onWhite" />
+          <MoneyText value={breakdown.total} variant="text" fontWeight={700} color="gold.onWhite" />
         </Box>
       </Box>
     </Box>

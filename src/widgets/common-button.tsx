@@ -1,5 +1,5 @@
 import { Button, CircularProgress, type SxProps } from '@mui/material';
-import { SizeConfig, textSize } from '../core/size-config';
+import { rem } from '../core/theme';
 
 export interface CommonButtonProps {
   text?: string;
@@ -18,7 +18,6 @@ export interface CommonButtonProps {
  * repeat an action check their own state.
  */
 export function CommonButton({ text, onPressed, borderColor, isLoading = false, type = 'button', label, sx }: CommonButtonProps) {
-  const indicator = 0.04 * SizeConfig.screenHeight;
   return (
     <Button
       type={type}
@@ -32,13 +31,13 @@ export function CommonButton({ text, onPressed, borderColor, isLoading = false, 
         borderRadius: '10px',
         border: borderColor ? 1 : 'none',
         borderColor,
-        minWidth: 0.3 * SizeConfig.screenWidth,
+        minWidth: rem(117),
         // At least this tall: a larger text setting grows the button and wraps its text.
-        minHeight: 0.055 * SizeConfig.screenHeight,
+        minHeight: rem(46),
         py: 0.5,
         m: 0,
         color: 'primary.contrastText',
-        fontSize: textSize(0.05 * SizeConfig.screenWidth),
+        typography: 'title',
         lineHeight: 1.3,
         overflowWrap: 'anywhere',
         '&:hover': { bgcolor: 'primary.main' },
@@ -47,7 +46,7 @@ export function CommonButton({ text, onPressed, borderColor, isLoading = false, 
     >
       {isLoading ? (
         <CircularProgress
-          size={indicator}
+          size={rem(34)}
           thickness={4}
           sx={{ color: 'primary.contrastText', '& .MuiCircularProgress-circle': { strokeWidth: 4 } }}
         />

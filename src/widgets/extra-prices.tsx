@@ -1,6 +1,5 @@
 import { Box, Checkbox } from '@mui/material';
 import type { DetailsData } from '../data/models/details-data';
-import { SizeConfig } from '../core/size-config';
 import { MoneyText } from './money-text';
 import { ServerText } from './server-text';
 
@@ -14,9 +13,8 @@ export function ExtraPrices({ details, values, onChanged }: {
   onChanged: (value: boolean, index: number) => void;
 }) {
   const extras = details.extraPrice ?? [];
-  const w = SizeConfig.screenWidth;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${0.05 * w}px` }}>
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2.5 }}>
       {extras.map((extra, index) => (
         // The whole row is the box's label: a tap on the name or the price ticks it too.
         <Box component="li" key={index}>
@@ -28,8 +26,8 @@ export function ExtraPrices({ details, values, onChanged }: {
             slotProps={{ input: { 'aria-label': extra.name ?? '' } }}
             sx={{ p: 1, color: 'primary.main', '&.Mui-checked': { color: 'primary.main' } }}
           />
-          <ServerText text={extra.name ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ flex: 1 }} />
-          <MoneyText value={extra.price} color="primary.main" fontSize={0.043 * w} />
+          <ServerText text={extra.name ?? ''} variant="item" fontWeight={600} sx={{ flex: 1 }} />
+          <MoneyText value={extra.price} color="primary.main" variant="text" />
           </Box>
         </Box>
       ))}

@@ -3,7 +3,6 @@ import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { moneyText, type MoneyValue } from '../core/money';
-import { textSize } from '../core/size-config';
 import { typeScale, type TypeSize } from '../core/theme';
 
 /**
@@ -11,13 +10,11 @@ import { typeScale, type TypeSize } from '../core/theme';
  * and its sign keep their places, and the figure never breaks over two lines.
  * Plain strings take `moneyString` instead.
  */
-export function MoneyText({ value, color, variant, fontSize, fontWeight, sx }: {
+export function MoneyText({ value, color, variant, fontWeight, sx }: {
   value: MoneyValue;
   color?: string;
   /** The figure's size on the theme's type scale; without one it takes its line's. */
   variant?: TypeSize;
-  /** @deprecated Name a `variant` of the type scale. */
-  fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   sx?: SxProps<Theme>;
 }) {
@@ -30,7 +27,7 @@ export function MoneyText({ value, color, variant, fontSize, fontWeight, sx }: {
       component="bdi"
       dir="ltr"
       variant="inherit"
-      sx={[{ color: color ?? 'inherit', fontSize: variant ? typeScale[variant] : fontSize === undefined ? undefined : textSize(fontSize), fontWeight, whiteSpace: 'nowrap' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[{ color: color ?? 'inherit', fontSize: variant ? typeScale[variant] : undefined, fontWeight, whiteSpace: 'nowrap' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {text}
     </Typography>

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../core/bloc';
-import { SizeConfig } from '../core/size-config';
 import { GoToSignInScreen, PageBloc, useNavigator, type PageAddress } from '../navigation';
 import { CommonButton } from './common-button';
 
@@ -21,9 +20,10 @@ export function SignInAlert({ returnTo }: { returnTo?: PageAddress } = {}) {
         component="img"
         src={`${import.meta.env.BASE_URL}assets/images/login.png`}
         alt={t('login_first')}
-        sx={{ height: 0.2 * SizeConfig.screenHeight, maxWidth: '100%', objectFit: 'contain' }}
+        // The picture takes a fifth of the window's height; the space under it follows the text.
+        sx={{ height: '20vh', maxWidth: '100%', objectFit: 'contain' }}
       />
-      <Box sx={{ height: 0.05 * SizeConfig.screenHeight }} />
+      <Box sx={{ height: (theme) => theme.spacing(5.25) }} />
       <CommonButton text={t('login_first')} onPressed={signIn} />
     </Box>
   );

@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import { emphasize } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { loadOnce } from '../core/lazy-with-retry';
-import { SizeConfig, textSize } from '../core/size-config';
 import { currentSnackBar, hideSnackBar, snackBarShownMs, subscribeSnackBar, type SnackBarSpec } from '../core/snack-bar';
 
 // MUI's snack bar (with its transition and click-away listener) is not needed until the
@@ -59,7 +58,7 @@ function PlainSnackBar({ snack }: { snack: SnackBarSpec }) {
         return {
           position: 'absolute', zIndex: theme.zIndex.snackbar, left: 8, right: 8, bottom: 16 + (snack.margin ?? 0),
           px: 2, py: 1.75, borderRadius: 1, boxShadow: 6, ...theme.typography.body2,
-          fontSize: textSize(0.035 * SizeConfig.screenWidth), fontFamily: 'inherit',
+          typography: 'small', fontFamily: 'inherit',
           bgcolor: snack.color ?? background, color: snack.color ? 'common.white' : theme.palette.getContrastText(background),
         };
       }}

@@ -1,5 +1,4 @@
 import { Box, Snackbar, SnackbarContent } from '@mui/material';
-import { SizeConfig, textSize } from '../core/size-config';
 import { hideSnackBar, snackBarShownMs, type SnackBarSpec } from '../core/snack-bar';
 
 /** The snack bar itself, floating at the bottom of the app frame (loaded with the first one). */
@@ -20,7 +19,7 @@ export function SnackBarView({ snack }: { snack: SnackBarSpec | null }) {
         message={<Box component="span" dir="auto" sx={{ display: 'block', unicodeBidi: 'plaintext' }}>{snack?.text}</Box>}
         sx={{
           width: '100%',
-          fontSize: textSize(0.035 * SizeConfig.screenWidth),
+          typography: 'small',
           fontFamily: 'inherit',
           ...(snack?.color ? { bgcolor: snack.color, color: 'common.white' } : {}),
         }}

@@ -77,3 +77,43 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     return [...new Set(found)];
   });
 }
+
+/**
+ * Controls on the shown page that a reader cannot reach whole: a button, link, field or
+ * box drawn past the window's side, or cut by a box that clips it (and does not scroll).
+ * Icons have no text for `clippedTexts` to find: a button cut off the window's edge is
+ * found here.
+ */
+export async function clippedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const controls = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="tab"], [role="gridcell"]';
+    for (const el of document.querySelectorAll<HTMLElement>(controls)) {
+      if (el.closest('[aria-hidden="true"], [data-out-of-reach], [inert]') || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      // A native box drawn inside its own label or button is measured by that.
+      if (el instanceof HTMLInputElement && getComputedStyle(el).opacity === '0') continue;
+      const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+      let scrollsX = false;
+      let scrollsY = false;
+      let cut = '';
+      for (let up = el.parentElement; up && up !== document.documentElement; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        const box = up.getBoundingClientRect();
+        const scrollsUpDown = s.overflowY === 'auto' || s.overflowY === 'scroll';
+        const pageLike = scrollsUpDown && up.scrollHeight > up.clientHeight + 1;
+        // A page that scrolls up and down must not also scroll sideways to show a control;
+        // a strip that scrolls only sideways (the thumbnails) may.
+        if (pageLike && !scrollsX && up.scrollWidth > up.clientWidth + 1 && (rect.left < box.left - 1 || rect.right > box.right + 1)) cut += 'x';
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') scrollsX = true;
+        else if (!scrollsX && s.overflowX !== 'visible' && (rect.left < box.left - 1 || rect.right > box.right + 1)) cut += 'x';
+        if (scrollsUpDown) scrollsY = true;
+        else if (!scrollsY && s.overflowY !== 'visible' && (rect.top < box.top - 1 || rect.bottom > box.bottom + 1)) cut += 'y';
+      }
+      if (!scrollsX && (rect.left < -1 || rect.right > innerWidth + 1)) cut += 'x';
+      if (cut) found.push(`${[...new Set(cut)].join('')} cut: ${name}`);
+    }
+    return [...new Set(found)];
+  });
+}

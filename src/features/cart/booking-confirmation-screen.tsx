@@ -13,7 +13,6 @@ import { capitalize } from '../../core/capitalize';
 import { getAppBar } from '../../widgets/app-bar';
 import { moneyString, readAmount } from '../../core/money';
 import { rentalDays } from '../../core/booking-total';
-import { SizeConfig, textSize } from '../../core/size-config';
 import { downloadFile } from '../../platform/file-download';
 import { shareContent } from '../../platform/share';
 import { BookingBreakdownView } from '../../widgets/booking-breakdown-view';
@@ -58,7 +57,6 @@ export function BookingConfirmationScreen({ booking, justBooked = false }: { boo
   const { t } = useTranslation();
   const navigator = useNavigator();
   const pages = useBloc(PageBloc);
-  const w = SizeConfig.screenWidth;
   const nights = rentalDays(booking.startDate, booking.endDate);
 
   const addToCalendar = () => {
@@ -93,23 +91,23 @@ export function BookingConfirmationScreen({ booking, justBooked = false }: { boo
     ...(booking.place ? [['booking_place', booking.place] as [string, ReactNode]] : []),
     ...(booking.status ? [['status', capitalize(booking.status)] as [string, ReactNode]] : []),
   ];
-  const action = { justifyContent: 'flex-start', gap: 1, fontSize: textSize(0.042 * w), color: 'primary.main', py: 1.25 };
+  const action = { justifyContent: 'flex-start', gap: 1, typography: 'text', color: 'primary.main', py: 1.25 };
 
   return (
     <>
       {getAppBar(t(justBooked ? 'booking_confirmed' : 'booking_details'), { back: true, drawer: false, onBackPressed: () => navigator.pop() })}
-      <Box component="main" sx={{ flex: 1, overflow: 'auto', px: `${0.05 * w}px`, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', px: 2.5, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {justBooked && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'success.main' }}>
             <CheckCircleIcon aria-hidden />
-            <Box component="h2" sx={{ m: 0, fontSize: textSize(0.05 * w), fontWeight: 700 }}>{t('booking_confirmed_heading')}</Box>
+            <Box component="h2" sx={{ m: 0, typography: 'title', fontWeight: 700 }}>{t('booking_confirmed_heading')}</Box>
           </Box>
         )}
         <Box>
-          <Box component="span" sx={{ color: 'text.secondary', fontSize: textSize(0.038 * w) }}>{t('booking_code')}</Box>
+          <Box component="span" sx={{ color: 'text.secondary', typography: 'note' }}>{t('booking_code')}</Box>
           <ServerText
             text={booking.code}
-            fontSize={0.045 * w}
+            variant="item"
             fontWeight={700}
             sx={{ fontFamily: 'monospace', overflowWrap: 'anywhere', userSelect: 'all' }}
           />
@@ -123,7 +121,7 @@ export function BookingConfirmationScreen({ booking, justBooked = false }: { boo
             sx={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'contain', bgcolor: 'surface.placeholder', borderRadius: 2 }}
           />
         )}
-        {booking.title && <ServerText component="h2" text={booking.title} color="primary.main" fontWeight={600} fontSize={0.05 * w} />}
+        {booking.title && <ServerText component="h2" text={booking.title} color="primary.main" fontWeight={600} variant="title" />}
         <Box>
           {rows.map(([label, value]) => value !== undefined && <ServiceProperty key={label} title={t(label)} value={value} />)}
         </Box>
@@ -133,8 +131,8 @@ export function BookingConfirmationScreen({ booking, justBooked = false }: { boo
           <ServiceProperty title={t('total_price')} value={<MoneyText value={totalOf(booking)} />} />
         )}
         <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5 }}>
-          <Box component="strong" sx={{ display: 'block', fontSize: textSize(0.042 * w) }}>{t('pay_on_delivery')}</Box>
-          <Box component="span" sx={{ color: 'text.secondary', fontSize: textSize(0.038 * w) }}>{t('pay_on_delivery_note')}</Box>
+          <Box component="strong" sx={{ display: 'block', typography: 'text' }}>{t('pay_on_delivery')}</Box>
+          <Box component="span" sx={{ color: 'text.secondary', typography: 'note' }}>{t('pay_on_delivery_note')}</Box>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Button onClick={addToCalendar} startIcon={<EventIcon />} sx={action}>{t('add_to_calendar')}</Button>

@@ -11,7 +11,6 @@ import { mainBarMargin } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { formatDay } from '../../core/dates';
 import { currentLocale } from '../../core/localization';
-import { SizeConfig } from '../../core/size-config';
 import type { CartItem } from '../../data/models/cart-item';
 import { ServiceType } from '../../data/models/service-type';
 import type { User } from '../../data/models/user';
@@ -51,7 +50,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 function EmptyCartText() {
   const { t } = useTranslation();
-  return <AppText text={t('empty_cart')} centered fontSize={0.05 * SizeConfig.screenWidth} />;
+  return <AppText text={t('empty_cart')} centered variant="title" />;
 }
 
 function RetryCart({ failure }: { failure: CartFailed['failure'] }) {
@@ -150,7 +149,6 @@ function LoadedCartView({ shown, paymentItems, busy, sending, onConfirm }: {
 function CartItemView({ item }: { item: CartItem }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const w = SizeConfig.screenWidth;
   return (
     <>
       <ServiceHorizontalItem
@@ -158,19 +156,19 @@ function CartItemView({ item }: { item: CartItem }) {
         serviceType={ServiceType.car}
         onOpen={(s) => s.id !== undefined && navigator.push({ kind: 'car', id: s.id })}
       />
-      <Box sx={{ px: `${0.05 * w}px`, pt: 2 }}>
+      <Box sx={{ px: 2.5, pt: 2 }}>
         <ServiceProperty title={t('start_date')} value={formatDay(item.startDate, currentLocale())} />
         {item.endDate !== undefined && <ServiceProperty title={t('end_date')} value={formatDay(item.endDate, currentLocale())} />}
       </Box>
       {item.extraPrices.length > 0 && (
         <>
           <SectionTitle text={t('extraـprices')} />
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${0.05 * w}px` }}>
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2.5 }}>
             {item.extraPrices.map((extra, i) => (
               <Box component="li" key={`${extra.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
                 <CheckIcon sx={{ color: 'success.main' }} aria-hidden />
-                <ServerText text={extra.name ?? ''} fontWeight={600} fontSize={0.045 * w} sx={{ flex: 1 }} />
-                <MoneyText value={extra.price} color="primary.main" fontSize={0.043 * w} />
+                <ServerText text={extra.name ?? ''} fontWeight={600} variant="item" sx={{ flex: 1 }} />
+                <MoneyText value={extra.price} color="primary.main" variant="text" />
               </Box>
             ))}
           </Box>

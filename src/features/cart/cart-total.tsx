@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { bookingBreakdown } from '../../core/booking-total';
-import { SizeConfig } from '../../core/size-config';
 import type { CartItem } from '../../data/models/cart-item';
 import { BookingBreakdownView } from '../../widgets/booking-breakdown-view';
 import { ServiceProperty } from '../../widgets/service-property';
@@ -10,9 +9,8 @@ import { ServiceProperty } from '../../widgets/service-property';
 export function CartTotal({ item }: { item: CartItem }) {
   const { t } = useTranslation();
   const breakdown = bookingBreakdown(item.service, { ...item, extras: item.extraPrices });
-  const w = SizeConfig.screenWidth;
   return (
-    <Box sx={{ px: `${0.05 * w}px`, pt: 2 }}>
+    <Box sx={{ px: 2.5, pt: 2 }}>
       <ServiceProperty title={t('number')} value={String(item.number)} />
       <Box sx={{ pt: 1 }}>
         <BookingBreakdownView breakdown={breakdown} />

@@ -9,7 +9,6 @@ import { a11y } from '../../core/a11y-labels';
 import { westernDigits } from '../../core/digits';
 import { showSnackBar } from '../../core/snack-bar';
 import { mainBarMargin } from '../../core/snack-bar';
-import { SizeConfig } from '../../core/size-config';
 import { User } from '../../data/models/user';
 import { useOverlayState } from '../../navigation/page-hooks';
 import { CommonButton } from '../../widgets/common-button';
@@ -92,7 +91,7 @@ export function CheckoutForm({ user, paymentItems, sending, onConfirm }: {
   const paymentMenu = useOverlayState();
 
   return (
-    <FormBox onSend={confirm} sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: `${0.05 * SizeConfig.screenWidth}px`, pb: 3 }}>
+    <FormBox onSend={confirm} sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2.5, pb: 3 }}>
       <FormFields form={form} />
       <FormControlLabel
         ref={termsBox}

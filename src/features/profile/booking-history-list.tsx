@@ -7,7 +7,6 @@ import { formatDay, formatMoment } from '../../core/dates';
 import { currentLocale } from '../../core/localization';
 import { serverWord } from '../../core/server-words';
 import { readAmount } from '../../core/money';
-import { SizeConfig, textSize } from '../../core/size-config';
 import type { BookedItem } from '../../data/models/booking-history';
 import { ServerText } from '../../widgets/server-text';
 import { EmptyList } from '../../widgets/empty-list';
@@ -22,7 +21,6 @@ import { GetBookingHistory, ProfileBloc, type BookingHistorySucceed } from './pr
 function BookingEntry({ booking, index }: { booking: BookedItem; index: number }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const fontSize = 0.045 * SizeConfig.screenWidth;
   const locale = currentLocale();
   // The booking as its confirmation page shows it, from this page's own data.
   const confirmed = bookingOfHistory(booking);
@@ -44,12 +42,12 @@ function BookingEntry({ booking, index }: { booking: BookedItem; index: number }
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       {/* Gold's text shade: the gold itself is 1.83:1 on white. */}
-      <Box component="span" sx={{ color: 'gold.onWhite', fontSize: textSize(fontSize), whiteSpace: 'pre', lineHeight: 1.6 }}>
+      <Box component="span" sx={{ color: 'gold.onWhite', typography: 'item', whiteSpace: 'pre', lineHeight: 1.6 }}>
         {`${index + 1} -  `}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${0.008 * SizeConfig.screenHeight}px` }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.875 }}>
         {booking.service?.title !== undefined && (
-          <ServerText component="h2" text={booking.service.title} color="primary.main" fontWeight={600} fontSize={fontSize} />
+          <ServerText component="h2" text={booking.service.title} color="primary.main" fontWeight={600} variant="item" />
         )}
         {rows.map(([label, value]) => (
           <ServiceProperty key={label} title={t(label)} value={value} />
@@ -68,15 +66,15 @@ function BookingEntry({ booking, index }: { booking: BookedItem; index: number }
 /** One loaded page of the booking history, numbered from 1, with the pager. */
 export function BookingHistoryList({ state }: { state: BookingHistorySucceed }) {
   const bloc = useBloc(ProfileBloc);
-  const gap = 0.03 * SizeConfig.screenHeight;
+  const gap = 3;
   return (
-    <Box sx={{ flex: 1, overflow: 'auto', pt: `${0.05 * SizeConfig.screenHeight}px` }}>
-      <Box component="ol" sx={{ listStyle: 'none', m: 0, py: 0, px: `${0.04 * SizeConfig.screenWidth}px` }}>
+    <Box sx={{ flex: 1, overflow: 'auto', pt: 5.25 }}>
+      <Box component="ol" sx={{ listStyle: 'none', m: 0, py: 0, px: 2 }}>
         {state.bookings.map((booking, index) => (
-          <Box component="li" key={booking.id ?? `booking-${index}`} sx={{ pb: `${gap}px` }}>
+          <Box component="li" key={booking.id ?? `booking-${index}`} sx={{ pb: gap }}>
             {/* Between two entries: a gap and a thin divider. */}
             {index > 0 && (
-              <Divider sx={{ borderBottomWidth: 0.002 * SizeConfig.screenHeight, mx: `${0.2 * SizeConfig.screenWidth}px`, mb: `${gap}px` }} />
+              <Divider sx={{ borderBottomWidth: 2, mx: '20%', mb: gap }} />
             )}
             <BookingEntry booking={booking} index={index} />
           </Box>
@@ -84,7 +82,7 @@ export function BookingHistoryList({ state }: { state: BookingHistorySucceed }) 
       </Box>
       {/* Without bookings the page would stay blank: say so, as the other lists do. */}
       {state.bookings.length === 0 && <EmptyList />}
-      <Box sx={{ height: 0.01 * SizeConfig.screenHeight }} />
+      <Box sx={{ height: (theme) => theme.spacing(1) }} />
       <PagesNumber
         totalPages={state.totalPages}
         currentPage={state.currentPage}

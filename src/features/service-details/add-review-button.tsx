@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { GoToSignInScreen, PageBloc, useNavigator, useOverlayEntry } from '../../navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
-import { SizeConfig, textSize } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import type { ServiceType } from '../../data/models/service-type';
 import { AuthBloc } from '../account';
@@ -63,7 +62,7 @@ export function AddReviewButton({ details }: { details: DetailsData; serviceType
         <Box
           component="span"
           // Gold's text shade: the gold itself is 1.83:1 on white.
-          sx={{ fontSize: textSize(0.038 * SizeConfig.screenWidth), color: signedIn ? 'gold.onWhite' : 'primary.main', fontWeight: 600 }}
+          sx={{ typography: 'note', color: signedIn ? 'gold.onWhite' : 'primary.main', fontWeight: 600 }}
         >
           {t(signedIn ? 'write_review' : 'login_review')}
         </Box>

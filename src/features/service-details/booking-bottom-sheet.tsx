@@ -3,7 +3,8 @@ import { Box, Card, Rating } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, type Navigator } from '../../navigation';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { rem } from '../../core/theme';
+import { bookingBarHeight } from './snack-margin';
 import type { DetailsData } from '../../data/models/details-data';
 import { CommonButton } from '../../widgets/common-button';
 import { FadeIn } from '../../widgets/fade-in';
@@ -38,26 +39,24 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const needsNetwork = useNeedsNetwork();
-  const w = SizeConfig.screenWidth;
-  const h = SizeConfig.screenHeight;
   const stars = filledStars(details.reviewScore?.scoreTotal);
-  const star = 0.023 * h;
+  const star = rem(19.5);
   return (
     // A landmark of its own, so a screen reader finds the price and "book_now"; at least
     // its height, it grows with a larger text setting instead of covering the price.
-    <Box component="aside" aria-label={t('book_now')} sx={{ minHeight: 0.1 * h, flexShrink: 0, bgcolor: 'grey.400', display: 'flex', alignItems: 'center', py: 0.5 }}>
+    <Box component="aside" aria-label={t('book_now')} sx={{ minHeight: rem(bookingBarHeight), flexShrink: 0, bgcolor: 'grey.400', display: 'flex', alignItems: 'center', py: 0.5, '& > *': { flex: 1, minWidth: 0 } }}>
       <FadeIn>
-        <Box sx={{ width: w - 2 * 0.05 * w, mx: `${0.05 * w}px` }}>
+        <Box sx={{ mx: 2.5 }}>
           <Card
             elevation={10}
             sx={{ bgcolor: 'grey.400', px: 1.5, py: 0.5, display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}
           >
             <Box>
-              <Box sx={{ color: 'primary.main', fontSize: textSize(0.055 * w), fontWeight: 600, textAlign: 'start' }}>
+              <Box sx={{ color: 'primary.main', typography: 'heading', fontWeight: 600, textAlign: 'start' }}>
                 <MoneyText value={details.price} />
               </Box>
               {details.reviewScore?.unrated ?? true ? (
-                <Box component="span" sx={{ fontSize: textSize(0.035 * w) }}>{t('no_reviews_yet')}</Box>
+                <Box component="span" sx={{ typography: 'small' }}>{t('no_reviews_yet')}</Box>
               ) : (
               <Box sx={{ display: 'flex', alignItems: 'flex-end', flexWrap: 'wrap' }}>
                 <Rating
@@ -67,9 +66,9 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
                   getLabelText={() => scoreLabel(t, details.reviewScore?.scoreTotal)}
                   icon={<StarIcon sx={{ fontSize: star, color: 'rating.main' }} />}
                   emptyIcon={<StarIcon sx={{ fontSize: star, color: 'rating.unrated' }} />}
-                  sx={{ '& .MuiRating-icon': { mx: `${0.003 * w}px` } }}
+                  sx={{ '& .MuiRating-icon': { mx: '1px' } }}
                 />
-                <Box component="span" sx={{ fontSize: textSize(0.03 * w), ms: 1.5 }}>
+                <Box component="span" sx={{ typography: 'fine', ms: 1.5 }}>
                   {t('reviews', { count: reviewCount(details.reviewScore?.totalReview) })}
                 </Box>
               </Box>

@@ -8,7 +8,8 @@ import { failureText } from '../../core/failures';
 import { showSnackBar } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { bookingBreakdown, bookingTotal, type BookingTotal } from '../../core/booking-total';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { rem } from '../../core/theme';
+import { bookingBarHeight, detailsSnackMargin } from './snack-margin';
 import { CartItem } from '../../data/models/cart-item';
 import type { DetailsData, ExtraPrice } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
@@ -52,7 +53,7 @@ function StockNote({ details, number }: { details: DetailsData; number: number }
   return (
     <Box
       role="status"
-      sx={{ textAlign: 'center', px: 2, color: 'text.secondary', fontSize: textSize(0.038 * SizeConfig.screenWidth), minHeight: '1.5em' }}
+      sx={{ textAlign: 'center', px: 2, color: 'text.secondary', typography: 'note', minHeight: '1.5em' }}
     >
       {atStock ? t('count_at_stock', { count: details.stock }) : ''}
     </Box>
@@ -88,23 +89,23 @@ export function CarCheckOut({ details }: { details: DetailsData }) {
         )}
         <CheckoutDatePicker onChanged={(startDate, endDate) => setDates({ startDate, endDate })} />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 1 }}>
-          <Box component="span" sx={{ fontSize: textSize(0.05 * SizeConfig.screenWidth) }}>{`${t('number')} : `}</Box>
+          <Box component="span" sx={{ typography: 'title' }}>{`${t('number')} : `}</Box>
           <CountField label={t('number')} minimum={1} maximum={countLimit(details)} onChanged={setNumber} />
         </Box>
         <StockNote details={details} number={number} />
-        <Box sx={{ px: `${0.06 * SizeConfig.screenWidth}px`, pt: 1 }}>
+        <Box sx={{ px: 3, pt: 1 }}>
           <BookingBreakdownView breakdown={bookingBreakdown(details, picks)} />
         </Box>
       </Box>
-      <Box sx={{ height: 0.1 * SizeConfig.screenHeight, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ minHeight: rem(bookingBarHeight), flexShrink: 0, display: 'flex', alignItems: 'center', py: 0.5 }}>
         <Card
           elevation={10}
           sx={{
-            flex: 1, mx: `${0.06 * SizeConfig.screenWidth}px`, px: 2, py: 1,
-            display: 'flex', justifyContent: 'space-between', alignItems: 'center',
+            flex: 1, mx: 3, px: 2, py: 1,
+            display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 1,
           }}
         >
-          <TotalLine total={getTotalPrice(details, picks)} color="gold.onWhite" fontSize={0.05 * SizeConfig.screenWidth} />
+          <TotalLine total={getTotalPrice(details, picks)} color="gold.onWhite" variant="title" />
           <CheckOutButton details={details} picks={picks} />
         </Card>
       </Box>
@@ -135,7 +136,7 @@ function CheckOutButton({ details, picks }: { details: DetailsData; picks: Picks
   const auth = useBloc(AuthBloc);
   const pages = useBloc(PageBloc);
   const state = useBlocState(cart);
-  const bottom = { margin: 0.1 * SizeConfig.screenHeight };
+  const bottom = { margin: detailsSnackMargin() };
   const refuse = (key: string) => showSnackBar(t(key), { color: 'error.main', ...bottom });
   // The cart keeps what the server booked, even if a pick changes while the request runs.
   const sent = useRef<Picks>(picks);

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { serverWord } from '../../core/server-words';
-import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceProperty } from '../../widgets/service-property';
 
@@ -15,7 +14,7 @@ export function CarProperties({ details }: { details: DetailsData }) {
     ['doors', details.door],
   ];
   return (
-    <Box sx={{ px: `${0.07 * SizeConfig.screenWidth}px` }}>
+    <Box sx={{ px: 3.5 }}>
       {lines
         .filter(([, value]) => value !== undefined && value !== '')
         .map(([key, value]) => (

@@ -5,8 +5,8 @@ import { formatLocalDay } from '../../core/dates';
 import { showSnackBar } from '../../core/snack-bar';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { currentLocale } from '../../core/localization';
-import { SizeConfig, textSize } from '../../core/size-config';
 import { useOverlayEntry } from '../../navigation';
+import { rem } from '../../core/theme';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { arabicDateSheetTexts } from './date-sheet-texts';
 
@@ -57,7 +57,9 @@ const loadDateSheet = () =>
       const earliest = dayjs(minDate).locale(locale);
       const [day, setDay] = useState(() => (dayjs(initial).isBefore(earliest) ? earliest : dayjs(initial).locale(locale)));
       return (
-        <Dialog open onClose={onCancel}>
+        // The whole sheet scrolls in the window when the window is low (a large zoom),
+        // so its title, month and answers stay reachable, not only its grid.
+        <Dialog open onClose={onCancel} scroll="body" maxWidth={false} slotProps={{ paper: { sx: sheetPaper } }}>
           <DialogTitle sx={{ pb: 0 }}>{title}</DialogTitle>
           <LocalizationProvider
             dateAdapter={AdapterDayjs}
@@ -70,6 +72,7 @@ const loadDateSheet = () =>
               views={['year', 'month', 'day']}
               openTo="day"
               onChange={(picked) => picked && setDay(picked)}
+              sx={calendarSizes}
             />
             <SheetActions onCancel={onCancel} onConfirm={() => onConfirm(day.startOf('day').toDate())} />
           </LocalizationProvider>
@@ -80,6 +83,25 @@ const loadDateSheet = () =>
   });
 
 const DateSheet = lazyWithRetry(loadDateSheet);
+
+// The sheet is as wide as the calendar's design at the default text size, and never wider
+// than the window.
+const sheetPaper = { m: 1, width: '100%', maxWidth: `min(${rem(320)}, calc(100% - 16px))` } as const;
+
+// The calendar's own sizes are pixels: here they follow the text setting, and a day is
+// never wider than a seventh of the sheet, so the week keeps its seven columns and the
+// month's name its whole line at any text size and zoom.
+const calendarSizes = {
+  width: '100%', height: 'auto', maxHeight: 'none', containerType: 'inline-size',
+  '--day-cell': `min(${rem(36)}, calc(100cqi / 7 - 4px))`,
+  // A month's name too long for one line with the arrows puts the arrows under it.
+  '& .MuiPickersCalendarHeader-root': { minHeight: rem(40), maxHeight: 'none', flexWrap: 'wrap', pl: 3, pr: 1.5 },
+  '& .MuiPickersCalendarHeader-labelContainer': { overflow: 'visible', maxHeight: 'none', minWidth: 0 },
+  '& .MuiDayCalendar-weekDayLabel': { width: 'var(--day-cell)', height: rem(40) },
+  '& .MuiPickerDay-root, & .MuiPickersDay-root': { '--PickerDay-size': 'var(--day-cell)' },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 'calc(6 * (var(--day-cell) + 4px))' },
+  '& .MuiYearCalendar-root, & .MuiMonthCalendar-root': { width: '100%' },
+} as const;
 
 type Which = 'start' | 'end';
 
@@ -144,7 +166,7 @@ export function CheckoutDatePicker({ onChanged }: { onChanged: (startDate?: stri
 /** "Start date : January 10, 2027": the label first, then the day in the reader's language. */
 function DateRow({ label, value, onPressed }: { label: string; value?: Date; onPressed: () => void }) {
   const { t } = useTranslation();
-  const font = { fontSize: textSize(0.05 * SizeConfig.screenWidth), fontWeight: 600 };
+  const font = { typography: 'title', fontWeight: 600 };
   const shown = value === undefined ? t('pick_a_date') : formatLocalDay(value, currentLocale());
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 0.5 }}>

@@ -26,15 +26,15 @@ describe('title card buttons', () => {
     ['a latitude that is not a number', { mapLat: 'north', mapLng: '31.2' }, false],
     ['a latitude with trailing words', { mapLat: '30.05 N', mapLng: '31.2' }, false],
   ])('the map button with %s: %s', (_name, members, shown) => {
-    render(<HeaderCard heightFraction={0.15} details={car(members)} />);
+    render(<HeaderCard details={car(members)} />);
     expect(screen.queryByRole('button', { name: 'الخريطة' }) !== null).toBe(shown);
   });
 
   it('the video button only with a video, and no "undefined" for absent places', () => {
-    const { container, rerender } = render(<HeaderCard heightFraction={0.15} details={car({ video: '' })} />);
+    const { container, rerender } = render(<HeaderCard details={car({ video: '' })} />);
     expect(screen.queryByRole('button', { name: 'فيديو' })).toBeNull();
     expect(container.textContent).not.toContain('undefined');
-    rerender(<HeaderCard heightFraction={0.15} details={car({ video: 'https://youtu.be/x', address: 'Nile Street' })} />);
+    rerender(<HeaderCard details={car({ video: 'https://youtu.be/x', address: 'Nile Street' })} />);
     expect(screen.getByRole('button', { name: 'فيديو' })).toBeTruthy();
     expect(screen.getByText('Nile Street')).toBeTruthy();
     expect(mapPoint(car({ mapLat: '30.05', mapLng: '31.2' }))).toEqual([30.05, 31.2]);

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { showLocation, openYoutubeVideo } from '../../core/outside-links';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { rem } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
 import { FadeIn } from '../../widgets/fade-in';
@@ -23,9 +23,7 @@ export function mapPoint(details: DetailsData): [number, number] | undefined {
 }
 
 /** The title card: title, place lines and, when their data is there, the map and video buttons. */
-export function HeaderCard({ heightFraction, details }: { heightFraction: number; details: DetailsData }) {
-  const w = SizeConfig.screenWidth;
-  const h = SizeConfig.screenHeight;
+export function HeaderCard({ details }: { details: DetailsData }) {
   const point = mapPoint(details);
   const video = details.video;
   return (
@@ -33,14 +31,14 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
       <Card
         elevation={4}
         sx={{
-          // At least its share of the screen; a larger text setting or a low window makes it taller.
-          mx: 'auto', width: 0.85 * w, minHeight: heightFraction * h, boxSizing: 'border-box', borderRadius: '20px',
-          bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), px: `${0.03 * w}px`, py: `${0.012 * h}px`,
+          // At least the design's height; a larger text setting makes it taller.
+          mx: 'auto', width: '85%', minHeight: rem(126), boxSizing: 'border-box', borderRadius: '20px',
+          bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), px: 1.5, py: 1.25,
           display: 'flex', alignItems: 'center', gap: 1,
         }}
       >
         <Box sx={{ flex: 5, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
-          <ServerText component="h1" text={details.title ?? ''} maxLines={2} fontSize={0.046 * w} fontWeight={600} />
+          <ServerText component="h1" text={details.title ?? ''} maxLines={2} variant="item" fontWeight={600} />
           <PlaceLine text={details.location?.name} />
           <PlaceLine text={details.address} />
         </Box>
@@ -56,25 +54,23 @@ export function HeaderCard({ heightFraction, details }: { heightFraction: number
 /** A place line; an absent or empty place has no line. */
 function PlaceLine({ text }: { text?: string }) {
   if (!text) return null;
-  const w = SizeConfig.screenWidth;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-      <LocationOnOutlinedIcon aria-hidden sx={{ color: 'grey.500', fontSize: 0.04 * w }} />
-      <ServerText text={text} maxLines={1} fontSize={0.035 * w} fontWeight={600} />
+      <LocationOnOutlinedIcon aria-hidden sx={{ color: 'grey.500', fontSize: rem(16) }} />
+      <ServerText text={text} maxLines={1} variant="small" fontWeight={600} />
     </Box>
   );
 }
 
 function CardIcon({ icon, label, onPressed }: { icon: ReactElement<{ sx?: object }>; label: string; onPressed: () => void }) {
-  const w = SizeConfig.screenWidth;
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
       <ButtonBase
         aria-label={label}
         onClick={onPressed}
         sx={{
-          p: `${0.012 * w}px`, bgcolor: (theme) => alpha(theme.palette.primary.main, 0.25), border: 1, borderColor: 'primary.main', borderRadius: '8px',
-          color: 'primary.main', '& svg': { fontSize: 0.07 * w },
+          p: rem(5), bgcolor: (theme) => alpha(theme.palette.primary.main, 0.25), border: 1, borderColor: 'primary.main', borderRadius: '8px',
+          color: 'primary.main', '& svg': { fontSize: rem(27) },
         }}
       >
         {icon}
@@ -84,8 +80,7 @@ function CardIcon({ icon, label, onPressed }: { icon: ReactElement<{ sx?: object
 }
 
 /** The score badge above the title card. */
-export function ReviewBox({ heightFraction, details }: { heightFraction: number; details: DetailsData }) {
-  const w = SizeConfig.screenWidth;
+export function ReviewBox({ details }: { details: DetailsData }) {
   const { t } = useTranslation();
   const score = details.reviewScore?.scoreTotal ?? '0';
   // A car nobody rated yet says so, rather than showing a score of zero.
@@ -94,17 +89,17 @@ export function ReviewBox({ heightFraction, details }: { heightFraction: number;
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
       <Box
         sx={{
-          minWidth: 0.2 * w, minHeight: heightFraction * SizeConfig.screenHeight, px: 0.5, boxSizing: 'border-box',
+          minWidth: rem(78), minHeight: rem(34), px: 0.5, boxSizing: 'border-box',
           bgcolor: unrated ? 'grey.400' : 'rating.main', borderRadius: '6px',
           display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5,
         }}
       >
         {unrated ? (
-          <Box component="span" sx={{ fontSize: textSize(0.034 * w), fontWeight: 600 }}>{t('no_reviews_yet')}</Box>
+          <Box component="span" sx={{ typography: 'small', fontWeight: 600 }}>{t('no_reviews_yet')}</Box>
         ) : (
           <>
-            <ServerText text={score} fontSize={0.038 * w} fontWeight={700} />
-            <StarIcon aria-hidden sx={{ fontSize: 0.04 * w }} />
+            <ServerText text={score} variant="note" fontWeight={700} />
+            <StarIcon aria-hidden sx={{ fontSize: rem(16) }} />
           </>
         )}
       </Box>

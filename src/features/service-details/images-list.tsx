@@ -32,7 +32,7 @@ export function ImagesList({ stripRef, details, onTap, selectedImage }: {
               aria-current={selected ? 'true' : undefined}
               onClick={() => onTap(image, index)}
               sx={{
-                width: '100%', height: '100%', boxSizing: 'border-box', p: `${0.01 * w}px`, borderRadius: '8px',
+                width: '100%', height: '100%', boxSizing: 'border-box', p: 0.5, borderRadius: '8px',
                 border: '1.5px solid', borderColor: selected ? 'primary.main' : 'transparent',
                 '&.Mui-focusVisible': focusRingInside,
               }}

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme, type Palette } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { SizeConfig } from '../../core/size-config';
+import { rem } from '../../core/theme';
 import { useNavigator } from '../../navigation';
 import type { DetailsData, RelatedModel } from '../../data/models/details-data';
 import { ServerText } from '../../widgets/server-text';
@@ -23,7 +23,6 @@ export function RelatedServices({ details }: { details: DetailsData }) {
   const navigator = useNavigator();
   const related = details.related ?? [];
   if (related.length === 0) return null;
-  const w = SizeConfig.screenWidth;
   return (
     <Box component="section">
       <SectionTitle text={t('related_cars')} />
@@ -31,7 +30,7 @@ export function RelatedServices({ details }: { details: DetailsData }) {
         component="ul"
         // The cards wrap into rows rather than scroll sideways: a scrolling strip would
         // have to be a keyboard stop of its own to be reachable.
-        sx={{ listStyle: 'none', m: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', px: `${0.03 * w}px`, py: 1, gap: `${0.03 * w}px` }}
+        sx={{ listStyle: 'none', m: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', px: 1.5, py: 1, gap: 1.5 }}
       >
         {related.map((model, index) => {
           const [top, bottom] = relatedColorPair(index, colors);
@@ -52,9 +51,8 @@ export function RelatedListCard({ image, model, top, bottom, onOpen }: {
   bottom: string;
   onOpen?: () => void;
 }) {
-  const w = SizeConfig.screenWidth;
   const card = {
-    width: '100%', minHeight: 0.22 * SizeConfig.screenHeight, py: 1, px: `${0.05 * w}px`, boxSizing: 'border-box',
+    width: '100%', minHeight: rem(186), py: 1, px: 2.5, boxSizing: 'border-box',
     borderRadius: '12px', background: `linear-gradient(to bottom, ${top}, ${bottom})`,
     display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly',
   } as const;
@@ -70,14 +68,14 @@ export function RelatedListCard({ image, model, top, bottom, onOpen }: {
           height={500}
           loading="lazy"
           decoding="async"
-          style={{ width: 0.25 * w, height: 'auto', aspectRatio: '8 / 5', display: 'block' }}
+          style={{ width: '83.3%', height: 'auto', aspectRatio: '8 / 5', display: 'block' }}
         />
       </picture>
-      <ServerText text={model.title ?? ''} centered maxLines={2} fontSize={0.04 * w} fontWeight={600} />
+      <ServerText text={model.title ?? ''} centered maxLines={2} variant="text" fontWeight={600} />
     </>
   );
   return (
-    <Box component="li" sx={{ flexShrink: 0, width: 0.4 * w, display: 'flex' }}>
+    <Box component="li" sx={{ flexShrink: 0, width: rem(156), maxWidth: '100%', display: 'flex' }}>
       {onOpen ? (
         <ButtonBase onClick={onOpen} aria-label={model.title} sx={card}>{content}</ButtonBase>
       ) : (

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../core/bloc';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { rem } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import type { Review } from '../../data/models/review';
 import { ServiceType } from '../../data/models/service-type';
@@ -14,10 +14,9 @@ import { GetServiceDetails, ServiceDetailsBloc } from './service-details-bloc';
 /** One page of the car's reviews with the pager; another page reloads the car with it. */
 export function ReviewDetails({ details, reviewPage }: { details: DetailsData; reviewPage: number; serviceType: ServiceType }) {
   const bloc = useBloc(ServiceDetailsBloc);
-  const w = SizeConfig.screenWidth;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${0.04 * w}px` }}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2 }}>
         {(details.reviewLists?.data ?? []).map((review, index) => (
           <ReviewItem key={index} review={review} />
         ))}
@@ -37,9 +36,8 @@ export function ReviewDetails({ details, reviewPage }: { details: DetailsData; r
 
 function ReviewItem({ review }: { review: Review }) {
   const { t } = useTranslation();
-  const w = SizeConfig.screenWidth;
   const name = review.author.name?.trim();
-  const circle = 0.09 * w;
+  const circle = rem(35);
   // The card keeps the page's layout; its title and text take their own direction.
   return (
     <Box component="li" sx={{ mb: 1.5 }}>
@@ -48,17 +46,17 @@ function ReviewItem({ review }: { review: Review }) {
           aria-hidden
           sx={{
             width: circle, height: circle, borderRadius: '50%', bgcolor: 'primary.main', color: 'primary.contrastText', flexShrink: 0,
-            display: 'grid', placeItems: 'center', fontSize: textSize(0.045 * w), fontWeight: 600,
+            display: 'grid', placeItems: 'center', typography: 'item', fontWeight: 600,
           }}
         >
           {name ? withoutBidiControls(name).charAt(0).toUpperCase() : t('u')}
         </Box>
         {/* The whole name does not fit the circle: it is written beside it. */}
-        <ServerText text={name ? name.toUpperCase() : t('u')} fontSize={0.04 * w} fontWeight={600} maxLines={1} />
+        <ServerText text={name ? name.toUpperCase() : t('u')} variant="text" fontWeight={600} maxLines={1} />
       </Box>
       <StarsView lit={litStars(review.rateNumber)} score={review.rateNumber} />
-      <ServerText kind="paragraph" component="h3" text={review.title ?? ''} fontSize={0.045 * w} fontWeight={600} sx={{ px: `${0.02 * w}px` }} />
-      <ServerText kind="paragraph" text={review.content ?? ''} sx={{ px: `${0.05 * w}px` }} />
+      <ServerText kind="paragraph" component="h3" text={review.title ?? ''} variant="item" fontWeight={600} sx={{ px: 1 }} />
+      <ServerText kind="paragraph" text={review.content ?? ''} sx={{ px: 2.5 }} />
     </Box>
   );
 }

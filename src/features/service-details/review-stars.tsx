@@ -2,7 +2,7 @@ import StarIcon from '@mui/icons-material/Star';
 import { Box, ButtonBase } from '@mui/material';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { SizeConfig } from '../../core/size-config';
+import { rem } from '../../core/theme';
 
 
 /** Whole stars shown for a rating text: star i (from 0) is lit when the number is above i. */
@@ -24,9 +24,9 @@ export function scoreLabel(t: TFunction, scoreText?: string): string {
 /** Five read-only stars, read as the score they show. */
 export function StarsView({ lit, score }: { lit: number; score?: string }) {
   const { t } = useTranslation();
-  const size = 0.03 * SizeConfig.screenHeight;
+  const size = rem(25);
   return (
-    <Box role="img" aria-label={scoreLabel(t, score)} sx={{ display: 'flex', px: `${0.005 * SizeConfig.screenWidth}px` }}>
+    <Box role="img" aria-label={scoreLabel(t, score)} sx={{ display: 'flex', px: 0.25 }}>
       {[0, 1, 2, 3, 4].map((i) => (
         <StarIcon key={i} aria-hidden sx={{ fontSize: size, color: i < lit ? 'rating.main' : 'rating.unrated' }} />
       ))}
@@ -42,10 +42,9 @@ export function tappedScore(current: number, n: number): number {
 /** Five tappable stars for one criterion; whole stars only, dragging changes nothing. */
 export function StarsInput({ label, score, onChanged }: { label: string; score: number; onChanged: (score: number) => void }) {
   const { t } = useTranslation();
-  const w = SizeConfig.screenWidth;
-  const size = 0.03 * SizeConfig.screenHeight;
+  const size = rem(25);
   return (
-    <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', px: `${0.01 * w}px` }}>
+    <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', px: 0.5 }}>
       {[1, 2, 3, 4, 5].map((n) => (
         <ButtonBase
           key={n}
@@ -54,7 +53,7 @@ export function StarsInput({ label, score, onChanged }: { label: string; score: 
           aria-label={t('stars', { count: n })}
           onClick={() => onChanged(tappedScore(score, n))}
           // A 44-pixel target around the star, which keeps its drawn size.
-          sx={{ mx: `${0.005 * w}px`, borderRadius: '50%', minWidth: 44, minHeight: 44 }}
+          sx={{ mx: 0.25, borderRadius: '50%', minWidth: 44, minHeight: 44 }}
         >
           <StarIcon aria-hidden sx={{ fontSize: size, color: n <= score ? 'rating.main' : 'rating.unrated' }} />
         </ButtonBase>

@@ -5,6 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { showSnackBar } from '../../core/snack-bar';
 import { SizeConfig } from '../../core/size-config';
+import { rem } from '../../core/theme';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { PushedAppBar } from '../../widgets/pushed-app-bar';
@@ -199,20 +200,21 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
           {/* Over the picture's foot, in the flow: a title card grown by a larger text setting
               pushes the page down instead of covering it. */}
           <Box sx={{ position: 'relative', zIndex: 1, mt: `${-(0.4 - 0.325) * h}px` }}>
-            <HeaderCard heightFraction={0.15} details={details} />
-          </Box>
-          <Box sx={{ position: 'absolute', top: 0.305 * h, insetInline: `${0.13 * w}px`, zIndex: 2 }}>
-            <ReviewBox heightFraction={0.04} details={details} />
+            <HeaderCard details={details} />
+            {/* Astride the card's top edge; a larger text setting grows it both ways. */}
+            <Box sx={{ position: 'absolute', top: 0, insetInline: rem(50), transform: 'translateY(-50%)', zIndex: 2, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+              <ReviewBox details={details} />
+            </Box>
           </Box>
         </Box>
         <ImagesList stripRef={stripRef} details={details} onTap={onThumbnailTap} selectedImage={selectedImage} />
         <Devider />
         <SectionTitle text={t('price')} />
-        <Box component="p" sx={{ m: 0, px: `${0.05 * w}px` }}>
-          <MoneyText value={details.price} color="primary.main" fontSize={0.055 * w} />
+        <Box component="p" sx={{ m: 0, px: 2.5 }}>
+          <MoneyText value={details.price} color="primary.main" variant="heading" />
         </Box>
         <SectionTitle text={t('description')} />
-        <ServerText kind="paragraph" text={details.content} fontSize={0.038 * w} sx={{ px: `${0.05 * w}px` }} />
+        <ServerText kind="paragraph" text={details.content} variant="note" sx={{ px: 2.5 }} />
         {belowFold && (
           <>
             <SectionTitle text={t('car_properties')} />
@@ -250,7 +252,7 @@ export function ServiceDetailsBody({ details, reviewPage, serviceType }: { detai
 function Devider() {
   return (
     <Divider
-      sx={{ borderBottomWidth: 0.002 * SizeConfig.screenHeight, mx: `${0.2 * SizeConfig.screenWidth}px`, my: 1 }}
+      sx={{ borderBottomWidth: 2, mx: '20%', my: 1 }}
     />
   );
 }

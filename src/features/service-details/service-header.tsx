@@ -11,7 +11,7 @@ import { addressText, useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { showSnackBar } from '../../core/snack-bar';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { SizeConfig } from '../../core/size-config';
 import type { DetailsData } from '../../data/models/details-data';
 import { ServiceType } from '../../data/models/service-type';
 import { NetworkImage } from '../../widgets/network-image';
@@ -19,7 +19,7 @@ import { shareContent } from '../../platform/share';
 import { AuthBloc } from '../account';
 import { AddToWishlist, UpdateWishlistSucceed, WishlistBloc } from '../wishlist';
 import { detailsSnackMargin } from './snack-margin';
-import { focusRingInside } from '../../core/theme';
+import { focusRingInside, rem } from '../../core/theme';
 import { useNeedsNetwork } from '../../widgets/saved-copy-mark';
 
 /** A square button of the header: grey, dark red border, an icon in the given colour (else orange). */
@@ -30,16 +30,15 @@ export function HeaderIcon({ icon, label, color, onPressed, pressed }: {
   onPressed: () => void;
   pressed?: boolean;
 }) {
-  const w = SizeConfig.screenWidth;
   return (
     <ButtonBase
       aria-label={label}
       aria-pressed={pressed}
       onClick={onPressed}
       sx={{
-        width: 0.11 * w, height: 0.11 * w, bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), borderRadius: '12px',
+        width: rem(43), height: rem(43), flexShrink: 0, bgcolor: 'grey.400', border: 1, borderColor: (theme) => alpha(theme.palette.primary.main, 0.5), borderRadius: '12px',
         // The accent's shade for the grey: the icons stand out at 3:1 and more.
-        color: color ?? 'accent.onGrey', '& svg': { fontSize: 0.07 * w },
+        color: color ?? 'accent.onGrey', '& svg': { fontSize: rem(27) },
       }}
     >
       {icon}
@@ -77,7 +76,7 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
     if (state instanceof UpdateWishlistSucceed) setIsFavorite(state.isActive);
   });
 
-  const w = SizeConfig.screenWidth;
+  // The picture follows the frame; the controls over it follow the text setting.
   const height = heightFraction * SizeConfig.screenHeight;
 
   const onScroll = (pager: HTMLDivElement) => {
@@ -151,8 +150,10 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
       </Box>
       <Box
         sx={{
-          position: 'absolute', top: 0.015 * SizeConfig.screenHeight, insetInline: 0, px: `${0.03 * w}px`,
-          display: 'flex', justifyContent: 'space-between', alignItems: 'center', pointerEvents: 'none',
+          position: 'absolute', top: 0, insetInline: 0, pt: 1.5, px: 1.5,
+          display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 1, pointerEvents: 'none',
+          // The badge's place between the buttons is measured against the text size.
+          containerType: 'inline-size',
           '& > *': { pointerEvents: 'auto' },
         }}
       >
@@ -162,7 +163,7 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
           onPressed={() => navigator.pop()}
         />
         {details.isFeatured === '1' && <FeaturedBadge />}
-        <Box sx={{ display: 'flex', gap: `${0.02 * w}px` }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
           <HeaderIcon label={t('share_car')} icon={<ShareIcon />} onPressed={() => void onSharePressed()} />
           <HeaderIcon
             label={a11y('favourite')}
@@ -179,16 +180,20 @@ export function ServiceHeader({ heightFraction, pagerRef, currentImage, details,
 
 function FeaturedBadge() {
   const { t } = useTranslation();
-  const w = SizeConfig.screenWidth;
   return (
-    <Box
-      sx={{
-        minWidth: 0.2 * w, minHeight: 0.05 * SizeConfig.screenHeight, px: 0.5, bgcolor: (theme) => alpha(theme.palette.grey[400], 0.9), borderRadius: '6px',
-        display: 'grid', placeItems: 'center', overflow: 'hidden',
-      }}
-    >
-      <Box component="span" sx={{ color: 'accent.onGrey', fontSize: textSize(0.034 * w), fontWeight: 600, whiteSpace: 'nowrap' }}>
-        {t('featured')}
+    // Between the buttons while the header has room for all of them at the text size;
+    // on a line of its own under them when it has not (large text on a phone).
+    <Box sx={{ display: 'flex', justifyContent: 'center', '@container (max-width: 16rem)': { order: 1, flexBasis: '100%' } }}>
+      <Box
+        sx={{
+          minWidth: rem(78), minHeight: rem(42), px: 0.5, boxSizing: 'border-box',
+          bgcolor: (theme) => alpha(theme.palette.grey[400], 0.9), borderRadius: '6px',
+          display: 'grid', placeItems: 'center',
+        }}
+      >
+        <Box component="span" sx={{ color: 'accent.onGrey', typography: 'small', fontWeight: 600, whiteSpace: 'nowrap' }}>
+          {t('featured')}
+        </Box>
       </Box>
     </Box>
   );

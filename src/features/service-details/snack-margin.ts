@@ -1,6 +1,9 @@
-import { SizeConfig } from '../../core/size-config';
+import { remInPx } from '../../core/size-config';
+
+/** The details page's and the checkout's bars: at least this tall, taller with larger text. */
+export const bookingBarHeight = 84;
 
 /** Snack bars of the details page float above its booking bar. */
 export function detailsSnackMargin(): number {
-  return 0.1 * SizeConfig.screenHeight;
+  return remInPx(bookingBarHeight);
 }

@@ -73,7 +73,6 @@ export function WriteReviewDialog({ details, titleId, draft, onDraft, onSent }: 
   const report = useRef(onDraft);
   report.current = onDraft;
   useEffect(() => report.current?.({ title, content, scores }), [title, content, scores]);
-  const w = SizeConfig.screenWidth;
 
   const onPressed = () => {
     const refused = {
@@ -99,9 +98,9 @@ export function WriteReviewDialog({ details, titleId, draft, onDraft, onSent }: 
   return (
     <FormBox
       onSend={onPressed}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: `${0.03 * w}px`, py: 2, overflowY: 'auto' }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 1.5, py: 2, overflowY: 'auto' }}
     >
-      <AppText component="h2" text={t('write_review')} fontSize={0.04 * w} fontWeight={700} sx={{ m: 0 }} centered />
+      <AppText component="h2" text={t('write_review')} variant="text" fontWeight={700} sx={{ m: 0 }} centered />
       <Box component="span" id={titleId} sx={{ display: 'none' }}>{t('write_review')}</Box>
       <TextField
         fullWidth
@@ -134,7 +133,7 @@ export function WriteReviewDialog({ details, titleId, draft, onDraft, onSent }: 
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, alignSelf: 'stretch' }}>
         {criteria.map((criterion, index) => (
           <Box component="li" key={index} sx={{ mb: 1 }}>
-            <ServerText text={criterion} fontSize={0.035 * w} fontWeight={600} />
+            <ServerText text={criterion} variant="small" fontWeight={600} />
             <StarsInput
               label={criterion}
               score={scores[index] ?? 0}

@@ -25,8 +25,9 @@ export function ServiceHorizontalItem({ service, onOpen }: {
       )}
       {score !== undefined && (
         // "4.5 /5" is one left-to-right unit (in Arabic it would otherwise read "5/ 4.5"),
-        // followed in reading order by the server's word for it.
-        <Box component="p" sx={{ m: 0, typography: 'note', color: 'text.secondary', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        // followed in reading order by the server's word for it, on the next line when
+        // the text is large (cut short, the word was lost).
+        <Box component="p" sx={{ m: 0, typography: 'note', color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
           <bdi dir="ltr">{`${withoutBidiControls(score.scoreTotal ?? '')} /5`}</bdi>
           {'   '}
           <ServerText kind="inline" text={score.scoreText ?? ''} />
