@@ -42,7 +42,7 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactElem
         borderBottomRightRadius: curved ? 25 : 0,
       }}
     >
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 'max(56px, calc(1.5rem + 24px))' }}>
         <div style={{ position: 'absolute', insetInlineStart: 8 }}>{leading}</div>
         <Typography component="h1" sx={{ color: 'primary.contrastText', fontWeight: 600, typography: 'heading', lineHeight: 1.3, textAlign: 'center', px: 6, py: 0.5 }}>
           {title}

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './support';
 import { bottomBar, bottomTab, openDrawer, registerUser, signIn, tr } from './support';
-import { clippedTexts } from './clipping';
+import { clippedControls, clippedTexts } from './clipping';
 
 // The browsing side at twice the text, at 400% zoom (a 320 × 200 window) and in landscape:
 // the wishlist, the listings, the results, a news page, about, the language page, the drawer
-// and the filter sheet show every text whole (in the window or reachable by scrolling, none
-// over another), and the bottom bar keeps one row on every main page.
+// and the filter sheet show every text and control whole (in the window or reachable by
+// scrolling, no text over another), and the bottom bar keeps one row on every main page.
 
 type Lang = 'ar' | 'en';
 
@@ -22,6 +22,7 @@ async function expectWhole(page: Page, what: string): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(400);
   expect(await clippedTexts(page), what).toEqual([]);
+  expect(await clippedControls(page), `${what}: controls`).toEqual([]);
 }
 
 async function expectOneTabRow(page: Page, lang: Lang, what: string): Promise<void> {
