@@ -53,7 +53,7 @@ export const Card = styled('div', { name: 'BannerSlide' })(({ theme }) => ({
 }));
 
 export const Go = styled(Button, { name: 'BannerSlide', slot: 'go' })(({ theme }) => ({
-  marginTop: '10px',
+  marginTop: theme.spacing(1.25),
   backgroundColor: theme.palette.primary.main,
   color: theme.palette.primary.contrastText,
   borderRadius: 999,

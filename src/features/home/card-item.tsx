@@ -35,21 +35,21 @@ const Badge = onceStyled('div', { name: 'CarHeader', slot: 'badge' }, ({ theme }
   '& > span': {
     fontSize: typeScale.fine,
     fontWeight: 700,
-    paddingInline: 4,
+    paddingInline: theme.spacing(0.5),
     textAlign: 'center',
     lineHeight: 1.1,
     whiteSpace: 'nowrap',
   },
 }));
 
-const Info = onceStyled('div', { name: 'CarInfo' }, {
+const Info = onceStyled('div', { name: 'CarInfo' }, ({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
-  paddingInline: 10,
-  paddingTop: 4,
+  paddingInline: theme.spacing(1.25),
+  paddingTop: theme.spacing(0.5),
   overflow: 'hidden',
   '& > span': { lineHeight: 1.3 },
-});
+}));
 
 const Card = onceStyled('div', { name: 'CardItem' }, ({ theme }) => ({
   width: 'var(--card-width)',
@@ -63,7 +63,7 @@ const Card = onceStyled('div', { name: 'CardItem' }, ({ theme }) => ({
   // The design's 250-pixel card: ten shares of picture, three of text; the text part
   // grows with the reader's text size (3.6rem is its three shares at the default size).
   '& > .picture': { flex: 'none', height: 192, padding: 6, boxSizing: 'border-box' },
-  '& > .info': { flex: '1 0 auto', minHeight: '3.6rem', paddingBottom: 4 },
+  '& > .info': { flex: '1 0 auto', minHeight: '3.6rem', paddingBottom: theme.spacing(0.5) },
 }));
 
 const fullHeight = { height: '100%' } as const;

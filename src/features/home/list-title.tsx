@@ -8,7 +8,7 @@ const Row = onceStyled('div', { name: 'ListTitle' }, ({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  gap: 8,
+  gap: theme.spacing(1),
   paddingInline: homeSide(theme),
 }));
 
@@ -44,8 +44,8 @@ const SeeAll = onceStyled('button', { name: 'ListTitle', slot: 'link' }, ({ them
   border: 0,
   margin: 0,
   borderRadius: theme.shape.borderRadius,
-  paddingInline: 4,
-  paddingBlock: 2,
+  paddingInline: theme.spacing(0.5),
+  paddingBlock: theme.spacing(0.25),
   minHeight: rem(24),
   flexShrink: 0,
   cursor: 'pointer',

@@ -8,7 +8,7 @@ import { sideRow } from './side-row';
 
 const Heading = onceStyled('h2', { name: 'LocationsList', slot: 'heading' }, ({ theme }) => ({
   ...sectionHeading(theme),
-  marginBottom: 8,
+  marginBottom: theme.spacing(1),
   paddingInline: homeSide(theme),
   lineHeight: 'inherit',
 }));

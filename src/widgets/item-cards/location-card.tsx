@@ -24,7 +24,7 @@ const Card = onceStyled('div', { name: 'LocationCard' }, ({ theme }) => ({
   '& > .picture': { position: 'absolute', inset: 0 },
   '& > .label': { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' },
   '& > .label > *': { pointerEvents: 'auto', width: '86.4%', backgroundColor: theme.palette.background.paper },
-  '& > .label > * > span': { paddingInline: 8, paddingBlock: 6 },
+  '& > .label > * > span': { paddingInline: theme.spacing(1), paddingBlock: theme.spacing(0.75) },
 }));
 
 /**
