@@ -15,7 +15,8 @@ export function SignInAlert({ returnTo }: { returnTo?: PageAddress } = {}) {
     pageBloc.add(new GoToSignInScreen(undefined, returnTo));
   };
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+    // Centred while it fits; in a low window it scrolls from its top instead of cutting both ends.
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'safe center', px: 2 }}>
       <Box
         component="img"
         src={`${import.meta.env.BASE_URL}assets/images/login.png`}

@@ -4,9 +4,10 @@ import { clippedControls, clippedTexts } from './clipping';
 
 // The booking side for readers with other settings: twice the text on a 390-pixel
 // phone, a 320 × 200 window (400% zoom) and a phone on its side. On the car's page with
-// its review form, the checkout form with its date sheet, the cart holding the booking,
-// the confirmation and the booking history, every text and control is whole (in the
-// window or reachable by scrolling) and no text lies over another, in both languages.
+// its review form, the checkout form with its date sheets and a refusal, the cart of a
+// guest and the cart holding the booking, the confirmation, the leave question and the
+// booking history, every text and control is whole (in the window or reachable by
+// scrolling) and no text lies over another, in both languages.
 // Car 4 (Mercedes-Benz C200) has extras and booking fees; each journey books one of its
 // cars for the 26th to the 27th of the month the page believes it is.
 
@@ -55,6 +56,10 @@ for (const lang of ['ar', 'en'] as const) {
       await page.clock.install({ time: midMonthAhead() });
       await page.addInitScript((locale) => localStorage.setItem('zemlora.locale', locale), lang);
       const user = await registerUser(request);
+      // A guest's cart: the sign-in prompt.
+      await page.goto('/cart');
+      await expect(page.getByRole('button', { name: tr('login_first', lang), exact: true })).toBeVisible();
+      await expectWhole(page, 'the cart of a guest');
       await page.goto('/');
       await signIn(page, user, lang);
 
@@ -78,6 +83,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByRole('heading', { name: tr('complete_booking', lang) })).toBeVisible();
       await page.getByRole('checkbox', { name: 'GPS navigation' }).check();
       await expectWhole(page, 'the checkout form');
+      // A refusal's snack bar over the form, above its total bar.
+      await page.getByRole('button', { name: tr('check_out', lang), exact: true }).click();
+      await expect(page.getByRole('status').getByText(tr('pick_start_date', lang))).toBeVisible();
+      await expectWhole(page, 'a refusal over the checkout form');
       await pickDay(page, lang, 'start_date', 26);
       await pickDay(page, lang, 'end_date', 27);
       await expectWhole(page, 'the checkout form with its dates');
@@ -92,6 +101,15 @@ for (const lang of ['ar', 'en'] as const) {
 
       await expect(page.getByRole('heading', { name: tr('booking_confirmed_heading', lang) })).toBeVisible();
       await expectWhole(page, 'the confirmation');
+      // Back to the emptied cart, and back again: the leave question.
+      await page.goBack();
+      await expect(page.getByText(tr('empty_cart', lang), { exact: true })).toBeVisible();
+      await page.goBack();
+      const leave = page.getByRole('dialog', { name: tr('are_you_sure', lang) });
+      await expect(leave).toBeVisible();
+      await expectWhole(page, 'the leave question');
+      await leave.getByRole('button', { name: tr('no', lang), exact: true }).click();
+      await expect(leave).toBeHidden();
 
       await page.goto('/booking-history');
       await expect(page.getByRole('main').locator('ol > li').first()).toBeVisible();
