@@ -25,17 +25,18 @@ function appFrame(): HTMLDivElement {
 
 /** The home bar: the logo between two sides as wide as the menu button's place. */
 function homeBar(): HTMLElement {
-  const { width, height } = frameSize();
+  const { height } = frameSize();
   const bar = box('display:flex;align-items:center;padding:8px 8px 0');
   // The sides hold the menu button in the app: its icon plus the button's padding.
-  const side = () => box(`flex:none;width:${0.1 * width}px;height:${0.07 * width + 16}px`);
+  // In rem, as the home bar's `homeBarSide` and `homeBarIcon`: they follow the text size.
+  const side = () => box(`flex:none;width:${39 / 16}rem;height:calc(${27.3 / 16}rem + 16px)`);
   const middle = box('flex:1;min-width:0');
   const logo = document.createElement('img');
   logo.src = firstFrameLogo;
   logo.alt = '';
   logo.width = 800;
   logo.height = 240;
-  logo.style.cssText = `display:block;margin:0 auto;height:${0.065 * height}px;width:auto`;
+  logo.style.cssText = `display:block;margin:0 auto;height:max(${0.065 * height}px, 2rem);width:auto`;
   middle.append(logo);
   bar.append(side(), middle, side());
   return bar;

@@ -4,7 +4,7 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import i18n from 'i18next';
 import type { ReactElement, ReactNode } from 'react';
 import { a11y } from '../core/a11y-labels';
-import { SizeConfig, textSize } from '../core/size-config';
+import { rem } from '../core/theme';
 
 export interface AppBarOptions {
   back?: boolean;
@@ -27,7 +27,7 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactElem
   } else if (drawer) {
     leading = (
       <IconButton aria-label={a11y('menu')} onClick={() => onDrawerPressed?.()} sx={{ color: 'primary.contrastText' }}>
-        <MenuIcon sx={{ fontSize: 0.07 * SizeConfig.screenWidth }} />
+        <MenuIcon sx={{ fontSize: rem(27.3) }} />
       </IconButton>
     );
   }
@@ -42,9 +42,9 @@ export function getAppBar(title: string, options: AppBarOptions = {}): ReactElem
         borderBottomRightRadius: curved ? 25 : 0,
       }}
     >
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 'max(56px, calc(1.5rem + 24px))' }}>
         <div style={{ position: 'absolute', insetInlineStart: 8 }}>{leading}</div>
-        <Typography component="h1" sx={{ color: 'primary.contrastText', fontWeight: 600, fontSize: textSize(0.055 * SizeConfig.screenWidth), lineHeight: 1.3, textAlign: 'center', px: 6, py: 0.5 }}>
+        <Typography component="h1" sx={{ color: 'primary.contrastText', fontWeight: 600, typography: 'heading', lineHeight: 1.3, textAlign: 'center', px: 6, py: 0.5 }}>
           {title}
         </Typography>
       </Toolbar>

@@ -9,8 +9,9 @@ export function CommonIcon({ icon, backgroundColor, size, iconSize }: {
   icon: ReactElement<{ sx?: object }>;
   /** A theme colour key or a colour from the theme. */
   backgroundColor: string;
-  size: number;
-  iconSize: number;
+  /** Pixels, or a CSS length (`rem(52)`). */
+  size: number | string;
+  iconSize: number | string;
 }) {
   return (
     <ButtonBase

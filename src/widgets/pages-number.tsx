@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { a11y } from '../core/a11y-labels';
-import { SizeConfig, textSize } from '../core/size-config';
+import { rem, typeScale } from '../core/theme';
 
 export interface PagesNumberProps {
   /** Receives the chosen page; absent → taps do nothing. */
@@ -23,12 +23,11 @@ export function pageRowItems(totalPages: number | undefined, currentPage: number
 export function PagesNumber({ onPage, totalPages, currentPage }: PagesNumberProps) {
   const items = pageRowItems(totalPages, currentPage);
   if (items.length === 0) return null;
-  const circle = 0.1 * SizeConfig.screenWidth;
   return (
     <Box
       component="nav"
       aria-label={a11y('page')}
-      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${0.01 * SizeConfig.screenHeight}px 6px`, px: 1 }}
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', rowGap: 1, columnGap: 0.75, px: 1 }}
     >
       {items.map((item) => {
         const isArrow = item === '<' || item === '>';
@@ -43,17 +42,18 @@ export function PagesNumber({ onPage, totalPages, currentPage }: PagesNumberProp
             onClick={() => onPage?.(target)}
             sx={{
               // At least a circle, and a 44-pixel target; a larger text setting widens it into a pill.
-              minWidth: Math.max(44, circle),
-              minHeight: Math.max(44, circle),
+              minWidth: 44,
+              minHeight: 44,
               px: 0.5,
               alignSelf: 'center',
-              borderRadius: `${circle}px`,
+              borderRadius: rem(22),
               border: 1,
               // The arrows' ring is a control boundary too: 3:1 on white.
               borderColor: isArrow ? 'grey.600' : 'primary.main',
               bgcolor: current ? 'primary.main' : 'background.paper',
               color: current ? 'primary.contrastText' : 'text.primary',
-              fontSize: textSize(Math.min(circle * 0.45, String(item).length > 2 ? circle * 0.32 : circle * 0.45)),
+              // Long page numbers in smaller type, so the circle stays a circle.
+              fontSize: String(item).length > 2 ? typeScale.fine : typeScale.item,
               fontWeight: 600,
               fontFamily: 'inherit',
             }}

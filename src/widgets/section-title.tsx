@@ -1,4 +1,3 @@
-import { SizeConfig } from '../core/size-config';
 import { AppText } from './app-text';
 
 /** The heading of a section of the details, checkout, cart and history pages. */
@@ -8,9 +7,9 @@ export function SectionTitle({ text }: { text: string }) {
       component="h2"
       text={text}
       color="primary.main"
-      fontSize={0.05 * SizeConfig.screenWidth}
+      variant="title"
       fontWeight={600}
-      sx={{ px: `${0.035 * SizeConfig.screenWidth}px`, py: '16px', m: 0 }}
+      sx={{ px: 1.75, py: 2, m: 0 }}
     />
   );
 }

@@ -238,18 +238,23 @@ for (const browser of [
   });
 }
 
-test('sizes follow a resize: the bottom bar is drawn for the new frame', async ({ browser }) => {
-  const barHeight = async (page: Page) => (await bottomBar(page).boundingBox())?.height ?? 0;
+// Type and controls follow the reader's text size; the pictures (a home card's) follow the frame.
+test('sizes follow a resize: the home cards\' pictures are drawn for the new frame', async ({ browser }) => {
+  const cardWidth = async (page: Page) => {
+    const card = page.getByRole('list', { name: tr('all_cars') }).getByRole('listitem').first();
+    await expect(card).toBeVisible();
+    return (await card.boundingBox())?.width ?? 0;
+  };
   const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await fresh.goto('/');
-  const expected = await barHeight(fresh);
+  const expected = await cardWidth(fresh);
   await fresh.close();
 
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   await page.goto('/');
-  const small = await barHeight(page);
+  const small = await cardWidth(page);
   expect(small).toBeLessThan(expected);
   await page.setViewportSize({ width: 390, height: 844 });
-  await expect.poll(() => barHeight(page)).toBeCloseTo(expected, 0);
+  await expect.poll(() => cardWidth(page)).toBeCloseTo(expected, 0);
   await page.close();
 });

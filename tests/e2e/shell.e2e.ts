@@ -4,10 +4,10 @@ import { bottomBar, bottomTab, openDrawer, tr, expectNoAxeViolations } from './s
 test('the bottom bar stays on every tab page and follows it; the drawer marks the page shown', async ({ page }) => {
   await page.goto('/');
   await expect(bottomTab(page, 'home_nav')).toHaveAttribute('aria-current', 'page');
-  // Titles at 0.045 of the 390-pixel screen width, every one whole inside the bar.
+  // Titles at the type scale's item size, every one whole inside the bar.
   for (const tab of ['home_nav', 'cart', 'wishList', 'profile_nav']) {
     const title = bottomTab(page, tab).getByText(tr(tab), { exact: true });
-    await expect(title).toHaveCSS('font-size', '17.55px');
+    await expect(title).toHaveCSS('font-size', '18px');
     expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth && e.getBoundingClientRect().bottom <= innerHeight)).toBe(true);
   }
   for (const [tab, title] of [['cart', 'cart'], ['wishList', 'wishList'], ['profile_nav', 'sign_in']] as const) {

@@ -59,7 +59,7 @@ export function AboutScreen() {
         </Box>
       ) : (
         <Box component="main" sx={{ flex: 1, overflow: 'auto', p: 2 }}>
-          <ServerText kind="paragraph" text={siteDesc} color="common.black" fontSize={16} fontWeight={400} sx={{ whiteSpace: 'pre-wrap' }} />
+          <ServerText kind="paragraph" text={siteDesc} color="common.black" variant="text" fontWeight={400} sx={{ whiteSpace: 'pre-wrap' }} />
         </Box>
       )}
     </Box>

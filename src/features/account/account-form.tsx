@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { getAppBar } from '../../widgets/app-bar';
-import { SizeConfig } from '../../core/size-config';
 import { BusyCover } from '../../widgets/form';
 import { useMainDrawer } from '../../navigation';
 
@@ -13,7 +12,7 @@ export function AccountFormFrame({ title, loading, children }: { title: string; 
       {getAppBar(title, { onDrawerPressed: openDrawer })}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ my: 'auto', px: `${SizeConfig.horizontalPadding}px`, py: 3 }}>{children}</Box>
+          <Box sx={{ my: 'auto', px: 4, py: 3 }}>{children}</Box>
         </Box>
         {loading && <BusyCover />}
       </Box>

@@ -4,8 +4,7 @@ import { Box, Link, Stack } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { EmailFailure, failureText } from '../../core/failures';
-import { showSnackBar } from '../../core/snack-bar';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { mainBarMargin, showSnackBar } from '../../core/snack-bar';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { atLeast, FormBox, FormFields, required, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
@@ -46,7 +45,7 @@ export function SignInScreen({ email, returnTo }: { email?: string; returnTo?: P
       if (returnTo) navigator.push(returnTo);
     }
     else if (next instanceof SignInFailure && !(next.failure instanceof EmailFailure)) {
-      showSnackBar(failureText(next.failure), { margin: 0.076 * SizeConfig.screenHeight });
+      showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
     }
   });
 
@@ -60,12 +59,12 @@ export function SignInScreen({ email, returnTo }: { email?: string; returnTo?: P
       <FormBox onSend={login}>
         <Stack spacing={2.5} sx={{ alignItems: "stretch" }}>
           <Box sx={{ textAlign: 'center' }}>
-            <AppText component="h2" text={t('welcome_back')} color="accent.onWhite" fontWeight={600} fontSize={0.075 * SizeConfig.screenWidth} centered />
-            <AppText text={t('sign_in_text')} color="accent.onWhite" fontWeight={500} fontSize={0.048 * SizeConfig.screenWidth} centered />
+            <AppText component="h2" text={t('welcome_back')} color="accent.onWhite" fontWeight={600} variant="display" centered />
+            <AppText text={t('sign_in_text')} color="accent.onWhite" fontWeight={500} variant="item" centered />
           </Box>
           <FormFields form={form} refusal={fresh && state instanceof SignInFailure ? state.failure : undefined} />
           <CommonButton type="submit" text={t('login')} sx={{ alignSelf: 'center', px: 4 }} />
-          <Box sx={{ textAlign: 'center', fontSize: textSize(0.042 * SizeConfig.screenWidth) }}>
+          <Box sx={{ textAlign: 'center', typography: 'text' }}>
             {t('not_have_account')}
             {'  '}
             <Link

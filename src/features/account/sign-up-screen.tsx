@@ -8,8 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { digitsOnly } from '../../core/digits';
 import { EmailFailure, failureText, MultiFailure, PasswordFailure } from '../../core/failures';
-import { showSnackBar } from '../../core/snack-bar';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { mainBarMargin, showSnackBar } from '../../core/snack-bar';
 import { AppText } from '../../widgets/app-text';
 import { CommonButton } from '../../widgets/common-button';
 import { atLeast, FormBox, FormFields, required, sameAs, useFormFields, useFreshBlocState, type FieldEntry } from '../../widgets/form';
@@ -64,19 +63,18 @@ export function SignUpScreen() {
   const [terms, setTerms] = useState(0);
   const sentEmail = useRef('');
   const loading = state instanceof SignUpLoading;
-  const snackMargin = 0.076 * SizeConfig.screenHeight;
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SignUpSucceed) pageBloc.add(new GoToSignInScreen(sentEmail.current));
     else if (next instanceof SignUpFailure && !(next.failure instanceof MultiFailure)) {
-      showSnackBar(failureText(next.failure), { margin: snackMargin });
+      showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
     }
   });
 
   const register = () => {
     if (loading || !form.check()) return;
     if (terms !== 1) {
-      showSnackBar(t('should_agree_terms'), { margin: snackMargin });
+      showSnackBar(t('should_agree_terms'), { margin: mainBarMargin() });
       return;
     }
     const v = form.values;
@@ -89,9 +87,9 @@ export function SignUpScreen() {
       <FormBox onSend={register}>
         <Stack spacing={2.25} sx={{ alignItems: "stretch" }}>
           <Box sx={{ textAlign: 'center' }}>
-            <AppText component="h2" text={t('fill_info')} centered sx={SizeConfig.headingTextStyle} />
+            <AppText component="h2" text={t('fill_info')} centered variant="display" />
             {/* Whole at any text size: a larger setting adds lines rather than cutting the sentence. */}
-            <AppText text={t('sign_up_text')} centered sx={SizeConfig.bodyTextStyle} />
+            <AppText text={t('sign_up_text')} centered variant="text" color="body" />
           </Box>
           <FormFields form={form} refusal={fresh && state instanceof SignUpFailure ? state.failure : undefined} />
           <FormControlLabel
@@ -99,7 +97,7 @@ export function SignUpScreen() {
             label={t('agree_terms')}
           />
           <CommonButton type="submit" text={t('register')} sx={{ alignSelf: 'center', px: 4 }} />
-          <Box sx={{ textAlign: 'center', fontSize: textSize(0.042 * SizeConfig.screenWidth) }}>
+          <Box sx={{ textAlign: 'center', typography: 'text' }}>
             {t('have_account')}
             {'  '}
             <Link

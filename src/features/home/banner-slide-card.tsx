@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SizeConfig } from '../../core/size-config';
 import { SlideModel } from '../../data/models/slide-model';
 import { NetworkImage } from '../../widgets/network-image';
 import { ServerText } from '../../widgets/server-text';
@@ -23,7 +22,7 @@ export const SlideCard = memo(function SlideCard({ slide }: { slide: SlideModel 
             maxLines={2}
             color="common.white"
             fontWeight={700}
-            fontSize={0.05 * SizeConfig.screenWidth}
+            variant="title"
           />
         )}
         {/* A slide without a link has nowhere to go: no button. */}

@@ -9,6 +9,7 @@ import type { Failure } from '../../core/failures';
 import { HomeBloc } from './home-bloc';
 import { Carousel } from './banner-carousel';
 import { loadSlides } from './banner-slides';
+import { bannerHeight } from './banner-height';
 import { Section, Waiting } from './banner-styles';
 import { LoadingCircle } from '../../widgets/loading-circle';
 
@@ -46,11 +47,7 @@ export function BannerSlider() {
     };
   }, [copies, attempt]);
 
-  const sizes = {
-    '--banner-height': `${bannerHeight(SizeConfig.screenHeight)}px`,
-    '--banner-side': `${0.02 * SizeConfig.screenWidth}px`,
-    '--slide-margin': `${0.01 * SizeConfig.screenWidth}px`,
-  } as CSSProperties;
+  const sizes = { '--banner-height': bannerHeight(SizeConfig.screenHeight) } as CSSProperties;
   if (!loading && !failure && slides.length === 0) return null;
   return (
     <Section aria-roledescription="carousel" aria-label={a11y('banner')} style={sizes}>
@@ -69,10 +66,3 @@ export function BannerSlider() {
   );
 }
 
-/**
- * The banner's height: its share of the screen, but never below what its title, "go"
- * button and dots need (a low window, a window zoomed four times, squeezed them away).
- */
-export function bannerHeight(screenHeight: number): number {
-  return Math.max(0.28 * screenHeight, 180);
-}

@@ -1,16 +1,15 @@
 import { Button, IconButton } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { textSize } from '../../core/size-config';
-import { paletteColour, shadows } from '../../core/theme';
+import { paletteColour, rem, shadows } from '../../core/theme';
 
-// The banner's parts share these classes, made once; the sizes that follow the frame
-// come in as CSS variables set on the banner. Every rule ends in a class: a rule that
+// The banner's parts share these classes, made once; its height, a picture's, follows the
+// frame and comes in as a CSS variable set on the banner. Every rule ends in a class: a rule that
 // ends in a tag name, once added, can have the browser restyle every element of that tag.
 
-export const Section = styled('section', { name: 'BannerSlider' })({
+export const Section = styled('section', { name: 'BannerSlider' })(({ theme }) => ({
   height: 'var(--banner-height)',
-  paddingInline: 'var(--banner-side)',
-});
+  paddingInline: theme.spacing(1),
+}));
 
 export const Waiting = styled('div', { name: 'BannerSlider', slot: 'waiting' })({ height: '100%', display: 'grid', placeItems: 'center' });
 
@@ -28,7 +27,7 @@ export const Track = styled('div', { name: 'BannerCarousel', slot: 'track' })({
 export const Card = styled('div', { name: 'BannerSlide' })(({ theme }) => ({
   position: 'relative',
   height: '100%',
-  margin: 'var(--slide-margin)',
+  margin: theme.spacing(0.5),
   borderRadius: '20px',
   overflow: 'hidden',
   boxShadow: shadows.card,
@@ -54,14 +53,14 @@ export const Card = styled('div', { name: 'BannerSlide' })(({ theme }) => ({
 }));
 
 export const Go = styled(Button, { name: 'BannerSlide', slot: 'go' })(({ theme }) => ({
-  marginTop: '10px',
+  marginTop: theme.spacing(1.25),
   backgroundColor: theme.palette.primary.main,
   color: theme.palette.primary.contrastText,
   borderRadius: 999,
   paddingInline: theme.spacing(3),
-  minWidth: 88,
+  minWidth: rem(88),
   fontFamily: 'inherit',
-  fontSize: textSize(14),
+  fontSize: rem(14),
   '&:hover': { backgroundColor: theme.palette.primary.main },
 }));
 
@@ -78,9 +77,9 @@ export const Controls = styled('div', { name: 'BannerCarousel', slot: 'controls'
 
 // A 44-pixel target around its 28-pixel disc: the background fills the content box only.
 export const PlayPause = styled(IconButton, { name: 'BannerCarousel', slot: 'pause' })(({ theme }) => ({
-  width: 44,
-  height: 44,
-  padding: 8,
+  width: rem(44),
+  height: rem(44),
+  padding: rem(8),
   backgroundClip: 'content-box',
   backgroundColor: theme.palette.background.paper,
   color: theme.palette.primary.main,
@@ -92,8 +91,8 @@ export const Dot = styled('button', { name: 'BannerDot' })(({ theme }) => ({
   padding: 0,
   border: 0,
   backgroundColor: 'transparent',
-  width: 32,
-  height: 32,
+  width: rem(32),
+  height: rem(32),
   borderRadius: '50%',
   cursor: 'pointer',
   display: 'grid',
@@ -102,10 +101,10 @@ export const Dot = styled('button', { name: 'BannerDot' })(({ theme }) => ({
     display: 'block',
     borderRadius: '50%',
     transition: 'all 200ms',
-    width: 9,
-    height: 9,
+    width: rem(9),
+    height: rem(9),
     backgroundColor: theme.palette.primary.main,
     opacity: 0.6,
   },
-  '&[aria-current] > .mark': { width: 12, height: 12, backgroundColor: theme.palette.common.white, opacity: 1 },
+  '&[aria-current] > .mark': { width: rem(12), height: rem(12), backgroundColor: theme.palette.common.white, opacity: 1 },
 }));

@@ -3,28 +3,29 @@ import { useNavigator } from '../../navigation';
 import { OnTap } from '../../widgets/on-tap';
 import { onceStyled } from '../../core/once-styled';
 import { debugLog } from '../../core/log';
-import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { ServerText } from '../../widgets/server-text';
 import { NetworkImage } from '../../widgets/network-image';
-import { shadows } from '../../core/theme';
+import { rem, shadows, typeScale } from '../../core/theme';
 
-// The row's cards share these classes, made once; the sizes that follow the frame's
-// width come in as CSS variables set where the row is drawn.
+// The row's cards share these classes, made once; the card's width, a picture's, follows
+// the frame and comes in as a CSS variable set where the row is drawn.
 
 const Header = onceStyled('div', { name: 'CarHeader' }, { position: 'relative', height: '100%' });
 
 const picture = { height: '100%', borderRadius: '14px' } as const;
+
+const badge = rem(58.5);
 
 const Badge = onceStyled('div', { name: 'CarHeader', slot: 'badge' }, ({ theme }) => ({
   position: 'absolute',
   top: 6,
   insetInlineStart: 6,
   // A circle at the default size; a larger text setting stretches it into a pill around its word.
-  minWidth: 'var(--badge)',
-  minHeight: 'var(--badge)',
+  minWidth: badge,
+  minHeight: badge,
   boxSizing: 'border-box',
-  borderRadius: 'calc(var(--badge) / 2)',
+  borderRadius: `calc(${badge} / 2)`,
   backgroundColor: theme.palette.error.main,
   color: theme.palette.common.white,
   display: 'grid',
@@ -32,23 +33,23 @@ const Badge = onceStyled('div', { name: 'CarHeader', slot: 'badge' }, ({ theme }
   overflow: 'hidden',
   boxShadow: shadows.badge,
   '& > span': {
-    fontSize: 'var(--badge-text)',
+    fontSize: typeScale.fine,
     fontWeight: 700,
-    paddingInline: 4,
+    paddingInline: theme.spacing(0.5),
     textAlign: 'center',
     lineHeight: 1.1,
     whiteSpace: 'nowrap',
   },
 }));
 
-const Info = onceStyled('div', { name: 'CarInfo' }, {
+const Info = onceStyled('div', { name: 'CarInfo' }, ({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
-  paddingInline: 10,
-  paddingTop: 4,
+  paddingInline: theme.spacing(1.25),
+  paddingTop: theme.spacing(0.5),
   overflow: 'hidden',
   '& > span': { lineHeight: 1.3 },
-});
+}));
 
 const Card = onceStyled('div', { name: 'CardItem' }, ({ theme }) => ({
   width: 'var(--card-width)',
@@ -62,19 +63,14 @@ const Card = onceStyled('div', { name: 'CardItem' }, ({ theme }) => ({
   // The design's 250-pixel card: ten shares of picture, three of text; the text part
   // grows with the reader's text size (3.6rem is its three shares at the default size).
   '& > .picture': { flex: 'none', height: 192, padding: 6, boxSizing: 'border-box' },
-  '& > .info': { flex: '1 0 auto', minHeight: '3.6rem', paddingBottom: 4 },
+  '& > .info': { flex: '1 0 auto', minHeight: '3.6rem', paddingBottom: theme.spacing(0.5) },
 }));
 
 const fullHeight = { height: '100%' } as const;
 
 /** The sizes the row's cards read, for the frame's width. */
 export function cardSizes(width: number): CSSProperties {
-  const badge = 0.15 * width;
-  return {
-    '--card-width': `${0.7 * width}px`,
-    '--badge': `${badge}px`,
-    '--badge-text': textSize(Math.min(0.032 * width, badge / 4.5)),
-  } as CSSProperties;
+  return { '--card-width': `${0.7 * width}px` } as CSSProperties;
 }
 
 /**
@@ -97,12 +93,11 @@ export function CarHeader({ car, featuredText }: { car: CarModel; featuredText: 
 
 /** The car's title and, when it has one, its location's name. */
 export function CarInfo({ car }: { car: CarModel }) {
-  const width = SizeConfig.screenWidth;
   return (
     <Info>
-      <ServerText text={car.title ?? ''} maxLines={2} fontWeight={600} fontSize={0.037 * width} />
+      <ServerText text={car.title ?? ''} maxLines={2} fontWeight={600} variant="note" />
       {car.location?.name !== undefined && (
-        <ServerText text={car.location.name} maxLines={1} color="text.secondary" fontSize={0.032 * width} />
+        <ServerText text={car.location.name} maxLines={1} color="text.secondary" variant="fine" />
       )}
     </Info>
   );

@@ -1,19 +1,27 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
-import type { CSSProperties } from 'react';
 import { a11y } from '../../core/a11y-labels';
 import { onceStyled } from '../../core/once-styled';
+import type { CSSProperties } from 'react';
 import { SizeConfig } from '../../core/size-config';
+import { rem } from '../../core/theme';
 import { useMainDrawer } from '../../navigation';
+
+// The menu button's room and icon; the first frame draws the same (see `app/first-frame`).
+export const homeBarSide = rem(39);
+export const homeBarIcon = rem(27.3);
+
+/** The logo's height for the frame's height; the first frame draws the same. */
+export const homeLogoHeight = (frameHeight: number): string => `max(${0.065 * frameHeight}px, 2rem)`;
 
 const Bar = onceStyled('header', { name: 'HomeBar' }, ({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   paddingInline: 8,
   paddingTop: 8,
-  '& > .side': { width: 'var(--side)', flex: 'none', display: 'flex', justifyContent: 'center' },
+  '& > .side': { width: homeBarSide, flex: 'none', display: 'flex', justifyContent: 'center' },
   '& > .side > button': { color: theme.palette.primary.main },
-  '& > .side svg': { fontSize: 'var(--icon)' },
+  '& > .side svg': { fontSize: homeBarIcon },
   '& > h1': { flex: 1, display: 'flex', justifyContent: 'center', margin: 0 },
   '& > h1 img': { height: 'var(--logo)', width: 'auto', display: 'block' },
 }));
@@ -21,11 +29,9 @@ const Bar = onceStyled('header', { name: 'HomeBar' }, ({ theme }) => ({
 /** The home page's bar: the menu button, the logo centred, and a matching space at the end. */
 export function HomeBar() {
   const { openDrawer } = useMainDrawer();
-  const sizes = {
-    '--side': `${0.1 * SizeConfig.screenWidth}px`,
-    '--icon': `${0.07 * SizeConfig.screenWidth}px`,
-    '--logo': `${0.065 * SizeConfig.screenHeight}px`,
-  } as CSSProperties;
+  // The logo is a picture: it keeps its share of the frame's height, but stays readable in
+  // a low window (landscape, a large zoom).
+  const sizes = { '--logo': homeLogoHeight(SizeConfig.screenHeight) } as CSSProperties;
   return (
     <Bar style={sizes}>
       <div className="side">

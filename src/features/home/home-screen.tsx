@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
-import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { useIsRouteShown } from '../../navigation/page-hooks';
 import { useAfterFirstPaint } from '../../core/after-first-paint';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
-import { showSnackBar } from '../../core/snack-bar';
+import { mainBarMargin, showSnackBar } from '../../core/snack-bar';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { onceStyled } from '../../core/once-styled';
 import { SizeConfig, useFrameSize } from '../../core/size-config';
@@ -15,6 +15,7 @@ import { SavedCopyMark } from '../../widgets/saved-copy-mark';
 import { TryAgain } from '../../widgets/try-again';
 import { FailureBoundary } from '../../widgets/failure-boundary';
 import { SearchField } from '../search';
+import { bannerHeight } from './banner-height';
 import { HomeBar } from './home-bar';
 import { GetHomeData, GetHomeNews, HomeBloc } from './home-bloc';
 import { NewsHorizontalItem } from '../../widgets/item-cards';
@@ -30,7 +31,7 @@ import { LoadingCircle } from '../../widgets/loading-circle';
 const BannerSlider = lazyWithRetry(() => import('./banner-slider').then((m) => ({ default: m.BannerSlider })));
 
 
-function Spinner({ height }: { height?: number }) {
+function Spinner({ height }: { height?: string }) {
   return (
     <Box sx={{ flex: height ? undefined : 1, height, display: 'grid', placeItems: 'center' }}>
       <LoadingCircle sx={{ color: 'primary.main' }} />
@@ -46,29 +47,28 @@ function dropFocusOutsideFields(event: PointerEvent) {
   if (active?.matches('input, textarea')) active.blur();
 }
 
-const Column = onceStyled('div', { name: 'HomeColumn' }, {
+const Column = onceStyled('div', { name: 'HomeColumn' }, ({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
-  gap: 'var(--gap)',
-  paddingBottom: 'var(--gap)',
-  '& > .search': { paddingInline: 'var(--side)' },
-});
+  gap: theme.spacing(2),
+  paddingBottom: theme.spacing(2),
+  '& > .search': { paddingInline: theme.spacing(2.5) },
+}));
 
 function HomeColumn({ state }: { state: HomeDataSucceed }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const sizes = { '--gap': `${0.018 * SizeConfig.screenHeight}px`, '--side': `${0.05 * SizeConfig.screenWidth}px` } as CSSProperties;
   // The banner's code and slides are asked for once the cars are on screen: on a slow link
   // they would otherwise share it with the cars' pictures and hold the cars' first frame.
   const bannerWanted = useAfterFirstPaint();
   // As tall as the banner it stands for (see the banner's `bannerHeight`).
-  const bannerPlaceholder = <Spinner height={Math.max(0.28 * SizeConfig.screenHeight, 180)} />;
+  const bannerPlaceholder = <Spinner height={bannerHeight(SizeConfig.screenHeight)} />;
   const bloc = useBloc(HomeBloc);
   useEffect(() => {
     if (bannerWanted && state.news === undefined) bloc.add(new GetHomeNews());
   }, [bannerWanted, state.news, bloc]);
   return (
-    <Column style={sizes}>
+    <Column>
       <SavedCopyMark savedAt={state.savedAt} />
       <div className="search">
         <SearchField governorates={state.governorates} />
@@ -113,7 +113,7 @@ function HomeColumn({ state }: { state: HomeDataSucceed }) {
 
 function FailedView({ failure, onRetry }: { failure: HomeDataFailed['failure']; onRetry: () => void }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingInline: `${0.15 * SizeConfig.screenWidth}px` }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 7.5 }}>
       <TryAgain failure={failure} onPressed={onRetry} />
     </Box>
   );
@@ -139,7 +139,6 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
   const { t } = useTranslation();
   const bloc = useBloc(HomeBloc);
   const state = useBlocState(bloc);
-  const bottomBarLift = 0.076 * SizeConfig.screenHeight;
   const shownNow = useIsRouteShown();
   const shownRef = useRef(shownNow);
   useEffect(() => {
@@ -155,22 +154,22 @@ export function HomeScreen({ welcome = false, visit }: { welcome?: boolean; visi
     asked.current = visit;
     if (first && takeHomeStartLoad(bloc)) {
       // A start load that failed before this screen was drawn is told as any failed load is.
-      if (bloc.state instanceof HomeDataFailed && shownRef.current) showSnackBar(failureText(bloc.state.failure), { margin: bottomBarLift });
+      if (bloc.state instanceof HomeDataFailed && shownRef.current) showSnackBar(failureText(bloc.state.failure), { margin: mainBarMargin() });
       return;
     }
     if (!(bloc.state instanceof HomeDataSucceed || bloc.state instanceof HomeDataLoading)) bloc.add(new GetHomeData());
-  }, [bloc, visit, bottomBarLift]);
+  }, [bloc, visit]);
 
   const greeted = useRef<unknown>(notYet);
   useEffect(() => {
     if (!welcome || greeted.current === visit) return;
     greeted.current = visit;
-    showSnackBar(t('welcome'), { color: 'success.main', margin: bottomBarLift });
-  }, [welcome, visit, t, bottomBarLift]);
+    showSnackBar(t('welcome'), { color: 'success.main', margin: mainBarMargin() });
+  }, [welcome, visit, t]);
 
   // A failure while the page is hidden is told when it is shown again (it loads again then).
   useBlocListener(bloc, (next) => {
-    if (next instanceof HomeDataFailed && shownRef.current) showSnackBar(failureText(next.failure), { margin: bottomBarLift });
+    if (next instanceof HomeDataFailed && shownRef.current) showSnackBar(failureText(next.failure), { margin: mainBarMargin() });
   });
 
   const retry = useCallback(() => bloc.add(new GetHomeData()), [bloc]);

@@ -1,24 +1,26 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
-import { useId, type CSSProperties } from 'react';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { onceStyled } from '../../core/once-styled';
-import { SizeConfig, textSize } from '../../core/size-config';
-import { paletteColour } from '../../core/theme';
+import { paletteColour, rem, typeScale } from '../../core/theme';
 
-const Row = onceStyled('div', { name: 'ListTitle' }, {
+const Row = onceStyled('div', { name: 'ListTitle' }, ({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  gap: 8,
-  paddingInline: 'var(--side)',
-});
+  gap: theme.spacing(1),
+  paddingInline: homeSide(theme),
+}));
+
+/** How far the home page's headings sit in from the frame's sides. */
+export const homeSide = (theme: Theme): string => theme.spacing(2.5);
 
 /** How a section heading of the home page looks: in the primary colour. */
 export const sectionHeading = (theme: Theme): CSSObject => ({
   margin: 0,
   color: theme.palette.primary.main,
   fontWeight: 600,
-  fontSize: 'var(--heading-size)',
+  fontSize: typeScale.text,
   lineHeight: 1.4,
 });
 
@@ -35,16 +37,16 @@ const SeeAll = onceStyled('button', { name: 'ListTitle', slot: 'link' }, ({ them
   alignItems: 'center',
   justifyContent: 'center',
   boxSizing: 'border-box',
-  fontSize: 'var(--link-size)',
+  fontSize: typeScale.note,
   // The accent's text shade: the accent itself is 3.53:1 on white.
   color: paletteColour(theme, 'accent.onWhite'),
   background: 'none',
   border: 0,
   margin: 0,
   borderRadius: theme.shape.borderRadius,
-  paddingInline: 4,
-  paddingBlock: 2,
-  minHeight: 24,
+  paddingInline: theme.spacing(0.5),
+  paddingBlock: theme.spacing(0.25),
+  minHeight: rem(24),
   flexShrink: 0,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
@@ -52,18 +54,13 @@ const SeeAll = onceStyled('button', { name: 'ListTitle', slot: 'link' }, ({ them
   '&:disabled': { cursor: 'default', color: theme.palette.action.disabled },
 }));
 
-/** The sizes of the home page's headings, for the frame's width. */
-export function headingSizes(width: number): CSSProperties {
-  return { '--side': `${0.05 * width}px`, '--heading-size': textSize(0.043 * width), '--link-size': textSize(0.038 * width) } as CSSProperties;
-}
-
 /** A section heading with the "see_all" link at its end. */
 export function ListTitle({ title, action }: { title: string; action?: () => void }) {
   const { t } = useTranslation();
   // Several sections carry the same link: the heading tells a screen reader which one.
   const headingId = useId();
   return (
-    <Row style={headingSizes(SizeConfig.screenWidth)}>
+    <Row>
       <SectionHeading id={headingId}>{title}</SectionHeading>
       <SeeAll type="button" onClick={action} disabled={!action} aria-describedby={headingId}>
         {t('see_all')}

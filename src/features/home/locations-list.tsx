@@ -1,34 +1,33 @@
-import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { onceStyled } from '../../core/once-styled';
-import { SizeConfig } from '../../core/size-config';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { useNavigator } from '../../navigation';
 import { LocationCard } from '../../widgets/item-cards/location-card';
-import { headingSizes, sectionHeading } from './list-title';
+import { homeSide, sectionHeading } from './list-title';
 import { sideRow } from './side-row';
 
 const Heading = onceStyled('h2', { name: 'LocationsList', slot: 'heading' }, ({ theme }) => ({
   ...sectionHeading(theme),
-  marginBottom: 8,
-  paddingInline: 'var(--side)',
+  marginBottom: theme.spacing(1),
+  paddingInline: homeSide(theme),
   lineHeight: 'inherit',
 }));
 
-const Row = onceStyled('div', { name: 'LocationsList' }, {
+const Row = onceStyled('div', { name: 'LocationsList' }, ({ theme }) => ({
   ...sideRow,
+  '--gap': theme.spacing(1.5),
+  '--side': homeSide(theme),
   minHeight: 160,
   '& > [role="listitem"]': { flex: 'none' },
-});
+}));
 
 /** The "locations" heading over one scrolling row of governorate cards. */
 export function LocationsList({ governorates }: { governorates: readonly GovernorateModel[] }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const width = SizeConfig.screenWidth;
   const open = (governorate: GovernorateModel) => navigator.push({ kind: 'governorate', id: governorate.id ?? 0 });
   return (
-    <section aria-labelledby="home-locations" style={{ ...headingSizes(width), '--gap': `${0.03 * width}px` } as CSSProperties}>
+    <section aria-labelledby="home-locations">
       <Heading id="home-locations">{t('locations')}</Heading>
       <Row role="list">
         {governorates.map((governorate, i) => (

@@ -5,6 +5,7 @@ import { currentLocale, type Locale, saveLocale } from '../../core/localization'
 import { restartApp } from '../../platform/restart';
 import { PushedAppBar } from '../../widgets/pushed-app-bar';
 import { AppText } from '../../widgets/app-text';
+import { rem } from '../../core/theme';
 
 const languagePicture = `${import.meta.env.BASE_URL}assets/images/language.svg`;
 
@@ -44,14 +45,14 @@ function LanguageRow({ title, chosen, onTap }: { title: string; chosen: boolean;
       <Box
         aria-hidden
         sx={{
-          width: 20, height: 20, flexShrink: 0, bgcolor: 'primary.main',
+          width: rem(20), height: rem(20), flexShrink: 0, bgcolor: 'primary.main',
           mask: `url(${languagePicture}) center / contain no-repeat`, WebkitMask: `url(${languagePicture}) center / contain no-repeat`,
         }}
       />
-      <AppText text={title} fontSize={17} fontWeight={400} sx={{ flex: 1 }} />
+      <AppText text={title} variant="item" fontWeight={400} sx={{ flex: 1 }} />
       {chosen && (
         <Box aria-hidden sx={{ bgcolor: 'primary.main', borderRadius: '50%', p: '4px', display: 'flex' }}>
-          <CheckIcon sx={{ color: 'primary.contrastText', fontSize: 18 }} />
+          <CheckIcon sx={{ color: 'primary.contrastText', fontSize: rem(18) }} />
         </Box>
       )}
     </ButtonBase>

@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { SizeConfig } from '../../core/size-config';
 import { PagesNumber } from '../../widgets/pages-number';
 
 /**
@@ -13,13 +12,11 @@ export function PagedColumn({ items, lastPage, currentPage, onPage }: {
   currentPage: number;
   onPage: (page: number) => void;
 }) {
-  const edge = 0.03 * SizeConfig.screenHeight;
-  const gap = 0.035 * SizeConfig.screenHeight;
   return (
-    <Box sx={{ flex: 1, overflow: 'auto', pt: `${edge}px`, pb: `${edge}px` }}>
+    <Box sx={{ flex: 1, overflow: 'auto', py: 3.25 }}>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {items.map((item, i) => (
-          <Box component="li" key={i} sx={{ pb: `${gap}px` }}>
+          <Box component="li" key={i} sx={{ pb: 3.75 }}>
             {item}
           </Box>
         ))}

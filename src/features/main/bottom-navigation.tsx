@@ -4,13 +4,13 @@ import PersonIcon from '@mui/icons-material/Person';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { BottomNavigationAction, BottomNavigation as MuiBottomNavigation } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
 import { debugLog } from '../../core/log';
 import { setMainBarHeight } from '../../core/snack-bar';
-import { SizeConfig, textSize, useFrameSize } from '../../core/size-config';
-import { paletteColour, shadows } from '../../core/theme';
+import { useFrameSize } from '../../core/size-config';
+import { paletteColour, rem, shadows, typeScale } from '../../core/theme';
 
 const tabs: ReadonlyArray<{ title: string; icon: ReactElement }> = [
   { title: 'home_nav', icon: <HomeIcon /> },
@@ -19,10 +19,15 @@ const tabs: ReadonlyArray<{ title: string; icon: ReactElement }> = [
   { title: 'profile_nav', icon: <PersonIcon /> },
 ];
 
-// The bar's look, made once; the sizes that follow the frame are CSS variables set on the bar.
+// At least the design's height at the default size; the icons and titles, in rem, grow the
+// bar with the reader's text, as far as the four still fit side by side (see `fitTitles`).
+// A floor in rem would double an already grown bar.
+const barHeight = 64;
+
+// The bar's look, made once.
 const Bar = styled(MuiBottomNavigation, { name: 'MainBottomBar' })({
   height: 'auto',
-  minHeight: 'var(--bar-height)',
+  minHeight: barHeight,
   flexWrap: 'nowrap',
   alignItems: 'stretch',
   backgroundColor: 'transparent',
@@ -33,14 +38,14 @@ const Tab = styled(BottomNavigationAction, { name: 'MainBottomBar', slot: 'tab' 
   minWidth: 0,
   maxWidth: 'none',
   paddingInline: theme.spacing(0.25),
-  minHeight: 'var(--bar-height)',
+  minHeight: barHeight,
   paddingTop: theme.spacing(0.5),
   paddingBottom: theme.spacing(0.5),
   color: theme.palette.primary.main,
   transition: 'color 200ms, transform 200ms',
-  '& svg': { fontSize: 'var(--tab-icon-size)', transition: 'transform 200ms' },
+  '& svg': { fontSize: rem(19.5), transition: 'transform 200ms' },
   '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-    fontSize: 'var(--tab-title-fit, var(--tab-title-size))',
+    fontSize: `var(--tab-title-fit, ${typeScale.item})`,
     lineHeight: 1.2,
     whiteSpace: 'nowrap',
   },
@@ -70,16 +75,6 @@ const Frame = styled('nav', { name: 'MainBottomBar', slot: 'frame' })(({ theme }
 export const BottomNavigation = memo(function BottomNavigation({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const { t } = useTranslation();
   const size = useFrameSize();
-  const sizes = useMemo(
-    () =>
-      ({
-        '--bar-height': `${0.076 * SizeConfig.screenHeight}px`,
-        '--tab-icon-size': `${0.05 * SizeConfig.screenWidth}px`,
-        '--tab-title-size': textSize(0.045 * SizeConfig.screenWidth),
-      }) as CSSProperties,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the sizes are read from `SizeConfig`, which `size` follows
-    [size],
-  );
   const frame = useRef<HTMLElement>(null);
   // The cart's snack bars float above the bar, however tall the text setting made it.
   useEffect(() => {
@@ -111,9 +106,6 @@ export const BottomNavigation = memo(function BottomNavigation({ index, onTap }:
           debugLog(`index=> ${tapped}`);
           onTap(tapped);
         }}
-        // At least this tall; a larger text setting grows the bar and its titles, as far
-        // as the four still fit side by side (see `fitTitles`).
-        style={sizes}
       >
         {tabs.map((tab, i) => (
           <Tab key={tab.title} value={i} label={t(tab.title)} icon={tab.icon} aria-current={i === index ? 'page' : undefined} />

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { rem } from '../../core/theme';
 import { useMainDrawer } from '../../navigation';
 
 export interface DrawerItemProps {
@@ -31,13 +31,13 @@ export function DrawerItem({ title, icon, onTap, isSelected = false }: DrawerIte
         bgcolor: isSelected ? (theme) => alpha(theme.palette.primary.main, 0.8) : 'transparent', color,
         // The current row is also marked by an edge (only it has a border: high contrast would
         // draw a transparent one) and a heavier title.
-        ...(isSelected ? { borderInlineStart: '4px solid currentColor', paddingInlineStart: '12px' } : {}),
+        ...(isSelected ? { borderInlineStart: '4px solid currentColor', paddingInlineStart: (theme) => `calc(${theme.spacing(2)} - 4px)` } : {}),
       }}
     >
-      <Box component="span" aria-hidden sx={{ display: 'flex', color, '& svg': { fontSize: 0.065 * SizeConfig.screenWidth } }}>
+      <Box component="span" aria-hidden sx={{ display: 'flex', color, '& svg': { fontSize: rem(25.4) } }}>
         {icon}
       </Box>
-      <Box component="span" sx={{ fontSize: textSize(0.047 * SizeConfig.screenWidth), fontWeight: isSelected ? 800 : 600, color, textAlign: 'start' }}>
+      <Box component="span" sx={{ typography: 'item', fontWeight: isSelected ? 800 : 600, color, textAlign: 'start' }}>
         {title}
       </Box>
     </ButtonBase>

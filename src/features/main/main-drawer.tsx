@@ -80,7 +80,6 @@ export function MainDrawer({ open, onClose, onLogout }: { open: boolean; onClose
     },
     push: (which) => navigator.push({ kind: which }),
   });
-  const gap = 0.01 * SizeConfig.screenHeight;
 
   return (
     // Kept inside the phone frame (on a wide screen the frame is narrower than the window).
@@ -96,7 +95,7 @@ export function MainDrawer({ open, onClose, onLogout }: { open: boolean; onClose
         backdrop: { sx: { position: 'absolute' } },
       }}
     >
-      <Box component="nav" aria-label={a11y('drawer')} sx={{ overflowY: 'auto', px: `${0.04 * SizeConfig.screenWidth}px`, py: 2 }}>
+      <Box component="nav" aria-label={a11y('drawer')} sx={{ overflowY: 'auto', px: 2, py: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Box
             component="img"
@@ -109,7 +108,7 @@ export function MainDrawer({ open, onClose, onLogout }: { open: boolean; onClose
           />
         </Box>
         <Divider sx={{ my: 1 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {rows.map((row) => (
             <DrawerItem
               key={row.title}
@@ -120,7 +119,7 @@ export function MainDrawer({ open, onClose, onLogout }: { open: boolean; onClose
             />
           ))}
         </Box>
-        <Divider sx={{ mt: 1, borderBottomWidth: Math.max(1, 0.001 * SizeConfig.screenHeight) }} />
+        <Divider sx={{ mt: 1 }} />
       </Box>
     </Drawer>
   );

@@ -5,14 +5,14 @@ import i18n from 'i18next';
 import { useNavigator } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { SizeConfig } from '../../core/size-config';
-import { shadows } from '../../core/theme';
+import { rem, shadows } from '../../core/theme';
 import type { News } from '../../data/models/news';
 import { NetworkImage } from '../../widgets/network-image';
 
 /** The article's picture with the back button over its top start corner. */
 export function NewsHeader({ news }: { news: News }) {
   const navigator = useNavigator();
-  const button = 0.11 * SizeConfig.screenWidth;
+  const button = rem(43);
   return (
     <Box sx={{ position: 'relative' }}>
       <NetworkImage

@@ -3,21 +3,22 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatMoment } from '../../core/dates';
 import { currentLocale } from '../../core/localization';
-import { SizeConfig, textSize } from '../../core/size-config';
+import { typeScale, type TypeSize } from '../../core/theme';
 import type { News } from '../../data/models/news';
 import { ServerText } from '../../widgets/server-text';
 import { NewsHeader } from './news-header';
 
-function Line({ children, gap, fontSize, fontWeight }: {
+/** A line of the article's facts, `gap` spacing units under the one above. */
+function Line({ children, gap, variant, fontWeight }: {
   children: ReactNode;
   gap: number;
-  fontSize?: number;
+  variant?: TypeSize;
   fontWeight?: number;
 }) {
   return (
     <Typography
       component="p"
-      sx={{ m: 0, mt: `${gap * SizeConfig.screenHeight}px`, fontSize: fontSize === undefined ? undefined : textSize(fontSize), fontWeight, lineHeight: 1.5, overflowWrap: 'anywhere' }}
+      sx={{ m: 0, mt: gap, fontSize: variant === undefined ? undefined : typeScale[variant], fontWeight, lineHeight: 1.5, overflowWrap: 'anywhere' }}
     >
       {children}
     </Typography>
@@ -40,18 +41,18 @@ export function NewsScreen({ news }: { news: News }) {
     >
       <article>
       <NewsHeader news={news} />
-      <Box sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, mb: `${0.03 * SizeConfig.screenHeight}px`, mx: `${0.035 * SizeConfig.screenWidth}px` }}>
-        <ServerText kind="paragraph" component="h1" text={news.title ?? ''} fontSize={0.06 * SizeConfig.screenWidth} fontWeight={600} />
-        <Line gap={0.01}>
+      <Box sx={{ my: 3.25, mx: 1.75 }}>
+        <ServerText kind="paragraph" component="h1" text={news.title ?? ''} variant="large" fontWeight={600} />
+        <Line gap={1}>
           {'- '}<ServerText kind="inline" text={news.category ?? ''} />
         </Line>
-        <Line gap={0.02}>
+        <Line gap={2}>
           {`${t('by')} : `}<ServerText kind="inline" text={news.authorName ?? ''} />
         </Line>
-        <Line gap={0.01}>
+        <Line gap={1}>
           {`${t('at')} : `}<ServerText kind="inline" text={formatMoment(news.createdAt, currentLocale()) ?? ''} />
         </Line>
-        <ServerText kind="paragraph" text={news.content ?? ''} sx={{ mt: `${0.03 * SizeConfig.screenHeight}px`, lineHeight: 1.6 }} />
+        <ServerText kind="paragraph" text={news.content ?? ''} sx={{ mt: 3.25, lineHeight: 1.6 }} />
       </Box>
       </article>
     </Box>

@@ -51,14 +51,13 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
   };
   useBackHandler(backToProfile);
   const avatar = 0.17 * SizeConfig.screenHeight;
-  const width = SizeConfig.screenWidth;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {getAppBar(title, { back: true, onBackPressed: backToProfile })}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <FormBox
           onSend={onUpdate}
-          sx={{ position: 'absolute', inset: 0, overflow: 'auto', px: `${0.05 * width}px`, py: 3, display: 'flex', flexDirection: 'column', gap: 2.2 }}
+          sx={{ position: 'absolute', inset: 0, overflow: 'auto', px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 2.2 }}
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
             <NetworkImage
@@ -66,11 +65,11 @@ export function EditFormFrame({ title, user, showName, busy, errorLine, onUpdate
               alt={user.name ?? title}
               sx={{ width: avatar, height: avatar, borderRadius: '50%', border: 2, borderColor: 'primary.main', bgcolor: 'avatar', flexShrink: 0 }}
             />
-            {showName && <ServerText component="h2" text={user.name ?? ''} color="primary.main" fontWeight={600} fontSize={0.05 * width} centered />}
+            {showName && <ServerText component="h2" text={user.name ?? ''} color="primary.main" fontWeight={600} variant="title" centered />}
           </Box>
           {children}
           {errorLine && (
-            <AppText text={errorText} color="error.main" fontSize={0.035 * width} sx={{ lineHeight: 1.4 }} />
+            <AppText text={errorText} color="error.main" variant="small" sx={{ lineHeight: 1.4 }} />
           )}
           <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
             <CommonButton type="submit" text={t('update')} isLoading={false} />

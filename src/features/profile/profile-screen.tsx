@@ -17,6 +17,7 @@ import { showSnackBar } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { OnTap } from '../../widgets/on-tap';
 import { SizeConfig } from '../../core/size-config';
+import type { TypeSize } from '../../core/theme';
 import type { User } from '../../data/models/user';
 import { ServerText } from '../../widgets/server-text';
 import { CommonButton } from '../../widgets/common-button';
@@ -44,7 +45,6 @@ function ProfileView({ user }: { user: User }) {
   const needsNetwork = useNeedsNetwork();
   const pageBloc = useBloc(PageBloc);
   const accountBloc = useBloc(AccountBloc);
-  const width = SizeConfig.screenWidth;
   const avatarSize = 0.13 * SizeConfig.screenHeight;
   const go = (event: PageEvent) => () => pageBloc.add(event);
   const rows = useRef<HTMLElement>(null);
@@ -69,15 +69,15 @@ function ProfileView({ user }: { user: User }) {
   return (
     // Where the page is too short for the header (a large zoom), the whole of it scrolls.
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: `${0.05 * width}px`, py: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2.5, py: 2 }}>
         <NetworkImage
           src={user.avatar}
           alt={user.name ?? t('profile')}
           sx={{ width: avatarSize, height: avatarSize, borderRadius: '50%', flexShrink: 0 }}
         />
         <Box sx={{ minWidth: 0 }}>
-          <ServerText component="h2" text={user.name ?? ''} color="primary.contrastText" fontWeight={600} fontSize={0.05 * width} />
-          <EmailLine email={user.email ?? ''} fontSize={0.042 * width} />
+          <ServerText component="h2" text={user.name ?? ''} color="primary.contrastText" fontWeight={600} variant="title" />
+          <EmailLine email={user.email ?? ''} variant="text" />
         </Box>
       </Box>
       <Divider sx={{ borderColor: 'primary.contrastText' }} />
@@ -116,14 +116,14 @@ function ProfileView({ user }: { user: User }) {
  * An e-mail that may need two lines breaks before its "@" only, never inside a name:
  * each part keeps to one line and ends in an ellipsis if even that is too long.
  */
-function EmailLine({ email, fontSize }: { email: string; fontSize: number }) {
+function EmailLine({ email, variant }: { email: string; variant: TypeSize }) {
   const at = email.lastIndexOf('@');
   const parts = at > 0 ? [email.slice(0, at), email.slice(at)] : [email];
   const part = { display: 'inline-block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', verticalAlign: 'top' };
   return (
     <Box dir="ltr" sx={{ color: (theme) => alpha(theme.palette.primary.contrastText, 0.8), textAlign: 'left' }}>
       {parts.map((text, i) => (
-        <ServerText key={i} kind="inline" text={text} fontSize={fontSize} sx={part} />
+        <ServerText key={i} kind="inline" text={text} variant={variant} sx={part} />
       ))}
     </Box>
   );

@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { SizeConfig } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { useNavigator } from '../../navigation';
 import { CarHorizontalItem } from '../../widgets/item-cards';
@@ -8,11 +7,10 @@ import { CarHorizontalItem } from '../../widgets/item-cards';
 /** The found cars: a gap, then each car's card followed by the same gap. */
 export function CarColumn({ cars }: { cars: readonly CarModel[] }) {
   const navigator = useNavigator();
-  const gap = 0.035 * SizeConfig.screenHeight;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: `${gap}px` }}>
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 3.75 }}>
       {cars.map((car, i) => (
-        <Box component="li" key={car.id ?? `i${i}`} sx={{ pb: `${gap}px` }}>
+        <Box component="li" key={car.id ?? `i${i}`} sx={{ pb: 3.75 }}>
           <CarHorizontalItem car={car} onOpen={(c) => c.id !== undefined && navigator.push({ kind: 'car', id: c.id })} />
         </Box>
       ))}

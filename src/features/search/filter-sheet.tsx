@@ -6,7 +6,7 @@ import i18n from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { a11y } from '../../core/a11y-labels';
-import { maxFrameWidth, SizeConfig } from '../../core/size-config';
+import { maxFrameWidth } from '../../core/size-config';
 import { useOverlayState } from '../../navigation/page-hooks';
 import type { GovernorateModel } from '../../data/models/location-model';
 import { AppText } from '../../widgets/app-text';
@@ -26,7 +26,7 @@ export interface FilterSheetProps {
 }
 
 function Heading({ text }: { text: string }) {
-  return <AppText component="h3" text={text} fontWeight={700} fontSize={0.045 * SizeConfig.screenWidth} sx={{ mt: 1 }} />;
+  return <AppText component="h3" text={text} fontWeight={700} variant="item" sx={{ mt: 1 }} />;
 }
 
 function Choice({ children }: { children: ReactNode }) {
@@ -65,7 +65,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             <IconButton aria-label={a11y('close')} onClick={onClose} sx={{ position: 'absolute', top: -8, ...closeSide }}>
               <CloseIcon />
             </IconButton>
-            <AppText component="h2" text={t('filter')} centered fontWeight={700} fontSize={0.055 * SizeConfig.screenWidth} />
+            <AppText component="h2" text={t('filter')} centered fontWeight={700} variant="heading" />
 
             <Select
               open={governorateMenu.open}
@@ -146,7 +146,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
             ))}
 
             <Divider sx={{ my: 2 }} />
-            <AppText component="label" text={t('price')} fontWeight={700} fontSize={0.045 * SizeConfig.screenWidth} />
+            <AppText component="label" text={t('price')} fontWeight={700} variant="item" />
             <Box sx={{ px: 2, pt: 5 }}>
               <Slider
                 value={[lowPrice, highPrice]}

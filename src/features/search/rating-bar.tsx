@@ -3,6 +3,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import StarHalfIcon from '@mui/icons-material/StarHalf';
 import { Box } from '@mui/material';
 import i18n from 'i18next';
+import { rem } from '../../core/theme';
 
 export type StarKind = 'empty' | 'half' | 'full';
 
@@ -29,7 +30,7 @@ export function RatingBar({ rating, label }: { rating: number; label?: string })
           <Icon
             key={i}
             data-star={kind}
-            sx={{ fontSize: 20, transform: kind === 'half' && mirrorHalf ? 'scaleX(-1)' : undefined }}
+            sx={{ fontSize: rem(20), transform: kind === 'half' && mirrorHalf ? 'scaleX(-1)' : undefined }}
           />
         );
       })}

@@ -7,7 +7,7 @@ import { useNavigator, useOverlayEntry } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { onceStyled } from '../../core/once-styled';
-import { focusRing } from '../../core/theme';
+import { focusRing, rem } from '../../core/theme';
 import { debugLog } from '../../core/log';
 import { dismissLoading, showLoading } from '../../widgets/toast';
 import { FailureBoundary } from '../../widgets/failure-boundary';
@@ -148,7 +148,7 @@ export function SearchField({ governorates: held }: { governorates?: readonly Go
       <Box
         role="search"
         sx={{
-          display: 'flex', alignItems: 'center', minHeight: 50, borderRadius: '25px', bgcolor: 'surface.field', px: 0.5,
+          display: 'flex', alignItems: 'center', minHeight: rem(50), borderRadius: rem(25), bgcolor: 'surface.field', px: 0.5,
         }}
       >
         <IconButton

@@ -7,7 +7,6 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { failureText } from '../../core/failures';
 import { showSnackBar } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
-import { SizeConfig } from '../../core/size-config';
 import { AppText } from '../../widgets/app-text';
 import { CarHorizontalItem } from '../../widgets/item-cards';
 import { useLeaveDialog } from '../../widgets/leave-dialog';
@@ -67,11 +66,11 @@ export function WishlistScreen() {
     body =
       shown.list.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <AppText text={t('empty_wishlist')} centered fontSize={0.05 * SizeConfig.screenWidth} />
+          <AppText text={t('empty_wishlist')} centered variant="title" />
         </Box>
       ) : (
-        <Box component="section" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: `${0.015 * SizeConfig.screenHeight}px`, py: 1.5 }}>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${0.015 * SizeConfig.screenHeight}px` }}>
+        <Box component="section" sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, py: 1.5 }}>
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {shown.list.map((entry, index) => (
               <li key={entry.car.id ?? `entry-${index}`}>
                 <CarHorizontalItem car={entry.car} onOpen={(car) => car.id !== undefined && navigator.push({ kind: 'car', id: car.id })} />

@@ -5,7 +5,6 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { serverWord } from '../../core/server-words';
-import { SizeConfig, textSize } from '../../core/size-config';
 import type { CarModel } from '../../data/models/car-model';
 import { MoneyText } from '../money-text';
 import { HorizontalItemFrame } from './horizontal-item-frame';
@@ -16,7 +15,7 @@ import { ServerText } from '../server-text';
 export function PriceRow({ price }: { price: number }) {
   const { t } = useTranslation();
   return (
-    <Box component="p" sx={{ m: 0, fontSize: textSize(0.036 * SizeConfig.screenWidth), color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
+    <Box component="p" sx={{ m: 0, typography: 'note', color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
       {`${t('from')}  `}
       <MoneyText value={price} color="text.primary" fontWeight={700} />
       {`  / ${t('night')}`}
@@ -33,14 +32,13 @@ export function CarFacts({ car }: { car: CarModel }) {
     [car.baggage, ShoppingBagOutlined, t('baggage')],
     [car.door, SensorDoorOutlined, t('doors')],
   ] as const;
-  const size = 0.034 * SizeConfig.screenWidth;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.2, rowGap: 0.25 }}>
       {facts.map(([value, Icon, name]) =>
         value === undefined ? null : (
-          <Box key={name} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.4, fontSize: textSize(size), color: 'text.secondary' }}>
+          <Box key={name} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.4, typography: 'small', color: 'text.secondary' }}>
             <ServerText kind="inline" text={value} />
-            <Icon titleAccess={name} sx={{ fontSize: size * 1.25, color: 'text.secondary' }} />
+            <Icon titleAccess={name} sx={{ fontSize: '1.25em', color: 'text.secondary' }} />
           </Box>
         ),
       )}
@@ -52,9 +50,9 @@ export function CarFacts({ car }: { car: CarModel }) {
 export function CarHorizontalItem({ car, onOpen }: { car: CarModel; onOpen: (car: CarModel) => void }) {
   return (
     <HorizontalItemFrame image={car.image} fit="contain" onPressed={() => onOpen(car)}>
-      <ServerText text={car.title ?? ''} maxLines={2} fontSize={0.045 * SizeConfig.screenWidth} fontWeight={600} sx={{ lineHeight: 1.3 }} />
+      <ServerText text={car.title ?? ''} maxLines={2} variant="item" fontWeight={600} sx={{ lineHeight: 1.3 }} />
       {car.location?.name !== undefined && (
-        <ServerText text={car.location.name} maxLines={1} fontSize={0.036 * SizeConfig.screenWidth} color="text.secondary" />
+        <ServerText text={car.location.name} maxLines={1} variant="note" color="text.secondary" />
       )}
       <CarFacts car={car} />
       {car.price !== undefined && <PriceRow price={car.price} />}

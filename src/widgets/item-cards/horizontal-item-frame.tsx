@@ -16,11 +16,12 @@ export function HorizontalItemFrame({ image, fit, onPressed, children }: {
 }) {
   const radius = 12;
   return (
-    <Box sx={{ marginInline: `${0.05 * SizeConfig.screenWidth}px` }}>
+    <Box sx={{ marginInline: 2.5 }}>
       <OnTap onPressed={onPressed} borderRadius={`${radius}px`}>
         <Box
           sx={{
-            // At least the design's height; a larger text setting makes it taller, never cuts it.
+            // At least the picture's height, a share of the frame's; a larger text setting
+            // makes it taller, never cuts it.
             minHeight: 0.21 * SizeConfig.screenHeight,
             border: 1,
             borderColor: 'surface.card',

@@ -11,7 +11,8 @@ import { shadows } from '../../core/theme';
 /** Shown when a governorate has no picture of its own, or its picture fails. */
 export const governorateFallbackPicture = '/assets/images/banner-1.png';
 
-// Made once for the whole row; the sizes that follow the frame's width are CSS variables.
+// Made once for the whole row; the card's width, a picture's, follows the frame's and
+// comes in as a CSS variable.
 const Card = onceStyled('div', { name: 'LocationCard' }, ({ theme }) => ({
   position: 'relative',
   flex: 'none',
@@ -22,8 +23,8 @@ const Card = onceStyled('div', { name: 'LocationCard' }, ({ theme }) => ({
   boxShadow: shadows.soft,
   '& > .picture': { position: 'absolute', inset: 0 },
   '& > .label': { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' },
-  '& > .label > *': { pointerEvents: 'auto', width: 'var(--label-width)', backgroundColor: theme.palette.background.paper },
-  '& > .label > * > span': { paddingInline: 8, paddingBlock: 6 },
+  '& > .label > *': { pointerEvents: 'auto', width: '86.4%', backgroundColor: theme.palette.background.paper },
+  '& > .label > * > span': { paddingInline: theme.spacing(1), paddingBlock: theme.spacing(0.75) },
 }));
 
 /**
@@ -40,7 +41,7 @@ export function LocationCard({ governorateModel, onOpen }: {
     onOpen(governorateModel);
   };
   const width = SizeConfig.screenWidth;
-  const sizes = { '--card-width': `${0.44 * width}px`, '--label-width': `${0.38 * width}px` } as CSSProperties;
+  const sizes = { '--card-width': `${0.44 * width}px` } as CSSProperties;
   return (
     <Card style={sizes}>
       <NetworkImage
@@ -52,7 +53,7 @@ export function LocationCard({ governorateModel, onOpen }: {
       />
       <div className="label">
         <OnTap onPressed={open} borderRadius="10px">
-          <ServerText text={title} centered maxLines={2} fontWeight={600} fontSize={0.04 * width} />
+          <ServerText text={title} centered maxLines={2} fontWeight={600} variant="text" />
         </OnTap>
       </div>
     </Card>
