@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 import type { FrameSize } from './frame-size';
-import { rem } from './theme';
 
 /**
  * The app frame's size in CSS pixels. Pictures, and boxes sized as a picture is, may
@@ -14,28 +13,7 @@ export class SizeConfig {
     SizeConfig.screenWidth = width;
     SizeConfig.screenHeight = height;
   }
-
-  /** @deprecated The spacing scale: `px: 4`. */
-  static get horizontalPadding(): number {
-    return 0.08 * SizeConfig.screenWidth;
-  }
-
-  /** @deprecated `variant="text"` with the colour 'body'. */
-  static get bodyTextStyle(): { color: string; fontSize: string } {
-    return { color: 'body', fontSize: textSize(0.042 * SizeConfig.screenWidth) };
-  }
-
-  /** @deprecated `variant="display"`. */
-  static get headingTextStyle(): { color: string; fontSize: string } {
-    return { color: 'text.primary', fontSize: textSize(0.075 * SizeConfig.screenWidth) };
-  }
 }
-
-/**
- * A text size in CSS pixels at the default text setting, in rem.
- * @deprecated Name a typography variant of the theme (`variant="item"`, `typography: 'item'`).
- */
-export const textSize = rem;
 
 /**
  * `rem(px)` in CSS pixels as the page draws it now (the reader's text setting applied),

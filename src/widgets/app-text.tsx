@@ -1,7 +1,6 @@
 import { Typography, type SxProps } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { textSize } from '../core/size-config';
 import { typeScale, type TypeSize } from '../core/theme';
 
 export interface AppTextProps {
@@ -12,18 +11,13 @@ export interface AppTextProps {
   maxLines?: number;
   /** The text's size on the theme's type scale. */
   variant?: TypeSize;
-  /**
-   * CSS pixels at the default text setting; it grows with the user's setting.
-   * @deprecated Name a `variant` of the type scale.
-   */
-  fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   component?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div' | 'label';
   sx?: SxProps<Theme>;
 }
 
 /** The app's styled text: the theme's font, start-aligned unless centred, cut after `maxLines`. */
-export function AppText({ text, color, centered = false, maxLines, variant, fontSize, fontWeight, component = 'span', sx }: AppTextProps) {
+export function AppText({ text, color, centered = false, maxLines, variant, fontWeight, component = 'span', sx }: AppTextProps) {
   return (
     <Typography
       component={component}
@@ -31,7 +25,7 @@ export function AppText({ text, color, centered = false, maxLines, variant, font
       sx={{
         display: maxLines ? '-webkit-box' : 'block',
         color: color ?? 'text.primary',
-        fontSize: variant ? typeScale[variant] : fontSize === undefined ? undefined : textSize(fontSize),
+        fontSize: variant ? typeScale[variant] : undefined,
         fontWeight,
         textDecoration: 'none',
         textAlign: centered ? 'center' : 'start',

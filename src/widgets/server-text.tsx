@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react';
 import { directionOf, languageOf, withoutBidiControls } from '../core/bidi';
 import { currentLocale } from '../core/localization';
 import { onceStyled } from '../core/once-styled';
-import { textSize } from '../core/size-config';
 import { paletteColour, typeScale, type TypeSize } from '../core/theme';
 
 export interface ServerTextProps {
@@ -19,11 +18,6 @@ export interface ServerTextProps {
   centered?: boolean;
   /** The text's size on the theme's type scale. */
   variant?: TypeSize;
-  /**
-   * CSS pixels at the default text setting; it grows with the user's setting.
-   * @deprecated Name a `variant` of the type scale.
-   */
-  fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   /** A theme colour key ('primary.main') or a colour from the theme. */
   color?: string;
@@ -65,7 +59,7 @@ const Inline = onceStyled('bdi', { name: 'ServerText', slot: 'inline' }, {
  * it are dropped (so a stray override cannot reverse the rest of the line).
  */
 export function ServerText({
-  text, kind = 'line', maxLines, centered = false, variant, fontSize, fontWeight, color, component, className, sx,
+  text, kind = 'line', maxLines, centered = false, variant, fontWeight, color, component, className, sx,
 }: ServerTextProps) {
   const theme = useTheme();
   const clean = withoutBidiControls(text);
@@ -76,7 +70,7 @@ export function ServerText({
   const written = languageOf(clean);
   const lang = written !== undefined && written !== currentLocale() ? written : undefined;
   const style = {
-    '--text-size': variant ? typeScale[variant] : fontSize === undefined ? undefined : textSize(fontSize),
+    '--text-size': variant ? typeScale[variant] : undefined,
     '--text-weight': fontWeight,
     '--text-colour': color === undefined ? undefined : paletteColour(theme, color),
     WebkitLineClamp: maxLines || undefined,
