@@ -163,8 +163,11 @@ function useFrameSizeState(): FrameSize {
  */
 function UnderStartPage({ children }: { children: ReactNode }) {
   const [covered] = useState(() => readPageAddress(window.location.pathname + window.location.search) !== null);
-  const painted = useAfterFirstPaint();
-  return !covered || painted ? children : null;
+  return covered ? <AfterFirstPaint>{children}</AfterFirstPaint> : children;
+}
+
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint() ? children : null;
 }
 
 /** A phone-width frame, centred on wide screens. */
