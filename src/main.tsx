@@ -57,6 +57,7 @@ async function main(): Promise<void> {
       await startFailed();
     }
   }
+  await app.startPageCode();
   app.runApp(holders);
 }
 

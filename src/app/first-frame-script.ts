@@ -1,5 +1,7 @@
 // The page's own script, put inside it by the build right after the root element.
 import { importCode, noteFailedCode } from '../core/code-import';
+import { carDetailsUrl } from '../data/online/api-address';
+import { sendEarlyRead } from '../data/online/early-read';
 import { beginStartProbe } from '../platform/reachability';
 import { drawFirstFrame } from './first-frame';
 import { preloadAfterFirstPaint, screensCodeOf } from './screens-code-preload';
@@ -24,7 +26,10 @@ async function fetchEntryAgain(src: string): Promise<void> {
 const screensCode = screensCodeOf(document.currentScript);
 const drawn = drawFirstFrame();
 // A start on the home or a car's page calls the server first thing: its probe begins now.
-if (startsOnHome() || startCar() !== undefined) beginStartProbe();
+// A car's details follow the probe from here, as a guest's: the entry takes them over.
+const car = startCar();
+if (car !== undefined) sendEarlyRead(carDetailsUrl(car, 1), beginStartProbe());
+else if (startsOnHome()) beginStartProbe();
 preloadAfterFirstPaint(screensCode, drawn);
 // The entry is the page's one module script; when it cannot be fetched nothing else would
 // ever draw. Its error event comes once the page is parsed, after this has run.

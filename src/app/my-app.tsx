@@ -15,6 +15,7 @@ import { LoadingCircle } from '../widgets/loading-circle';
 import { SnackBarHost } from '../widgets/snack-bar-host';
 import { withTaskStyleSheets } from '../core/task-style-sheet';
 import { whenIdle, whenStartSettled } from '../core/next-task';
+import { useAfterFirstPaint } from '../core/after-first-paint';
 import { appTheme, shadows, statusBarColor } from '../core/theme';
 import { ToastLayer } from '../widgets/toast';
 import { warmLaterOperations } from '../data/online/rest-repository-impl';
@@ -26,6 +27,7 @@ import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorker } from '../platform/service-worker';
 import { setStatusBarColor } from '../platform/status-bar';
 import { PageStack, type PageAddress } from '../navigation';
+import { readPageAddress } from '../navigation/address-codec';
 import { FailureBoundary } from '../widgets/failure-boundary';
 import { ProcessorHolders } from './processor-holders';
 import { serviceLocator, type ServiceLocator } from './service-locator';
@@ -112,7 +114,7 @@ export function MyApp({ locator = serviceLocator, holders: given }: { locator?: 
           <FrameSizeContext.Provider value={size}>
             <AppFrame>
               <FailureBoundary place="page" name="app">
-                <PageStack root={<><MainScreen /><UserDataGuard locator={locator} /></>} pages={pages} appTitle={appTitle} waiting={<LoadingCircle />} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
+                <PageStack root={<><UnderStartPage><MainScreen /></UnderStartPage><UserDataGuard locator={locator} /></>} pages={pages} appTitle={appTitle} waiting={<LoadingCircle />} wrapPage={(page, entry) => <FailureBoundary place="page" name={entry.address}>{page}</FailureBoundary>} />
               </FailureBoundary>
               <LiveRegionHost>
                 <SnackBarHost />
@@ -153,6 +155,20 @@ function useFrameSizeState(): FrameSize {
     };
   }, []);
   return size;
+}
+
+/**
+ * The main screen under a page the app opens on (a car's address): drawn once that page
+ * is on screen, so that its first view does not wait for the bar and the tabs hidden
+ * under it.
+ */
+function UnderStartPage({ children }: { children: ReactNode }) {
+  const [covered] = useState(() => readPageAddress(window.location.pathname + window.location.search) !== null);
+  return covered ? <AfterFirstPaint>{children}</AfterFirstPaint> : children;
+}
+
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint() ? children : null;
 }
 
 /** A phone-width frame, centred on wide screens. */

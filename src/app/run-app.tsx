@@ -1,5 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preloadPageForAddress } from '../features/main';
+import { readPageAddress } from '../navigation/address-codec';
 import { MyApp } from './my-app';
 import type { ProcessorHolders } from './processor-holders';
 
@@ -17,4 +19,13 @@ export function runApp(holders: ProcessorHolders): void {
       </StrictMode>,
     ),
   );
+}
+
+/**
+ * Settles once the code of the page the app opens over the main page (a car's, by its
+ * address) is in, so that the first render draws that page instead of its fallback.
+ */
+export function startPageCode(): Promise<void> {
+  const page = readPageAddress(window.location.pathname + window.location.search);
+  return page ? preloadPageForAddress(page) : Promise.resolve();
 }

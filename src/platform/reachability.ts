@@ -49,11 +49,13 @@ export const startProbeFreshMs = 1000;
 /**
  * Begins the probe of the start's first server call from the page, as soon as it is
  * parsed: its pause then runs while the code arrives, instead of after it has run.
+ * Gives its answer, for the page's own reads that follow it.
  */
-export function beginStartProbe(): void {
+export function beginStartProbe(): Promise<boolean> {
   const probe: StartProbe = { answer: probeNetwork() };
   void probe.answer.then(() => (probe.settledAt = performance.now()));
   slots[startProbeSlot] = probe;
+  return probe.answer;
 }
 
 /** The start probe's answer, once: while it is on its way or freshly settled. */

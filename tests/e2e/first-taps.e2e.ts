@@ -1,4 +1,4 @@
-import { expect, openDrawer, test, tr, type Page } from './support';
+import { expect, openDrawer, registerUser, signIn, test, tr, type Page } from './support';
 
 // What the first taps ask of the network: a car's details beside its page's code, nothing
 // for what the home already holds.
@@ -80,4 +80,77 @@ test('the page fetches no style sheet, its icons are kept, and the drawer draws 
   await page.getByRole('list', { name: tr('all_cars') }).getByRole('listitem').first().click();
   await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toBeVisible();
   expect(sheets).toEqual([]);
+});
+
+test('a car opened by its address draws its page at once, and the main screen under it after', async ({ page }) => {
+  // The page's code is held until the car's answer is in: the first drawing then has both.
+  let answered: () => void = () => undefined;
+  const carIn = new Promise<void>((resolve) => (answered = resolve));
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/car/detail/')) answered();
+  });
+  await page.route(/\/assets\/service-details-screen-[\w-]+\.js$/, async (route) => {
+    await Promise.race([carIn, new Promise((resolve) => setTimeout(resolve, 5000))]);
+    await route.continue();
+  });
+  // What comes on screen first, in order: a spinner, the car's title, the bottom bar.
+  await page.addInitScript((bar) => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    const note = (what: string) => !seen.includes(what) && seen.push(what);
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      if (root.querySelector('[role="progressbar"]')) note('spinner');
+      if (root.querySelector('h1')?.textContent) note('title');
+      if (root.querySelector(`[aria-label="${bar}"]`)) note('bottom bar');
+    }).observe(document, { childList: true, subtree: true });
+  }, 'التنقل الرئيسي');
+  await page.goto('/car/1');
+  await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['title', 'bottom bar']);
+  // Back from the car, the home under it is whole.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByRole('list', { name: tr('all_cars') }).getByRole('listitem').first()).toBeVisible();
+});
+
+/** The car's details requests, with their Authorization header, as they leave. */
+function detailsRequests(page: Page): (string | undefined)[] {
+  const sent: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/car/detail/')) sent.push(request.headers().authorization);
+  });
+  return sent;
+}
+
+test("a guest's car address asks for the car from the page itself, before its entry, and once", async ({ page }) => {
+  const sent = detailsRequests(page);
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/car/1', { waitUntil: 'commit' });
+  await expect.poll(() => sent).toEqual([undefined]);
+  release();
+  await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toBeVisible();
+  await expect(page.getByRole('button', { name: tr('book_now') })).toBeVisible();
+  expect(sent).toEqual([undefined]);
+});
+
+test("a signed-in traveller's car address shows the car's heart as the traveller left it", async ({ page, request }) => {
+  const user = await registerUser(request);
+  await signIn(page, user);
+  await page.getByRole('list', { name: tr('all_cars') }).getByRole('listitem').filter({ hasText: 'Hyundai Elantra' }).click();
+  const heart = page.getByRole('button', { name: 'المفضلة', exact: true });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  const address = page.url();
+  const sent = detailsRequests(page);
+  await page.goto(address);
+  await expect(page.getByRole('heading', { level: 1, name: 'Hyundai Elantra' })).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  // The page's own guest read is left unused; the traveller's own read brings the mark.
+  expect(sent.filter((header) => header !== undefined)).toHaveLength(1);
 });

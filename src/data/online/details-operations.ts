@@ -3,7 +3,7 @@ import { CustomFailure } from '../../core/failures';
 import { DetailsResponseModel, type DetailsData } from '../models/details-data';
 import type { ServiceType } from '../models/service-type';
 import { mapOf } from '../models/json';
-import { acceptedAnswer, apiUrl, bearerHeaders, decodeJson, encodeQueryValue, noHeaders } from './http';
+import { acceptedAnswer, apiUrl, bearerHeaders, carDetailsUrl, decodeJson, encodeQueryValue, noHeaders } from './http';
 import { request } from './request';
 
 // Details operations of the server repository: one car with a page of its reviews,
@@ -40,7 +40,7 @@ export interface DetailsOperations {
 
 export const detailsOperations: DetailsOperations = {
   getServiceDetails({ id, reviewPage, token }) {
-    const url = apiUrl(`/car/detail/${id}`, [['page', reviewPage]]);
+    const url = carDetailsUrl(id, reviewPage);
     const headers = token === undefined ? noHeaders : bearerHeaders(token);
     return request({ method: 'GET', url, headers, logUrl: 'url=> ', logBody: '' }, (response) =>
       DetailsResponseModel.fromJson(mapOf(decodeJson(response.body), 'details')).data,

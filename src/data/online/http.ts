@@ -5,14 +5,14 @@ import {
 import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { mapOf } from '../models/json';
+import { apiUrl, type QueryPairs } from './api-address';
+import { takeEarlyRead } from './early-read';
+
+export { apiUrl, carDetailsUrl, encodeQueryKey, encodeQueryValue, queryText, type QueryPairs, type QueryValue } from './api-address';
 
 // The request machinery every server operation shares: address building, headers,
 // status rules, JSON decoding and the catch-all that turns stray errors into the
 // general failure.
-
-export type QueryValue = string | number | boolean | null | undefined;
-/** Ordered key/value pairs; `null` is sent as the text "null", `undefined` pairs are left out. */
-export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
 
 export type Headers = Readonly<Record<string, string>>;
 
@@ -21,36 +21,6 @@ export const acceptHeaders: Headers = { Accept: 'application/json' };
 
 export function bearerHeaders(token: string): Headers {
   return { Accept: 'application/json', Authorization: `Bearer ${token}` };
-}
-
-/** A value as the server must receive it: "&", "=", "#", "+" and spaces arrive whole. */
-export function encodeQueryValue(value: QueryValue): string {
-  return encodeURIComponent(value === null ? 'null' : String(value));
-}
-
-// Keys keep their brackets readable ("extra_price[0][name]"), everything else is encoded.
-export function encodeQueryKey(key: string): string {
-  return encodeURIComponent(key).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
-}
-
-/** "k1=v1&k2=v2" from ordered pairs. */
-export function queryText(pairs: QueryPairs): string {
-  return pairs
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeQueryKey(k)}=${encodeQueryValue(v)}`)
-    .join('&');
-}
-
-/**
- * The API base address, then the path, then the query. `rawQuery` is an already
- * encoded query text (built with `queryText` or `encodeQueryValue`) that follows the pairs.
- */
-export function apiUrl(path: string, query: QueryPairs = [], rawQuery = ''): string {
-  const text = [queryText(query), rawQuery.replace(/^&/, '')].filter((t) => t !== '').join('&');
-  const base = settings.apiBaseUrl + path;
-  if (text === '') return base;
-  if (base.endsWith('?') || base.endsWith('&')) return base + text;
-  return base + (base.includes('?') ? '&' : '?') + text;
 }
 
 const secretKey = /pass|token|secret/i;
@@ -88,9 +58,11 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
     body = new URLSearchParams();
     for (const [k, v] of form) if (v !== undefined) body.append(k, v === null ? 'null' : String(v));
   }
+  // A guest's read the page's own script already sent is taken over, not sent again.
+  const early = method === 'GET' && !form ? takeEarlyRead(url, headers.Authorization === undefined) : undefined;
   // API answers are never taken from or put in the HTTP cache: its key ignores the
   // Authorization header, and what was read before lives in the saved copies.
-  const response = await fetch(url, { method, headers: { ...headers }, body, cache: 'no-store' });
+  const response = (await early) ?? (await fetch(url, { method, headers: { ...headers }, body, cache: 'no-store' }));
   const answer = { status: response.status, body: await response.text(), retryAfter: response.headers.get('Retry-After') };
   const refusal = refusalOf(request, answer);
   if (refusal) throw refusal;

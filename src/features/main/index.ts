@@ -1,2 +1,2 @@
 export { MainScreen } from './main-screen';
-export { pageForAddress } from './page-builder';
+export { pageForAddress, preloadPageForAddress } from './page-builder';

@@ -10,3 +10,14 @@ const RoutedPage = lazyWithRetry(() => loadPageRoutes().then((m) => ({ default: 
 export function pageForAddress(address: PageAddress): ReactElement {
   return <RoutedPage address={address} />;
 }
+
+/**
+ * Fetches and evaluates the code of the page an address opens, so that its first drawing
+ * shows the page at once: a page that waits in its fallback first is revealed only after
+ * React's pause for fallbacks. A failure is left for that drawing to meet.
+ */
+export async function preloadPageForAddress(address: PageAddress): Promise<void> {
+  await RoutedPage.preload();
+  const routes = await loadPageRoutes().catch(() => undefined);
+  await routes?.preloadRoute(address.kind);
+}

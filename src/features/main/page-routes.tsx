@@ -40,6 +40,11 @@ const pages: { [K in PageAddress['kind']]: (address: PageOf<K>) => ReactElement 
   language: () => <LanguageScreen />,
 };
 
+/** Fetches the code of the screen an address of this kind shows (a car's, for now). */
+export function preloadRoute(kind: PageAddress['kind']): Promise<void> {
+  return kind === 'car' ? ServiceDetailsScreen.preload() : Promise.resolve();
+}
+
 /** The screen an address shows. */
 export function RoutedPage({ address }: { address: PageAddress }): ReactElement {
   return (pages[address.kind] as (a: PageAddress) => ReactElement)(address);
