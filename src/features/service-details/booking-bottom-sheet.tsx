@@ -65,8 +65,8 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
                   value={stars}
                   max={5}
                   getLabelText={() => scoreLabel(t, details.reviewScore?.scoreTotal)}
-                  icon={<StarIcon sx={{ fontSize: star, color: 'rating.main' }} />}
-                  emptyIcon={<StarIcon sx={{ fontSize: star, color: 'rating.unrated' }} />}
+                  icon={<StarIcon data-star="lit" sx={{ fontSize: star, color: 'rating.main' }} />}
+                  emptyIcon={<StarIcon data-star="unlit" sx={{ fontSize: star, color: 'rating.unrated' }} />}
                   sx={{ '& .MuiRating-icon': { mx: `${0.003 * w}px` } }}
                 />
                 <Box component="span" sx={{ fontSize: textSize(0.03 * w), ms: 1.5 }}>
