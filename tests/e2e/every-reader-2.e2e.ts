@@ -1,0 +1,189 @@
+import { expect, test, type Page } from './support';
+import { bottomTab, calendarDay, midMonthAhead, registerUser, signIn, tr } from './support';
+
+// More of what readers meet: where focus is from the pay tap to the confirmation, what
+// the live region says of failures and listings, and high contrast on the stars.
+
+type Lang = 'ar' | 'en';
+const langs: Lang[] = ['ar', 'en'];
+
+async function startIn(page: Page, lang: Lang, path = '/'): Promise<void> {
+  await page.addInitScript((locale) => localStorage.setItem('zemlora.locale', locale), lang);
+  await page.goto(path);
+}
+
+const okWord = { ar: 'موافق', en: 'OK' };
+
+/** Picks a day of the shown month in the date sheet of a row. */
+async function pickDay(page: Page, row: 'start_date' | 'end_date', day: number, lang: Lang): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${tr(`${row}_label`, lang)}`) }).click();
+  const sheet = page.getByRole('dialog', { name: tr(row, lang) });
+  await (await calendarDay(sheet, day)).click();
+  await sheet.getByRole('button', { name: okWord[lang], exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Books car 5 into the cart from its checkout page, on days of its own for each language. */
+async function cartWithCar(page: Page, lang: Lang): Promise<void> {
+  const first = lang === 'ar' ? 25 : 27;
+  await page.goto('/car/5/checkout');
+  await pickDay(page, 'start_date', first, lang);
+  await pickDay(page, 'end_date', first + 1, lang);
+  await page.getByRole('button', { name: tr('check_out', lang), exact: true }).click();
+  await expect(page.getByRole('heading', { name: tr('cart', lang), exact: true })).toBeVisible();
+}
+
+/** What the live region has said since the page loaded, line by line. */
+async function listenToRegion(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          const region = (node instanceof Element ? node : node.parentElement)?.closest('[aria-live]');
+          if (region && node.textContent) said.push(node.textContent.trim());
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+const saidSoFar = (page: Page) => page.evaluate(() => (window as unknown as { said: string[] }).said);
+
+/** A count's text by the language's plural rule, as the translation files write it. */
+function counted(key: string, count: number, lang: Lang): string {
+  const form = count === 0 ? 'zero' : new Intl.PluralRules(lang).select(count);
+  return tr(`${key}_${form}`, lang).replace('{{count}}', String(count));
+}
+
+interface CarAnswer { data: { review_score: { total_review: string; score_total: string }; review_lists: { data: { rate_number: string }[] } } }
+
+/** Car 1 as the server sends it, with its review count and the first review's score replaced. */
+async function carWithReviews(page: Page, total: number, firstScore = '2.8'): Promise<void> {
+  await page.route(/\/api\/car\/detail\/1(\?|$)/, async (route) => {
+    const answer = await route.fetch();
+    const car = (await answer.json()) as CarAnswer;
+    car.data.review_score.total_review = String(total);
+    if (car.data.review_lists.data[0]) car.data.review_lists.data[0].rate_number = firstScore;
+    await route.fulfill({ response: answer, json: car });
+  });
+}
+
+for (const lang of langs) {
+  test(`${lang}: from the pay tap to the confirmation's heading, focus is never on the page itself`, async ({ page, request }) => {
+    // Mid-month, running (the cart's quiet period needs a clock that moves).
+    await page.clock.install({ time: midMonthAhead() });
+    const user = await registerUser(request);
+    await startIn(page, lang);
+    await signIn(page, user, lang);
+    await cartWithCar(page, lang);
+    await page.getByLabel(tr('country', lang), { exact: true }).fill('Egypt');
+    await page.getByRole('checkbox', { name: tr('agree_terms', lang) }).check();
+
+    // The focus owner, read on every frame and at every focus change from the tap on, until
+    // the heading has it. The button has focus already, as a tap's press gives it.
+    const pay = page.getByRole('button', { name: tr('confirm_checkout', lang), exact: true });
+    await pay.focus();
+    // A payment that takes its time, as on a phone's network: the busy cover lies over the form meanwhile.
+    await page.route('**/api/booking/doCheckout*', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      const owners: string[] = [];
+      (window as unknown as { owners: string[] }).owners = owners;
+      const note = () => {
+        const el = document.activeElement;
+        const owner = !el || el === document.body ? 'body' : `${el.tagName.toLowerCase()}:${el.textContent?.trim().slice(0, 40) ?? ''}`;
+        if (owners[owners.length - 1] !== owner) owners.push(owner);
+      };
+      document.addEventListener('focusout', () => queueMicrotask(note), true);
+      document.addEventListener('focusin', note, true);
+      const frame = () => {
+        note();
+        if (!/^h[1-6]:/.test(owners[owners.length - 1] ?? '')) requestAnimationFrame(frame);
+      };
+      frame();
+    });
+    await pay.click();
+    const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+    await expect(page.getByRole('heading', { name: tr('booking_confirmed_heading', lang) })).toBeVisible();
+    await expect(heading).toBeFocused();
+    const owners = await page.evaluate(() => (window as unknown as { owners: string[] }).owners);
+    expect(owners, owners.join(' → ')).not.toContain('body');
+  });
+}
+
+const pluralCounts: Record<Lang, number[]> = { ar: [1, 2, 3, 11, 100], en: [1, 2] };
+
+for (const lang of langs) {
+  test(`${lang}: review counts read by the plural rule; lit and unlit stars told apart in high contrast`, async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    for (const total of pluralCounts[lang]) {
+      await page.unrouteAll({ behavior: 'wait' });
+      await carWithReviews(page, total);
+      await startIn(page, lang, '/car/1');
+      const bar = page.getByRole('complementary', { name: tr('book_now', lang) });
+      await expect(bar).toContainText(counted('reviews', total, lang));
+    }
+
+    // The review scored 2.8 lights three stars and leaves two; in high contrast the two are drawn hollow.
+    const stars = page.getByRole('img', { name: tr('score_of_five', lang).replace('{{score}}', '2.8') }).first();
+    await stars.scrollIntoViewIfNeeded();
+    const drawn = await stars.evaluate((el) =>
+      [...el.querySelectorAll('svg')].map((svg) => {
+        const style = getComputedStyle(svg);
+        return `${style.fill}|${style.stroke}`;
+      }),
+    );
+    expect(drawn).toHaveLength(5);
+    const [lit, unlit] = [drawn[0]!, drawn[4]!];
+    expect(drawn.slice(0, 3)).toEqual([lit, lit, lit]);
+    expect(drawn.slice(3)).toEqual([unlit, unlit]);
+    expect(unlit).not.toBe(lit);
+    // Hollow: a line where the lit star has none.
+    expect(unlit.split('|')[1]).not.toBe('none');
+  });
+}
+
+for (const lang of langs) {
+  test(`${lang}: a page that fails with only a retry button says why, once, and again when it fails anew`, async ({ page }) => {
+    await listenToRegion(page);
+    await page.route(/\/api\/car\/detail\/1(\?|$)/, (route) => route.fulfill({ status: 503, body: 'busy' }));
+    await startIn(page, lang, '/car/1');
+    const retry = page.getByRole('button', { name: tr('try_again', lang), exact: true });
+    await expect(retry).toBeVisible();
+    const shown = (await page.getByRole('main').locator('p').filter({ visible: true }).first().textContent())!.trim();
+    // Long enough for any repeat a re-render would make.
+    await page.waitForTimeout(1000);
+    expect((await saidSoFar(page)).filter((line) => line === shown)).toHaveLength(1);
+    await retry.click();
+    await expect(retry).toBeVisible();
+    await expect.poll(async () => (await saidSoFar(page)).filter((line) => line === shown).length).toBe(2);
+  });
+
+  test(`${lang}: listing pages say how many items they show, by the plural rule`, async ({ page, request }) => {
+    await listenToRegion(page);
+    const user = await registerUser(request);
+    const login = await request.post('/api/auth/login', { form: { email: user.email, password: user.password } });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    for (const car of [1, 3]) {
+      await request.post(`/api/user/wishlist?object_id=${car}&object_model=car`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+    }
+
+    for (const [path, key] of [['/cars', 'cars'], ['/news', 'news_items']] as const) {
+      await startIn(page, lang, path);
+      const items = page.getByRole('main').getByRole('listitem');
+      await expect(items.first()).toBeVisible();
+      const count = await items.count();
+      await expect.poll(() => saidSoFar(page), path).toContain(counted(key, count, lang));
+    }
+
+    await page.goto('/');
+    await signIn(page, user, lang);
+    await bottomTab(page, 'wishList', lang).click();
+    await expect.poll(() => saidSoFar(page)).toContain(counted('cars', 2, lang));
+    await page.goto('/booking-history');
+    await expect.poll(() => saidSoFar(page)).toContain(counted('bookings', 0, lang));
+  });
+}
