@@ -187,3 +187,106 @@ for (const lang of langs) {
     await expect.poll(() => saidSoFar(page)).toContain(counted('bookings', 0, lang));
   });
 }
+
+/** Starts noting the focus owner on every frame and at every focus change. */
+async function watchFocus(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const trail: string[] = [];
+    const w = window as unknown as { trail: string[]; trailWatched?: boolean };
+    w.trail = trail;
+    if (w.trailWatched) return;
+    w.trailWatched = true;
+    const note = () => {
+      const el = document.activeElement;
+      const owner = !el || el === document.body ? 'body' : `${el.tagName.toLowerCase()}:${el.getAttribute('aria-label') ?? el.getAttribute('name') ?? el.textContent?.trim().slice(0, 30) ?? ''}`;
+      if (w.trail[w.trail.length - 1] !== owner) w.trail.push(owner);
+    };
+    document.addEventListener('focusin', note, true);
+    const frame = () => {
+      note();
+      requestAnimationFrame(frame);
+    };
+    frame();
+  });
+}
+
+/** Expects focus not to have fallen to the page itself since `watchFocus`. */
+async function expectFocusNeverLost(page: Page, what: string): Promise<void> {
+  const trail = await page.evaluate(() => (window as unknown as { trail: string[] }).trail);
+  expect(trail, `${what}: ${trail.join(' → ')}`).not.toContain('body');
+}
+
+
+for (const lang of langs) {
+  test(`${lang}: after each submit focus goes to the first field in error, the message or the next page's heading`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const field = (key: string) => page.getByLabel(tr(key, lang), { exact: true });
+    await startIn(page, lang);
+    await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
+
+    // Sign in and sign up, sent empty.
+    await bottomTab(page, 'profile_nav', lang).click();
+    await watchFocus(page);
+    await page.getByRole('button', { name: tr('login', lang), exact: true }).click();
+    await expect(field('email')).toBeFocused();
+    await page.getByRole('button', { name: tr('register_now', lang), exact: true }).click();
+    await watchFocus(page);
+    await page.getByRole('button', { name: tr('register', lang), exact: true }).click();
+    await expect(field('firstname')).toBeFocused();
+    await expectFocusNeverLost(page, 'sign up sent empty');
+
+    // The filter's search: the results page's heading.
+    await bottomTab(page, 'home_nav', lang).click();
+    await page.getByRole('button', { name: lang === 'ar' ? 'تصفية' : 'Filter', exact: true }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    await watchFocus(page);
+    await sheet.getByRole('button', { name: tr('search', lang), exact: true }).click();
+    await expect(page.getByRole('heading', { name: tr('search_result', lang) })).toBeFocused();
+    await expectFocusNeverLost(page, 'the filter applied');
+    await page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back', exact: true }).first().click();
+
+    // Signing in: the page it leads to takes focus, never the page itself.
+    const user = await registerUser(request);
+    await signIn(page, user, lang);
+
+    // Edit profile: a field emptied, then the details sent as they are.
+    await bottomTab(page, 'profile_nav', lang).click();
+    await page.getByRole('button', { name: tr('edit_profile', lang), exact: true }).click();
+    await expect(page.getByRole('heading', { name: tr('edit_profile', lang), exact: true })).toBeVisible();
+    await field('lastname').fill('');
+    await watchFocus(page);
+    await page.getByRole('button', { name: tr('update', lang), exact: true }).click();
+    await expect(field('lastname')).toBeFocused();
+    await field('lastname').fill('Traveller');
+    await field('password').fill(user.password);
+    await page.getByRole('button', { name: tr('update', lang), exact: true }).click();
+    await expect(page.getByRole('status').getByText(tr('update_succeed', lang))).toBeVisible();
+    await expectFocusNeverLost(page, 'edit profile');
+
+    // Edit password, sent empty.
+    await page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back', exact: true }).first().click();
+    await page.getByRole('button', { name: tr('edit_password', lang), exact: true }).click();
+    await expect(page.getByRole('heading', { name: tr('edit_password', lang), exact: true })).toBeVisible();
+    await watchFocus(page);
+    await page.getByRole('button', { name: tr('update', lang), exact: true }).click();
+    await expect(field('old_password')).toBeFocused();
+    await expectFocusNeverLost(page, 'edit password');
+
+    // A review: sent empty, then written; the dialog gives focus back to its opener.
+    await page.goto('/car/4');
+    const opener = page.getByRole('button', { name: tr('write_review', lang) });
+    await opener.click();
+    const dialog = page.getByRole('dialog');
+    await watchFocus(page);
+    await dialog.getByRole('button', { name: tr('send', lang) }).click();
+    const title = dialog.getByRole('textbox', { name: tr('review_tilte_hint', lang) });
+    await expect(title).toBeFocused();
+    await title.fill('Clean and quiet');
+    await dialog.getByRole('textbox', { name: tr('review_content_hint', lang) }).fill('Picked up on time.');
+    await dialog.getByRole('button', { name: tr('send', lang) }).click();
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+    await expectFocusNeverLost(page, 'a review');
+  });
+}
