@@ -290,3 +290,61 @@ for (const lang of langs) {
     await expectFocusNeverLost(page, 'a review');
   });
 }
+
+/**
+ * Every text in `root` against the language it is marked with (its nearest `lang`): a
+ * text whose first letter is in the other script must sit inside a passage marked so.
+ * Returns the texts marked wrongly and how many are marked as the other language.
+ */
+async function languageMarks(page: Page, root: string, other: Lang): Promise<{ wrong: string[]; marked: number }> {
+  return page.locator(root).filter({ visible: true }).first().evaluate((top, other) => {
+    const arabic = /\p{Script=Arabic}/u;
+    const wrong: string[] = [];
+    let marked = 0;
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const letter = /\p{L}/u.exec(text)?.[0];
+      const holder = node.parentElement;
+      if (!letter || !holder || holder.closest('[aria-hidden="true"], style, script')) continue;
+      const written = arabic.test(letter) ? 'ar' : 'en';
+      const said = holder.closest<HTMLElement>('[lang]')?.lang ?? '';
+      if (said.slice(0, 2) !== written) wrong.push(`${said || 'none'}: ${text.trim().slice(0, 50)}`);
+      else if (written === other) marked++;
+    }
+    return { wrong, marked };
+  }, other);
+}
+
+for (const lang of langs) {
+  test(`${lang}: passages in the other language carry their lang on news, an article, about, the slides and reviews`, async ({ page }) => {
+    const other: Lang = lang === 'ar' ? 'en' : 'ar';
+    const expectMarked = async (what: string, root = 'main') => {
+      const marks = await languageMarks(page, root, other);
+      expect(marks.wrong, what).toEqual([]);
+      expect(marks.marked, what).toBeGreaterThan(0);
+    };
+    await startIn(page, lang);
+    const slides = page.getByRole('region', { name: lang === 'ar' ? 'العروض' : 'Offers' });
+    await expect(slides).toBeVisible();
+    await expect(slides.getByText(lang === 'ar' ? 'Drive the Mediterranean coast' : 'عروض الصيف على سيارات الدفع الرباعي')).toBeAttached();
+    await expectMarked('the slides', '[aria-roledescription="carousel"]');
+
+    await page.goto('/news');
+    await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
+    await expectMarked('the news listing');
+    const article = lang === 'ar' ? 'Driving in Alexandria' : 'خمس رحلات برية من القاهرة';
+    await page.getByRole('main').getByRole('listitem').filter({ hasText: article }).getByRole('button').first().click();
+    await expect(page.getByRole('heading', { level: 1, name: article })).toBeVisible();
+    await expectMarked('a news article');
+
+    await page.goto('/about');
+    await expect(page.getByRole('heading', { name: tr('about', lang), exact: true })).toBeVisible();
+    await expect(page.getByRole('main').locator('p').first()).toBeVisible();
+    await expectMarked('about');
+
+    await page.goto('/car/1');
+    await expect(page.getByRole('heading', { level: 1, name: 'Toyota Land Cruiser' })).toBeVisible();
+    await expectMarked('a car with its reviews');
+  });
+}
