@@ -348,3 +348,26 @@ for (const lang of langs) {
     await expectMarked('a car with its reviews');
   });
 }
+
+const nightCounts: Record<Lang, number[]> = { ar: [1, 2, 3, 11], en: [1, 2] };
+const starCounts: Record<Lang, number[]> = { ar: [1, 2, 3, 5], en: [1, 2] };
+
+for (const lang of langs) {
+  test(`${lang}: nights and stars read by the plural rule`, async ({ page, request }) => {
+    await page.clock.install({ time: midMonthAhead() });
+    const user = await registerUser(request);
+    await startIn(page, lang);
+    await signIn(page, user, lang);
+    await page.goto('/car/4/checkout');
+    await pickDay(page, 'start_date', 16, lang);
+    for (const nights of nightCounts[lang]) {
+      await pickDay(page, 'end_date', 16 + nights, lang);
+      await expect(page.getByText(counted('nights', nights, lang), { exact: true }).first()).toBeVisible();
+    }
+
+    await page.goto('/car/4');
+    await page.getByRole('button', { name: tr('write_review', lang) }).click();
+    const scores = page.getByRole('dialog').getByRole('radiogroup').first();
+    for (const stars of starCounts[lang]) await expect(scores.getByRole('radio', { name: counted('stars', stars, lang), exact: true })).toBeVisible();
+  });
+}
