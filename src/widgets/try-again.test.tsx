@@ -70,10 +70,15 @@ describe('what a reader hears of a failed page', () => {
 
   it('says the failure once, however often the page draws it again, and again when it fails anew', () => {
     const text = 'said-once network failure';
-    const { rerender } = shown(new NetworkFailure(text));
+    const failure = new NetworkFailure(text);
+    const { rerender } = shown(failure);
     // A state drawn again may hold a new failure value with the same words.
     rerender(new NetworkFailure(text));
-    rerender(new NetworkFailure(text));
+    rerender(failure);
+    expect(said(text)).toBe(1);
+    // The page's part mounted afresh, with the failure it showed.
+    cleanup();
+    shown(failure);
     expect(said(text)).toBe(1);
     cleanup();
     shown(new NetworkFailure(text));

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../core/bloc';
 import { announce } from '../core/live-region';
@@ -24,7 +24,7 @@ export function TryAgain({ onPressed, failure, colour }: {
   const { t } = useTranslation();
   const retries = failure !== undefined && !(failure instanceof GoneFailure) && !(failure instanceof SessionEndedFailure);
   useWhenNetworkBack(retries ? failure : undefined, () => onPressed?.());
-  useFailureSaid(failure === undefined ? undefined : failureText(failure));
+  useFailureSaid(failure);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 2, px: 2 }}>
       {failure !== undefined && (
@@ -37,13 +37,23 @@ export function TryAgain({ onPressed, failure, colour }: {
   );
 }
 
+// Failures already said: a page drawn afresh with the failure it showed (its part
+// mounted again) does not say it again; a new try that fails is a new failure.
+const saidFailures = new WeakSet<Failure>();
+
 /**
  * Says a failure the page shows, once while it stays shown. The snack bar on screen is
  * said by the live region it sits in, so a failure it already tells is not said twice.
  */
-export function useFailureSaid(text: string | undefined): void {
+export function useFailureSaid(failure: Failure | undefined): void {
+  const text = failure === undefined ? undefined : failureText(failure);
+  const latest = useRef(failure);
+  latest.current = failure;
   useEffect(() => {
-    if (text !== undefined && currentSnackBar()?.text !== text) announce(text);
+    const shown = latest.current;
+    if (text === undefined || shown === undefined || saidFailures.has(shown)) return;
+    saidFailures.add(shown);
+    if (currentSnackBar()?.text !== text) announce(text);
   }, [text]);
 }
 

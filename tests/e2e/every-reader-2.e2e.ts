@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support';
-import { bottomTab, calendarDay, midMonthAhead, registerUser, signIn, tr } from './support';
+import { bottomTab, calendarDay, midMonthAhead, openDrawer, registerUser, signIn, tr } from './support';
 
 // More of what readers meet: where focus is from the pay tap to the confirmation, what
 // the live region says of failures and listings, and high contrast on the stars.
@@ -369,5 +369,28 @@ for (const lang of langs) {
     await page.getByRole('button', { name: tr('write_review', lang) }).click();
     const scores = page.getByRole('dialog').getByRole('radiogroup').first();
     for (const stars of starCounts[lang]) await expect(scores.getByRole('radio', { name: counted('stars', stars, lang), exact: true })).toBeVisible();
+  });
+}
+
+for (const lang of langs) {
+  test(`${lang}: in high contrast the drawer's current row keeps its edge and weight, which no other row has`, async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await startIn(page, lang);
+    const drawer = await openDrawer(page, lang);
+    const rows = drawer.getByRole('button');
+    await expect(drawer.locator('[aria-current="page"]')).toHaveCount(1);
+    const marks = await rows.evaluateAll((els) =>
+      els.map((el) => {
+        const style = getComputedStyle(el);
+        const weight = Math.max(...[...el.querySelectorAll('span')].map((span) => Number(getComputedStyle(span).fontWeight)));
+        return { current: el.getAttribute('aria-current') === 'page', edge: `${style.borderInlineStartStyle} ${style.borderInlineStartWidth}`, weight };
+      }),
+    );
+    const current = marks.find((m) => m.current)!;
+    expect(current.edge).toMatch(/^solid [1-9]/);
+    for (const other of marks.filter((m) => !m.current)) {
+      expect(other.edge).not.toMatch(/^solid/);
+      expect(other.weight).toBeLessThan(current.weight);
+    }
   });
 }
