@@ -149,8 +149,10 @@ for (const lang of langs) {
 for (const lang of langs) {
   test(`${lang}: a page that fails with only a retry button says why, once, and again when it fails anew`, async ({ page }) => {
     await listenToRegion(page);
-    await page.route(/\/api\/car\/detail\/1(\?|$)/, (route) => route.fulfill({ status: 503, body: 'busy' }));
-    await startIn(page, lang, '/car/1');
+    await startIn(page, lang);
+    await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
+    await page.route('**/api/settings_app', (route) => route.fulfill({ status: 503, body: 'busy' }));
+    await (await openDrawer(page, lang)).getByRole('button', { name: tr('about', lang) }).click();
     const retry = page.getByRole('button', { name: tr('try_again', lang), exact: true });
     await expect(retry).toBeVisible();
     const shown = (await page.getByRole('main').locator('p').filter({ visible: true }).first().textContent())!.trim();
