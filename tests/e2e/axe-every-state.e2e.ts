@@ -149,7 +149,7 @@ test('Arabic, as a member: every screen and overlay passes axe', async ({ page, 
   await expectNoAxeViolations(page, 'an empty cart');
   await bottomTab(page, 'home_nav', lang).click();
 
-  await openCar(page, lang, 'Hyundai Elantra');
+  await openCar(page, lang, 'Mercedes-Benz C200');
   await page.getByRole('button', { name: tr('write_review', lang) }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
@@ -158,8 +158,8 @@ test('Arabic, as a member: every screen and overlay passes axe', async ({ page, 
   await expect(dialog).toBeHidden();
   await page.getByRole('button', { name: tr('book_now', lang), exact: true }).click();
   // Days of their own: other journeys book this car in the same month.
-  await pickDay(page, lang, 'start_date', 21);
-  await pickDay(page, lang, 'end_date', 22);
+  await pickDay(page, lang, 'start_date', 24);
+  await pickDay(page, lang, 'end_date', 25);
   await page.getByRole('button', { name: tr('check_out', lang), exact: true }).click();
   await expect(heading(page, 'cart', lang)).toBeVisible();
   await expect(page.getByRole('button', { name: tr('confirm_checkout', lang) })).toBeVisible();
