@@ -148,10 +148,12 @@ test.describe('the first frame', () => {
       await expect(early).toHaveJSProperty('complete', true);
       const before = await early.boundingBox();
       expect(before?.height).toBeGreaterThan(0);
+      const firstLogo = (await early.elementHandle())!;
       release();
       const logo = page.getByRole('heading', { level: 1 }).getByRole('img', { name: 'Zemlora' });
       await expect(logo).toBeVisible();
-      await expect(page.locator('#root img[alt=""]')).toHaveCount(0);
+      // The first frame's logo is gone (the home's card pictures, unnamed too, may be there already).
+      await expect.poll(() => firstLogo.evaluate((img) => img.isConnected)).toBe(false);
       const after = await logo.boundingBox();
       for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after![key] - before![key]), key).toBeLessThan(0.5);
     });
