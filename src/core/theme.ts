@@ -239,6 +239,11 @@ export function appTheme(direction: 'rtl' | 'ltr' = 'rtl'): Theme {
           },
           '@media (forced-colors: active)': {
             'html svg.MuiSvgIcon-root': { color: 'inherit' },
+            // Lit and unlit stars are the same filled shape in two colours, which high contrast
+            // merges: the unlit ones are drawn hollow instead.
+            'html svg.MuiSvgIcon-root[data-star="unlit"]': {
+              forcedColorAdjust: 'none', color: 'Canvas', stroke: 'CanvasText', strokeWidth: 1.5,
+            },
             'html .MuiPickerDay-root.Mui-selected, html .MuiPickersDay-root.Mui-selected, html .MuiYearCalendar-button.Mui-selected, html .MuiMonthCalendar-button.Mui-selected': {
               forcedColorAdjust: 'none', backgroundColor: 'Highlight', color: 'HighlightText', outline: '2px solid CanvasText',
             },

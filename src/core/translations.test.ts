@@ -70,7 +70,7 @@ const usedKeys: Record<string, string[]> = {
 };
 
 // Keys looked up with a count: each language has its own plural forms of them.
-const pluralKeys = ['nights', 'try_again_in', 'bill_cars', 'reviews', 'stars', 'cars'];
+const pluralKeys = ['nights', 'try_again_in', 'bill_cars', 'reviews', 'stars', 'cars', 'news_items', 'bookings'];
 const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 
 const files = { ar, en } as Record<string, Record<string, unknown>>;
@@ -131,17 +131,17 @@ describe('counts', () => {
   const en = translator('en');
 
   it.each([
-    [0, 'لا تقييمات', 'لا نجوم', 'لا سيارات'],
-    [1, 'تقييم واحد', 'نجمة واحدة', 'سيارة واحدة'],
-    [2, 'تقييمان', 'نجمتان', 'سيارتان'],
-    [3, '3 تقييمات', '3 نجوم', '3 سيارات'],
-    [10, '10 تقييمات', '10 نجوم', '10 سيارات'],
-    [11, '11 تقييمًا', '11 نجمة', '11 سيارة'],
-    [99, '99 تقييمًا', '99 نجمة', '99 سيارة'],
-    [100, '100 تقييم', '100 نجمة', '100 سيارة'],
-    [103, '103 تقييمات', '103 نجوم', '103 سيارات'],
-  ])('read %i in Arabic by its plural form', (count, reviews, stars, cars) => {
-    expect([ar('reviews', { count }), ar('stars', { count }), ar('cars', { count })]).toEqual([reviews, stars, cars]);
+    [0, 'لا تقييمات', 'لا نجوم', 'لا سيارات', 'لا أخبار', 'لا حجوزات'],
+    [1, 'تقييم واحد', 'نجمة واحدة', 'سيارة واحدة', 'خبر واحد', 'حجز واحد'],
+    [2, 'تقييمان', 'نجمتان', 'سيارتان', 'خبران', 'حجزان'],
+    [3, '3 تقييمات', '3 نجوم', '3 سيارات', '3 أخبار', '3 حجوزات'],
+    [10, '10 تقييمات', '10 نجوم', '10 سيارات', '10 أخبار', '10 حجوزات'],
+    [11, '11 تقييمًا', '11 نجمة', '11 سيارة', '11 خبرًا', '11 حجزًا'],
+    [99, '99 تقييمًا', '99 نجمة', '99 سيارة', '99 خبرًا', '99 حجزًا'],
+    [100, '100 تقييم', '100 نجمة', '100 سيارة', '100 خبر', '100 حجز'],
+    [103, '103 تقييمات', '103 نجوم', '103 سيارات', '103 أخبار', '103 حجوزات'],
+  ])('read %i in Arabic by its plural form', (count, reviews, stars, cars, news, bookings) => {
+    expect(['reviews', 'stars', 'cars', 'news_items', 'bookings'].map((key) => ar(key, { count }))).toEqual([reviews, stars, cars, news, bookings]);
   });
 
   it('keep the nights as they were', () => {
@@ -149,11 +149,11 @@ describe('counts', () => {
   });
 
   it.each([
-    [0, 'No reviews', 'No stars'],
-    [1, '1 review', '1 star'],
-    [2, '2 reviews', '2 stars'],
-  ])('read %i in English as one or other', (count, reviews, stars) => {
-    expect([en('reviews', { count }), en('stars', { count })]).toEqual([reviews, stars]);
+    [0, 'No reviews', 'No stars', 'No news', 'No bookings'],
+    [1, '1 review', '1 star', '1 news item', '1 booking'],
+    [2, '2 reviews', '2 stars', '2 news items', '2 bookings'],
+  ])('read %i in English as one or other', (count, reviews, stars, news, bookings) => {
+    expect(['reviews', 'stars', 'news_items', 'bookings'].map((key) => en(key, { count }))).toEqual([reviews, stars, news, bookings]);
   });
 
   it('read a score with its decimal', () => {

@@ -1,6 +1,9 @@
 import { Box } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../core/bloc';
+import { announce } from '../core/live-region';
+import { currentSnackBar } from '../core/snack-bar';
 import { type Failure, failureText, GoneFailure, SessionEndedFailure } from '../core/failures';
 import { GoToHomeScreen, PageBloc, useNavigator } from '../navigation';
 import { CommonButton } from './common-button';
@@ -21,6 +24,7 @@ export function TryAgain({ onPressed, failure, colour }: {
   const { t } = useTranslation();
   const retries = failure !== undefined && !(failure instanceof GoneFailure) && !(failure instanceof SessionEndedFailure);
   useWhenNetworkBack(retries ? failure : undefined, () => onPressed?.());
+  useFailureSaid(failure);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 2, px: 2 }}>
       {failure !== undefined && (
@@ -31,6 +35,26 @@ export function TryAgain({ onPressed, failure, colour }: {
       {failure instanceof GoneFailure ? <GoHome /> : (failure === undefined || retries) && <CommonButton text={t('try_again')} borderColor={colour} onPressed={onPressed} />}
     </Box>
   );
+}
+
+// Failures already said: a page drawn afresh with the failure it showed (its part
+// mounted again) does not say it again; a new try that fails is a new failure.
+const saidFailures = new WeakSet<Failure>();
+
+/**
+ * Says a failure the page shows, once while it stays shown. The snack bar on screen is
+ * said by the live region it sits in, so a failure it already tells is not said twice.
+ */
+export function useFailureSaid(failure: Failure | undefined): void {
+  const text = failure === undefined ? undefined : failureText(failure);
+  const latest = useRef(failure);
+  latest.current = failure;
+  useEffect(() => {
+    const shown = latest.current;
+    if (text === undefined || shown === undefined || saidFailures.has(shown)) return;
+    saidFailures.add(shown);
+    if (currentSnackBar()?.text !== text) announce(text);
+  }, [text]);
 }
 
 function GoHome() {

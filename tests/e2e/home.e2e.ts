@@ -73,7 +73,7 @@ test('offline at start: try again and the network failure, then the home by itse
   await expect(retry).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: tr('network_error') })).toBeVisible();
 
-  await expect(page.getByRole('paragraph').filter({ hasText: tr('network_error') })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('paragraph').filter({ hasText: tr('network_error') })).toBeVisible();
 
   // Back online, the home reads itself again, untouched.
   await context.setOffline(false);

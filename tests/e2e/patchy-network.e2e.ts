@@ -245,12 +245,13 @@ test('the banner and the about page fail like any screen, and try again', async 
   await expect(page.getByRole('group', { name: /^1 \/ \d+$/ })).toBeVisible();
 
   await page.goto('/about');
-  await expect(page.getByText(tr('error'), { exact: true })).toBeVisible();
+  // Shown on the page, and said by the live region.
+  await expect(page.getByRole('main').getByText(tr('error'), { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.unroute('**/api/settings_app');
   await page.getByRole('button', { name: tr('try_again') }).click();
   await expect(page.getByRole('button', { name: tr('try_again') })).toHaveCount(0);
-  await expect(page.getByText(tr('error'), { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(tr('error'), { exact: true })).toHaveCount(0);
 });
 
 test.describe('a sign-in limit', () => {

@@ -128,6 +128,7 @@ test('the about page says so when the server fails, with try again', async ({ pa
   await page.goto('/');
   await (await openDrawer(page)).getByRole('button', { name: tr('about') }).click();
   await expect(page.getByRole('heading', { name: tr('about'), exact: true })).toBeVisible();
-  await expect(page.getByText(tr('error'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByText(tr('error'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('status').getByText(tr('error'), { exact: true })).toBeAttached();
   await expect(page.getByRole('button', { name: tr('try_again') })).toBeVisible();
 });

@@ -22,12 +22,18 @@ const settings = (body: unknown, status = 200) =>
   server.use(http.get('http://localhost:3000/api/settings_app', () => HttpResponse.json(body as never, { status })));
 
 describe('AboutScreen', () => {
-  it('shows the description as plain text, markup and line breaks as sent', async () => {
-    const desc = 'First paragraph.\n\n<b>Second</b> <img src=x onerror=alert(1)>';
+  it('shows the description as plain text, paragraph by paragraph, each in its own language', async () => {
+    const desc = 'فقرة أولى،\nبسطر ثانٍ\n\n\n<b>Second</b> <img src=x onerror=alert(1)>\n \n';
     settings({ site_desc: desc });
     render(<AboutScreen />);
-    const text = await screen.findByText((_c, el) => el?.textContent === desc && el.tagName === 'P');
-    expect(text.querySelector('b, img')).toBeNull();
+    await screen.findByText('<b>Second</b> <img src=x onerror=alert(1)>');
+    const paragraphs = [...screen.getByRole('main').querySelectorAll('p')];
+    // Markup stays text; a single line break stays in its paragraph; blank lines part them.
+    expect(paragraphs.map((p) => [p.textContent, p.getAttribute('lang')])).toEqual([
+      ['فقرة أولى،\nبسطر ثانٍ', null],
+      ['<b>Second</b> <img src=x onerror=alert(1)>', 'en'],
+    ]);
+    expect(screen.getByRole('main').querySelector('b, img')).toBeNull();
   });
 
   it('a failed read says so with "try_again", which reads again', async () => {

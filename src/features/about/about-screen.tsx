@@ -19,6 +19,11 @@ export async function fetchAboutData(): Promise<string> {
   return desc;
 }
 
+/** The description's paragraphs: the texts between blank lines, empty ones dropped. */
+export function aboutParagraphs(desc: string): string[] {
+  return desc.split(/\n[ \t]*\n\s*/).filter((paragraph) => paragraph.trim() !== '');
+}
+
 /** The operator's description of the service, shown as plain text. */
 export function AboutScreen() {
   const { t } = useTranslation();
@@ -59,7 +64,10 @@ export function AboutScreen() {
         </Box>
       ) : (
         <Box component="main" sx={{ flex: 1, overflow: 'auto', p: 2 }}>
-          <ServerText kind="paragraph" text={siteDesc} color="common.black" variant="text" fontWeight={400} sx={{ whiteSpace: 'pre-wrap' }} />
+          {/* Paragraph by paragraph, so each one in the other language is marked so. */}
+          {aboutParagraphs(siteDesc).map((paragraph, i) => (
+            <ServerText key={i} kind="paragraph" text={paragraph} color="common.black" variant="text" fontWeight={400} sx={{ whiteSpace: 'pre-wrap', mt: 0, mb: '1lh' }} />
+          ))}
         </Box>
       )}
     </Box>

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../navigation';
 import { usePageAddress } from '../../navigation/page-hooks';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
@@ -8,6 +9,7 @@ import { showSnackBar } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
+import { useCountSaid } from '../../widgets/said-count';
 import { TryAgain } from '../../widgets/try-again';
 import { AllCarsScreen } from './all-cars-screen';
 import { AllNewsScreen } from './all-news-screen';
@@ -23,6 +25,7 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
   const bloc = useBloc(SpecialItemBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  const { t } = useTranslation();
   // Retry reloads the page the screen was opened with.
   const load = () => bloc.add(specialItemEvent);
 
@@ -40,6 +43,12 @@ export function SpecialItemScreen({ specialItemEvent }: { specialItemEvent: GetA
   // The saved copy on screen is read afresh, at the page shown, once the network is back.
   const shownSaved = whileSaved(state instanceof AllCarsSucceed || state instanceof AllNewsSucceed ? state : undefined);
   useWhenNetworkBack(shownSaved, () => bloc.add(cars ? new GetAllCars(specialItemEvent.title, shownPage.current) : new GetAllNews(specialItemEvent.title, shownPage.current)));
+
+  useCountSaid(
+    state instanceof AllCarsSucceed ? t('cars', { count: state.cars.length })
+      : state instanceof AllNewsSucceed ? t('news_items', { count: state.news.length }) : undefined,
+    state,
+  );
 
   useBlocListener(bloc, (s) => {
     if (s instanceof SpecialItemFailed) showSnackBar(failureText(s.failure));

@@ -10,6 +10,7 @@ import { showSnackBar } from '../../core/snack-bar';
 import { getAppBar } from '../../widgets/app-bar';
 import { useWhenNetworkBack, whileSaved } from '../../widgets/network-back';
 import { SavedCopyMark } from '../../widgets/saved-copy-mark';
+import { useCountSaid } from '../../widgets/said-count';
 import { TryAgain } from '../../widgets/try-again';
 import { BookingHistoryList } from './booking-history-list';
 import { BookingHistoryFailed, BookingHistoryLoading, BookingHistorySucceed, GetBookingHistory, ProfileBloc } from './profile-bloc';
@@ -27,6 +28,7 @@ export function BookingHistoryScreen() {
   };
 
   useBackHandler(backToProfile);
+  useCountSaid(state instanceof BookingHistorySucceed ? t('bookings', { count: state.bookings.length }) : undefined, state);
 
   useEffect(() => {
     bloc.add(new GetBookingHistory(1));

@@ -54,7 +54,7 @@ export function BookingLink({ code }: { code: string }) {
   };
   let body;
   if (!auth.signedIn) body = <SignInAlert returnTo={{ kind: 'booking', code }} />;
-  else if (state instanceof BookingHistoryFailed) body = <TryAgain onPressed={() => profile.add(new GetBookingHistory(1))} />;
+  else if (state instanceof BookingHistoryFailed) body = <TryAgain failure={state.failure} onPressed={() => profile.add(new GetBookingHistory(1))} />;
   else if (asked && state instanceof BookingHistorySucceed) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 }}>

@@ -48,6 +48,15 @@ describe('EditProfileScreen', () => {
       .toEqual(['Sara', '11118', '12 Nile St', '', '']);
   });
 
+  it('lets a password manager or the browser fill each field it knows, the bio aside', () => {
+    mount(() => <EditProfileScreen user={user} />, {});
+    const keys = ['firstname', 'lastname', 'email', 'phone', 'country', 'city', 'street', 'street_2', 'zip', 'password', 'bio'];
+    expect(keys.map((key) => field(key).getAttribute('autocomplete'))).toEqual([
+      'given-name', 'family-name', 'email', 'tel', 'country-name', 'address-level2', 'address-line1', 'address-line2', 'postal-code',
+      'current-password', null,
+    ]);
+  });
+
   it.each([
     ['offline', false, undefined, { errorLine: true, snack: undefined }],
     ['a general refusal', true, generalFailure(), { errorLine: false, snack: i18n.t('error') }],

@@ -141,7 +141,8 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
                   slotProps={{ input: { 'aria-label': t('stars', { count: Number(score) }) } }}
                   onChange={(_e, checked) => onChange((c) => ({ ...c, chosenScores: toggled(c.chosenScores, score, checked) }))}
                 />
-                <RatingBar rating={Number(score)} />
+                {/* The box is named by its stars already. */}
+                <RatingBar rating={Number(score)} label={null} />
               </Choice>
             ))}
 

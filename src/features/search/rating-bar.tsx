@@ -14,14 +14,18 @@ export function starKinds(rating: number): StarKind[] {
 
 const starIcons = { empty: StarBorderIcon, half: StarHalfIcon, full: StarIcon } as const;
 
-/** A read-only bar of five amber stars; it ignores touches. */
-export function RatingBar({ rating, label }: { rating: number; label?: string }) {
+/**
+ * A read-only bar of five amber stars; it ignores touches. `label: null` when what it
+ * shows is already named beside it (a reader would hear it twice).
+ */
+export function RatingBar({ rating, label }: { rating: number; label?: string | null }) {
   // The half star is drawn filled on the start side.
   const mirrorHalf = i18n.dir() === 'rtl';
   return (
     <Box
-      role="img"
-      aria-label={label ?? `${rating}/5`}
+      role={label === null ? undefined : 'img'}
+      aria-label={label === null ? undefined : label ?? `${rating}/5`}
+      aria-hidden={label === null || undefined}
       sx={{ display: 'inline-flex', pointerEvents: 'none', color: 'rating.main', lineHeight: 0 }}
     >
       {starKinds(rating).map((kind, i) => {

@@ -2,6 +2,7 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton } from '@mui/material';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, useOverlayEntry } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
@@ -57,10 +58,6 @@ const FieldInput = onceStyled('input', { name: 'SearchField', slot: 'input' }, (
   '&:focus': { outline: 0 },
   '&:invalid': { boxShadow: 'none' },
 }));
-
-function blurFocus() {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /**
  * The home page's search bar with its filter sheet; the choices live as long as the field.
@@ -123,6 +120,8 @@ export function SearchField({ governorates: held }: { governorates?: readonly Go
     }
   }, []);
 
+  // The results page takes focus at its heading, which takes the keyboard focus away from
+  // the field too; a blur first would leave focus on the page itself until it shows.
   const openResults = (search: ReturnType<typeof sheetSearch>) => {
     navigator.push({
       kind: 'search',
@@ -133,14 +132,14 @@ export function SearchField({ governorates: held }: { governorates?: readonly Go
   const searchByKeyword = () => {
     if (keyword === '') return;
     openResults({ keyword, governorateID: '', cityId: '', filters: {} });
-    blurFocus();
   };
 
   const searchFromSheet = () => {
     for (const line of sheetSearchLog(choices)) debugLog(line);
-    setSheetOpen(false);
+    // The sheet lets go of focus before the results page takes it: while its focus trap
+    // still listens, it pulls focus back into itself and drops it on the page as it goes.
+    flushSync(() => setSheetOpen(false));
     openResults(sheetSearch(keyword, choices));
-    blurFocus();
   };
 
   return (

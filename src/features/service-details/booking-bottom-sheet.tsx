@@ -64,8 +64,8 @@ export function BookingBottomSheet({ details }: { details: DetailsData }) {
                   value={stars}
                   max={5}
                   getLabelText={() => scoreLabel(t, details.reviewScore?.scoreTotal)}
-                  icon={<StarIcon sx={{ fontSize: star, color: 'rating.main' }} />}
-                  emptyIcon={<StarIcon sx={{ fontSize: star, color: 'rating.unrated' }} />}
+                  icon={<StarIcon data-star="lit" sx={{ fontSize: star, color: 'rating.main' }} />}
+                  emptyIcon={<StarIcon data-star="unlit" sx={{ fontSize: star, color: 'rating.unrated' }} />}
                   sx={{ '& .MuiRating-icon': { mx: '1px' } }}
                 />
                 <Box component="span" sx={{ typography: 'fine', ms: 1.5 }}>

@@ -28,7 +28,7 @@ export function StarsView({ lit, score }: { lit: number; score?: string }) {
   return (
     <Box role="img" aria-label={scoreLabel(t, score)} sx={{ display: 'flex', px: 0.25 }}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <StarIcon key={i} aria-hidden sx={{ fontSize: size, color: i < lit ? 'rating.main' : 'rating.unrated' }} />
+        <StarIcon key={i} aria-hidden data-star={i < lit ? 'lit' : 'unlit'} sx={{ fontSize: size, color: i < lit ? 'rating.main' : 'rating.unrated' }} />
       ))}
     </Box>
   );
@@ -55,7 +55,7 @@ export function StarsInput({ label, score, onChanged }: { label: string; score: 
           // A 44-pixel target around the star, which keeps its drawn size.
           sx={{ mx: 0.25, borderRadius: '50%', minWidth: 44, minHeight: 44 }}
         >
-          <StarIcon aria-hidden sx={{ fontSize: size, color: n <= score ? 'rating.main' : 'rating.unrated' }} />
+          <StarIcon aria-hidden data-star={n <= score ? 'lit' : 'unlit'} sx={{ fontSize: size, color: n <= score ? 'rating.main' : 'rating.unrated' }} />
         </ButtonBase>
       ))}
     </Box>

@@ -70,6 +70,8 @@ export function WriteReviewDialog({ details, titleId, draft, onDraft, onSent }: 
     draft && draft.scores.length === criteria.length ? [...draft.scores] : criteria.map(() => 0),
   );
   const [errors, setErrors] = useState<{ title?: string; content?: string }>({});
+  const titleInput = useRef<HTMLTextAreaElement>(null);
+  const contentInput = useRef<HTMLTextAreaElement>(null);
   const report = useRef(onDraft);
   report.current = onDraft;
   useEffect(() => report.current?.({ title, content, scores }), [title, content, scores]);
@@ -81,6 +83,9 @@ export function WriteReviewDialog({ details, titleId, draft, onDraft, onSent }: 
       content: content === '' ? t('empty_review_content') : undefined,
     };
     setErrors(refused);
+    // The reader lands on what to mend, which reads its error out.
+    if (refused.title) titleInput.current?.focus();
+    else if (refused.content) contentInput.current?.focus();
     if (refused.title || refused.content || details.id === undefined) return;
     const sent = { title, content, scores };
     onSent(sent);
@@ -109,6 +114,7 @@ export function WriteReviewDialog({ details, titleId, draft, onDraft, onSent }: 
         placeholder={t('review_tilte_hint')}
         error={errors.title !== undefined}
         helperText={errors.title}
+        inputRef={titleInput}
         onChange={(e) => {
           setTitle(e.target.value);
           if (errors.title) setErrors((old) => ({ ...old, title: undefined }));
@@ -123,6 +129,7 @@ export function WriteReviewDialog({ details, titleId, draft, onDraft, onSent }: 
         placeholder={t('review_content_hint')}
         error={errors.content !== undefined}
         helperText={errors.content}
+        inputRef={contentInput}
         onKeyDown={onContentKey}
         onChange={(e) => {
           setContent(e.target.value);

@@ -12,6 +12,7 @@ import { CarHorizontalItem } from '../../widgets/item-cards';
 import { useLeaveDialog } from '../../widgets/leave-dialog';
 import { PagesNumber } from '../../widgets/pages-number';
 import { SignInAlert } from '../../widgets/sign-in-alert';
+import { useCountSaid } from '../../widgets/said-count';
 import { TryAgain } from '../../widgets/try-again';
 import { AuthBloc } from '../account';
 import { GetWishlist, shownWishlist, UpdateWishlistSucceed, WishlistBloc, WishlistFailed, WishlistLoading, WishlistSucceed } from './wishlist-bloc';
@@ -37,6 +38,7 @@ export function WishlistScreen() {
   const shown = read && !pastTheEnd(read) ? { list: read.wishlistServices, currentPage: read.currentPage, totalPages: read.totalPages } : undefined;
 
   useBackHandler(useLeaveDialog());
+  useCountSaid(shown && signedIn ? t('cars', { count: shown.list.length }) : undefined, shown && read);
 
   useEffect(() => {
     if (signedIn) bloc.add(new GetWishlist(1));
