@@ -20,13 +20,17 @@ const runtime = uiRuntime();
 // Library's own entry is CommonJS, whose `require`s no alias reaches: its ES build is.
 const renderingTests = runtime === 'preact'
   ? {
-      server: { deps: { inline: [/[\\/]node_modules[\\/](@mui|@emotion|@testing-library|react-i18next|embla-carousel-react|react-transition-group)[\\/]/] } },
-      alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }],
+      server: { deps: { inline: [/[\\/]node_modules[\\/](@mui|@emotion|@testing-library|react-i18next|embla-carousel-react|react-transition-group|@base-ui)[\\/]/] } },
+      alias: [
+        { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+        // MUI names this one CommonJS file by its path.
+        { find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/, replacement: 'react-transition-group/esm/TransitionGroupContext.js' },
+      ],
     }
   : {};
 // Emotion's Node entry is a wrapper around CommonJS; its ES build is taken instead.
 const renderingResolve = runtime === 'preact'
-  ? { resolve: { alias: runtimeAliases(runtime), conditions: ['module', 'browser', 'development|production'] } }
+  ? { resolve: { alias: runtimeAliases(runtime), conditions: ['module', 'browser', 'development|production'], mainFields: ['module', 'main'] } }
   : {};
 
 export default defineConfig({
