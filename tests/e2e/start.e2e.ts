@@ -151,7 +151,8 @@ test.describe('the first frame', () => {
       release();
       const logo = page.getByRole('heading', { level: 1 }).getByRole('img', { name: 'Zemlora' });
       await expect(logo).toBeVisible();
-      await expect(page.locator('#root img[alt=""]')).toHaveCount(0);
+      // The first frame's logo is gone (the cars' pictures, also without a text, may be drawn already).
+      await expect(page.locator('#root img[alt=""][src$="qorvin_logo-display.svg"]')).toHaveCount(0);
       const after = await logo.boundingBox();
       for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after![key] - before![key]), key).toBeLessThan(0.5);
     });
