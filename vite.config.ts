@@ -10,11 +10,33 @@ import { inlineFirstFrame } from './scripts/build/inline-first-frame.ts';
 import { keepClassNames } from './scripts/build/keep-class-names.ts';
 import { plainThemeOnly } from './scripts/build/plain-theme-only.ts';
 import { retryImports } from './scripts/build/retry-imports.ts';
+import { runtimeAliases, uiRuntime } from './scripts/build/ui-runtime.ts';
 import { appTheme, splashBackground, statusBarColor } from './src/core/theme.ts';
+
+const runtime = uiRuntime();
+
+// Vitest leaves packages to Node, which would load React itself beside the app's runtime:
+// the packages that render go through the same aliases as the app's own code. Testing
+// Library's own entry is CommonJS, whose `require`s no alias reaches: its ES build is.
+const renderingTests = runtime === 'preact'
+  ? {
+      server: { deps: { inline: [/[\\/]node_modules[\\/](@mui|@emotion|@testing-library|react-i18next|embla-carousel-react|react-transition-group|@base-ui)[\\/]/] } },
+      alias: [
+        { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+        // MUI names this one CommonJS file by its path.
+        { find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/, replacement: 'react-transition-group/esm/TransitionGroupContext.js' },
+      ],
+    }
+  : {};
+// Emotion's Node entry is a wrapper around CommonJS; its ES build is taken instead.
+const renderingResolve = runtime === 'preact'
+  ? { resolve: { alias: runtimeAliases(runtime), conditions: ['module', 'browser', 'development|production'], mainFields: ['module', 'main'] } }
+  : {};
 
 export default defineConfig({
   plugins: [
-    react(),
+    // React's fast refresh patches React's own internals; on Preact a change reloads the page.
+    react(runtime === 'preact' ? { refreshExclude: /./ } : {}),
     keepClassNames(),
     plainThemeOnly(),
     compileHints(),
@@ -90,7 +112,10 @@ export default defineConfig({
   // helpers, a smaller start chunk. No other package of the app names it.
   // Not under Vitest: there the list would also steer the packages it leaves to Node, and
   // Emotion was then loaded twice (once per build of it).
-  resolve: process.env.VITEST ? {} : { conditions: ['es2015', 'module', 'browser', 'development|production'] },
+  resolve: {
+    alias: runtimeAliases(runtime),
+    ...(process.env.VITEST ? {} : { conditions: ['es2015', 'module', 'browser', 'development|production'] }),
+  },
   build: {
     target: 'es2022',
     rolldownOptions: {
@@ -107,9 +132,11 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        ...renderingResolve,
         test: {
           name: 'client',
           environment: 'jsdom',
+          ...renderingTests,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           // Rendering tests share the machine with the build and the browser journeys.
@@ -127,9 +154,11 @@ export default defineConfig({
       {
         // Client and demo server together, in one process: the two must agree on the wire.
         extends: true,
+        ...renderingResolve,
         test: {
           name: 'contract',
           environment: 'jsdom',
+          ...renderingTests,
           include: ['tests/contract/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           testTimeout: 30_000,

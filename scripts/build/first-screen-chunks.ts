@@ -38,7 +38,7 @@ export const screensCodeChunks = [reactChunkName, appChunkName] as const;
 export const firstScreenGroups = [
   // What the entry needs before its own code runs stays with it.
   { name: 'index', tags: ['$initial' as const], priority: 3 },
-  { name: reactChunkName, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+  { name: reactChunkName, test: /[\\/]node_modules[\\/](react|react-dom|scheduler|preact)[\\/]/, priority: 2 },
   // Opening a link outside the app goes with it: the home's banner and a car's page share
   // it, and the banner should not pull in a car's page to open its links.
   { name: appChunkName, test: (id: string) => appRoot.test(id) || urlOpener.test(id), priority: 1 },

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageAddress } from './page-addresses';
 import { HistoryContext, KeptPageShownContext, LayerContext } from './page-layer';
 import { useOverlayEntry } from './page-stack';
@@ -23,7 +23,9 @@ export function useBackHandler(handler: () => void, enabled = true): void {
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // With the commit, as an overlay's entry (see `useOverlayEntry`): the guard entry it
+  // holds then changes together with the pushes of the same tap.
+  useLayoutEffect(() => {
     if (!history || !enabled) return;
     return history.addBackHandler(() => latest.current());
   }, [history, enabled]);

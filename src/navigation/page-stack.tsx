@@ -1,5 +1,5 @@
 import {
-  createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode,
+  createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode,
 } from 'react';
 import { onAppLink } from '../platform/app-links';
 import { restartEventName } from '../platform/restart';
@@ -134,7 +134,11 @@ export function useOverlayEntry(open: boolean, onClose: () => void): void {
   useEffect(() => {
     latest.current = onClose;
   });
-  useEffect(() => {
+  // Taken and given back with the commit that opens or closes the overlay: a tap that
+  // closes it and pushes a page (a drawer row) then reaches the history as one change.
+  // A passive effect would give the entry back only after the paint on a runtime that
+  // defers those, and the push would be written above an entry about to go.
+  useLayoutEffect(() => {
     if (!history || !open) return;
     return history.openOverlay(depth, () => latest.current());
   }, [history, open, depth]);

@@ -11,7 +11,7 @@ describe('detail sections', () => {
       extraPrice: [new ExtraPrice('GPS', '10', 'one_time'), new ExtraPrice('Child seat', '5.5', 'per_day')],
     });
     const onChanged = vi.fn();
-    render(<ExtraPrices details={details} values={[false, true]} onChanged={onChanged} />);
+    const { rerender } = render(<ExtraPrices details={details} values={[false, true]} onChanged={onChanged} />);
     const seat = screen.getByRole('checkbox', { name: 'Child seat' });
     expect((seat as HTMLInputElement).checked).toBe(true);
     // The price is a left-to-right run: "5.5 $" in the Arabic list as well.
@@ -19,7 +19,9 @@ describe('detail sections', () => {
     fireEvent.click(seat);
     fireEvent.click(screen.getByRole('checkbox', { name: 'GPS' }));
     expect(onChanged.mock.calls).toEqual([[false, 1], [true, 0]]);
-    // Nothing changes until the owner rebuilds with new values.
+    // The owner's values are what is shown: drawn again with the old ones, the box is ticked.
+    // (React puts a refused tick back at once; Preact only on the owner's next drawing.)
+    rerender(<ExtraPrices details={details} values={[false, true]} onChanged={onChanged} />);
     expect((seat as HTMLInputElement).checked).toBe(true);
   });
 

@@ -35,7 +35,7 @@ function renderScreen(ui: React.ReactElement, server: Partial<OnlineDatabaseRepo
 }
 
 const field = (key: string) => screen.getByLabelText(t(key)) as HTMLInputElement;
-const type = (key: string, value: string) => fireEvent.change(field(key), { target: { value } });
+const type = (key: string, value: string) => fireEvent.input(field(key), { target: { value } });
 /** The error text under a field, if any. */
 const errorOf = (key: string) => document.getElementById(`${field(key).id}-helper-text`)?.textContent ?? null;
 

@@ -94,7 +94,7 @@ describe('CartScreen', () => {
     expect(await screen.findByText(t('empty_country'))).toBeTruthy();
     expect(snackBars).toHaveBeenLastCalledWith(t('correct_error'), expect.objectContaining({ color: expect.any(String) }));
 
-    fireEvent.change(screen.getByLabelText(t('country')), { target: { value: 'Syria' } });
+    fireEvent.input(screen.getByLabelText(t('country')), { target: { value: 'Syria' } });
     fireEvent.click(confirm);
     expect(snackBars).toHaveBeenLastCalledWith(t('should_agree_terms'), expect.objectContaining({ color: expect.any(String) }));
     expect(screen.queryByText(t('empty_country'))).toBeNull();

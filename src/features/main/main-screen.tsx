@@ -5,6 +5,7 @@ import {
   type MainDrawerControls, PageBloc, type PageEvent, PageLoading, PageSpinner, type PageState, type PageWidget, rootAddressOf,
   useNavigator, useOverlayEntry, useRootAddress, useShownOnce,
 } from '../../navigation';
+import { useAfterFirstPaint } from '../../core/after-first-paint';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { lazyWithRetry } from '../../core/lazy-with-retry';
 import { useFrameSize } from '../../core/size-config';
@@ -18,7 +19,8 @@ import { loadPageRoutes } from './page-builder';
 
 // The drawer (and the modal machinery under it) is not needed for the first screen.
 const loadDrawer = () => import('./main-drawer');
-// The leave question is asked only by pages that load on demand; its host comes with them.
+// The leave question is asked only by pages that load on demand; its host comes with them,
+// once the first screen is painted (a question asked before is kept until it is there).
 const LeaveDialogHost = lazyWithRetry(() => import('../../widgets/leave-dialog').then((m) => ({ default: m.LeaveDialogHost })));
 const MainDrawer = lazyWithRetry(() => loadDrawer().then((m) => ({ default: m.MainDrawer })));
 
@@ -122,6 +124,7 @@ export function MainScreen() {
     setTimeout(() => pageBloc.add(event), 0);
   }, [pageBloc, authBloc]);
 
+  const leaveHostWanted = useAfterFirstPaint();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
   if (drawerOpen && !drawerWanted) setDrawerWanted(true);
@@ -174,7 +177,7 @@ export function MainScreen() {
           </Suspense>
         </FailureBoundary>
       )}
-      {leaveHost}
+      {leaveHostWanted && leaveHost}
       {warmUp}
     </MainDrawerContext.Provider>
   );

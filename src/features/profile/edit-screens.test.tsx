@@ -37,7 +37,7 @@ function mount(screenOf: () => React.ReactElement, repository: Partial<OnlineDat
 }
 
 const field = (key: string) => screen.getByLabelText(i18n.t(key)) as HTMLInputElement;
-const type = (key: string, text: string) => fireEvent.change(field(key), { target: { value: text } });
+const type = (key: string, text: string) => fireEvent.input(field(key), { target: { value: text } });
 const press = () => act(async () => screen.getByRole('button', { name: i18n.t('update') }).click());
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 

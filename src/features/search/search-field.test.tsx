@@ -147,7 +147,7 @@ describe('the keyboard\'s Search key', () => {
 
     field.focus();
     fireEvent.keyDown(field, { key: 'Enter' });
-    fireEvent.change(field, { target: { value: 'zzz' } });
+    fireEvent.input(field, { target: { value: 'zzz' } });
     fireEvent.keyDown(field, { key: 'Enter' });
 
     expect(await screen.findByText(i18n.t('no_founded_data'), {}, { timeout: 5000 })).toBeTruthy();

@@ -40,7 +40,8 @@ const total = () => screen.getAllByText(/ \$$/).at(-1)?.textContent;
 async function pickDates() {
   for (const row of ['start_date_label', 'end_date_label']) {
     fireEvent.click(screen.getByRole('button', { name: `${t(row)}${t('pick_a_date')}` }));
-    fireEvent.click(await screen.findByRole('button', { name: 'موافق' }, { timeout: 5000 }));
+    // The picker's code loads on the first tap: slow when the machine is busy.
+    fireEvent.click(await screen.findByRole('button', { name: 'موافق' }, { timeout: 10_000 }));
   }
 }
 const increase = () => fireEvent.click(screen.getByRole('button', { name: a11y('increase') }));

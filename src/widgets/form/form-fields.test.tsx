@@ -35,7 +35,7 @@ describe('FormTextField', () => {
     const phone: FieldEntry<'phone'> = { name: 'phone', label: 'phone', hint: 'phone_hint', filter: digitsOnly, leftToRight: true };
     render(<FormTextField entry={phone} value="٠١٢٣" onChange={onChange} />);
     const input = screen.getByLabelText(i18n.t('phone'));
-    fireEvent.change(input, { target: { value: '01-2a3' } });
+    fireEvent.input(input, { target: { value: '01-2a3' } });
     expect(onChange).toHaveBeenCalledWith('0123');
     expect(input.getAttribute('dir')).toBe('ltr');
   });
