@@ -1,5 +1,8 @@
 // The page's own script, put inside it by the build right after the root element.
 import { importCode, noteFailedCode } from '../core/code-import';
+import { prepareDateFormats } from '../core/dates';
+import { savedLocale, startLocale } from '../core/locale-choice';
+import { whenIdle } from '../core/next-task';
 import { carDetailsUrl } from '../data/online/api-address';
 import { sendEarlyRead } from '../data/online/early-read';
 import { beginStartProbe } from '../platform/reachability';
@@ -31,6 +34,8 @@ const car = startCar();
 if (car !== undefined) sendEarlyRead(carDetailsUrl(car, 1), beginStartProbe());
 else if (startsOnHome()) beginStartProbe();
 preloadAfterFirstPaint(screensCode, drawn);
+// The dates' language data is loaded in the wait for the code, not in the first drawing of a date.
+void whenIdle(1000, 0).then(() => prepareDateFormats(savedLocale() ?? startLocale));
 // The entry is the page's one module script; when it cannot be fetched nothing else would
 // ever draw. Its error event comes once the page is parsed, after this has run.
 const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');

@@ -38,6 +38,16 @@ function format(locale: Locale, options: Intl.DateTimeFormatOptions, withTime: b
   return found;
 }
 
+/**
+ * Makes the reader's formatters ahead of the first date drawn: the first formatter of a
+ * language loads that language's calendar data, a long task of its own, which the page's
+ * own script runs while the page still waits for its code.
+ */
+export function prepareDateFormats(locale: Locale): void {
+  format(locale, dayParts, false);
+  format(locale, dayParts, true);
+}
+
 /** A calendar day in the reader's language: "10 يناير 2027", "January 10, 2027". */
 export function formatDay(text: string | undefined, locale: Locale): string | undefined {
   const moment = readServerDate(text);

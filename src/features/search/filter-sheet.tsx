@@ -23,6 +23,8 @@ export interface FilterSheetProps {
   onChange: (change: (choices: SheetChoices) => SheetChoices) => void;
   onChooseGovernorate: (governorate: GovernorateModel) => void;
   onSearch: () => void;
+  /** Once the sheet has slid away and let go of focus. */
+  onClosed?: () => void;
 }
 
 function Heading({ text }: { text: string }) {
@@ -34,7 +36,7 @@ function Choice({ children }: { children: ReactNode }) {
 }
 
 /** The filter sheet: governorate and city, car types, review scores, price range, search. */
-export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernorate, onSearch }: FilterSheetProps) {
+export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernorate, onSearch, onClosed }: FilterSheetProps) {
   const { t } = useTranslation();
   const { governorates, cities, governorate, city, carTypes, chosenTypeIds, chosenScores, lowPrice, highPrice, priceTop } = choices;
   // "Top left" in both directions: the end side in Arabic, the start side in English.
@@ -51,6 +53,7 @@ export function FilterSheet({ open, onClose, choices, onChange, onChooseGovernor
       open={open}
       onClose={onClose}
       slotProps={{
+        transition: { onExited: onClosed },
         paper: {
           'aria-label': t('filter'),
           sx: { bgcolor: 'transparent', boxShadow: 'none', maxWidth: maxFrameWidth, mx: 'auto' },

@@ -2,7 +2,6 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton } from '@mui/material';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, useOverlayEntry } from '../../navigation';
 import { a11y } from '../../core/a11y-labels';
@@ -134,12 +133,19 @@ export function SearchField({ governorates: held }: { governorates?: readonly Go
     openResults({ keyword, governorateID: '', cityId: '', filters: {} });
   };
 
+  // The results open once the sheet has gone: while its focus trap still listens (its
+  // effects may come after the paint), it pulls focus back from the results' heading and
+  // drops it on the page as it goes.
+  const afterSheet = useRef<ReturnType<typeof sheetSearch> | null>(null);
   const searchFromSheet = () => {
     for (const line of sheetSearchLog(choices)) debugLog(line);
-    // The sheet lets go of focus before the results page takes it: while its focus trap
-    // still listens, it pulls focus back into itself and drops it on the page as it goes.
-    flushSync(() => setSheetOpen(false));
-    openResults(sheetSearch(keyword, choices));
+    afterSheet.current = sheetSearch(keyword, choices);
+    setSheetOpen(false);
+  };
+  const sheetClosed = () => {
+    const search = afterSheet.current;
+    afterSheet.current = null;
+    if (search) openResults(search);
   };
 
   return (
@@ -196,6 +202,7 @@ export function SearchField({ governorates: held }: { governorates?: readonly Go
             onChange={setChoices}
             onChooseGovernorate={(g) => void chooseGovernorate(g)}
             onSearch={searchFromSheet}
+            onClosed={sheetClosed}
           />
           </Suspense>
         </FailureBoundary>
