@@ -133,8 +133,9 @@ test('signing in offline shows the network failure and sends nothing', async ({ 
   await field(page, 'password').fill(user.password);
   await context.setOffline(true);
   await page.getByRole('button', { name: tr('login'), exact: true }).click();
-  // Told in the snack bar; the home kept below may say so too if its banner was still loading.
-  await expect(page.getByRole('status').getByText(tr('network_error'))).toBeVisible();
+  // Told in the snack bar (a span); the home kept below may say so too (a line of the region)
+  // if its banner was still loading.
+  await expect(page.getByRole('status').locator('span', { hasText: tr('network_error') })).toBeVisible();
   expect(logins.count).toBe(0);
   await context.setOffline(false);
 });
