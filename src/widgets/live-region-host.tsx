@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { announce, currentAnnouncements, subscribeAnnouncements } from '../core/live-region';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { currentAnnouncements, subscribeAnnouncements } from '../core/live-region';
 
 // Present from the first frame, so the first announcement is heard: a screen reader only
 // follows a live region that was there before its text changed. Each announcement is an
@@ -24,11 +24,4 @@ export function LiveRegionHost({ children }: { children?: ReactNode }) {
       {children}
     </div>
   );
-}
-
-/** Announces `text` each time it changes to a new non-empty value. */
-export function useAnnouncement(text: string | undefined): void {
-  useEffect(() => {
-    if (text !== undefined) announce(text);
-  }, [text]);
 }

@@ -1,14 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from './support';
-import { bottomBar, bottomTab, expectNoAxeViolations, midMonthAhead, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomBar, bottomTab, expectNoAxeViolations, midMonthAhead, registerUser, signIn, tr, type TestUser, type Lang } from './support';
 
 // What comes around a booking: the bill on every screen that shows a total, the
 // confirmation with its calendar file and sharing, the count's bound, and the small
 // things that felt wrong. Car 4 (Mercedes-Benz C200, 90 $ a day, no reviews) has the
 // extras "GPS navigation" (10, once) and "سائق إضافي" (15 a day) and two booking fees
 // (10 and 15); car 2 (Hyundai Elantra) has five cars.
-
-type Lang = 'ar' | 'en';
 
 function dayOf(base: Date, day: number): string {
   return `${base.getFullYear()}-${String(base.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;

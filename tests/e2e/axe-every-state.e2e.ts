@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support';
-import { bottomTab, calendarDay, expectNoAxeViolations, midMonthAhead, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, calendarDay, expectNoAxeViolations, midMonthAhead, openDrawer, registerUser, signIn, startIn, tr, type TestUser, type Lang } from './support';
 
 // axe (WCAG 2.2 AA, and the landmark and heading best practices) on the screens and
 // overlays in Arabic, the start language (the English walks are in accessibility.e2e),
@@ -7,7 +7,6 @@ import { bottomTab, calendarDay, expectNoAxeViolations, midMonthAhead, openDrawe
 // loading, a failed page, a snack bar, an empty cart, lists that hold something, a
 // review form with its errors.
 
-type Lang = 'ar' | 'en';
 const langs: Lang[] = ['ar', 'en'];
 const words = {
   back: { ar: 'رجوع', en: 'Back' },
@@ -18,11 +17,6 @@ const words = {
   favourite: { ar: 'المفضلة', en: 'Favourite' },
 };
 const axeWalkMs = 180_000;
-
-async function startIn(page: Page, lang: Lang, path = '/'): Promise<void> {
-  await page.addInitScript((locale) => localStorage.setItem('zemlora.locale', locale), lang);
-  await page.goto(path);
-}
 
 const heading = (page: Page, key: string, lang: Lang) => page.getByRole('heading', { name: tr(key, lang), exact: true });
 const back = (page: Page, lang: Lang) => page.getByRole('button', { name: words.back[lang], exact: true }).first();

@@ -1,11 +1,9 @@
-import { calendarDay, expect, test, tr, type Page } from './support';
+import { calendarDay, expect, test, tr, type Page, type Lang } from './support';
 
 // A traveller's dates at the calendar's edges: the page's clock is set to the next such day
 // (in the demo server's future, which keeps the machine's time), a two-night rental is
 // picked from that day on, and the nights, the total and the closed past are checked.
 // Car 2 (Hyundai Elantra) costs 35 $ a day and has no booking fees.
-
-type Lang = 'ar' | 'en';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

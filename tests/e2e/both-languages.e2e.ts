@@ -1,14 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { bottomTab, calendarDay, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
+import { bottomTab, calendarDay, openDrawer, registerUser, signIn, tr, type TestUser, type Lang } from './support';
 
 // Every main screen in both languages, photographed (under test-results/, never in the
 // repository) and read: a text in the other script fails the journey unless the server
 // sent it (the seed keeps some English texts, and names, on purpose) or the translation
 // files hold it (each language's name is written in its own script).
 
-type Lang = 'ar' | 'en';
 const langs: Lang[] = ['ar', 'en'];
 const translationValues = (lang: Lang): string[] =>
   Object.values(JSON.parse(readFileSync(resolve(`public/assets/translations/${lang}.json`), 'utf8')) as Record<string, string>);

@@ -117,3 +117,13 @@ export async function clippedControls(page: Page): Promise<string[]> {
     return [...new Set(found)];
   });
 }
+
+/** The readers' settings every screen is drawn whole under: twice the text, 400% zoom, landscape. */
+export const readerSettings: Record<string, (page: Page) => Promise<void>> = {
+  'text at 200%': async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  },
+  'zoom at 400%': async (page: Page) => page.setViewportSize({ width: 320, height: 200 }),
+  'landscape': async (page: Page) => page.setViewportSize({ width: 844, height: 390 }),
+};

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from './support';
-import { bottomTab, calendarDay, midMonthAhead, openDrawer, registerUser, signIn, tr } from './support';
+import { bottomTab, calendarDay, midMonthAhead, openDrawer, registerUser, signIn, startIn, tr, type Lang } from './support';
 
 // More of what readers meet: where focus is from the pay tap to the confirmation, what
 // the live region says of failures and listings, and high contrast on the stars.
 
-type Lang = 'ar' | 'en';
 const langs: Lang[] = ['ar', 'en'];
-
-async function startIn(page: Page, lang: Lang, path = '/'): Promise<void> {
-  await page.addInitScript((locale) => localStorage.setItem('zemlora.locale', locale), lang);
-  await page.goto(path);
-}
 
 const okWord = { ar: 'موافق', en: 'OK' };
 
@@ -217,7 +211,6 @@ async function expectFocusNeverLost(page: Page, what: string): Promise<void> {
   const trail = await page.evaluate(() => (window as unknown as { trail: string[] }).trail);
   expect(trail, `${what}: ${trail.join(' → ')}`).not.toContain('body');
 }
-
 
 for (const lang of langs) {
   test(`${lang}: after each submit focus goes to the first field in error, the message or the next page's heading`, async ({ page, request }) => {

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from './support';
-import { bottomTab, expectNoAxeViolations, midMonthAhead, openDrawer, registerUser, signIn, tr, type TestUser } from './support';
-import { clippedTexts } from './clipping';
+import { bottomTab, expectNoAxeViolations, midMonthAhead, openDrawer, registerUser, signIn, startIn, tr, type TestUser, type Lang } from './support';
+import { clippedTexts, readerSettings } from './clipping';
 
 // Readers with other settings and other tools: counts in each language's grammar, the
 // language of passages in the other one, where focus goes after each submit, high
 // contrast, text at twice its size and a window zoomed four times.
 
-type Lang = 'ar' | 'en';
 const langs: Lang[] = ['ar', 'en'];
-
-async function startIn(page: Page, lang: Lang, path = '/'): Promise<void> {
-  await page.addInitScript((locale) => localStorage.setItem('zemlora.locale', locale), lang);
-  await page.goto(path);
-}
 
 const carList = (page: Page, lang: Lang) => page.getByRole('list', { name: tr('all_cars', lang) });
 const back = (page: Page, lang: Lang) => page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back', exact: true }).first();
@@ -222,17 +216,9 @@ test('focus when "check out" opens the cart, and after the cart\'s confirm with 
 // Twice the text (the browser's default font at 32 px) on a 390-pixel phone, and a
 // 320 × 200 window (400% zoom): on each main screen every text is whole, in the window
 // or reachable by scrolling, no text lies over another, and the bottom bar keeps its one row.
-const settings = {
-  'text at 200%': async (page: Page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  },
-  'zoom at 400%': async (page: Page) => page.setViewportSize({ width: 320, height: 200 }),
-  'landscape': async (page: Page) => page.setViewportSize({ width: 844, height: 390 }),
-};
 
 for (const lang of langs) {
-  for (const [setting, apply] of Object.entries(settings)) {
+  for (const [setting, apply] of Object.entries(readerSettings)) {
     test(`${lang}, ${setting}: nothing clipped on the main screens`, async ({ page, request }) => {
       test.setTimeout(90_000);
       await apply(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support';
-import { midMonthAhead, registerUser, signIn, tr } from './support';
-import { clippedControls, clippedTexts } from './clipping';
+import { midMonthAhead, registerUser, signIn, tr, type Lang } from './support';
+import { clippedControls, clippedTexts, readerSettings } from './clipping';
 
 // The booking side for readers with other settings: twice the text on a 390-pixel
 // phone, a 320 × 200 window (400% zoom) and a phone on its side. On the car's page with
@@ -10,17 +10,6 @@ import { clippedControls, clippedTexts } from './clipping';
 // scrolling) and no text lies over another, in both languages.
 // Car 4 (Mercedes-Benz C200) has extras and booking fees; each journey books one of its
 // cars for the 26th to the 27th of the month the page believes it is.
-
-type Lang = 'ar' | 'en';
-
-const settings = {
-  'text at 200%': async (page: Page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  },
-  'zoom at 400%': async (page: Page) => page.setViewportSize({ width: 320, height: 200 }),
-  'landscape': async (page: Page) => page.setViewportSize({ width: 844, height: 390 }),
-};
 
 const pickerOk = { ar: 'موافق', en: 'OK' };
 
@@ -48,7 +37,7 @@ async function pickDay(page: Page, lang: Lang, row: 'start_date' | 'end_date', d
 }
 
 for (const lang of ['ar', 'en'] as const) {
-  for (const [setting, apply] of Object.entries(settings)) {
+  for (const [setting, apply] of Object.entries(readerSettings)) {
     test(`${lang}, ${setting}: nothing clipped from the car's page to the booking history`, async ({ page, request }) => {
       test.setTimeout(120_000);
       await apply(page);

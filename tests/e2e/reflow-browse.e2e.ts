@@ -1,22 +1,11 @@
 import { expect, test, type Page } from './support';
-import { bottomBar, bottomTab, openDrawer, registerUser, signIn, tr } from './support';
-import { clippedControls, clippedTexts } from './clipping';
+import { bottomBar, bottomTab, openDrawer, registerUser, signIn, tr, type Lang } from './support';
+import { clippedControls, clippedTexts, readerSettings } from './clipping';
 
 // The browsing side at twice the text, at 400% zoom (a 320 × 200 window) and in landscape:
 // the wishlist, the listings, the results, a news page, about, the language page, the drawer
 // and the filter sheet show every text and control whole (in the window or reachable by
 // scrolling, no text over another), and the bottom bar keeps one row on every main page.
-
-type Lang = 'ar' | 'en';
-
-const settings = {
-  'text at 200%': async (page: Page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  },
-  'zoom at 400%': async (page: Page) => page.setViewportSize({ width: 320, height: 200 }),
-  'landscape': async (page: Page) => page.setViewportSize({ width: 844, height: 390 }),
-};
 
 async function expectWhole(page: Page, what: string): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -35,7 +24,7 @@ const heading = (page: Page, name?: string) => page.getByRole('heading', { level
 const cells = (page: Page) => page.getByRole('main').getByRole('listitem');
 
 for (const lang of ['ar', 'en'] as const) {
-  for (const [setting, apply] of Object.entries(settings)) {
+  for (const [setting, apply] of Object.entries(readerSettings)) {
     test(`${lang}, ${setting}: the wishlist, the drawer, the filter sheet and the tab row`, async ({ page, request }) => {
       test.setTimeout(120_000);
       const user = await registerUser(request);

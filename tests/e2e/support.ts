@@ -115,11 +115,17 @@ export interface TestUser {
   readonly lastName: string;
 }
 
-type Lang = 'ar' | 'en';
+export type Lang = 'ar' | 'en';
 const translations: Record<Lang, Record<string, string>> = {
   ar: JSON.parse(readFileSync(resolve('public/assets/translations/ar.json'), 'utf8')) as Record<string, string>,
   en: JSON.parse(readFileSync(resolve('public/assets/translations/en.json'), 'utf8')) as Record<string, string>,
 };
+
+/** Opens `path` with the app's language saved as `lang`, as a returning reader's start. */
+export async function startIn(page: Page, lang: Lang, path = '/'): Promise<void> {
+  await page.addInitScript((locale) => localStorage.setItem('zemlora.locale', locale), lang);
+  await page.goto(path);
+}
 
 /** The text of a translation key, as the app shows it (Arabic unless asked). */
 export function tr(key: string, lang: Lang = 'ar'): string {
